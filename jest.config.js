@@ -1,0 +1,37 @@
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
+      moduleNameMapper: {
+        ...alias,
+        // The app talks to the real development backend in tests: use axios' node build.
+        '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+        '^@react-native-async-storage/async-storage$':
+          '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock.js',
+      },
+      setupFiles: ['<rootDir>/test/setup.app.ts'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: [
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/test/**/*.node.test.ts',
+      ],
+      moduleNameMapper: {
+        ...alias,
+        '^expo/virtual/env$': '<rootDir>/test/stubs/expoEnv.js',
+        '^expo-secure-store$': '<rootDir>/test/stubs/expoSecureStore.js',
+        '^@react-native-async-storage/async-storage$':
+          '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock.js',
+      },
+    },
+  ],
+};

@@ -1,0 +1,128 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { Server as SocketServer } from 'socket.io';
+
+import type { ServerContext } from './context';
+import { HttpError } from './lib/http';
+import { authRoutes } from './routes/auth';
+import { seed } from './seed';
+import { loadSettings, type ServerSettings } from './settings';
+import { Store } from './store';
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  settings?: Partial<ServerSettings>;
+  logger?: boolean;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  context: ServerContext;
+  app: FastifyInstance;
+  close(): Promise<void>;
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const settings = loadSettings(options.settings);
+  const store = new Store();
+  seed(store, settings);
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+  });
+
+  const io = new SocketServer(app.server, { cors: { origin: true }, transports: ['websocket'] });
+  const context: ServerContext = { store, settings, io, requestLog: [], faults: new Map() };
+
+  app.addHook('onRequest', async (request, reply) => {
+    const key = `${request.method} ${request.url.split('?')[0]}`;
+    const fault = context.faults.get(key);
+    if (!fault) return;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) context.faults.delete(key);
+    }
+    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.drop) {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (fault.status) {
+      return reply.status(fault.status).send({ message: 'Gangguan simulasi.', code: 'FAULT' });
+    }
+  });
+  app.addHook('preHandler', async (request, reply) => {
+    const key = `${request.method} ${request.url.split('?')[0]}`;
+    if (!context.faults.has(key) || !context.faults.get(key)?.echo) return;
+    return reply.send({
+      data: {
+        method: request.method,
+        query: request.query,
+        body: request.body ?? null,
+        authorization: request.headers.authorization ?? null,
+      },
+    });
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    const auth = request.headers.authorization;
+    context.requestLog.push({
+      method: request.method,
+      path: request.url.split('?')[0],
+      status: reply.statusCode,
+      ...(typeof auth === 'string' ? { authorization: auth } : {}),
+    });
+    if (context.requestLog.length > 1000) context.requestLog.splice(0, 500);
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.status(error.status).send({
+        message: error.message,
+        ...(error.code ? { code: error.code } : {}),
+        ...(error.details ? { details: error.details } : {}),
+      });
+    }
+    const status = (error as FastifyError).statusCode ?? 500;
+    if (status === 400 || (error as FastifyError).code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+      return reply.status(400).send({ message: 'Permintaan tidak valid.', code: 'BAD_REQUEST' });
+    }
+    if (status === 413) {
+      return reply.status(413).send({ message: 'Data terlalu besar.', code: 'PAYLOAD_TOO_LARGE' });
+    }
+    if (status < 500) return reply.status(status).send({ message: 'Permintaan ditolak.' });
+    app.log.error(error);
+    return reply.status(500).send({ message: 'Terjadi kesalahan pada server.', code: 'INTERNAL' });
+  });
+  app.setNotFoundHandler((_request, reply) =>
+    reply.status(404).send({ message: 'Alamat tidak ditemukan.', code: 'NOT_FOUND' }),
+  );
+
+  app.head('/health', async (_request, reply) => reply.status(200).send());
+  app.get('/health', async (_request, reply) => reply.send({ data: { ok: true } }));
+
+  await app.register(
+    async (api) => {
+      await api.register(authRoutes(context));
+    },
+    { prefix: '/api' },
+  );
+
+  await app.listen({ port: options.port ?? 4000, host: options.host ?? '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 4000);
+  const host = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    context,
+    app,
+    async close() {
+      io.close();
+      await app.close();
+    },
+  };
+}

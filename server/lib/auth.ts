@@ -1,0 +1,69 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyRequest } from 'fastify';
+
+import type { ServerSettings } from '../settings';
+import type { Store, UserRecord } from '../store';
+import { unauthorized } from './http';
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const hash = scryptSync(password, salt, 32);
+  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`;
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const [scheme, saltHex, hashHex] = stored.split('$');
+  if (scheme !== 'scrypt' || !saltHex || !hashHex) return false;
+  const expected = Buffer.from(hashHex, 'hex');
+  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  return timingSafeEqual(actual, expected);
+}
+
+export function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+export function issueSession(store: Store, settings: ServerSettings, userId: string) {
+  const accessToken = newToken();
+  const refreshToken = newToken();
+  const now = Date.now();
+  store.accessTokens.set(accessToken, {
+    userId,
+    accessExpiresAt: now + settings.accessTokenTtlSeconds * 1000,
+  });
+  store.refreshTokens.set(refreshToken, {
+    userId,
+    expiresAt: now + settings.refreshTokenTtlSeconds * 1000,
+    used: false,
+  });
+  return { accessToken, refreshToken };
+}
+
+function bearer(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)$/i.exec(header);
+  return match ? match[1] : null;
+}
+
+/** The signed-in user of a request, or null for a guest (an invalid token is refused). */
+export function optionalUser(store: Store, request: FastifyRequest): UserRecord | null {
+  const token = bearer(request);
+  if (!token) return null;
+  return requireUser(store, request);
+}
+
+export function requireUser(store: Store, request: FastifyRequest): UserRecord {
+  const token = bearer(request);
+  if (!token) throw unauthorized('Silakan masuk terlebih dahulu.');
+  const session = store.accessTokens.get(token);
+  if (!session) throw unauthorized();
+  if (Date.now() > session.accessExpiresAt) {
+    store.accessTokens.delete(token);
+    throw unauthorized('Sesi kedaluwarsa.');
+  }
+  const user = store.users.get(session.userId);
+  if (!user) throw unauthorized();
+  return user;
+}

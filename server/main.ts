@@ -1,0 +1,20 @@
+import { startDevServer } from './app';
+
+async function main() {
+  const port = Number(process.env.PORT || 4000);
+  const host = process.env.HOST || '0.0.0.0';
+  const server = await startDevServer({ port, host });
+  const { demoEmail, demoPassword } = server.context.settings;
+  console.log(`Rivanta development backend on http://localhost:${server.port} (REST under /api)`);
+  console.log(`Demo account: ${demoEmail} / ${demoPassword}`);
+  const stop = () => {
+    server.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,52 @@
+// In-memory data of the development backend. Every issue adds its collections here.
+
+export interface UserRecord {
+  id: string;
+  username: string;
+  full_name: string;
+  email: string;
+  phone: string | null;
+  bio: string | null;
+  avatar_url: string | null;
+  is_admin: boolean;
+  posts_count: number;
+  following_count: number;
+  followers_count: number;
+  created_at: string;
+  passwordHash: string;
+}
+
+export interface SessionRecord {
+  userId: string;
+  accessExpiresAt: number;
+}
+
+export interface RefreshRecord {
+  userId: string;
+  expiresAt: number;
+  used: boolean;
+}
+
+export class Store {
+  users = new Map<string, UserRecord>();
+  accessTokens = new Map<string, SessionRecord>();
+  refreshTokens = new Map<string, RefreshRecord>();
+  private seq = 1000;
+
+  nextId(prefix: string): string {
+    this.seq += 1;
+    return `${prefix}_${this.seq}`;
+  }
+
+  findUserByEmail(email: string): UserRecord | undefined {
+    const wanted = email.trim().toLowerCase();
+    for (const user of this.users.values()) if (user.email.toLowerCase() === wanted) return user;
+    return undefined;
+  }
+}
+
+/** The user record as the API shows it (never the password hash). */
+export function publicUser(user: UserRecord) {
+  const { passwordHash: _hidden, ...rest } = user;
+  return rest;
+}

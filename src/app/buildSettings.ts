@@ -1,0 +1,50 @@
+// Values supplied when the app is built (EXPO_PUBLIC_* variables are inlined by the
+// bundler). This is the only place that reads them; nothing is read at run time.
+
+/** Trimmed build value, or the fallback when it is missing or blank. */
+export function buildValue(raw: string | undefined, fallback: string): string {
+  const trimmed = (raw ?? '').trim();
+  return trimmed === '' ? fallback : trimmed;
+}
+
+/** Like `buildValue`, but a blank value stays blank (an empty client id turns a feature off). */
+function optionalBuildValue(raw: string | undefined, fallback: string): string {
+  return raw === undefined ? fallback : raw.trim();
+}
+
+export const PRODUCTION_SERVER_ORIGIN = 'https://api.rivanta.app';
+
+export const buildSettings = {
+  serverOrigin: buildValue(process.env.EXPO_PUBLIC_SERVER_ORIGIN, PRODUCTION_SERVER_ORIGIN).replace(
+    /\/+$/,
+    '',
+  ),
+  webDomain: buildValue(process.env.EXPO_PUBLIC_WEB_DOMAIN, 'https://rivanta.app').replace(/\/+$/, ''),
+  bnbRpcUrl: buildValue(process.env.EXPO_PUBLIC_BNB_RPC_URL, 'https://bsc-dataseed.bnbchain.org'),
+  bnbExplorerUrl: buildValue(process.env.EXPO_PUBLIC_BNB_EXPLORER_URL, 'https://bscscan.com'),
+  bnbChainId: Number(buildValue(process.env.EXPO_PUBLIC_BNB_CHAIN_ID, '56')),
+  treasury: buildValue(process.env.EXPO_PUBLIC_TREASURY, '0x7A1C3E5b9D2f4a6c8E0B1d3F5A7c9e2b4D6f8a0C'),
+  /** Address whose EIP-191 signature the chain configuration must carry. */
+  configSigner: buildValue(
+    process.env.EXPO_PUBLIC_CONFIG_SIGNER,
+    '0x3b5D7f9a1c2E4a6b8D0F1E3c5a7B9D2E4f6a8c0b',
+  ),
+  googleWebClientId: optionalBuildValue(
+    process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+    '418203957712-4k2v9qj3h5m8n1p6r0s7t2u4w9x3y5z1.apps.googleusercontent.com',
+  ),
+  firebase: {
+    apiKey: buildValue(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, 'AIzaSyD4r7Kq2mN9pW3xV6bT1cH8jL5fG0sY2eQ'),
+    authDomain: buildValue(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, 'rivanta-app.firebaseapp.com'),
+    projectId: buildValue(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'rivanta-app'),
+    storageBucket: buildValue(
+      process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+      'rivanta-app.firebasestorage.app',
+    ),
+    messagingSenderId: buildValue(process.env.EXPO_PUBLIC_FIREBASE_SENDER_ID, '418203957712'),
+    appId: buildValue(
+      process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+      '1:418203957712:android:3f9a1c7e5b2d8a4c6e0f1b',
+    ),
+  },
+};

@@ -1,0 +1,189 @@
+import type { DevServer } from '../../../server';
+import { startBackendForApp } from '../../../test/devServer';
+import { createMemoryKeyValueStore, createMemorySecureStore } from '@/platform/memoryStores';
+
+type ApiModule = typeof import('../apiClient');
+type TokenModule = typeof import('../tokenStorage');
+
+let server: DevServer;
+let api: ApiModule;
+let tokens: TokenModule;
+let plain: ReturnType<typeof createMemoryKeyValueStore>;
+let secure: ReturnType<typeof createMemorySecureStore>;
+
+beforeAll(async () => {
+  server = await startBackendForApp();
+  // Load the app modules only now, so they are built against this server.
+  api = require('../apiClient');
+  tokens = require('../tokenStorage');
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  const kv = require('@/platform/keyValueStorage');
+  const ss = require('@/platform/secureStore');
+  plain = createMemoryKeyValueStore();
+  secure = createMemorySecureStore();
+  kv.setKeyValueStore(plain);
+  ss.setSecureStore(secure);
+  tokens.resetTokenMemoryForTests();
+  server.context.faults.clear();
+  server.context.requestLog.length = 0;
+});
+
+async function signIn() {
+  const res = await api.apiClient.post('/auth/login', {
+    email: server.context.settings.demoEmail,
+    password: server.context.settings.demoPassword,
+  });
+  await tokens.setTokens(res.data.data);
+  await tokens.setUser(res.data.data.user);
+  return res.data.data as { accessToken: string; refreshToken: string };
+}
+
+/** Makes the server forget every access token, so the next call answers 401. */
+function expireAccessTokens() {
+  server.context.store.accessTokens.clear();
+}
+
+const refreshCalls = () =>
+  server.context.requestLog.filter((r) => r.method === 'POST' && r.path === '/api/auth/refresh');
+
+describe('token refresh', () => {
+  it('shares one refresh among simultaneous 401s and re-sends each with the new token', async () => {
+    const first = await signIn();
+    expireAccessTokens();
+    server.context.requestLog.length = 0;
+
+    const replies = await Promise.all([
+      api.apiClient.get('/auth/me'),
+      api.apiClient.get('/auth/me'),
+      api.apiClient.get('/auth/me'),
+    ]);
+
+    expect(replies.map((r) => r.data.data.id)).toEqual(['usr_demo', 'usr_demo', 'usr_demo']);
+    expect(refreshCalls()).toHaveLength(1);
+    const newToken = await tokens.getAccessToken();
+    expect(newToken).not.toBe(first.accessToken);
+    const resent = server.context.requestLog.filter((r) => r.path === '/api/auth/me' && r.status === 200);
+    expect(resent).toHaveLength(3);
+    resent.forEach((r) => expect(r.authorization).toBe(`Bearer ${newToken}`));
+    // the used refresh token is refused from now on (rotation)
+    expect(await tokens.getRefreshToken()).not.toBe(first.refreshToken);
+  });
+
+  it('passes a second 401 after the re-send through without another refresh', async () => {
+    await signIn();
+    expireAccessTokens();
+    server.context.faults.set('GET /api/auth/me', { status: 401 });
+    await expect(api.apiClient.get('/auth/me')).rejects.toMatchObject({ status: 401 });
+    expect(refreshCalls()).toHaveLength(1);
+    expect(server.context.requestLog.filter((r) => r.path === '/api/auth/me')).toHaveLength(2);
+  });
+
+  it('ends the session when the refresh is refused', async () => {
+    await signIn();
+    expireAccessTokens();
+    server.context.store.refreshTokens.clear();
+    const ended = jest.fn();
+    const unsubscribe = api.onSessionEnded(ended);
+    try {
+      await expect(api.apiClient.get('/auth/me')).rejects.toMatchObject({
+        status: 401,
+        message: 'Sesi berakhir. Silakan masuk kembali.',
+      });
+      expect(ended).toHaveBeenCalledTimes(1);
+      expect(await tokens.getAccessToken()).toBeNull();
+      expect(await tokens.getRefreshToken()).toBeNull();
+      expect(await tokens.getUser()).toBeNull();
+      expect(secure.snapshot()).toEqual({});
+    } finally {
+      unsubscribe();
+    }
+  });
+
+  it.each([
+    ['answers 503', { status: 503 }, 503],
+    ['gets no answer', { drop: true }, undefined],
+  ])('keeps the tokens when the refresh %s', async (_label, fault, status) => {
+    const session = await signIn();
+    expireAccessTokens();
+    server.context.faults.set('POST /api/auth/refresh', fault);
+    const ended = jest.fn();
+    const unsubscribe = api.onSessionEnded(ended);
+    try {
+      const failure = await api.apiClient.get('/auth/me').catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(api.ApiError);
+      expect((failure as InstanceType<typeof api.ApiError>).status).toBe(status);
+      expect(ended).not.toHaveBeenCalled();
+      expect(await tokens.getRefreshToken()).toBe(session.refreshToken);
+      expect(await tokens.getUser()).toMatchObject({ id: 'usr_demo' });
+    } finally {
+      unsubscribe();
+    }
+  });
+
+  it('ends the session on a 2xx refresh reply without an access token', async () => {
+    await signIn();
+    expireAccessTokens();
+    server.context.faults.set('POST /api/auth/refresh', { echo: true });
+    const ended = jest.fn();
+    const unsubscribe = api.onSessionEnded(ended);
+    try {
+      await expect(api.apiClient.get('/auth/me')).rejects.toBeInstanceOf(api.ApiError);
+      expect(ended).toHaveBeenCalledTimes(1);
+      // never re-sent with "Bearer undefined"
+      expect(server.context.requestLog.some((r) => r.authorization === 'Bearer undefined')).toBe(false);
+    } finally {
+      unsubscribe();
+    }
+  });
+
+  it('passes a wrong-password 401 through unchanged when nobody is signed in', async () => {
+    const failure = await api.apiClient
+      .post('/auth/login', { email: server.context.settings.demoEmail, password: 'salah' })
+      .catch((e: unknown) => e as InstanceType<typeof api.ApiError>);
+    expect(failure).toMatchObject({ status: 401, message: 'Email atau password salah.' });
+    expect(refreshCalls()).toHaveLength(0);
+  });
+});
+
+describe('requests', () => {
+  beforeEach(() => {
+    server.context.faults.set('GET /api/_echo', { echo: true });
+    server.context.faults.set('DELETE /api/_echo', { echo: true });
+  });
+
+  it('sends a guest call without Authorization and leaves out null params', async () => {
+    const res = await api.apiClient.get('/_echo', { params: { page: 1, q: null, category: undefined } });
+    expect(res.data.data.authorization).toBeNull();
+    expect(res.data.data.query).toEqual({ page: '1' });
+  });
+
+  it('sends a JSON body with DELETE and the bearer token when signed in', async () => {
+    const session = await signIn();
+    const res = await api.apiClient.delete('/_echo', { data: { messageId: 'm1', forAll: true } });
+    expect(res.data.data.body).toEqual({ messageId: 'm1', forAll: true });
+    expect(res.data.data.authorization).toBe(`Bearer ${session.accessToken}`);
+  });
+
+  it('fails a time-out without a status and without retrying', async () => {
+    server.context.faults.set('GET /api/_slow', { delayMs: 500, echo: true });
+    const failure = await api.apiClient.get('/_slow', { timeout: 50 }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(api.ApiError);
+    expect((failure as InstanceType<typeof api.ApiError>).status).toBeUndefined();
+    expect((failure as Error).message).toMatch(/Waktu permintaan habis/);
+  });
+
+  it('carries the body of a failed reply', async () => {
+    const failure = await api.apiClient.post('/auth/login', { email: 'a@b.c' }).catch((e: unknown) => e);
+    expect(failure).toMatchObject({
+      status: 400,
+      code: 'VALIDATION_ERROR',
+      response: { status: 400, data: { message: 'Kolom password wajib diisi.' } },
+    });
+  });
+});

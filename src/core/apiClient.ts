@@ -1,0 +1,175 @@
+import axios, {
+  type AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { appConfig } from '@/app/config';
+
+import { ApiError, type ApiErrorBody } from './apiError';
+import { clearTokens, clearUser, getAccessToken, getRefreshToken, setTokens, setUser } from './tokenStorage';
+import type { AuthSession } from './types';
+
+export { ApiError } from './apiError';
+
+export const API_BASE_URL: string = appConfig.apiBaseUrl;
+
+const DEFAULT_TIMEOUT_MS = 15000;
+const REFRESH_TIMEOUT_MS = 15000;
+
+const TEXT_TIMEOUT = 'Waktu permintaan habis. Periksa koneksi internet Anda.';
+const TEXT_NETWORK = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
+const TEXT_CANCELED = 'Permintaan dibatalkan.';
+const TEXT_SERVER = 'Terjadi kesalahan pada server.';
+
+type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
+
+// --- session-ended listeners -------------------------------------------------
+
+type SessionEndedListener = () => void;
+const sessionEndedListeners = new Set<SessionEndedListener>();
+
+/** The session provider subscribes here; a failed refresh tells it the session is over. */
+export function onSessionEnded(listener: SessionEndedListener): () => void {
+  sessionEndedListeners.add(listener);
+  return () => {
+    sessionEndedListeners.delete(listener);
+  };
+}
+
+function notifySessionEnded(): void {
+  sessionEndedListeners.forEach((listener) => {
+    try {
+      listener();
+    } catch {
+      /* a listener's fault must not break the others */
+    }
+  });
+}
+
+// --- errors ------------------------------------------------------------------
+
+export function toApiError(error: unknown): ApiError {
+  if (error instanceof ApiError) return error;
+  if (axios.isAxiosError(error)) {
+    const ax = error as AxiosError<ApiErrorBody>;
+    if (ax.response) {
+      const raw = ax.response.data as unknown;
+      const body: ApiErrorBody =
+        raw && typeof raw === 'object' ? (raw as ApiErrorBody) : { message: undefined };
+      const message =
+        (typeof body.message === 'string' && body.message) ||
+        (ax.response.status >= 500 ? TEXT_SERVER : ax.message);
+      return new ApiError(message, { status: ax.response.status, body, config: ax.config });
+    }
+    const text =
+      ax.code === 'ECONNABORTED' || ax.code === 'ETIMEDOUT'
+        ? TEXT_TIMEOUT
+        : ax.code === 'ERR_CANCELED'
+          ? TEXT_CANCELED
+          : TEXT_NETWORK;
+    return new ApiError(text, { code: ax.code, config: ax.config });
+  }
+  if (error instanceof Error) return new ApiError(error.message);
+  return new ApiError(TEXT_NETWORK);
+}
+
+// --- refresh -------------------------------------------------------------------
+
+// Plain client for the refresh call: no bearer header, no interceptors.
+const refreshHttp = axios.create({
+  baseURL: API_BASE_URL,
+  timeout: REFRESH_TIMEOUT_MS,
+  headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+});
+
+let refreshInFlight: Promise<string> | null = null;
+
+/** A failure that says nothing about the refresh token's validity: keep the session. */
+function isTransientRefreshFailure(error: ApiError): boolean {
+  const status = error.status;
+  return status === undefined || status === 408 || status === 429 || status >= 500;
+}
+
+async function runRefresh(refreshToken: string): Promise<string> {
+  let response: AxiosResponse<{ data?: Partial<AuthSession> }>;
+  try {
+    response = await refreshHttp.post('/auth/refresh', { refreshToken });
+  } catch (raw) {
+    const error = toApiError(raw);
+    if (!isTransientRefreshFailure(error)) await endSession();
+    throw error;
+  }
+  const session = response.data?.data;
+  if (!session || typeof session.accessToken !== 'string' || session.accessToken === '') {
+    await endSession();
+    throw new ApiError('Sesi berakhir. Silakan masuk kembali.', { status: response.status });
+  }
+  await setTokens({ accessToken: session.accessToken, refreshToken: session.refreshToken });
+  await setUser(session.user ?? null);
+  return session.accessToken;
+}
+
+async function endSession(): Promise<void> {
+  try {
+    await Promise.all([clearTokens(), clearUser()]);
+  } finally {
+    notifySessionEnded();
+  }
+}
+
+function sharedRefresh(refreshToken: string): Promise<string> {
+  if (!refreshInFlight) {
+    refreshInFlight = runRefresh(refreshToken).finally(() => {
+      refreshInFlight = null;
+    });
+  }
+  return refreshInFlight;
+}
+
+// --- the client ------------------------------------------------------------------
+
+export const apiClient: AxiosInstance = axios.create({
+  baseURL: API_BASE_URL,
+  timeout: DEFAULT_TIMEOUT_MS,
+  headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+});
+
+apiClient.interceptors.request.use(async (config) => {
+  const token = await getAccessToken();
+  const headers = AxiosHeaders.from(config.headers);
+  if (token) headers.set('Authorization', `Bearer ${token}`);
+  else headers.delete('Authorization');
+  // Let the HTTP layer set the multipart boundary itself.
+  if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+    headers.delete('Content-Type');
+  }
+  config.headers = headers;
+  return config;
+});
+
+apiClient.interceptors.response.use(undefined, async (raw: unknown) => {
+  const error = toApiError(raw);
+  const config = error.config as RetriableConfig | undefined;
+  const refreshToken = await getRefreshToken();
+  const qualifies =
+    error.status === 401 &&
+    !!refreshToken &&
+    !!config &&
+    !config._retry &&
+    !(config.url ?? '').includes('/auth/refresh');
+  if (!qualifies || !config || !refreshToken) throw error;
+
+  config._retry = true;
+  // A request sent with a token that has since been replaced (a refresh settled
+  // while it was on the wire) is simply re-sent with the current token.
+  const sentWith = AxiosHeaders.from(config.headers).get('Authorization');
+  const current = refreshInFlight ? null : await getAccessToken();
+  const newToken = current && sentWith !== `Bearer ${current}` ? current : await sharedRefresh(refreshToken);
+  const headers = AxiosHeaders.from(config.headers);
+  headers.set('Authorization', `Bearer ${newToken}`);
+  config.headers = headers;
+  return apiClient.request(config);
+});

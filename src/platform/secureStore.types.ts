@@ -1,0 +1,6 @@
+/** Encrypted key store: items readable after the first unlock, on this device only. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}

@@ -1,0 +1,17 @@
+import { createMemorySecureStore } from './memoryStores';
+import type { SecureStore } from './secureStore.types';
+
+export type { SecureStore } from './secureStore.types';
+
+// Browsers have no secure key store. Secrets stay in memory for this page load
+// only and are never written to browser storage: a reload forgets them.
+const pageStore = createMemorySecureStore();
+let override: SecureStore | null | undefined;
+
+export function getSecureStore(): SecureStore | null {
+  return override !== undefined ? override : pageStore;
+}
+
+export function setSecureStore(store: SecureStore | null | undefined): void {
+  override = store;
+}

@@ -1,0 +1,2 @@
+// Node tests: the bundler's env module reads the live process environment.
+module.exports = { env: process.env };
