@@ -4,7 +4,7 @@ import { Server as SocketServer } from 'socket.io';
 
 import type { ServerContext } from './context';
 import { HttpError } from './lib/http';
-import { authRoutes } from './routes/auth';
+import { registerApiRoutes } from './routes';
 import { seed } from './seed';
 import { loadSettings, type ServerSettings } from './settings';
 import { Store } from './store';
@@ -106,7 +106,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   await app.register(
     async (api) => {
-      await api.register(authRoutes(context));
+      await registerApiRoutes(api, context);
     },
     { prefix: '/api' },
   );
