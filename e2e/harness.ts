@@ -1,0 +1,103 @@
+// Browser-test harness: serves the web export built for the e2e backend port,
+// starts the development backend on that port and drives Debian's chromium.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startDevServer, type DevServer } from '../server';
+
+export const E2E_API_PORT = Number(process.env.E2E_API_PORT || 4610);
+export const WEB_DIR = resolve(__dirname, '..', 'dist', 'e2e-web');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+};
+
+function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
+  const root = resolve(dir);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolveUrl) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolveUrl({ url: `http://127.0.0.1:${port}`, server });
+    }),
+  );
+}
+
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('Chromium not found on PATH (set CHROMIUM_PATH)');
+}
+
+export interface E2EContext {
+  backend: DevServer;
+  webUrl: string;
+  browser: Browser;
+  newPage(): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export async function startE2E(): Promise<E2EContext> {
+  if (!existsSync(join(WEB_DIR, 'index.html'))) {
+    throw new Error(`No web export at ${WEB_DIR}: run "npm run e2e:build" first`);
+  }
+  const backend = await startDevServer({ port: E2E_API_PORT });
+  const web = await serveStatic(WEB_DIR);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    backend,
+    webUrl: web.url,
+    browser,
+    async newPage() {
+      const page = await browser.newPage({ viewport: { width: 412, height: 860 }, locale: 'id-ID' });
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await new Promise((r) => web.server.close(r));
+      await backend.close();
+    },
+  };
+}
