@@ -13,12 +13,12 @@ after(async () => {
   await ctx?.close();
 });
 
-test('the app starts in the browser and shows its name', async () => {
+test('the app starts in the browser and shows its tabs', async () => {
   const page = await ctx.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(ctx.webUrl);
-  await page.getByText('Rivanta').first().waitFor({ timeout: 20000 });
+  await page.getByText('Belanja').first().waitFor({ timeout: 20000 });
   assert.deepEqual(errors, []);
   await page.close();
 });

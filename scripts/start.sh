@@ -3,8 +3,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci --no-audit --no-fund
-export PORT="${PORT:-4000}"
-export EXPO_PUBLIC_SERVER_ORIGIN="${EXPO_PUBLIC_SERVER_ORIGIN:-http://localhost:${PORT}}"
+# The backend prints the e-mail codes it "sends" (its outbox) for whoever runs it.
+export PRINT_OTP_CODES="${PRINT_OTP_CODES:-1}"
+source scripts/dev-env.sh
 exec npx concurrently -k -n server,app -c blue,green \
   "npx tsx server/main.ts" \
   "npx expo start --web --port ${APP_PORT:-8081}"

@@ -2,10 +2,14 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
+import { startDevChain } from './chain/devChain';
+import { rpcRoute } from './chain/rpcRoute';
 import type { ServerContext } from './context';
 import { HttpError } from './lib/http';
 import { registerApiRoutes } from './routes';
+import { chainConfigRoutes } from './routes/chainConfig';
 import { seed } from './seed';
+import { attachSocketAuth } from './socket';
 import { loadSettings, type ServerSettings } from './settings';
 import { Store } from './store';
 
@@ -29,7 +33,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const store = new Store();
   seed(store, settings);
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    // close() must not wait for requests a client has given up on
+    forceCloseConnections: true,
+  });
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
@@ -37,6 +46,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   const io = new SocketServer(app.server, { cors: { origin: true }, transports: ['websocket'] });
   const context: ServerContext = { store, settings, io, requestLog: [], faults: new Map() };
+  // The local chain starts (and deploys its contracts) while the routes are set up.
+  const chainStarting = startDevChain(settings);
+  chainStarting.catch(() => undefined);
+  attachSocketAuth(context);
 
   app.addHook('onRequest', async (request, reply) => {
     const key = `${request.method} ${request.url.split('?')[0]}`;
@@ -54,6 +67,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (fault.status) {
       return reply.status(fault.status).send({ message: 'Gangguan simulasi.', code: 'FAULT' });
     }
+    if (fault.body !== undefined) return reply.status(200).send(fault.body);
   });
   app.addHook('preHandler', async (request, reply) => {
     const key = `${request.method} ${request.url.split('?')[0]}`;
@@ -103,6 +117,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   app.head('/health', async (_request, reply) => reply.status(200).send());
   app.get('/health', async (_request, reply) => reply.send({ data: { ok: true } }));
+  await app.register(chainConfigRoutes(context));
+  await app.register(rpcRoute(context));
 
   await app.register(
     async (api) => {
@@ -111,10 +127,21 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     { prefix: '/api' },
   );
 
+  try {
+    context.chain = await chainStarting;
+  } catch (error) {
+    io.close();
+    await app.close();
+    throw error;
+  }
   await app.listen({ port: options.port ?? 4000, host: options.host ?? '127.0.0.1' });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 4000);
   const host = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';
+  if (!process.env.CHAIN_RPC_URL?.trim()) {
+    context.chainPublished = { ...context.chainPublished, rpcUrls: [`http://${host}:${port}/rpc`] };
+  }
+  context.chainPublished = { ...context.chainPublished, treasury: context.chain.operator.address };
   return {
     url: `http://${host}:${port}`,
     port,
@@ -123,6 +150,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     async close() {
       io.close();
       await app.close();
+      await context.chain?.close();
     },
   };
 }

@@ -1,5 +1,6 @@
 import type { Server as SocketServer } from 'socket.io';
 
+import type { DevChain } from './chain/devChain';
 import type { ServerSettings } from './settings';
 import type { Store } from './store';
 
@@ -15,6 +16,26 @@ export interface ServerContext {
    * Never reachable over HTTP.
    */
   faults: Map<string, Fault>;
+  /**
+   * Values of the local chain published in "/chain/config.json" once it runs (its RPC
+   * endpoint, treasury, exchange contracts...); read at each request.
+   */
+  chainPublished?: PublishedChainValues;
+  /**
+   * The local EVM chain (ganache in-process) with the rupiah token, escrow and vault; its
+   * JSON-RPC endpoint is POST "/rpc" on the server origin.
+   */
+  chain?: DevChain;
+}
+
+export interface PublishedChainValues {
+  rpcUrls?: string[];
+  explorerUrl?: string;
+  networkName?: string;
+  treasury?: string;
+  features?: Record<string, boolean>;
+  depositRvtReward?: number;
+  dex?: { router?: string; factory?: string; wkvt?: string };
 }
 
 export interface RequestLogEntry {
@@ -33,6 +54,8 @@ export interface Fault {
   delayMs?: number;
   /** Answer 200 with what was received. */
   echo?: boolean;
+  /** Answer 200 with exactly this body (tests of reply shapes). */
+  body?: unknown;
   /** How many requests the fault applies to (unlimited when absent). */
   times?: number;
 }

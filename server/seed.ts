@@ -1,4 +1,7 @@
+import { seedCashWallet } from './cashWalletState';
 import { hashPassword } from './lib/auth';
+import { seedReferrals } from './referralState';
+import { seedMarketplace } from './seed/marketplace';
 import type { ServerSettings } from './settings';
 import type { Store, UserRecord } from './store';
 
@@ -58,4 +61,7 @@ export function seed(store: Store, settings: ServerSettings): void {
     settings.demoPassword,
   );
   for (const u of [demo, seller, admin]) store.users.set(u.id, u);
+  seedReferrals(store);
+  seedMarketplace(store);
+  seedCashWallet(store.cash);
 }

@@ -13,6 +13,37 @@ export interface ServerSettings {
   refreshTokenTtlSeconds: number;
   demoEmail: string;
   demoPassword: string;
+  /**
+   * Accept identity tokens of the form "dev:<e-mail>" at the Google and cloud sign-in routes.
+   * Off by default: without the cloud service nothing can be verified, so the routes refuse.
+   */
+  devIdentityTokens: boolean;
+  /** Print sent e-mail codes on the console (the development outbox). */
+  printOtpCodes: boolean;
+  /** Chain id of the local development chain (equals the one in the signed chain configuration). */
+  chainId: number;
+  /** Gas price in wei of every transaction on the local chain (legacy transactions). */
+  chainGasPriceWei: string;
+  /** Key that deploys the contracts, owns the token and pays gas for the server's own writes. */
+  chainDeployerKey: string;
+  /** Key that signs escrow and withdrawal quotes (the contracts trust its address). */
+  rvidrQuoteKey: string;
+  /** Whether payments run on chain (false sends them to the server's ledger). */
+  onchainEnabled: boolean;
+  /** Native coin (wei) given to a wallet at activation, for gas. */
+  walletGasFundWei: string;
+  /** Prefix of the message a device signs to register its wallet (followed by the user id). */
+  activationMessagePrefix: string;
+  /** Key that signs "/chain/config.json"; the app is built with its address as the signer. */
+  chainConfigSignerKey: string;
+  /** Version of the published chain configuration (raise it when its values change). */
+  chainConfigVersion: number;
+  /** Issue time written into the chain configuration (fixed, so the signature is stable). */
+  chainConfigIssuedAt: string;
+  /** RPC endpoint published in the chain configuration until the local chain reports its own. */
+  chainRpcUrl: string;
+  /** Block explorer published in the chain configuration. */
+  chainExplorerUrl: string;
 }
 
 export function loadSettings(overrides: Partial<ServerSettings> = {}): ServerSettings {
@@ -21,6 +52,27 @@ export function loadSettings(overrides: Partial<ServerSettings> = {}): ServerSet
     refreshTokenTtlSeconds: intSetting('REFRESH_TOKEN_TTL_SECONDS', 30 * 24 * 3600),
     demoEmail: process.env.DEMO_EMAIL?.trim() || 'demo@rivanta.id',
     demoPassword: process.env.DEMO_PASSWORD?.trim() || 'rivanta123',
+    devIdentityTokens: process.env.DEV_IDENTITY_TOKENS === '1',
+    printOtpCodes: process.env.PRINT_OTP_CODES === '1',
+    chainId: intSetting('CHAIN_ID', 77077),
+    chainGasPriceWei: process.env.CHAIN_GAS_PRICE_WEI?.trim() || '1000000000',
+    // Fixed development keys (stable across restarts); set real ones outside development.
+    chainDeployerKey:
+      process.env.CHAIN_DEPLOYER_KEY?.trim() ||
+      '0x6206f0f7649390c073ef5ae1818a0dfcd7eee5ea21d98cf23286a522d1d4cebc',
+    rvidrQuoteKey:
+      process.env.RVIDR_QUOTE_KEY?.trim() ||
+      '0x7f8d8ec185d8b8907415f4d667fc83002eae5b3effdbda4bb58b6393282a198a',
+    onchainEnabled: process.env.ONCHAIN_ENABLED?.trim() !== 'false',
+    walletGasFundWei: process.env.WALLET_GAS_FUND_WEI?.trim() || '100000000000000000',
+    activationMessagePrefix: process.env.ACTIVATION_MESSAGE_PREFIX?.trim() || 'rivanta:aktivasi-dompet:',
+    chainConfigSignerKey:
+      process.env.CHAIN_CONFIG_SIGNER_KEY?.trim() ||
+      '0x6f5caf8a5c2afdbc181f09d4f73c9f607639a269388686906b66cc06d590c94c',
+    chainConfigVersion: intSetting('CHAIN_CONFIG_VERSION', 1),
+    chainConfigIssuedAt: process.env.CHAIN_CONFIG_ISSUED_AT?.trim() || '2026-06-01T00:00:00.000Z',
+    chainRpcUrl: process.env.CHAIN_RPC_URL?.trim() || 'http://127.0.0.1:8545',
+    chainExplorerUrl: process.env.CHAIN_EXPLORER_URL?.trim() || 'https://explorer.rivanta.app',
     ...overrides,
   };
 }

@@ -1,5 +1,10 @@
 // In-memory data of the development backend. Every issue adds its collections here.
 
+import { CashWalletState } from './cashWalletState';
+import { AccountState } from './accountState';
+import { ReferralState } from './referralState';
+import { MarketplaceState, type NotificationRecord } from './marketplaceState';
+
 export interface UserRecord {
   id: string;
   username: string;
@@ -31,6 +36,11 @@ export class Store {
   users = new Map<string, UserRecord>();
   accessTokens = new Map<string, SessionRecord>();
   refreshTokens = new Map<string, RefreshRecord>();
+  accounts = new AccountState();
+  marketplace = new MarketplaceState();
+  referral = new ReferralState();
+  cash = new CashWalletState();
+  notifications: NotificationRecord[] = [];
   private seq = 1000;
 
   nextId(prefix: string): string {

@@ -5,3 +5,9 @@ import { setSecureStore } from '@/platform/secureStore';
 
 setKeyValueStore(createMemoryKeyValueStore());
 setSecureStore(createMemorySecureStore());
+
+// The development backend runs in-process here too; its EVM chain needs Node's
+// own text codecs, which the React Native preset replaces.
+const nodeUtil = require('util') as typeof import('util');
+(globalThis as { TextDecoder: unknown }).TextDecoder = nodeUtil.TextDecoder;
+(globalThis as { TextEncoder: unknown }).TextEncoder = nodeUtil.TextEncoder;

@@ -57,6 +57,11 @@ export function optionalUser(store: Store, request: FastifyRequest): UserRecord 
 export function requireUser(store: Store, request: FastifyRequest): UserRecord {
   const token = bearer(request);
   if (!token) throw unauthorized('Silakan masuk terlebih dahulu.');
+  return userForAccessToken(store, token);
+}
+
+/** The user an access token belongs to; an unknown or expired token is refused with a 401. */
+export function userForAccessToken(store: Store, token: string): UserRecord {
   const session = store.accessTokens.get(token);
   if (!session) throw unauthorized();
   if (Date.now() > session.accessExpiresAt) {
@@ -66,4 +71,9 @@ export function requireUser(store: Store, request: FastifyRequest): UserRecord {
   const user = store.users.get(session.userId);
   if (!user) throw unauthorized();
   return user;
+}
+
+/** The bearer token of a request, if it carries one. */
+export function bearerToken(request: FastifyRequest): string | null {
+  return bearer(request);
 }

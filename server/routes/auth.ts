@@ -1,10 +1,21 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { issueSession, requireUser, verifyPassword } from '../lib/auth';
-import { ok, parse, unauthorized } from '../lib/http';
-import { publicUser } from '../store';
+import {
+  EMAIL_PATTERN,
+  findUserByUsername,
+  freeUsername,
+  newOtpCode,
+  newUserRecord,
+  normalEmail,
+  sameText,
+  USERNAME_PATTERN,
+} from '../lib/accounts';
+import { bearerToken, hashPassword, issueSession, newToken, requireUser, verifyPassword } from '../lib/auth';
+import { badRequest, conflict, HttpError, ok, parse, unauthorized } from '../lib/http';
+import { disconnectAccessToken } from '../socket';
+import { publicUser, type UserRecord } from '../store';
 
 const loginBody = z.object({
   email: z.string().trim().min(1).max(254),
@@ -12,6 +23,34 @@ const loginBody = z.object({
 });
 
 const refreshBody = z.object({ refreshToken: z.string().min(1).max(200) });
+
+const OTP_TTL_MS = 10 * 60 * 1000;
+const OTP_TOKEN_TTL_MS = 30 * 60 * 1000;
+const OTP_MAX_ATTEMPTS = 5;
+
+const emailBody = z.object({ email: z.string().trim().min(1).max(254) });
+const verifyOtpBody = z.object({
+  email: z.string().trim().min(1).max(254),
+  otp: z.string().trim().min(1).max(12),
+});
+const registerBody = z.object({
+  username: z.string().trim().min(1).max(30),
+  email: z.string().trim().min(1).max(254),
+  otp_token: z.string().min(1).max(200),
+  password: z.string().min(1).max(200),
+  full_name: z.string().trim().min(1).max(100),
+  referral_code: z.string().trim().max(64).optional(),
+});
+const identityBody = z.object({
+  id_token: z.string().min(1).max(4096),
+  referral_code: z.string().trim().max(64).optional(),
+});
+const logoutBody = z.object({ refreshToken: z.string().min(1).max(200) });
+
+function checkEmail(email: string): string {
+  if (!EMAIL_PATTERN.test(email)) throw badRequest('Format email tidak valid.', 'INVALID_EMAIL');
+  return normalEmail(email);
+}
 
 export function authRoutes(ctx: ServerContext) {
   return async (app: FastifyInstance) => {
@@ -42,6 +81,127 @@ export function authRoutes(ctx: ServerContext) {
     app.get('/auth/me', async (request, reply) => {
       const user = requireUser(store, request);
       return ok(reply, publicUser(user));
+    });
+
+    const sessionFor = (user: UserRecord) => ({
+      ...issueSession(store, settings, user.id),
+      user: publicUser(user),
+    });
+    const accounts = store.accounts;
+
+    // Registration with an e-mail code: request a code, check it for a verification token,
+    // then register with that token. The outbox is the store (tests read it there) and,
+    // for a person running the backend, its console.
+    app.post('/auth/register/request-otp', async (request, reply) => {
+      const email = checkEmail(parse(emailBody, request.body).email);
+      if (store.findUserByEmail(email)) {
+        throw conflict('Email sudah terdaftar. Silakan masuk.', 'EMAIL_TAKEN');
+      }
+      const code = newOtpCode();
+      accounts.registerOtps.set(email, { code, expiresAt: Date.now() + OTP_TTL_MS, attempts: 0 });
+      // The development backend sends no e-mail: its outbox is the console of `npm start`.
+      if (settings.printOtpCodes) console.log(`[outbox] Kode verifikasi untuk ${email}: ${code}`);
+      return ok(reply, { email, sent: true, expires_in: OTP_TTL_MS / 1000 });
+    });
+
+    app.post('/auth/register/verify-otp', async (request, reply) => {
+      const body = parse(verifyOtpBody, request.body);
+      const email = checkEmail(body.email);
+      const record = accounts.registerOtps.get(email);
+      if (!record) throw badRequest('Kode OTP salah atau kedaluwarsa.', 'OTP_INVALID');
+      if (Date.now() > record.expiresAt) {
+        accounts.registerOtps.delete(email);
+        throw badRequest('Kode OTP sudah kedaluwarsa. Minta kode baru.', 'OTP_EXPIRED');
+      }
+      if (!sameText(body.otp, record.code)) {
+        record.attempts += 1;
+        if (record.attempts >= OTP_MAX_ATTEMPTS) {
+          accounts.registerOtps.delete(email);
+          throw new HttpError(429, 'Terlalu banyak percobaan. Minta kode baru.', 'OTP_LOCKED');
+        }
+        throw badRequest('Kode OTP salah.', 'OTP_INVALID');
+      }
+      accounts.registerOtps.delete(email);
+      const otpToken = newToken();
+      accounts.otpTokens.set(otpToken, { email, expiresAt: Date.now() + OTP_TOKEN_TTL_MS });
+      return ok(reply, { email, verified: true, otp_token: otpToken });
+    });
+
+    app.post('/auth/register', async (request, reply) => {
+      const body = parse(registerBody, request.body);
+      const email = checkEmail(body.email);
+      if (body.username.length < 3) throw badRequest('Username minimal 3 karakter.', 'INVALID_USERNAME');
+      if (!USERNAME_PATTERN.test(body.username)) {
+        throw badRequest('Username hanya boleh huruf, angka, dan garis bawah (_).', 'INVALID_USERNAME');
+      }
+      if (body.password.length < 8) throw badRequest('Password minimal 8 karakter.', 'WEAK_PASSWORD');
+      const verification = accounts.otpTokens.get(body.otp_token);
+      if (!verification || verification.email !== email || Date.now() > verification.expiresAt) {
+        throw badRequest('Verifikasi email terlebih dahulu.', 'OTP_REQUIRED');
+      }
+      if (store.findUserByEmail(email))
+        throw conflict('Email sudah terdaftar. Silakan masuk.', 'EMAIL_TAKEN');
+      if (findUserByUsername(store, body.username)) {
+        throw conflict('Username sudah dipakai. Pilih yang lain.', 'USERNAME_TAKEN');
+      }
+      accounts.otpTokens.delete(body.otp_token);
+      const user = newUserRecord(store, {
+        username: body.username,
+        full_name: body.full_name,
+        email,
+        passwordHash: hashPassword(body.password),
+      });
+      if (body.referral_code)
+        (user as UserRecord & { referral_code_used?: string }).referral_code_used =
+          body.referral_code.toUpperCase();
+      return ok(reply, sessionFor(user), 201);
+    });
+
+    // Google and the cloud sign-in service: without the cloud nothing can be verified here, so
+    // these refuse unless the development setting accepts tokens of the form "dev:<e-mail>".
+    const identitySignIn = (label: string) => async (request: FastifyRequest, reply: FastifyReply) => {
+      const body = parse(identityBody, request.body);
+      if (!settings.devIdentityTokens) {
+        throw new HttpError(
+          503,
+          `Masuk dengan ${label} belum tersedia di server ini. Silakan masuk dengan email dan password.`,
+          'IDENTITY_UNAVAILABLE',
+        );
+      }
+      const match = /^dev:(.+)$/.exec(body.id_token);
+      const email = match ? normalEmail(match[1]) : '';
+      if (!EMAIL_PATTERN.test(email)) throw unauthorized(`Token ${label} tidak valid.`);
+      const existing = store.findUserByEmail(email);
+      const user =
+        existing ??
+        newUserRecord(store, {
+          username: freeUsername(store, email),
+          full_name: email.split('@')[0],
+          email,
+          // An account made this way has no password until the user sets one.
+          passwordHash: '',
+        });
+      // A new account made this way keeps its invitation code, as registration does.
+      if (!existing && body.referral_code)
+        (user as UserRecord & { referral_code_used?: string }).referral_code_used =
+          body.referral_code.toUpperCase();
+      return ok(reply, sessionFor(user));
+    };
+    app.post('/auth/google', identitySignIn('Google'));
+    app.post('/auth/firebase', identitySignIn('Google'));
+
+    // Sign-out revokes the refresh token, and the access token of the request when it carries one.
+    app.post('/auth/logout', async (request, reply) => {
+      const body = parse(logoutBody, request.body);
+      const record = store.refreshTokens.get(body.refreshToken);
+      store.refreshTokens.delete(body.refreshToken);
+      const access = bearerToken(request);
+      const session = access ? store.accessTokens.get(access) : undefined;
+      if (access && session && (!record || record.userId === session.userId)) {
+        store.accessTokens.delete(access);
+        disconnectAccessToken(ctx, access);
+      }
+      return ok(reply, { signed_out: true });
     });
   };
 }

@@ -1,18 +1,45 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { APP_NAME } from './constants';
+import { getSystemChrome } from '@/platform/systemChrome';
+import { initChainConfig } from '@/wallet/chain/chainConfig';
 
+import { AppProviders } from './Root';
+
+/** Crash-report start-up hook: the app configures no crash-report service. */
+function initCrashReporting(): void {}
+
+initCrashReporting();
+
+/**
+ * The root component. It holds the screen on a plain white view until the chain configuration
+ * has settled (applied or failed), so every provider below starts with the chain settings in
+ * force for this run; then it builds the provider tree, once.
+ */
 export default function App() {
-  return (
-    <View style={styles.root}>
-      <Text style={styles.title}>{APP_NAME}</Text>
-      <StatusBar style="dark" />
-    </View>
-  );
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    initChainConfig()
+      .catch(() => undefined)
+      .finally(() => {
+        if (shown) setReady(true);
+      });
+    try {
+      getSystemChrome().setNavigationBarStyle('light');
+    } catch {
+      // chrome styling is cosmetic
+    }
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  if (!ready) return <View testID="startup-blank" style={styles.blank} />;
+  return <AppProviders />;
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FAFAFA' },
-  title: { fontSize: 24, fontWeight: '700', color: '#EE4D2D' },
+  blank: { flex: 1, backgroundColor: '#FFFFFF' },
 });

@@ -24,10 +24,20 @@ export const buildSettings = {
   bnbExplorerUrl: buildValue(process.env.EXPO_PUBLIC_BNB_EXPLORER_URL, 'https://bscscan.com'),
   bnbChainId: Number(buildValue(process.env.EXPO_PUBLIC_BNB_CHAIN_ID, '56')),
   treasury: buildValue(process.env.EXPO_PUBLIC_TREASURY, '0x7A1C3E5b9D2f4a6c8E0B1d3F5A7c9e2b4D6f8a0C'),
-  /** Address whose EIP-191 signature the chain configuration must carry. */
+  /**
+   * Address whose EIP-191 signature the chain configuration must carry. `npm start`
+   * and the tests build with the development backend's signer instead.
+   */
   configSigner: buildValue(
     process.env.EXPO_PUBLIC_CONFIG_SIGNER,
     '0x3b5D7f9a1c2E4a6b8D0F1E3c5a7B9D2E4f6a8c0b',
+  ),
+  /**
+   * Development builds only: lets the chain configuration name an http RPC endpoint on
+   * localhost / 127.0.0.1 (the development backend's local chain). Off by default.
+   */
+  allowLocalChainRpc: ['1', 'true'].includes(
+    (process.env.EXPO_PUBLIC_ALLOW_LOCAL_CHAIN_RPC ?? '').trim().toLowerCase(),
   ),
   googleWebClientId: optionalBuildValue(
     process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,

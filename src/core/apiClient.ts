@@ -99,9 +99,13 @@ async function runRefresh(refreshToken: string): Promise<string> {
     response = await refreshHttp.post('/auth/refresh', { refreshToken });
   } catch (raw) {
     const error = toApiError(raw);
+    if (await sessionChanged(refreshToken)) throw staleRefresh();
     if (!isTransientRefreshFailure(error)) await endSession();
     throw error;
   }
+  // Signed out or signed in anew while the refresh was on the wire: its result
+  // belongs to a session that is over and must neither restore nor clear anything.
+  if (await sessionChanged(refreshToken)) throw staleRefresh();
   const session = response.data?.data;
   if (!session || typeof session.accessToken !== 'string' || session.accessToken === '') {
     await endSession();
@@ -110,6 +114,15 @@ async function runRefresh(refreshToken: string): Promise<string> {
   await setTokens({ accessToken: session.accessToken, refreshToken: session.refreshToken });
   await setUser(session.user ?? null);
   return session.accessToken;
+}
+
+async function sessionChanged(refreshToken: string): Promise<boolean> {
+  return (await getRefreshToken()) !== refreshToken;
+}
+
+function staleRefresh(): ApiError {
+  const message = 'Sesi berakhir. Silakan masuk kembali.';
+  return new ApiError(message, { status: 401, body: { message, code: 'SESSION_CHANGED' } });
 }
 
 async function endSession(): Promise<void> {
@@ -146,6 +159,10 @@ apiClient.interceptors.request.use(async (config) => {
   if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
     headers.delete('Content-Type');
   }
+  // A call without a body (a DELETE, a bare PATCH or POST) announces no content type at
+  // all (false also keeps the HTTP layer's form default out): servers refuse an empty
+  // JSON or form body.
+  if (config.data === undefined) headers.set('Content-Type', false);
   config.headers = headers;
   return config;
 });

@@ -1,0 +1,61 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { startE2E, type E2EContext } from './harness';
+
+let ctx: E2EContext;
+
+before(async () => {
+  ctx = await startE2E();
+});
+
+after(async () => {
+  await ctx?.close();
+});
+
+test('register through the three steps, get signed out, sign in again', async () => {
+  const page = await ctx.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const store = ctx.backend.context.store;
+  const email = `peramban.${Date.now()}@gmail.com`;
+
+  await page.goto(`${ctx.webUrl}/daftar?ref=siti2026`);
+  await page.getByText('Diundang oleh').waitFor({ timeout: 20000 });
+  await page.getByPlaceholder('Email (@gmail.com atau @yahoo.com)').fill(email);
+  await page.getByRole('button', { name: 'Kirim Kode Verifikasi' }).click();
+  await page.getByText('Masukkan kode verifikasi').waitFor();
+
+  // The code "mailed" to the user, read from the development backend.
+  const code = store.accounts.registerOtps.get(email)?.code;
+  assert.ok(code, 'a code was issued');
+  await page.getByTestId('otp-input').fill(code);
+  await page.getByText('Lengkapi data akun').waitFor();
+
+  await page.getByPlaceholder('Username').fill('warga_peramban');
+  await page.getByPlaceholder('Nama lengkap').fill('Warga Peramban');
+  await page.getByPlaceholder('Password (min. 8 karakter)').fill('Rahasia123');
+  await page.getByPlaceholder('Ulangi password').fill('Rahasia123');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Daftar', exact: true }).click();
+  await page.getByRole('tab', { name: 'Belanja' }).waitFor();
+  await page.getByText('Lengkapi data akun').waitFor({ state: 'detached' });
+  const member = store.findUserByEmail(email) as { referral_code_used?: string } | undefined;
+  assert.equal(member?.referral_code_used, 'SITI2026');
+
+  // The server ends every session: the next start finds the sign-in refused and signs out.
+  store.accessTokens.clear();
+  store.refreshTokens.clear();
+  await page.reload();
+  await page.getByRole('tab', { name: 'RivaFood' }).click({ timeout: 20000 });
+  await page.getByText('Masuk dulu, yuk').waitFor();
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+
+  await page.getByPlaceholder('Email', { exact: true }).fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).fill('Rahasia123');
+  await page.getByRole('button', { name: 'Masuk', exact: true }).last().click();
+  await page.getByText('Masuk dulu, yuk').waitFor({ state: 'detached' });
+  assert.equal(await page.getByRole('tab', { name: 'RivaFood' }).getAttribute('aria-selected'), 'true');
+  assert.deepEqual(errors, []);
+  await page.close();
+});

@@ -1,0 +1,7 @@
+#!/usr/bin/env bash
+# Web export for the browser tests, built against the backend they start on E2E_API_PORT.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_PUBLIC_SERVER_ORIGIN="http://127.0.0.1:${E2E_API_PORT:-4610}"
+source scripts/dev-env.sh
+exec npx expo export -p web --output-dir dist/e2e-web

@@ -1,0 +1,112 @@
+import { startDevServer, type DevServer } from '..';
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+async function call(method: string, path: string, body?: unknown, token?: string) {
+  const res = await fetch(`${server.url}/api${path}`, {
+    method,
+    headers: {
+      ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body !== undefined ? JSON.stringify(body) : undefined,
+  });
+  return {
+    status: res.status,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply payloads vary per route
+    body: (await res.json()) as { data?: any; message?: string; code?: string },
+  };
+}
+
+describe('registration with an e-mail code', () => {
+  const email = 'rina.wulandari@contoh.id';
+
+  it('registers only with a verification token for the same address, once', async () => {
+    expect((await call('POST', '/auth/register/request-otp', { email })).status).toBe(200);
+    const code = server.context.store.accounts.registerOtps.get(email)!.code;
+    expect(code).toMatch(/^\d{6}$/);
+
+    const wrong = await call('POST', '/auth/register/verify-otp', {
+      email,
+      otp: code === '000000' ? '111111' : '000000',
+    });
+    expect(wrong).toMatchObject({ status: 400, body: { code: 'OTP_INVALID' } });
+
+    const verified = await call('POST', '/auth/register/verify-otp', { email, otp: code });
+    const otpToken = verified.body.data.otp_token as string;
+    expect(otpToken).toBeTruthy();
+
+    const fields = { username: 'rina_w', email, password: 'rahasia123', full_name: 'Rina Wulandari' };
+    const otherAddress = await call('POST', '/auth/register', {
+      ...fields,
+      email: 'lain@contoh.id',
+      otp_token: otpToken,
+    });
+    expect(otherAddress).toMatchObject({ status: 400, body: { code: 'OTP_REQUIRED' } });
+
+    const done = await call('POST', '/auth/register', { ...fields, otp_token: otpToken });
+    expect(done.status).toBe(201);
+    expect(done.body.data).toMatchObject({
+      user: { username: 'rina_w', full_name: 'Rina Wulandari', email },
+    });
+    expect(done.body.data.user.passwordHash).toBeUndefined();
+    expect((await call('GET', '/auth/me', undefined, done.body.data.accessToken)).body.data.email).toBe(
+      email,
+    );
+
+    const again = await call('POST', '/auth/register', {
+      ...fields,
+      username: 'rina_x',
+      otp_token: otpToken,
+    });
+    expect(again.status).toBe(400);
+    expect((await call('POST', '/auth/register/request-otp', { email })).body.code).toBe('EMAIL_TAKEN');
+  });
+
+  it('locks a code after five wrong tries', async () => {
+    const target = 'coba@contoh.id';
+    await call('POST', '/auth/register/request-otp', { email: target });
+    const code = server.context.store.accounts.registerOtps.get(target)!.code;
+    const wrongCode = code === '999999' ? '999998' : '999999';
+    const statuses = [];
+    for (let i = 0; i < 5; i += 1)
+      statuses.push(
+        (await call('POST', '/auth/register/verify-otp', { email: target, otp: wrongCode })).status,
+      );
+    expect(statuses).toEqual([400, 400, 400, 400, 429]);
+    expect((await call('POST', '/auth/register/verify-otp', { email: target, otp: code })).status).toBe(400);
+  });
+});
+
+describe('sign-out and identity sign-in', () => {
+  it('logout revokes the refresh token and the access token of the request', async () => {
+    const login = await call('POST', '/auth/login', { email: 'demo@rivanta.id', password: 'rivanta123' });
+    const { accessToken, refreshToken } = login.body.data;
+    expect((await call('POST', '/auth/logout', { refreshToken }, accessToken)).status).toBe(200);
+    expect((await call('POST', '/auth/refresh', { refreshToken })).status).toBe(401);
+    expect((await call('GET', '/auth/me', undefined, accessToken)).status).toBe(401);
+  });
+
+  it('refuses Google sign-in with an Indonesian message unless development tokens are on', async () => {
+    const refused = await call('POST', '/auth/firebase', { id_token: 'dev:demo@rivanta.id' });
+    expect(refused).toMatchObject({ status: 503, body: { code: 'IDENTITY_UNAVAILABLE' } });
+    expect(refused.body.message).toMatch(/belum tersedia/);
+
+    server.context.settings.devIdentityTokens = true;
+    try {
+      const ok = await call('POST', '/auth/google', { id_token: 'dev:demo@rivanta.id' });
+      expect(ok.body.data.user.id).toBe('usr_demo');
+      expect((await call('POST', '/auth/google', { id_token: 'palsu' })).status).toBe(401);
+    } finally {
+      server.context.settings.devIdentityTokens = false;
+    }
+  });
+});

@@ -1,0 +1,212 @@
+// In-memory cash-wallet data of the development backend: balances in whole rupiah,
+// their mutations, wallet transactions, top-up banks, virtual accounts, real names
+// and the chain addresses registered to accounts. The Store holds one instance.
+
+export interface CashAccountRecord {
+  user_id: string;
+  saldo: number;
+  saldo_hold: number;
+  bonus: number;
+  updated_at: string;
+}
+
+export interface CashMutationRecord {
+  id: string;
+  user_id: string;
+  direction: 'credit' | 'debit';
+  amount: number;
+  description: string;
+  balance_after: number;
+  reference_id: string | null;
+  created_at: string;
+}
+
+export interface CashTransactionRecord {
+  id: string;
+  user_id: string;
+  id_reff: string;
+  produk: string;
+  status: string;
+  amount: number;
+  fee: number;
+  total: number;
+  target: string | null;
+  created_at: string;
+  [key: string]: unknown;
+}
+
+export interface DepositBankRecord {
+  id: string;
+  bank_code: string;
+  bank_name: string;
+  account_number: string;
+  account_name: string;
+}
+
+export interface VirtualAccountRecord {
+  user_id: string;
+  bank_code: string;
+  bank_name: string;
+  va_number: string;
+  account_name: string;
+  created_at: string;
+}
+
+export interface WalletAddressRecord {
+  id: string;
+  user_id: string;
+  chain_id: number;
+  address: string;
+  label: string | null;
+  is_primary: boolean;
+  created_at: string;
+  updated_at: string;
+}
+
+export class CashWalletState {
+  accounts = new Map<string, CashAccountRecord>();
+  mutations: CashMutationRecord[] = [];
+  transactions: CashTransactionRecord[] = [];
+  depositBanks: DepositBankRecord[] = [];
+  virtualAccounts = new Map<string, VirtualAccountRecord>();
+  /** Legal name recorded for an account's wallet. */
+  realNames = new Map<string, string>();
+  walletAddresses: WalletAddressRecord[] = [];
+  private seq = 5000;
+
+  nextId(prefix: string): string {
+    this.seq += 1;
+    return `${prefix}_${this.seq}`;
+  }
+
+  /** The account's balance record (a zero balance for an account without one). */
+  account(userId: string): CashAccountRecord {
+    let account = this.accounts.get(userId);
+    if (!account) {
+      account = { user_id: userId, saldo: 0, saldo_hold: 0, bonus: 0, updated_at: new Date().toISOString() };
+      this.accounts.set(userId, account);
+    }
+    return account;
+  }
+
+  /**
+   * Moves the balance by a whole-rupiah amount and records the mutation. A debit
+   * above the available balance changes nothing and returns null.
+   */
+  move(
+    userId: string,
+    direction: 'credit' | 'debit',
+    amount: number,
+    description: string,
+    referenceId: string | null = null,
+  ): CashMutationRecord | null {
+    if (!Number.isSafeInteger(amount) || amount <= 0) return null;
+    const account = this.account(userId);
+    if (direction === 'debit' && account.saldo < amount) return null;
+    account.saldo += direction === 'credit' ? amount : -amount;
+    const now = new Date().toISOString();
+    account.updated_at = now;
+    const mutation: CashMutationRecord = {
+      id: this.nextId('mut'),
+      user_id: userId,
+      direction,
+      amount,
+      description,
+      balance_after: account.saldo,
+      reference_id: referenceId,
+      created_at: now,
+    };
+    this.mutations.push(mutation);
+    return mutation;
+  }
+
+  /** Registers (or refreshes) an account's address on a chain; the first one is primary. */
+  registerAddress(userId: string, chainId: number, address: string, label: string | null = null) {
+    const now = new Date().toISOString();
+    const mine = this.walletAddresses.filter((w) => w.user_id === userId && w.chain_id === chainId);
+    const existing = mine.find((w) => w.address.toLowerCase() === address.toLowerCase());
+    if (existing) {
+      existing.address = address;
+      if (label !== null) existing.label = label;
+      existing.updated_at = now;
+      return existing;
+    }
+    const record: WalletAddressRecord = {
+      id: this.nextId('wal'),
+      user_id: userId,
+      chain_id: chainId,
+      address,
+      label,
+      is_primary: mine.length === 0,
+      created_at: now,
+      updated_at: now,
+    };
+    this.walletAddresses.push(record);
+    return record;
+  }
+
+  /** The account's primary address on a chain, else its newest one. */
+  primaryAddress(userId: string, chainId: number): WalletAddressRecord | undefined {
+    const mine = this.walletAddresses.filter((w) => w.user_id === userId && w.chain_id === chainId);
+    return mine.find((w) => w.is_primary) ?? mine[mine.length - 1];
+  }
+
+  /** Who holds an address on a chain (any letter case). */
+  addressOwner(chainId: number, address: string): string | undefined {
+    const wanted = address.toLowerCase();
+    return this.walletAddresses.find((w) => w.chain_id === chainId && w.address.toLowerCase() === wanted)
+      ?.user_id;
+  }
+}
+
+/** Demo balances, history and top-up banks. */
+export function seedCashWallet(state: CashWalletState): void {
+  state.depositBanks = [
+    {
+      id: 'bank_bca',
+      bank_code: 'BCA',
+      bank_name: 'Bank Central Asia',
+      account_number: '8730123456',
+      account_name: 'PT Rivanta Digital Indonesia',
+    },
+    {
+      id: 'bank_bri',
+      bank_code: 'BRI',
+      bank_name: 'Bank Rakyat Indonesia',
+      account_number: '034101000123567',
+      account_name: 'PT Rivanta Digital Indonesia',
+    },
+    {
+      id: 'bank_mandiri',
+      bank_code: 'MANDIRI',
+      bank_name: 'Bank Mandiri',
+      account_number: '1320098765432',
+      account_name: 'PT Rivanta Digital Indonesia',
+    },
+  ];
+  const history: [string, 'credit' | 'debit', number, string, string][] = [
+    ['usr_demo', 'credit', 500000, 'Top up via BCA', '2026-06-02T09:15:00.000Z'],
+    ['usr_demo', 'debit', 25000, 'Pulsa Telkomsel 25.000 - 081234567890', '2026-06-03T12:40:00.000Z'],
+    ['usr_demo', 'credit', 150000, 'Transfer dari Budi Santoso', '2026-06-05T16:05:00.000Z'],
+    ['usr_demo', 'debit', 72500, 'Pembayaran pesanan Toko Sembako Berkah', '2026-06-07T10:20:00.000Z'],
+    ['usr_budi', 'credit', 1250000, 'Pencairan penjualan', '2026-06-04T08:00:00.000Z'],
+  ];
+  for (const [userId, direction, amount, description, at] of history) {
+    const mutation = state.move(userId, direction, amount, description);
+    if (mutation) mutation.created_at = at;
+  }
+  state.account('usr_demo').bonus = 5000;
+  state.transactions.push({
+    id: 'trx_5001',
+    user_id: 'usr_demo',
+    id_reff: 'BUY-1780476000000-K3P9QZ',
+    produk: 'Pulsa Telkomsel 25.000',
+    status: 'sukses',
+    amount: 25000,
+    fee: 0,
+    total: 25000,
+    target: '081234567890',
+    sn: '0412345678901234',
+    created_at: '2026-06-03T12:40:00.000Z',
+  });
+}

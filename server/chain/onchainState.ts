@@ -1,0 +1,53 @@
+// In-memory on-chain standing of accounts: the wallet each account registered by signature,
+// the quotes the server signed, and the reports it accepted (by transaction hash).
+
+export type EscrowModule = 'marketplace' | 'food' | 'ppob';
+
+export interface QuoteRecord {
+  /** bytes32 id on chain: one per account, module and reference. */
+  id: string;
+  kind: 'escrow' | 'withdraw';
+  userId: string;
+  module: EscrowModule | 'withdraw';
+  ref: string;
+  storeId: string | null;
+  buyer: string;
+  /** Token units of every quote signed for this id (the latest last). */
+  amountsUnits: string[];
+}
+
+export interface ReportRecord {
+  userId: string;
+  /** What the hash was reported for, e.g. "ppob:BUY-1-ABC" or "p2p". */
+  purpose: string;
+  reply: unknown;
+}
+
+export interface ActivationRecord {
+  address: string;
+  activatedAt: string;
+  migration: { amount: number; tx_hash: string | null };
+}
+
+export class OnchainState {
+  /** userId → the wallet the account registered with its signature. */
+  wallets = new Map<string, ActivationRecord>();
+  quotes = new Map<string, QuoteRecord>();
+  /** Lower-case transaction hash → the accepted report. */
+  reports = new Map<string, ReportRecord>();
+  /** Hashes whose report is being checked right now (a second report waits for the first). */
+  inFlight = new Map<string, Promise<unknown>>();
+
+  /**
+   * Test fault, set in-process only (never reachable over HTTP): changes a quote's token
+   * units after the server priced it, before it is signed.
+   */
+  quoteUnitsFault: ((units: bigint) => bigint) | null = null;
+
+  /** The account that registered an address (any letter case). */
+  ownerOf(address: string): string | undefined {
+    const wanted = address.toLowerCase();
+    for (const [userId, record] of this.wallets) if (record.address.toLowerCase() === wanted) return userId;
+    return undefined;
+  }
+}

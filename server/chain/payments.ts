@@ -1,0 +1,377 @@
+// Server side of on-chain payments: activation (registering a wallet by signature, with gas
+// and the cash balance moved on chain), signed escrow and withdrawal quotes, and the checks a
+// reported transaction must pass on the chain before the server accepts it.
+import { getAddress, id as keccakText, verifyMessage, type Log, type TransactionReceipt } from 'ethers';
+
+import type { ServerContext } from '../context';
+import { HttpError, conflict } from '../lib/http';
+import type { UserRecord } from '../store';
+import type { DevChain } from './devChain';
+import type { ActivationRecord, EscrowModule, QuoteRecord } from './onchainState';
+
+/** Seconds a quote stays payable. */
+const QUOTE_TTL_SECONDS = 15 * 60;
+
+const ESCROW_KIND: Record<EscrowModule, number> = { marketplace: 1, food: 2, ppob: 3 };
+/** Seconds the buyer has to accept the goods before the payment is released. */
+const ACCEPT_WINDOW: Record<EscrowModule, number> = { marketplace: 7 * 86400, food: 86400, ppob: 0 };
+
+/** Whole rupiah (or cents) to token units: ×100, rounded half up, without float drift. */
+export function rupiahToUnits(amount: number): bigint {
+  return BigInt(Math.round(Number((amount * 100).toPrecision(15))));
+}
+
+export function unitsToRupiah(units: bigint): number {
+  return Number(units) / 100;
+}
+
+export function requireChain(ctx: ServerContext): DevChain {
+  if (!ctx.chain) throw new HttpError(503, 'Jaringan Rivanta belum siap. Coba lagi sebentar.', 'CHAIN_UNAVAILABLE');
+  return ctx.chain;
+}
+
+export function requireOnchainEnabled(ctx: ServerContext): DevChain {
+  const chain = requireChain(ctx);
+  if (!ctx.settings.onchainEnabled) {
+    throw conflict('Pembayaran on-chain sedang nonaktif. Gunakan saldo Rivanta.', 'ONCHAIN_DISABLED');
+  }
+  return chain;
+}
+
+/** The wallet the account registered, or a 409 telling the user to activate first. */
+export function registeredWallet(chain: DevChain, user: UserRecord): ActivationRecord {
+  const wallet = chain.state.wallets.get(user.id);
+  if (!wallet) throw conflict('Aktifkan Dompet Rivanta dulu di menu Dompet.', 'WALLET_NOT_REGISTERED');
+  return wallet;
+}
+
+export async function tokenBalanceRupiah(chain: DevChain, address: string): Promise<number> {
+  return unitsToRupiah((await chain.token.balanceOf(address)) as bigint);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Activation
+
+export function activationMessage(ctx: ServerContext, userId: string): string {
+  return `${ctx.settings.activationMessagePrefix}${userId}`;
+}
+
+/**
+ * Registers the signed wallet for the account, tops its gas up and moves the cash balance on
+ * chain (once). Activating the same wallet again changes nothing; another wallet is refused.
+ */
+export async function activateWallet(
+  ctx: ServerContext,
+  user: UserRecord,
+  addressInput: string,
+  signature: string,
+): Promise<{ address: string; balance: { balance: number }; migration: ActivationRecord['migration'] }> {
+  const chain = requireChain(ctx);
+  let address: string;
+  let signer: string;
+  try {
+    address = getAddress(addressInput);
+    signer = verifyMessage(activationMessage(ctx, user.id), signature);
+  } catch {
+    throw new HttpError(400, 'Tanda tangan dompet tidak valid.', 'BAD_SIGNATURE');
+  }
+  if (signer.toLowerCase() !== address.toLowerCase()) {
+    throw new HttpError(400, 'Tanda tangan dompet tidak cocok dengan alamatnya.', 'BAD_SIGNATURE');
+  }
+  const existing = chain.state.wallets.get(user.id);
+  if (existing && existing.address.toLowerCase() !== address.toLowerCase()) {
+    throw conflict(
+      'Akun ini sudah terdaftar dengan dompet lain. Pulihkan dompet tersebut atau hubungi Admin Rivanta.',
+      'WALLET_ALREADY_REGISTERED',
+    );
+  }
+  const owner = chain.state.ownerOf(address);
+  if (owner && owner !== user.id) {
+    throw conflict('Dompet ini sudah terdaftar di akun lain.', 'WALLET_TAKEN');
+  }
+
+  let record = existing;
+  if (!record) {
+    // Registered before any chain write, so a concurrent second activation sees it.
+    record = { address, activatedAt: new Date().toISOString(), migration: { amount: 0, tx_hash: null } };
+    chain.state.wallets.set(user.id, record);
+    ctx.store.cash.registerAddress(user.id, chain.chainId, address, 'Dompet Rivanta');
+    try {
+      await fundGas(ctx, chain, address);
+      const cash = ctx.store.cash.account(user.id);
+      const amount = cash.saldo;
+      if (amount > 0 && ctx.store.cash.move(user.id, 'debit', amount, 'Saldo dipindahkan ke Dompet Rivanta')) {
+        try {
+          const receipt = await chain.operatorWrite((o) => chain.token.mint(address, rupiahToUnits(amount), o));
+          record.migration = { amount, tx_hash: receipt.hash };
+        } catch (error) {
+          // Nothing was minted: the rupiah goes back to the cash balance.
+          ctx.store.cash.move(user.id, 'credit', amount, 'Pemindahan saldo dibatalkan');
+          throw error;
+        }
+      }
+    } catch {
+      chain.state.wallets.delete(user.id);
+      throw new HttpError(503, 'Aktivasi belum berhasil. Coba lagi beberapa saat.', 'ACTIVATION_FAILED');
+    }
+  }
+  return {
+    address: record.address,
+    balance: { balance: await tokenBalanceRupiah(chain, record.address) },
+    migration: record.migration,
+  };
+}
+
+async function fundGas(ctx: ServerContext, chain: DevChain, address: string): Promise<void> {
+  const target = BigInt(ctx.settings.walletGasFundWei);
+  const have = await chain.provider.getBalance(address);
+  if (have >= target) return;
+  await chain.operatorWrite((o) => chain.operator.sendTransaction({ to: address, value: target - have, ...o }));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Quotes
+
+async function chainNow(chain: DevChain): Promise<number> {
+  const block = await chain.provider.getBlock('latest');
+  return Math.max(Math.floor(Date.now() / 1000), block?.timestamp ?? 0);
+}
+
+function quoteId(purpose: string, userId: string, ref: string): string {
+  return keccakText(`${purpose}:${userId}:${ref}`);
+}
+
+function rememberQuote(chain: DevChain, record: Omit<QuoteRecord, 'amountsUnits'>, units: bigint): void {
+  const known = chain.state.quotes.get(record.id);
+  if (known) {
+    if (!known.amountsUnits.includes(units.toString())) known.amountsUnits.push(units.toString());
+    return;
+  }
+  chain.state.quotes.set(record.id, { ...record, amountsUnits: [units.toString()] });
+}
+
+function positiveUnits(amount: number): bigint {
+  const units = rupiahToUnits(amount);
+  if (units <= 0n) throw new HttpError(400, 'Nominal tidak valid.', 'VALIDATION_ERROR', { field: 'amount' });
+  return units;
+}
+
+const faulted = (chain: DevChain, units: bigint) => chain.state.quoteUnitsFault?.(units) ?? units;
+
+export async function signEscrowQuote(
+  ctx: ServerContext,
+  user: UserRecord,
+  input: { module: EscrowModule; storeId: string | null; ref: string; amount: number },
+) {
+  const chain = requireOnchainEnabled(ctx);
+  const wallet = registeredWallet(chain, user);
+  const units = faulted(chain, positiveUnits(input.amount));
+  const orderId = quoteId(input.module, user.id, input.ref);
+  const paid = (await chain.escrow.payments(orderId)) as { buyer: string };
+  if (paid.buyer !== '0x0000000000000000000000000000000000000000') {
+    throw conflict('Pembayaran ini sudah dibayar.', 'REFERENCE_ALREADY_PAID');
+  }
+  const quote = {
+    orderId,
+    buyer: wallet.address,
+    seller: chain.operator.address,
+    amount: units.toString(),
+    kind: ESCROW_KIND[input.module],
+    acceptWindow: ACCEPT_WINDOW[input.module],
+    deadline: String((await chainNow(chain)) + QUOTE_TTL_SECONDS),
+  };
+  const signature = await chain.quoteSigner.signTypedData(
+    { name: 'RivantaEscrow', version: '1', chainId: chain.chainId, verifyingContract: chain.addresses.escrow },
+    {
+      Quote: [
+        { name: 'orderId', type: 'bytes32' },
+        { name: 'buyer', type: 'address' },
+        { name: 'seller', type: 'address' },
+        { name: 'amount', type: 'uint256' },
+        { name: 'kind', type: 'uint8' },
+        { name: 'acceptWindow', type: 'uint64' },
+        { name: 'deadline', type: 'uint256' },
+      ],
+    },
+    quote,
+  );
+  rememberQuote(
+    chain,
+    {
+      id: orderId,
+      kind: 'escrow',
+      userId: user.id,
+      module: input.module,
+      ref: input.ref,
+      storeId: input.storeId,
+      buyer: wallet.address,
+    },
+    units,
+  );
+  return { quote, signature };
+}
+
+export async function signWithdrawQuote(ctx: ServerContext, user: UserRecord, input: { ref: string; amount: number }) {
+  const chain = requireOnchainEnabled(ctx);
+  const wallet = registeredWallet(chain, user);
+  const units = faulted(chain, positiveUnits(input.amount));
+  const withdrawId = quoteId('withdraw', user.id, input.ref);
+  const used = (await chain.vault.requests(withdrawId)) as string;
+  if (used !== '0x0000000000000000000000000000000000000000') {
+    throw conflict('Penarikan ini sudah diajukan.', 'REFERENCE_ALREADY_PAID');
+  }
+  const quote = {
+    withdrawId,
+    amount: units.toString(),
+    deadline: String((await chainNow(chain)) + QUOTE_TTL_SECONDS),
+  };
+  const signature = await chain.quoteSigner.signTypedData(
+    { name: 'RivantaVault', version: '1', chainId: chain.chainId, verifyingContract: chain.addresses.vault },
+    {
+      Withdraw: [
+        { name: 'withdrawId', type: 'bytes32' },
+        { name: 'account', type: 'address' },
+        { name: 'amount', type: 'uint256' },
+        { name: 'deadline', type: 'uint256' },
+      ],
+    },
+    { ...quote, account: wallet.address },
+  );
+  rememberQuote(
+    chain,
+    { id: withdrawId, kind: 'withdraw', userId: user.id, module: 'withdraw', ref: input.ref, storeId: null, buyer: wallet.address },
+    units,
+  );
+  return { quote, signature };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Report checks
+
+const TX_HASH = /^0x[0-9a-fA-F]{64}$/;
+
+/** A mined, successful transaction of the account's registered wallet. */
+async function ownSuccessfulReceipt(chain: DevChain, user: UserRecord, txHash: string): Promise<TransactionReceipt> {
+  if (!TX_HASH.test(txHash)) throw new HttpError(400, 'Hash transaksi tidak valid.', 'VALIDATION_ERROR');
+  const wallet = registeredWallet(chain, user);
+  const receipt = await chain.provider.getTransactionReceipt(txHash);
+  if (!receipt) {
+    // Not mined yet (or not seen yet): the app keeps its journal and reports again later.
+    throw new HttpError(503, 'Transaksi belum terkonfirmasi di jaringan. Coba lagi sebentar.', 'TX_PENDING');
+  }
+  if (receipt.status !== 1) throw new HttpError(422, 'Transaksi gagal di jaringan Rivanta.', 'TX_REVERTED');
+  if (receipt.from.toLowerCase() !== wallet.address.toLowerCase()) {
+    throw new HttpError(422, 'Transaksi ini bukan dari dompet akunmu.', 'TX_NOT_YOURS');
+  }
+  return receipt;
+}
+
+function eventsOf(chain: DevChain, receipt: TransactionReceipt, contract: string, iface: DevChain['escrowInterface'], name: string) {
+  return receipt.logs
+    .filter((log: Log) => log.address.toLowerCase() === contract.toLowerCase())
+    .map((log: Log) => {
+      try {
+        return iface.parseLog({ topics: [...log.topics], data: log.data });
+      } catch {
+        return null;
+      }
+    })
+    .filter((parsed) => parsed?.name === name);
+}
+
+const mismatch = () => new HttpError(422, 'Transaksi tidak sesuai dengan pembayaran ini.', 'TX_MISMATCH');
+
+/** Checks an escrow payment for (module, ref) of the account; resolves to the paid amount in rupiah. */
+export async function verifyEscrowPayment(
+  ctx: ServerContext,
+  user: UserRecord,
+  input: { module: EscrowModule; ref: string; txHash: string },
+): Promise<{ amount: number; orderId: string }> {
+  const chain = requireChain(ctx);
+  const receipt = await ownSuccessfulReceipt(chain, user, input.txHash);
+  const orderId = quoteId(input.module, user.id, input.ref);
+  const quote = chain.state.quotes.get(orderId);
+  if (!quote) throw mismatch();
+  const paid = eventsOf(chain, receipt, chain.addresses.escrow, chain.escrowInterface, 'Paid').find(
+    (e) =>
+      e!.args.orderId === orderId &&
+      (e!.args.buyer as string).toLowerCase() === quote.buyer.toLowerCase() &&
+      quote.amountsUnits.includes((e!.args.amount as bigint).toString()),
+  );
+  if (!paid) throw mismatch();
+  return { amount: unitsToRupiah(paid.args.amount as bigint), orderId };
+}
+
+/** Checks a vault withdrawal request for the account's reference; resolves to the amount in rupiah. */
+export async function verifyWithdrawRequest(
+  ctx: ServerContext,
+  user: UserRecord,
+  input: { ref: string; txHash: string },
+): Promise<{ amount: number; withdrawId: string }> {
+  const chain = requireChain(ctx);
+  const receipt = await ownSuccessfulReceipt(chain, user, input.txHash);
+  const withdrawId = quoteId('withdraw', user.id, input.ref);
+  const quote = chain.state.quotes.get(withdrawId);
+  if (!quote) throw mismatch();
+  const event = eventsOf(chain, receipt, chain.addresses.vault, chain.vaultInterface, 'WithdrawRequested').find(
+    (e) =>
+      e!.args.withdrawId === withdrawId &&
+      (e!.args.account as string).toLowerCase() === quote.buyer.toLowerCase() &&
+      quote.amountsUnits.includes((e!.args.amount as bigint).toString()),
+  );
+  if (!event) throw mismatch();
+  return { amount: unitsToRupiah(event.args.amount as bigint), withdrawId };
+}
+
+/** Checks a direct RVIDR transfer from the account to another account's registered wallet. */
+export async function verifyDirectTransfer(
+  ctx: ServerContext,
+  user: UserRecord,
+  txHash: string,
+): Promise<{ amount: number; toUserId: string; to: string }> {
+  const chain = requireChain(ctx);
+  const receipt = await ownSuccessfulReceipt(chain, user, txHash);
+  const from = registeredWallet(chain, user).address.toLowerCase();
+  for (const e of eventsOf(chain, receipt, chain.addresses.token, chain.tokenInterface, 'Transfer')) {
+    if ((e!.args.from as string).toLowerCase() !== from) continue;
+    const to = e!.args.to as string;
+    const toUserId = chain.state.ownerOf(to);
+    if (toUserId && toUserId !== user.id && (e!.args.value as bigint) > 0n) {
+      return { amount: unitsToRupiah(e!.args.value as bigint), toUserId, to: getAddress(to) };
+    }
+  }
+  throw new HttpError(422, 'Transaksi ini bukan kiriman RVIDR ke dompet anggota Rivanta.', 'TX_MISMATCH');
+}
+
+/**
+ * Runs a report once per transaction hash: the same hash for the same purpose gets the first
+ * success again; a hash already used for something else is refused. Concurrent reports of one
+ * hash share the first one's outcome.
+ */
+export async function reportOnce<T>(
+  ctx: ServerContext,
+  user: UserRecord,
+  txHash: string,
+  purpose: string,
+  accept: () => Promise<T>,
+): Promise<T> {
+  const chain = requireChain(ctx);
+  const key = txHash.toLowerCase();
+  const running = chain.state.inFlight.get(key);
+  if (running) await running.catch(() => undefined);
+  const done = chain.state.reports.get(key);
+  if (done) {
+    if (done.userId === user.id && done.purpose === purpose) return done.reply as T;
+    throw conflict('Transaksi ini sudah dipakai untuk pembayaran lain.', 'TX_ALREADY_USED');
+  }
+  const work = accept().then((reply) => {
+    chain.state.reports.set(key, { userId: user.id, purpose, reply });
+    return reply;
+  });
+  chain.state.inFlight.set(key, work);
+  try {
+    return await work;
+  } finally {
+    chain.state.inFlight.delete(key);
+  }
+}

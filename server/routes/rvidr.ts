@@ -1,0 +1,233 @@
+// The rupiah token's server side and the account's on-chain standing:
+//   GET  /wallet/rvidr/config, POST /wallet/rvidr/quote, POST /wallet/rvidr/withdraw-quote
+//   GET  /wallet/zovuzizu/onchain/balance, POST /wallet/zovuzizu/onchain/activate,
+//   POST /wallet/zovuzizu/onchain/migrate
+//   reports: POST /wallet/zovuzizu/onchain/ppob, /onchain/bill-pay, /onchain/withdraw,
+//   /onchain/p2p-transfer
+// A report is accepted only after its transaction has been checked on the chain
+// (server/chain/payments.ts); the same hash reported again gets the first reply.
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import {
+  activateWallet,
+  registeredWallet,
+  reportOnce,
+  requireChain,
+  signEscrowQuote,
+  signWithdrawQuote,
+  tokenBalanceRupiah,
+  verifyDirectTransfer,
+  verifyEscrowPayment,
+  verifyWithdrawRequest,
+} from '../chain/payments';
+import type { ServerContext } from '../context';
+import { requireUser } from '../lib/auth';
+import { ok, parse } from '../lib/http';
+
+const refText = z.string().trim().min(1).max(128);
+const amount = z.number().finite().positive().max(1_000_000_000);
+const txHash = z.string().regex(/^0x[0-9a-fA-F]{64}$/);
+
+const quoteBody = z.object({
+  module: z.enum(['marketplace', 'food', 'ppob']),
+  store_id: z.union([z.string().max(120), z.number(), z.null()]).optional(),
+  ref: refText,
+  amount,
+});
+const withdrawQuoteBody = z.object({ id_transfer: refText, amount });
+const activateBody = z.object({ address: z.string().min(1).max(100), signature: z.string().min(1).max(200) });
+
+const ppobReport = z.looseObject({
+  code: z.string().trim().min(1).max(60),
+  operator_id: z.union([z.string().max(60), z.number()]).optional(),
+  target: z.string().trim().min(1).max(60),
+  api_idtrx: refText,
+  tx_hash: txHash,
+});
+const billReport = z.object({ tagihan_id: z.union([refText, z.number().int()]), tx_hash: txHash });
+const withdrawReport = z.object({
+  jalurtrx: z.string().trim().min(1).max(40),
+  banktujuan: z.string().trim().min(1).max(60),
+  norek: z.string().trim().min(1).max(40),
+  nominal: amount,
+  namapemilik: z.string().trim().min(1).max(100),
+  id_transfer: refText,
+  catatan: z.string().max(200).optional(),
+  tx_hash: txHash,
+});
+const p2pReport = z.object({ tx_hash: txHash, note: z.string().max(200).optional() });
+
+export function rvidrRoutes(ctx: ServerContext) {
+  return async (app: FastifyInstance) => {
+    const { store } = ctx;
+
+    app.get('/wallet/rvidr/config', async (_request, reply) => {
+      const chain = requireChain(ctx);
+      return ok(reply, {
+        enabled: ctx.settings.onchainEnabled,
+        token: chain.addresses.token,
+        escrow: chain.addresses.escrow,
+        vault: chain.addresses.vault,
+        chainId: chain.chainId,
+        symbol: 'RVIDR',
+        decimals: 2,
+      });
+    });
+
+    app.post('/wallet/rvidr/quote', async (request, reply) => {
+      const user = requireUser(store, request);
+      const body = parse(quoteBody, request.body);
+      const storeId = body.store_id === undefined || body.store_id === null ? null : String(body.store_id);
+      return ok(reply, await signEscrowQuote(ctx, user, { module: body.module, storeId, ref: body.ref, amount: body.amount }));
+    });
+
+    app.post('/wallet/rvidr/withdraw-quote', async (request, reply) => {
+      const user = requireUser(store, request);
+      const body = parse(withdrawQuoteBody, request.body);
+      return ok(reply, await signWithdrawQuote(ctx, user, { ref: body.id_transfer, amount: body.amount }));
+    });
+
+    app.get('/wallet/zovuzizu/onchain/balance', async (request, reply) => {
+      const user = requireUser(store, request);
+      const chain = requireChain(ctx);
+      const wallet = chain.state.wallets.get(user.id);
+      return ok(reply, {
+        enabled: ctx.settings.onchainEnabled,
+        hasWallet: Boolean(wallet),
+        address: wallet?.address ?? null,
+        realName: store.cash.realNames.get(user.id) ?? '',
+        balance: wallet ? await tokenBalanceRupiah(chain, wallet.address) : 0,
+        withdrawOpen: true,
+      });
+    });
+
+    app.post('/wallet/zovuzizu/onchain/activate', async (request, reply) => {
+      const user = requireUser(store, request);
+      const body = parse(activateBody, request.body);
+      return ok(reply, await activateWallet(ctx, user, body.address, body.signature));
+    });
+
+    // The cash balance moves on chain at activation; this reports what stands now.
+    app.post('/wallet/zovuzizu/onchain/migrate', async (request, reply) => {
+      const user = requireUser(store, request);
+      const chain = requireChain(ctx);
+      const wallet = registeredWallet(chain, user);
+      return ok(reply, {
+        address: wallet.address,
+        migration: wallet.migration,
+        balance: { balance: await tokenBalanceRupiah(chain, wallet.address) },
+      });
+    });
+
+    app.post('/wallet/zovuzizu/onchain/ppob', async (request, reply) => {
+      const user = requireUser(store, request);
+      const body = parse(ppobReport, request.body);
+      const result = await reportOnce(ctx, user, body.tx_hash, `ppob:${body.api_idtrx}`, async () => {
+        const paid = await verifyEscrowPayment(ctx, user, { module: 'ppob', ref: body.api_idtrx, txHash: body.tx_hash });
+        const record = {
+          id: store.cash.nextId('trx'),
+          user_id: user.id,
+          id_reff: body.api_idtrx,
+          api_idtrx: body.api_idtrx,
+          produk: body.code,
+          code: body.code,
+          operator_id: body.operator_id ?? null,
+          status: 'sukses',
+          amount: paid.amount,
+          fee: 0,
+          total: paid.amount,
+          target: body.target,
+          payment_method: 'zovuzizu_onchain',
+          tx_hash: body.tx_hash,
+          created_at: new Date().toISOString(),
+        };
+        store.cash.transactions.push(record);
+        return record;
+      });
+      return ok(reply, result);
+    });
+
+    app.post('/wallet/zovuzizu/onchain/bill-pay', async (request, reply) => {
+      const user = requireUser(store, request);
+      const body = parse(billReport, request.body);
+      const ref = String(body.tagihan_id);
+      const result = await reportOnce(ctx, user, body.tx_hash, `bill:${ref}`, async () => {
+        const paid = await verifyEscrowPayment(ctx, user, { module: 'ppob', ref, txHash: body.tx_hash });
+        const record = {
+          id: store.cash.nextId('trx'),
+          user_id: user.id,
+          id_reff: `bill:${ref}`,
+          tagihan_id: ref,
+          produk: 'Pembayaran tagihan',
+          status: 'sukses',
+          amount: paid.amount,
+          fee: 0,
+          total: paid.amount,
+          target: null,
+          payment_method: 'zovuzizu_onchain',
+          tx_hash: body.tx_hash,
+          created_at: new Date().toISOString(),
+        };
+        store.cash.transactions.push(record);
+        return { ...record, message: 'Pembayaran tagihan berhasil.' };
+      });
+      return ok(reply, result);
+    });
+
+    app.post('/wallet/zovuzizu/onchain/withdraw', async (request, reply) => {
+      const user = requireUser(store, request);
+      const body = parse(withdrawReport, request.body);
+      const result = await reportOnce(ctx, user, body.tx_hash, `withdraw:${body.id_transfer}`, async () => {
+        const paid = await verifyWithdrawRequest(ctx, user, { ref: body.id_transfer, txHash: body.tx_hash });
+        const record = {
+          id: store.cash.nextId('trx'),
+          user_id: user.id,
+          id_reff: body.id_transfer,
+          produk: `Tarik saldo ke ${body.banktujuan}`,
+          status: 'proses',
+          amount: paid.amount,
+          fee: 0,
+          total: paid.amount,
+          target: body.norek,
+          jalurtrx: body.jalurtrx,
+          bank_name: body.banktujuan,
+          recipient_name: body.namapemilik,
+          nominal: body.nominal,
+          catatan: body.catatan ?? '',
+          payment_method: 'zovuzizu_onchain',
+          tx_hash: body.tx_hash,
+          created_at: new Date().toISOString(),
+        };
+        store.cash.transactions.push(record);
+        return record;
+      });
+      return ok(reply, result);
+    });
+
+    app.post('/wallet/zovuzizu/onchain/p2p-transfer', async (request, reply) => {
+      const user = requireUser(store, request);
+      const body = parse(p2pReport, request.body);
+      const result = await reportOnce(ctx, user, body.tx_hash, 'p2p', async () => {
+        const sent = await verifyDirectTransfer(ctx, user, body.tx_hash);
+        const chain = requireChain(ctx);
+        const record = {
+          id: store.cash.nextId('trf'),
+          user_id: user.id,
+          to_user_id: sent.toUserId,
+          to_address: sent.to,
+          amount: sent.amount,
+          note: body.note ?? '',
+          status: 'sukses',
+          tx_hash: body.tx_hash,
+          created_at: new Date().toISOString(),
+        };
+        return {
+          ...record,
+          balance: await tokenBalanceRupiah(chain, registeredWallet(chain, user).address),
+        };
+      });
+      return ok(reply, result);
+    });
+  };
+}

@@ -1,0 +1,177 @@
+import { getAddress, isAddress } from 'ethers';
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import type { ServerContext } from '../context';
+import { requireUser } from '../lib/auth';
+import { conflict, HttpError, notFound, ok, parse } from '../lib/http';
+
+const pageQuery = z.object({
+  page: z.coerce.number().int().min(1).max(100000).default(1),
+  limit: z.coerce.number().int().min(1).max(100).default(20),
+});
+
+const idParam = z.object({ id: z.string().min(1).max(120) });
+const userIdParam = z.object({ userId: z.string().min(1).max(120) });
+
+const realNameBody = z.object({
+  name: z
+    .string()
+    .trim()
+    .min(3)
+    .max(100)
+    .regex(/^[\p{L}][\p{L} .,'-]*$/u),
+});
+
+const chainIdValue = z.coerce.number().int().positive();
+
+const walletQuery = z.object({ chainId: chainIdValue.optional(), chain_id: chainIdValue.optional() });
+
+const addressText = z
+  .string()
+  .trim()
+  .refine((value) => isAddress(value), { message: 'address' });
+
+const upsertWalletBody = z.object({
+  address: addressText,
+  chainId: chainIdValue.optional(),
+  chain_id: chainIdValue.optional(),
+  label: z.string().trim().max(60).optional(),
+});
+
+function paged<T>(items: T[], page: number, limit: number) {
+  const start = (page - 1) * limit;
+  return {
+    data: items.slice(start, start + limit),
+    pagination: { page, limit, total: items.length, hasNext: start + limit < items.length },
+  };
+}
+
+const newestFirst = <T extends { created_at: string }>(a: T, b: T) =>
+  b.created_at.localeCompare(a.created_at);
+
+/** "/wallet/zovuzizu/..." (cash wallet) and "/wallets/..." (registered chain addresses). */
+export function walletRoutes(ctx: ServerContext) {
+  return async (app: FastifyInstance) => {
+    const { store } = ctx;
+    const cash = store.cash;
+    const chainOf = (query: { chainId?: number; chain_id?: number }) =>
+      query.chainId ?? query.chain_id ?? ctx.settings.chainId;
+
+    app.get('/wallet/zovuzizu/account', async (request, reply) => {
+      const user = requireUser(store, request);
+      const account = cash.account(user.id);
+      return ok(reply, { ...account, balance: account.saldo });
+    });
+
+    app.get('/wallet/zovuzizu/mutations', async (request, reply) => {
+      const user = requireUser(store, request);
+      const { page, limit } = parse(pageQuery, request.query);
+      const mine = cash.mutations.filter((m) => m.user_id === user.id).sort(newestFirst);
+      return reply.send(paged(mine, page, limit));
+    });
+
+    app.get('/wallet/zovuzizu/transactions', async (request, reply) => {
+      const user = requireUser(store, request);
+      const { page, limit } = parse(pageQuery, request.query);
+      const mine = cash.transactions.filter((t) => t.user_id === user.id).sort(newestFirst);
+      return reply.send(paged(mine, page, limit));
+    });
+
+    app.get('/wallet/zovuzizu/transactions/:id', async (request, reply) => {
+      const user = requireUser(store, request);
+      const { id } = parse(idParam, request.params);
+      const found = cash.transactions.find((t) => t.user_id === user.id && (t.id === id || t.id_reff === id));
+      if (!found) throw notFound('Transaksi tidak ditemukan.');
+      return ok(reply, found);
+    });
+
+    app.get('/wallet/zovuzizu/deposit/banks', async (request, reply) => {
+      requireUser(store, request);
+      return ok(reply, cash.depositBanks);
+    });
+
+    app.get('/wallet/zovuzizu/va', async (request, reply) => {
+      const user = requireUser(store, request);
+      return ok(reply, cash.virtualAccounts.get(user.id) ?? null);
+    });
+
+    app.post('/wallet/zovuzizu/va/request', async (request, reply) => {
+      const user = requireUser(store, request);
+      let va = cash.virtualAccounts.get(user.id);
+      if (!va) {
+        const digits = (user.phone ?? '').replace(/\D/g, '').slice(-10).padStart(10, '0');
+        va = {
+          user_id: user.id,
+          bank_code: 'BCA',
+          bank_name: 'Bank Central Asia',
+          va_number: `39012${digits}`,
+          account_name: `RIVANTA ${user.full_name}`.toUpperCase(),
+          created_at: new Date().toISOString(),
+        };
+        cash.virtualAccounts.set(user.id, va);
+      }
+      return ok(reply, va);
+    });
+
+    app.get('/wallet/zovuzizu/real-name', async (request, reply) => {
+      const user = requireUser(store, request);
+      return ok(reply, { realName: cash.realNames.get(user.id) ?? '' });
+    });
+
+    app.post('/wallet/zovuzizu/real-name', async (request, reply) => {
+      const user = requireUser(store, request);
+      const { name } = parse(realNameBody, request.body);
+      const realName = name.replace(/\s+/g, ' ');
+      cash.realNames.set(user.id, realName);
+      return ok(reply, { realName });
+    });
+
+    // --- registered chain addresses ---
+
+    app.get('/wallets/me', async (request, reply) => {
+      const user = requireUser(store, request);
+      const query = parse(walletQuery, request.query);
+      const chainId = query.chainId ?? query.chain_id;
+      const mine = cash.walletAddresses.filter(
+        (w) => w.user_id === user.id && (chainId === undefined || w.chain_id === chainId),
+      );
+      return ok(reply, mine);
+    });
+
+    app.post('/wallets/me', async (request, reply) => {
+      const user = requireUser(store, request);
+      const body = parse(upsertWalletBody, request.body);
+      const chainId = chainOf(body);
+      const address = getAddress(body.address.toLowerCase());
+      const owner = cash.addressOwner(chainId, address);
+      if (owner && owner !== user.id) {
+        throw conflict('Alamat wallet sudah terdaftar di akun lain.', 'WALLET_ADDRESS_TAKEN');
+      }
+      return ok(reply, cash.registerAddress(user.id, chainId, address, body.label ?? null));
+    });
+
+    app.patch('/wallets/:id/primary', async (request, reply) => {
+      const user = requireUser(store, request);
+      const { id } = parse(idParam, request.params);
+      const target = cash.walletAddresses.find((w) => w.id === id && w.user_id === user.id);
+      if (!target) throw notFound('Wallet tidak ditemukan.');
+      for (const w of cash.walletAddresses) {
+        if (w.user_id === user.id && w.chain_id === target.chain_id) w.is_primary = w.id === target.id;
+      }
+      target.updated_at = new Date().toISOString();
+      return ok(reply, target);
+    });
+
+    app.get('/wallets/users/:userId/address', async (request, reply) => {
+      requireUser(store, request);
+      const { userId } = parse(userIdParam, request.params);
+      const chainId = chainOf(parse(walletQuery, request.query));
+      if (!store.users.has(userId)) throw notFound('Pengguna tidak ditemukan.');
+      const wallet = cash.primaryAddress(userId, chainId);
+      if (!wallet)
+        throw new HttpError(404, 'Pengguna ini belum mengaktifkan dompet Rivanta.', 'WALLET_NOT_FOUND');
+      return ok(reply, { user_id: userId, chain_id: chainId, address: wallet.address });
+    });
+  };
+}

@@ -1,0 +1,47 @@
+/** Design tokens shared by the app's screens. Built once; never changed at run time. */
+export const theme = {
+  colors: {
+    primary: '#EE4D2D',
+    primaryDark: '#D73211',
+    primaryLight: '#FFF1EE',
+    primarySoft: '#FFD8CF',
+    secondary: '#FF7337',
+    secondaryLight: '#FFE3D6',
+    background: '#F5F5F5',
+    backgroundDark: '#000000',
+    surface: '#FFFFFF',
+    text: '#262626',
+    textLight: '#FFFFFF',
+    textSecondary: '#8E8E8E',
+    muted: '#64748B',
+    border: '#DBDBDB',
+    separator: '#EFEFEF',
+    danger: '#DC2626',
+    heart: '#FF3040',
+    link: '#00376B',
+    white: '#FFFFFF',
+    black: '#000000',
+    storyGradient: ['#DE0046', '#F7A34B'],
+    storyGradientFull: ['#833AB4', '#FD1D1D', '#F77737', '#FCAF45'],
+    priceColor: '#EE4D2D',
+    starYellow: '#FFCE3D',
+    freeShipBadge: '#EE4D2D',
+    flashSale: '#FF6B6B',
+    saleBg: '#FFF0F0',
+    discount: '#FF424E',
+    inputBg: '#F5F5F7',
+    placeholder: '#B0B0B0',
+    skeleton: '#EFEFEF',
+    avatarBg: '#C7C7CC',
+    actionBlue: '#0095F6',
+    // Success ticks and "saved" notes use the brand orange on purpose.
+    successGreen: '#EE4D2D',
+    warningYellow: '#F59E0B',
+  },
+  spacing: { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 },
+  radius: { sm: 2, md: 4, lg: 6, xl: 8, xxl: 12, round: 999 },
+  fontSize: { xs: 10, sm: 12, md: 13, lg: 14, xl: 16, xxl: 20, title: 24 },
+} as const;
+
+export type Theme = typeof theme;
+export type ThemeColor = keyof Theme['colors'];

@@ -1,0 +1,126 @@
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import axios from 'axios';
+
+import type { DevServer } from '../../../server';
+import { startBackendForApp } from '../../../test/devServer';
+import { createMemoryKeyValueStore, createMemorySecureStore } from '@/platform/memoryStores';
+import type { UploadFormFacility } from '@/platform/uploadFile';
+
+type UploadModule = typeof import('../uploadApi');
+type MediaModule = typeof import('../mediaUrl');
+
+let server: DevServer;
+let uploads: UploadModule;
+let media: MediaModule;
+let dir: string;
+
+// Reads the picked file from disk the way the phone's form would.
+const diskForm: UploadFormFacility = {
+  async createForm(field, file) {
+    const path = file.uri.replace(/^file:\/\//, '');
+    const form = new FormData();
+    form.append(field, new Blob([readFileSync(path)], { type: file.type }), file.name);
+    return form;
+  },
+};
+
+beforeAll(async () => {
+  server = await startBackendForApp();
+  uploads = require('../uploadApi');
+  media = require('../mediaUrl');
+  require('@/platform/uploadFile').setUploadForm(diskForm);
+  require('@/platform/keyValueStorage').setKeyValueStore(createMemoryKeyValueStore());
+  require('@/platform/secureStore').setSecureStore(createMemorySecureStore());
+  const api = require('../apiClient');
+  const tokens = require('../tokenStorage');
+  const res = await api.apiClient.post('/auth/login', {
+    email: server.context.settings.demoEmail,
+    password: server.context.settings.demoPassword,
+  });
+  await tokens.setTokens(res.data.data);
+  dir = mkdtempSync(join(tmpdir(), 'rivanta-upload-test-'));
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+function fixture(name: string, bytes: Buffer): string {
+  writeFileSync(join(dir, name), bytes);
+  return `file://${join(dir, name)}`;
+}
+
+describe('uploadApi', () => {
+  it('sends a video as one multipart field, reports whole percents, and the file is served back', async () => {
+    const bytes = Buffer.alloc(512 * 1024, 7);
+    const seen: number[] = [];
+    const result = await uploads.uploadApi.uploadVideo(fixture('klip.MOV', bytes), (p) => seen.push(p));
+
+    expect(result).toMatchObject({
+      original_name: 'klip.MOV',
+      mime_type: 'video/quicktime',
+      size: bytes.length,
+    });
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.every((p) => Number.isInteger(p) && p >= 0 && p <= 100)).toBe(true);
+    expect(seen[seen.length - 1]).toBe(100);
+
+    const served = await axios.get(media.getFullMediaUrl(result.url)!, { responseType: 'arraybuffer' });
+    expect(served.headers['content-type']).toBe('video/quicktime');
+    expect(Buffer.from(served.data).equals(bytes)).toBe(true);
+  });
+
+  it.each([
+    ['uploadImage', 'IMG_0042', 'IMG_0042.jpg', 'image/jpeg'],
+    ['uploadImage', 'Struk.PNG', 'Struk.PNG', 'image/png'],
+    ['uploadAudio', 'catatan.flac', 'catatan.flac', 'audio/m4a'],
+  ] as const)('%s of "%s" sends the name "%s" as %s', async (operation, file, name, type) => {
+    const result = await uploads.uploadApi[operation](fixture(file, Buffer.from('isi berkas')));
+    expect(result).toMatchObject({ original_name: name, mime_type: type });
+  });
+
+  it('names a file whose address ends in "/"', () => {
+    expect(uploads.describeUpload('file:///cache/', uploads.UPLOAD_KINDS.image)).toEqual({
+      name: 'photo.jpg',
+      type: 'image/jpeg',
+    });
+    expect(uploads.describeUpload('file:///cache/', uploads.UPLOAD_KINDS.video).name).toBe('video.mp4');
+  });
+
+  it('passes the server refusal of a guest through as an ApiError', async () => {
+    const tokens = require('../tokenStorage');
+    const saved = await tokens.getAccessToken();
+    await tokens.setTokens({ accessToken: null, refreshToken: null });
+    await expect(uploads.uploadApi.uploadImage(fixture('a.jpg', Buffer.from('x')))).rejects.toMatchObject({
+      status: 401,
+    });
+    await tokens.setTokens({ accessToken: saved });
+  });
+});
+
+describe('getFullMediaUrl', () => {
+  it.each([
+    [null, null],
+    ['', null],
+    ['   ', null],
+    ['/uploads/a.jpg', 'ORIGIN/uploads/a.jpg'],
+    ['uploads/a.jpg', 'ORIGIN/uploads/a.jpg'],
+    ['http://localhost:3000/uploads/a.jpg?w=200', 'ORIGIN/uploads/a.jpg?w=200'],
+    ['https://127.0.0.1/x/y.png', 'ORIGIN/x/y.png'],
+    ['  https://cdn.example.com/p.png  ', 'https://cdn.example.com/p.png'],
+    ['file:///data/foto.jpg', 'file:///data/foto.jpg'],
+    ['content://media/1', 'content://media/1'],
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    ['blob:http://localhost/abc', 'blob:http://localhost/abc'],
+    [{ url: '/uploads/b.jpg' }, 'ORIGIN/uploads/b.jpg'],
+    [{ uri: '', image_url: 'c.jpg' }, 'ORIGIN/c.jpg'],
+    [{ url: 42 }, null],
+    [{ name: 'x' }, null],
+  ])('%j gives %j', (value, expected) => {
+    const origin = server.url;
+    expect(media.getFullMediaUrl(value)).toBe(expected === null ? null : expected.replace('ORIGIN', origin));
+  });
+});

@@ -1,0 +1,107 @@
+// Money, count and date texts of the app, written by hand rather than through `Intl`: Hermes'
+// Intl is incomplete, and Node's "id-ID" currency output carries a non-breaking space.
+
+/** A value taken as a number: numeric texts count, anything unusable is 0. */
+export function toNumber(value: unknown): number {
+  if (value === null || value === undefined || value === '') return 0;
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Rounds to whole units with halves going up (also for negative amounts). */
+function roundHalfUp(n: number): number {
+  return Math.floor(n + 0.5);
+}
+
+function groupDigits(whole: number): string {
+  const digits = String(Math.abs(whole));
+  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return whole < 0 ? `-${grouped}` : grouped;
+}
+
+/** Whole rupiah grouped with dots, without "Rp": 1250000 -> "1.250.000". */
+export function formatRupiah(value: unknown): string {
+  return groupDigits(roundHalfUp(toNumber(value)));
+}
+
+/** "Rp" right before the grouped whole amount: "Rp15.000". */
+export function formatRp(value: unknown): string {
+  return `Rp${formatRupiah(value)}`;
+}
+
+/**
+ * A number in Indonesian grouping: dots between thousands and, when it has one, the fraction
+ * after a comma with at most three digits (1500000 -> "1.500.000", 1234.5 -> "1.234,5").
+ */
+export function formatNumber(value: unknown): string {
+  const n = toNumber(value);
+  const rounded = Math.round(n * 1000) / 1000;
+  const whole = Math.trunc(rounded);
+  const fraction = Math.round(Math.abs(rounded - whole) * 1000);
+  const sign = rounded < 0 && whole === 0 ? '-' : '';
+  const head = sign + groupDigits(whole);
+  if (fraction === 0) return head;
+  return `${head},${String(fraction).padStart(3, '0').replace(/0+$/, '')}`;
+}
+
+/** One decimal with a point as the decimal mark: 4.25 -> "4.3", 2 -> "2.0". */
+export function formatOneDecimal(value: unknown): string {
+  return (roundHalfUp(toNumber(value) * 10) / 10).toFixed(1);
+}
+
+/** To the nearest tenth with a point, a trailing ".0" dropped: 1.54 -> "1.5", 2 -> "2". */
+function tenths(n: number): string {
+  const text = (roundHalfUp(n * 10) / 10).toFixed(1);
+  return text.endsWith('.0') ? text.slice(0, -2) : text;
+}
+
+/** The short price of thumbnails: "Rp750", "Rp15rb", "Rp1.5jt" (no blanks, no grouping). */
+export function shortPrice(value: unknown): string {
+  const n = toNumber(value);
+  if (n >= 1_000_000) return `Rp${tenths(n / 1_000_000)}jt`;
+  if (n >= 1000) return `Rp${roundHalfUp(n / 1000)}rb`;
+  return `Rp${n}`;
+}
+
+/** The sold count of product cards: "999", "1.5RB", "12RB+". */
+export function formatSold(value: unknown): string {
+  const n = toNumber(value);
+  if (n >= 10000) return `${Math.floor(n / 1000)}RB+`;
+  if (n >= 1000) return `${tenths(n / 1000)}RB`;
+  return String(n);
+}
+
+/** A distance in kilometres with one decimal: 2.46 -> "2.5 km". */
+export function formatKm(value: unknown): string {
+  return `${formatOneDecimal(value)} km`;
+}
+
+export const MONTHS_ID = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+] as const;
+
+/** The long month name and the year of a date text ("Maret 2024"); empty when it is no date. */
+export function formatMonthYear(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '';
+  const date = new Date(value as string | number);
+  const time = date.getTime();
+  if (!Number.isFinite(time)) return '';
+  return `${MONTHS_ID[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** A distance given in kilometres: metres below 1 km ("350 m"), else one decimal ("2.5 km"). */
+export function formatDistance(km: unknown): string {
+  const d = toNumber(km);
+  return d < 1 ? `${roundHalfUp(d * 1000)} m` : formatKm(d);
+}

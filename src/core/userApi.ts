@@ -1,0 +1,45 @@
+import { apiClient } from './apiClient';
+import { pathSegment } from './pathSegment';
+import type { User } from './types';
+
+/** The short entry of a user in lists and member searches. */
+export interface UserSummary {
+  id?: string | number;
+  user_id?: string | number;
+  username?: string;
+  full_name?: string;
+  avatar_url?: string | null;
+  block_id?: string | number;
+  [key: string]: unknown;
+}
+
+type Envelope<T> = { data?: T };
+
+async function payload<T>(request: Promise<{ data: Envelope<T> }>): Promise<T> {
+  const response = await request;
+  return response.data?.data as T;
+}
+
+/** A list payload; anything that is not a list counts as empty. */
+async function list(request: Promise<{ data: Envelope<unknown> }>): Promise<UserSummary[]> {
+  const data = await payload(request);
+  return Array.isArray(data) ? (data as UserSummary[]) : [];
+}
+
+const user = (id: string | number) => `/users/${pathSegment(id)}`;
+
+export const userApi = {
+  getMe: () => payload<User>(apiClient.get('/auth/me')),
+  getMyActivities: () => payload<unknown[]>(apiClient.get('/users/me/activity')),
+  updateProfile: (fields: Partial<User>) => payload<User>(apiClient.patch('/users/me', fields)),
+  getUserById: (id: string | number) => payload<User>(apiClient.get(user(id))),
+  getFollowers: (id: string | number) => payload<UserSummary[]>(apiClient.get(`${user(id)}/followers`)),
+  getFollowing: (id: string | number) => payload<UserSummary[]>(apiClient.get(`${user(id)}/following`)),
+  followUser: (id: string | number) => payload<unknown>(apiClient.post(`${user(id)}/follow`)),
+  unfollowUser: (id: string | number) => payload<unknown>(apiClient.delete(`${user(id)}/follow`)),
+  blockUser: (id: string | number) => payload<unknown>(apiClient.post(`${user(id)}/block`)),
+  unblockUser: (id: string | number) => payload<unknown>(apiClient.delete(`${user(id)}/block`)),
+  getBlockedUsers: (query: Record<string, unknown> = {}) =>
+    list(apiClient.get('/users/me/blocked', { params: query })),
+  getSuggestions: (limit = 10) => list(apiClient.get('/users/suggestions', { params: { limit } })),
+};

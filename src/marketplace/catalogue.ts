@@ -1,0 +1,92 @@
+// What the catalogue screen computes from its data: the fixed category strip, the buyer's
+// position, list replies and the two highlight cards.
+import { toNumber } from '@/core/format';
+
+import type { DeliveryAddress, Product } from './types';
+
+export interface MarketplaceCategory {
+  id: string;
+  name: string;
+  slug: string;
+}
+
+const category = (name: string, slug: string): MarketplaceCategory => ({ id: `cat-${slug}`, name, slug });
+
+export const MARKETPLACE_CATEGORIES: readonly MarketplaceCategory[] = Object.freeze([
+  category('Elektronik', 'elektronik'),
+  category('Fashion', 'fashion'),
+  category('Makanan & Minuman', 'makanan-minuman'),
+  category('Kebutuhan Rumah', 'kebutuhan-rumah'),
+  category('Kesehatan & Kecantikan', 'kesehatan-kecantikan'),
+  category('Otomotif', 'otomotif'),
+  category('Properti', 'properti'),
+  category('Hobi & Hewan', 'hobi-hewan'),
+  category('Jasa', 'jasa'),
+  category('Lainnya', 'lainnya'),
+]);
+
+/**
+ * The records of a list reply: the reply itself when it is a list, else its `data`, `items` or
+ * `products` list; anything else is empty. Entries that are not records are dropped.
+ */
+export function listOf(reply: unknown): Product[] {
+  let list: unknown = reply;
+  if (!Array.isArray(list) && list && typeof list === 'object') {
+    const body = list as Record<string, unknown>;
+    list = [body.data, body.items, body.products].find(Array.isArray);
+  }
+  if (!Array.isArray(list)) return [];
+  return list.filter((entry): entry is Product => !!entry && typeof entry === 'object');
+}
+
+/** The saved address used as the buyer's position: the default one, else the first, only with a point. */
+export function pickDefaultAddress(addresses: unknown): DeliveryAddress | null {
+  if (!Array.isArray(addresses) || addresses.length === 0) return null;
+  const records = addresses.filter((a): a is DeliveryAddress => !!a && typeof a === 'object');
+  const chosen = records.find((a) => a.is_default === true) ?? records[0];
+  if (!chosen) return null;
+  const lat = toNumber(chosen.latitude);
+  const lng = toNumber(chosen.longitude);
+  return lat !== 0 && lng !== 0 ? chosen : null;
+}
+
+export interface HighlightSide {
+  title: string;
+  products: Product[];
+  onPressTitle?: () => void;
+}
+
+/** A stable sort, highest key first. */
+function byDescending(products: readonly Product[], key: (p: Product) => number): Product[] {
+  return products
+    .map((product, index) => ({ product, index, value: key(product) }))
+    .sort((a, b) => b.value - a.value || a.index - b.index)
+    .map((entry) => entry.product);
+}
+
+function createdTime(product: Product): number {
+  const time = Date.parse(String(product.created_at ?? ''));
+  return Number.isFinite(time) ? time : 0;
+}
+
+/**
+ * Left card: the flash sales, else the two best sellers. Right card: the newest products that
+ * the left card's first two entries do not already show, two of them.
+ */
+export function highlightSides(
+  products: readonly Product[],
+  flashSales: readonly Product[],
+): { left: HighlightSide; right: HighlightSide } {
+  const left: HighlightSide =
+    flashSales.length > 0
+      ? { title: 'Flash Sale', products: [...flashSales] }
+      : { title: 'Terlaris', products: byDescending(products, (p) => toNumber(p.total_sold)).slice(0, 2) };
+  const shownIds = left.products
+    .slice(0, 2)
+    .map((p) => p.id)
+    .filter((id) => id !== undefined && id !== null);
+  const newest = byDescending(products, createdTime)
+    .filter((p) => !shownIds.includes(p.id as never))
+    .slice(0, 2);
+  return { left, right: { title: 'Terbaru', products: newest } };
+}

@@ -1,0 +1,345 @@
+// Access to the product's own chain and to the rupiah token "RVIDR" on it: the provider,
+// explorer links, the token's server record, balances, transfers, and the two permit-based
+// writes (escrow payment, vault withdrawal request) that carry a server-signed quote.
+import {
+  Contract,
+  Interface,
+  JsonRpcProvider,
+  Network,
+  Signature,
+  getAddress,
+  isAddress,
+  parseEther,
+  type TransactionReceipt,
+  type Wallet,
+} from 'ethers';
+
+import { appConfig } from '@/app/config';
+import { zovuZizuApi } from '@/wallet/cash/zovuZizuApi';
+import { assertSameChain, getGasPrice } from '@/wallet/chain/chainConfig';
+import { getEvmWallet, getReceiveAddress } from '@/wallet/chain/deviceWallet';
+
+// --- settings ---------------------------------------------------------------------------------
+
+/** EIP-712 domain of the token's permits; must match the deployed token. */
+export const RVIDR_PERMIT_NAME = 'Rivanta Rupiah';
+export const RVIDR_PERMIT_VERSION = '1';
+export const RVIDR_SYMBOL = 'RVIDR';
+/** Native coin a signer needs at least, for gas. */
+export const MIN_GAS_BALANCE_WEI = parseEther('0.0005');
+const CONFIG_TTL_MS = 300_000;
+/** After a failed first load the record counts as this old, so the next ask comes after 60 s. */
+const CONFIG_FAILED_AGE_MS = 240_000;
+
+export const RPC_MISSING_MESSAGE = 'RPC blockchain belum diatur.';
+export const NO_WALLET_MESSAGE = 'Dompet Rivanta belum dibuat atau dipulihkan di HP ini.';
+export const LOW_GAS_MESSAGE = 'Saldo gas dompet habis. Hubungi Rivanta Official untuk pengisian gas.';
+export const BAD_TARGET_MESSAGE = 'Alamat tujuan tidak valid.';
+export const BAD_AMOUNT_MESSAGE = 'Nominal tidak valid.';
+export const FOREIGN_QUOTE_MESSAGE = 'Dompet di HP ini bukan dompet akunmu.';
+export const RVIDR_DISABLED_MESSAGE = 'Dompet Rivanta belum aktif di server. Coba lagi beberapa saat lagi.';
+export const QUOTE_ABOVE_AMOUNT_MESSAGE =
+  'Tagihan dari server lebih besar dari nominal yang kamu setujui. Pembayaran dibatalkan, saldo tidak terpotong.';
+export const BAD_QUOTE_MESSAGE = 'Data pembayaran dari server tidak valid. Coba lagi beberapa saat.';
+
+/** An error with a message to show and, for the app's own refusals, a machine code. */
+export class WalletError extends Error {
+  code?: string;
+  constructor(message: string, code?: string) {
+    super(message);
+    this.name = 'WalletError';
+    if (code) this.code = code;
+  }
+}
+
+// --- amounts ----------------------------------------------------------------------------------
+
+/** Rupiah to token units (2 decimals): ×100, rounded to the nearest unit, halves up. */
+export function rupiahToUnits(amountIdr: number): bigint {
+  const value = Number(amountIdr);
+  if (!Number.isFinite(value)) throw new WalletError(BAD_AMOUNT_MESSAGE);
+  // toPrecision drops the binary noise of ×100 (1.005 × 100 = 100.49999…).
+  return BigInt(Math.round(Number((value * 100).toPrecision(15))));
+}
+
+export function unitsToRupiah(units: bigint): number {
+  return Number(units) / 100;
+}
+
+// --- chain access -----------------------------------------------------------------------------
+
+let cachedProvider: { provider: JsonRpcProvider; rpcUrl: string; chainId: number } | null = null;
+
+/** The provider of the own chain, fixed to the configured chain (no network probing). */
+export function getChainProvider(): JsonRpcProvider {
+  const chain = appConfig.crypto.chain;
+  const rpcUrl = String(chain.rpcUrl ?? '').trim();
+  if (!rpcUrl) throw new WalletError(RPC_MISSING_MESSAGE);
+  const chainId = Number(chain.chainId);
+  if (cachedProvider && cachedProvider.rpcUrl === rpcUrl && cachedProvider.chainId === chainId) {
+    return cachedProvider.provider;
+  }
+  cachedProvider?.provider.destroy();
+  const network = Network.from({ chainId, name: chain.networkName || 'rivanta' });
+  // cacheTimeout -1: every read goes to the node (a nonce or permit nonce is never reused
+  // from a cached answer).
+  const provider = new JsonRpcProvider(rpcUrl, network, {
+    staticNetwork: network,
+    cacheTimeout: -1,
+    pollingInterval: 1000,
+  });
+  cachedProvider = { provider, rpcUrl, chainId };
+  return provider;
+}
+
+export function getChainTxUrl(hash: string | null | undefined): string {
+  if (!hash) return '';
+  return `${String(appConfig.crypto.chain.explorerUrl ?? '').replace(/\/+$/, '')}/tx/${hash}`;
+}
+
+export function getTreasuryAddress(): string {
+  return appConfig.crypto.chain.treasury;
+}
+
+/**
+ * The receipt once the transaction has `confirmations` confirmations. With `timeoutMs` it
+ * fails after that long (ethers' TIMEOUT error); without it, it waits as long as it takes.
+ */
+export async function waitChainTx(
+  hash: string,
+  confirmations = 1,
+  timeoutMs?: number,
+): Promise<TransactionReceipt | null> {
+  return getChainProvider().waitForTransaction(hash, confirmations, timeoutMs);
+}
+
+// --- token record -----------------------------------------------------------------------------
+
+export interface RvidrConfig {
+  enabled: boolean;
+  token?: string;
+  escrow?: string;
+  vault?: string;
+  chainId?: number;
+  [key: string]: unknown;
+}
+
+let configCache: { at: number; cfg: RvidrConfig } | null = null;
+
+export async function getRvidrConfig(options: { fresh?: boolean } = {}): Promise<RvidrConfig> {
+  if (!options.fresh && configCache && Date.now() - configCache.at < CONFIG_TTL_MS) return configCache.cfg;
+  try {
+    const reply = await zovuZizuApi.rvidrConfig();
+    const cfg =
+      reply && typeof reply === 'object' && Object.keys(reply).length > 0
+        ? (reply as RvidrConfig)
+        : { enabled: false };
+    configCache = { at: Date.now(), cfg };
+    return cfg;
+  } catch {
+    if (configCache) return configCache.cfg;
+    configCache = { at: Date.now() - CONFIG_FAILED_AGE_MS, cfg: { enabled: false } };
+    return configCache.cfg;
+  }
+}
+
+export async function rvidrEnabled(): Promise<boolean> {
+  return (await getRvidrConfig()).enabled === true;
+}
+
+/** Forgets the token record and the provider (tests). */
+export function resetRvidrForTests(): void {
+  configCache = null;
+  cachedProvider?.provider.destroy();
+  cachedProvider = null;
+}
+
+// --- reads ------------------------------------------------------------------------------------
+
+const TOKEN_ABI = new Interface([
+  'function balanceOf(address) view returns (uint256)',
+  'function nonces(address) view returns (uint256)',
+  'function transfer(address to, uint256 value) returns (bool)',
+]);
+const ESCROW_ABI = [
+  'function payWithPermit((bytes32 orderId, address buyer, address seller, uint256 amount, uint8 kind, uint64 acceptWindow, uint256 deadline) q, bytes quoteSig, uint256 permitDeadline, uint8 v, bytes32 r, bytes32 s)',
+];
+const VAULT_ABI = [
+  'function requestWithdrawWithPermit(bytes32 withdrawId, uint256 amount, uint256 deadline, bytes quoteSig, uint256 permitDeadline, uint8 v, bytes32 r, bytes32 s)',
+];
+
+async function readUint(to: string, fn: 'balanceOf' | 'nonces', owner: string): Promise<bigint> {
+  const data = TOKEN_ABI.encodeFunctionData(fn, [owner]);
+  const result = await getChainProvider().call({ to, data });
+  return TOKEN_ABI.decodeFunctionResult(fn, result)[0] as bigint;
+}
+
+export async function getRvidrBalance(address?: string): Promise<number> {
+  const cfg = await getRvidrConfig();
+  const owner = address || (await getReceiveAddress().catch(() => ''));
+  if (!owner || cfg.enabled !== true || !cfg.token) return 0;
+  return unitsToRupiah(await readUint(cfg.token, 'balanceOf', owner));
+}
+
+export async function getWalletBalance(address?: string): Promise<{ idr: number; symbol: string }> {
+  return { idr: await getRvidrBalance(address), symbol: RVIDR_SYMBOL };
+}
+
+// --- writes -----------------------------------------------------------------------------------
+
+/** The device wallet on the chain provider, refused when it cannot pay for gas. */
+async function gasCheckedSigner(): Promise<Wallet> {
+  const provider = getChainProvider();
+  const wallet = await getEvmWallet(provider);
+  if (!wallet) throw new WalletError(NO_WALLET_MESSAGE);
+  const balance = await provider.getBalance(wallet.address);
+  if (balance < MIN_GAS_BALANCE_WEI) throw new WalletError(LOW_GAS_MESSAGE);
+  return wallet;
+}
+
+/** Legacy transaction at the configured gas price. */
+function txOverrides() {
+  return { type: 0, gasPrice: getGasPrice() };
+}
+
+function validAddress(value: unknown): value is string {
+  return typeof value === 'string' && isAddress(value);
+}
+
+/** EIP-2612 permit of `value` units for `spender`, signed by the device key. */
+async function signPermit(
+  cfg: RvidrConfig,
+  wallet: Wallet,
+  spender: unknown,
+  value: bigint,
+  deadline: bigint,
+): Promise<{ v: number; r: string; s: string }> {
+  assertSameChain(cfg.chainId);
+  if (!validAddress(cfg.token) || !validAddress(spender)) throw new WalletError(BAD_QUOTE_MESSAGE);
+  // Read fresh for every permit: a permit with a used nonce is refused by the token.
+  const nonce = await readUint(cfg.token, 'nonces', wallet.address);
+  const signature = await wallet.signTypedData(
+    {
+      name: RVIDR_PERMIT_NAME,
+      version: RVIDR_PERMIT_VERSION,
+      chainId: cfg.chainId ?? appConfig.crypto.chain.chainId,
+      verifyingContract: cfg.token,
+    },
+    {
+      Permit: [
+        { name: 'owner', type: 'address' },
+        { name: 'spender', type: 'address' },
+        { name: 'value', type: 'uint256' },
+        { name: 'nonce', type: 'uint256' },
+        { name: 'deadline', type: 'uint256' },
+      ],
+    },
+    { owner: wallet.address, spender, value, nonce, deadline },
+  );
+  const { v, r, s } = Signature.from(signature);
+  return { v, r, s };
+}
+
+function bigintField(value: unknown): bigint {
+  if (typeof value === 'bigint') return value;
+  if ((typeof value === 'number' && Number.isSafeInteger(value)) || (typeof value === 'string' && /^\d+$/.test(value))) {
+    return BigInt(value);
+  }
+  throw new WalletError(BAD_QUOTE_MESSAGE);
+}
+
+function quoteReply(reply: unknown): { quote: Record<string, unknown>; signature: string } {
+  const r = reply as { quote?: unknown; signature?: unknown } | null;
+  if (!r || typeof r.quote !== 'object' || r.quote === null || typeof r.signature !== 'string') {
+    throw new WalletError(BAD_QUOTE_MESSAGE);
+  }
+  return { quote: r.quote as Record<string, unknown>, signature: r.signature };
+}
+
+/** Never sign more than the user confirmed: a quote above the amount asked is refused. */
+function assertWithinAsked(quoteUnits: bigint, amountIdr: number): void {
+  if (quoteUnits <= 0n || quoteUnits > rupiahToUnits(amountIdr)) {
+    throw new WalletError(QUOTE_ABOVE_AMOUNT_MESSAGE, 'QUOTE_AMOUNT_MISMATCH');
+  }
+}
+
+export async function transferRvidr(input: { to: string; amountIdr: number }): Promise<{ hash: string }> {
+  const cfg = await getRvidrConfig();
+  assertSameChain(cfg.chainId);
+  if (!validAddress(input.to)) throw new WalletError(BAD_TARGET_MESSAGE);
+  const units = rupiahToUnits(input.amountIdr);
+  if (units <= 0n) throw new WalletError(BAD_AMOUNT_MESSAGE);
+  const wallet = await gasCheckedSigner();
+  if (!validAddress(cfg.token)) throw new WalletError(RVIDR_DISABLED_MESSAGE, 'RVIDR_DISABLED');
+  const token = new Contract(cfg.token, TOKEN_ABI, wallet);
+  const tx = await token.transfer(getAddress(input.to), units, txOverrides());
+  return { hash: tx.hash as string };
+}
+
+export async function sendRupiah(input: { to: string; amountIdr: number }): Promise<{ hash: string; explorerUrl: string }> {
+  if (!(await rvidrEnabled())) throw new WalletError(RVIDR_DISABLED_MESSAGE, 'RVIDR_DISABLED');
+  const { hash } = await transferRvidr(input);
+  return { hash, explorerUrl: getChainTxUrl(hash) };
+}
+
+export async function payEscrow(input: {
+  module: string;
+  storeId?: string | number | null;
+  ref: string;
+  amountIdr: number;
+}): Promise<{ hash: string }> {
+  const cfg = await getRvidrConfig();
+  const { quote, signature } = quoteReply(
+    await zovuZizuApi.rvidrQuote({
+      module: input.module,
+      store_id: input.storeId,
+      ref: input.ref,
+      amount: input.amountIdr,
+    }),
+  );
+  const wallet = await gasCheckedSigner();
+  if (typeof quote.buyer !== 'string' || quote.buyer.toLowerCase() !== wallet.address.toLowerCase()) {
+    throw new WalletError(FOREIGN_QUOTE_MESSAGE);
+  }
+  const amount = bigintField(quote.amount);
+  const deadline = bigintField(quote.deadline);
+  assertWithinAsked(amount, input.amountIdr);
+  const { v, r, s } = await signPermit(cfg, wallet, cfg.escrow, amount, deadline);
+  const escrow = new Contract(cfg.escrow as string, ESCROW_ABI, wallet);
+  const tuple = [
+    quote.orderId,
+    quote.buyer,
+    quote.seller,
+    amount,
+    bigintField(quote.kind),
+    bigintField(quote.acceptWindow),
+    deadline,
+  ];
+  const tx = await escrow.payWithPermit(tuple, signature, deadline, v, r, s, txOverrides());
+  return { hash: tx.hash as string };
+}
+
+export async function requestWithdraw(input: { ref: string; amountIdr: number }): Promise<{ hash: string }> {
+  const cfg = await getRvidrConfig();
+  const { quote, signature } = quoteReply(
+    await zovuZizuApi.rvidrWithdrawQuote({ id_transfer: input.ref, amount: input.amountIdr }),
+  );
+  const wallet = await gasCheckedSigner();
+  const amount = bigintField(quote.amount);
+  const deadline = bigintField(quote.deadline);
+  assertWithinAsked(amount, input.amountIdr);
+  const { v, r, s } = await signPermit(cfg, wallet, cfg.vault, amount, deadline);
+  const vault = new Contract(cfg.vault as string, VAULT_ABI, wallet);
+  const tx = await vault.requestWithdrawWithPermit(
+    quote.withdrawId,
+    amount,
+    deadline,
+    signature,
+    deadline,
+    v,
+    r,
+    s,
+    txOverrides(),
+  );
+  return { hash: tx.hash as string };
+}

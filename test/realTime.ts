@@ -1,0 +1,25 @@
+// Waiting on real time while a test runs with jest's fake timers (for example for an answer
+// of the in-process development backend). Captured before any test fakes the timers.
+const realSetTimeout = globalThis.setTimeout;
+const now = () => Number(process.hrtime.bigint() / 1000000n);
+
+/** Sleeps in real time, whatever the fake clock says. */
+export function realSleep(ms: number): Promise<void> {
+  return new Promise((resolve) => realSetTimeout(resolve, ms));
+}
+
+/**
+ * Resolves once `condition` holds, polling in real time; fails after `timeoutMs`. Component tests
+ * pass a `pause` that sleeps inside `act`, so rendering catches up between polls.
+ */
+export async function untilReal(
+  condition: () => boolean,
+  timeoutMs = 3000,
+  pause: () => Promise<unknown> = () => realSleep(5),
+): Promise<void> {
+  const deadline = now() + timeoutMs;
+  while (!condition()) {
+    if (now() > deadline) throw new Error('condition not met in time');
+    await pause();
+  }
+}
