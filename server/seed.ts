@@ -3,24 +3,17 @@ import { hashPassword } from './lib/auth';
 import { seedReferrals } from './referralState';
 import { seedMarketplace } from './seed/marketplace';
 import type { ServerSettings } from './settings';
-import type { Store, UserRecord } from './store';
+import { makeUser, type Store, type UserRecord } from './store';
 
 function user(
   partial: Partial<UserRecord> & Pick<UserRecord, 'id' | 'username' | 'full_name' | 'email'>,
   password: string,
 ): UserRecord {
-  return {
-    phone: null,
-    bio: null,
-    avatar_url: null,
-    is_admin: false,
-    posts_count: 0,
-    following_count: 0,
-    followers_count: 0,
+  return makeUser({
     created_at: '2026-06-01T08:00:00.000Z',
     ...partial,
     passwordHash: hashPassword(password),
-  };
+  });
 }
 
 /** Fills the store with Indonesian demo data. */

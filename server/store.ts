@@ -55,6 +55,24 @@ export class Store {
   }
 }
 
+type UserFields = Partial<UserRecord> &
+  Pick<UserRecord, 'id' | 'username' | 'full_name' | 'email' | 'passwordHash'>;
+
+/** A user record with the defaults of a new account. */
+export function makeUser(fields: UserFields): UserRecord {
+  return {
+    phone: null,
+    bio: null,
+    avatar_url: null,
+    is_admin: false,
+    posts_count: 0,
+    following_count: 0,
+    followers_count: 0,
+    created_at: new Date().toISOString(),
+    ...fields,
+  };
+}
+
 /** The user record as the API shows it (never the password hash). */
 export function publicUser(user: UserRecord) {
   const { passwordHash: _hidden, ...rest } = user;

@@ -27,7 +27,8 @@ let memo: CompiledContracts | null = null;
 function readSources(): Record<string, { content: string }> {
   const sources: Record<string, { content: string }> = {};
   for (const file of readdirSync(CONTRACTS_DIR).sort()) {
-    if (file.endsWith('.sol')) sources[file] = { content: readFileSync(path.join(CONTRACTS_DIR, file), 'utf8') };
+    if (file.endsWith('.sol'))
+      sources[file] = { content: readFileSync(path.join(CONTRACTS_DIR, file), 'utf8') };
   }
   return sources;
 }
@@ -48,7 +49,6 @@ function findImport(importPath: string): { contents: string } | { error: string 
 function loadSolc(): { compile(input: string, callbacks: object): string } {
   const events = ['unhandledRejection', 'uncaughtException'];
   const before = events.map((e) => new Set(process.listeners(e as 'uncaughtException')));
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const solc = require('solc') as { compile(input: string, callbacks: object): string };
   events.forEach((event, i) => {
     for (const listener of process.listeners(event as 'uncaughtException')) {
@@ -85,7 +85,8 @@ export function compileContracts(): CompiledContracts {
     contracts: Record<string, Record<string, { abi: unknown[]; evm: { bytecode: { object: string } } }>>;
   };
   const errors = (output.errors ?? []).filter((e) => e.severity === 'error');
-  if (errors.length) throw new Error(`Solidity compile failed:\n${errors.map((e) => e.formattedMessage).join('\n')}`);
+  if (errors.length)
+    throw new Error(`Solidity compile failed:\n${errors.map((e) => e.formattedMessage).join('\n')}`);
 
   const result: CompiledContracts = {};
   for (const file of Object.keys(sources)) {

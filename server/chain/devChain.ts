@@ -5,14 +5,15 @@ import {
   BrowserProvider,
   Contract,
   ContractFactory,
-  Interface,
   Wallet,
   type Eip1193Provider,
+  type Interface,
   type TransactionReceipt,
 } from 'ethers';
 
 import type { ServerSettings } from '../settings';
 import { compileContracts } from './compile';
+import { deployDex, padGasEstimate, type DexDeployment } from './dex';
 import { OnchainState } from './onchainState';
 
 interface GanacheProvider {
@@ -44,12 +45,16 @@ export interface DevChain {
   vaultInterface: Interface;
   /** Registered wallets, signed quotes and accepted reports. */
   state: OnchainState;
+  /** The token exchange (wrapped coin, factory, router) with its seeded pools. */
+  dex: DexDeployment;
   /** Methods of the JSON-RPC calls that came in over "/rpc", oldest first (capped). */
   rpcLog: string[];
   /** Answers one JSON-RPC message or a batch, as received over HTTP. */
   handleRpc(body: unknown): Promise<unknown>;
   /** Runs a write of the operator key; writes run one at a time so nonces never collide. */
-  operatorWrite(send: (overrides: OperatorOverrides) => Promise<{ hash: string }>): Promise<TransactionReceipt>;
+  operatorWrite(
+    send: (overrides: OperatorOverrides) => Promise<{ hash: string }>,
+  ): Promise<TransactionReceipt>;
   /** Raw request to the node (tests use it for miner_stop, evm_increaseTime and the like). */
   request(method: string, params?: unknown[]): Promise<unknown>;
   close(): Promise<void>;
@@ -105,7 +110,6 @@ export async function waitForReceipt(
 }
 
 export async function startDevChain(settings: ServerSettings): Promise<DevChain> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const ganache = require('ganache') as { provider(options: object): GanacheProvider };
   const compiled = compileContracts();
   const operatorKey = settings.chainDeployerKey;
@@ -160,6 +164,8 @@ export async function startDevChain(settings: ServerSettings): Promise<DevChain>
   const tokenAddress = await token.getAddress();
   const escrow = await deploy('RivantaEscrow', [tokenAddress, quoteSigner.address]);
   const vault = await deploy('RivantaVault', [tokenAddress, quoteSigner.address]);
+  // The token exchange and its seeded pools (server/chain/dex.ts).
+  const dex = await deployDex({ operator, operatorWrite, rvidr: token });
 
   const rpcLog: string[] = [];
   const answerOne = async (message: JsonRpcRequest) => {
@@ -175,7 +181,10 @@ export async function startDevChain(settings: ServerSettings): Promise<DevChain>
     }
     const params = Array.isArray(message.params) ? message.params : [];
     try {
-      const result = await node.request({ method, params });
+      let result = await node.request({ method, params });
+      // ganache's estimate can fall a little short when a call forwards gas onward (the router
+      // paying out RVT through the wrapped coin); real nodes search for the exact limit.
+      if (method === 'eth_estimateGas' && typeof result === 'string') result = padGasEstimate(result);
       return { jsonrpc: '2.0', id, result: result ?? null };
     } catch (error) {
       const e = error as { code?: number; message?: string; data?: unknown };
@@ -202,6 +211,7 @@ export async function startDevChain(settings: ServerSettings): Promise<DevChain>
     escrow,
     vault,
     state: new OnchainState(),
+    dex,
     tokenInterface: token.interface,
     escrowInterface: escrow.interface,
     vaultInterface: vault.interface,

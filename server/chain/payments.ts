@@ -26,7 +26,9 @@ export function unitsToRupiah(units: bigint): number {
 }
 
 export function requireChain(ctx: ServerContext): DevChain {
-  if (!ctx.chain) throw new HttpError(503, 'Jaringan Rivanta belum siap. Coba lagi sebentar.', 'CHAIN_UNAVAILABLE');
+  if (!ctx.chain) {
+    throw new HttpError(503, 'Jaringan Rivanta belum siap. Coba lagi sebentar.', 'CHAIN_UNAVAILABLE');
+  }
   return ctx.chain;
 }
 
@@ -85,7 +87,8 @@ export async function activateWallet(
       'WALLET_ALREADY_REGISTERED',
     );
   }
-  const owner = chain.state.ownerOf(address);
+  // Held by another account on chain, or registered to one through "/wallets/me".
+  const owner = chain.state.ownerOf(address) ?? ctx.store.cash.addressOwner(chain.chainId, address);
   if (owner && owner !== user.id) {
     throw conflict('Dompet ini sudah terdaftar di akun lain.', 'WALLET_TAKEN');
   }
@@ -100,9 +103,14 @@ export async function activateWallet(
       await fundGas(ctx, chain, address);
       const cash = ctx.store.cash.account(user.id);
       const amount = cash.saldo;
-      if (amount > 0 && ctx.store.cash.move(user.id, 'debit', amount, 'Saldo dipindahkan ke Dompet Rivanta')) {
+      if (
+        amount > 0 &&
+        ctx.store.cash.move(user.id, 'debit', amount, 'Saldo dipindahkan ke Dompet Rivanta')
+      ) {
         try {
-          const receipt = await chain.operatorWrite((o) => chain.token.mint(address, rupiahToUnits(amount), o));
+          const receipt = await chain.operatorWrite((o) =>
+            chain.token.mint(address, rupiahToUnits(amount), o),
+          );
           record.migration = { amount, tx_hash: receipt.hash };
         } catch (error) {
           // Nothing was minted: the rupiah goes back to the cash balance.
@@ -126,7 +134,9 @@ async function fundGas(ctx: ServerContext, chain: DevChain, address: string): Pr
   const target = BigInt(ctx.settings.walletGasFundWei);
   const have = await chain.provider.getBalance(address);
   if (have >= target) return;
-  await chain.operatorWrite((o) => chain.operator.sendTransaction({ to: address, value: target - have, ...o }));
+  await chain.operatorWrite((o) =>
+    chain.operator.sendTransaction({ to: address, value: target - have, ...o }),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -181,7 +191,12 @@ export async function signEscrowQuote(
     deadline: String((await chainNow(chain)) + QUOTE_TTL_SECONDS),
   };
   const signature = await chain.quoteSigner.signTypedData(
-    { name: 'RivantaEscrow', version: '1', chainId: chain.chainId, verifyingContract: chain.addresses.escrow },
+    {
+      name: 'RivantaEscrow',
+      version: '1',
+      chainId: chain.chainId,
+      verifyingContract: chain.addresses.escrow,
+    },
     {
       Quote: [
         { name: 'orderId', type: 'bytes32' },
@@ -211,7 +226,11 @@ export async function signEscrowQuote(
   return { quote, signature };
 }
 
-export async function signWithdrawQuote(ctx: ServerContext, user: UserRecord, input: { ref: string; amount: number }) {
+export async function signWithdrawQuote(
+  ctx: ServerContext,
+  user: UserRecord,
+  input: { ref: string; amount: number },
+) {
   const chain = requireOnchainEnabled(ctx);
   const wallet = registeredWallet(chain, user);
   const units = faulted(chain, positiveUnits(input.amount));
@@ -239,7 +258,15 @@ export async function signWithdrawQuote(ctx: ServerContext, user: UserRecord, in
   );
   rememberQuote(
     chain,
-    { id: withdrawId, kind: 'withdraw', userId: user.id, module: 'withdraw', ref: input.ref, storeId: null, buyer: wallet.address },
+    {
+      id: withdrawId,
+      kind: 'withdraw',
+      userId: user.id,
+      module: 'withdraw',
+      ref: input.ref,
+      storeId: null,
+      buyer: wallet.address,
+    },
     units,
   );
   return { quote, signature };
@@ -251,7 +278,11 @@ export async function signWithdrawQuote(ctx: ServerContext, user: UserRecord, in
 const TX_HASH = /^0x[0-9a-fA-F]{64}$/;
 
 /** A mined, successful transaction of the account's registered wallet. */
-async function ownSuccessfulReceipt(chain: DevChain, user: UserRecord, txHash: string): Promise<TransactionReceipt> {
+async function ownSuccessfulReceipt(
+  chain: DevChain,
+  user: UserRecord,
+  txHash: string,
+): Promise<TransactionReceipt> {
   if (!TX_HASH.test(txHash)) throw new HttpError(400, 'Hash transaksi tidak valid.', 'VALIDATION_ERROR');
   const wallet = registeredWallet(chain, user);
   const receipt = await chain.provider.getTransactionReceipt(txHash);
@@ -266,7 +297,13 @@ async function ownSuccessfulReceipt(chain: DevChain, user: UserRecord, txHash: s
   return receipt;
 }
 
-function eventsOf(chain: DevChain, receipt: TransactionReceipt, contract: string, iface: DevChain['escrowInterface'], name: string) {
+function eventsOf(
+  chain: DevChain,
+  receipt: TransactionReceipt,
+  contract: string,
+  iface: DevChain['escrowInterface'],
+  name: string,
+) {
   return receipt.logs
     .filter((log: Log) => log.address.toLowerCase() === contract.toLowerCase())
     .map((log: Log) => {
@@ -313,7 +350,13 @@ export async function verifyWithdrawRequest(
   const withdrawId = quoteId('withdraw', user.id, input.ref);
   const quote = chain.state.quotes.get(withdrawId);
   if (!quote) throw mismatch();
-  const event = eventsOf(chain, receipt, chain.addresses.vault, chain.vaultInterface, 'WithdrawRequested').find(
+  const event = eventsOf(
+    chain,
+    receipt,
+    chain.addresses.vault,
+    chain.vaultInterface,
+    'WithdrawRequested',
+  ).find(
     (e) =>
       e!.args.withdrawId === withdrawId &&
       (e!.args.account as string).toLowerCase() === quote.buyer.toLowerCase() &&

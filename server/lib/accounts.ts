@@ -1,6 +1,6 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 
-import type { Store, UserRecord } from '../store';
+import { makeUser, type Store, type UserRecord } from '../store';
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const USERNAME_PATTERN = /^[A-Za-z0-9_]+$/;
@@ -39,21 +39,7 @@ export function newUserRecord(
   store: Store,
   fields: { username: string; full_name: string; email: string; passwordHash: string },
 ): UserRecord {
-  const user: UserRecord = {
-    id: store.nextId('usr'),
-    username: fields.username,
-    full_name: fields.full_name,
-    email: fields.email,
-    phone: null,
-    bio: null,
-    avatar_url: null,
-    is_admin: false,
-    posts_count: 0,
-    following_count: 0,
-    followers_count: 0,
-    created_at: new Date().toISOString(),
-    passwordHash: fields.passwordHash,
-  };
+  const user = makeUser({ id: store.nextId('usr'), ...fields });
   store.users.set(user.id, user);
   return user;
 }

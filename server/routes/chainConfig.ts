@@ -35,7 +35,7 @@ export function chainConfigPayload(ctx: ServerContext): Record<string, unknown> 
     gasPriceWei: settings.chainGasPriceWei,
     features: live.features ?? { dex: true },
     depositRvtReward: live.depositRvtReward ?? 0,
-    dex: live.dex ?? {},
+    dex: live.dex ?? ctx.chain?.dex.addresses ?? {},
     issuedAt: settings.chainConfigIssuedAt,
   };
 }

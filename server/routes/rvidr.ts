@@ -79,7 +79,15 @@ export function rvidrRoutes(ctx: ServerContext) {
       const user = requireUser(store, request);
       const body = parse(quoteBody, request.body);
       const storeId = body.store_id === undefined || body.store_id === null ? null : String(body.store_id);
-      return ok(reply, await signEscrowQuote(ctx, user, { module: body.module, storeId, ref: body.ref, amount: body.amount }));
+      return ok(
+        reply,
+        await signEscrowQuote(ctx, user, {
+          module: body.module,
+          storeId,
+          ref: body.ref,
+          amount: body.amount,
+        }),
+      );
     });
 
     app.post('/wallet/rvidr/withdraw-quote', async (request, reply) => {
@@ -124,7 +132,11 @@ export function rvidrRoutes(ctx: ServerContext) {
       const user = requireUser(store, request);
       const body = parse(ppobReport, request.body);
       const result = await reportOnce(ctx, user, body.tx_hash, `ppob:${body.api_idtrx}`, async () => {
-        const paid = await verifyEscrowPayment(ctx, user, { module: 'ppob', ref: body.api_idtrx, txHash: body.tx_hash });
+        const paid = await verifyEscrowPayment(ctx, user, {
+          module: 'ppob',
+          ref: body.api_idtrx,
+          txHash: body.tx_hash,
+        });
         const record = {
           id: store.cash.nextId('trx'),
           user_id: user.id,

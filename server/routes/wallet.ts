@@ -14,14 +14,17 @@ const pageQuery = z.object({
 const idParam = z.object({ id: z.string().min(1).max(120) });
 const userIdParam = z.object({ userId: z.string().min(1).max(120) });
 
-const realNameBody = z.object({
-  name: z
-    .string()
-    .trim()
-    .min(3)
-    .max(100)
-    .regex(/^[\p{L}][\p{L} .,'-]*$/u),
-});
+const realNameBody = z.object({ name: z.string().max(500) });
+
+/** The legal name as the bank records it: single spaces, 3 to 60 of A-Z, space and . , ' - */
+function realNameError(name: string): string | null {
+  if (name.length < 3) return 'Nama minimal 3 huruf.';
+  if (name.length > 60) return 'Nama maksimal 60 karakter.';
+  if (!/^[A-Za-z][A-Za-z .,'-]*$/.test(name)) {
+    return 'Hanya huruf, spasi, titik, koma, apostrof, atau tanda hubung. Tanpa angka dan simbol.';
+  }
+  return null;
+}
 
 const chainIdValue = z.coerce.number().int().positive();
 
@@ -122,7 +125,16 @@ export function walletRoutes(ctx: ServerContext) {
     app.post('/wallet/zovuzizu/real-name', async (request, reply) => {
       const user = requireUser(store, request);
       const { name } = parse(realNameBody, request.body);
-      const realName = name.replace(/\s+/g, ' ');
+      const realName = name.replace(/\s+/g, ' ').trim();
+      const invalid = realNameError(realName);
+      if (invalid) throw new HttpError(400, invalid, 'VALIDATION_ERROR', { field: 'name' });
+      // Set once: a change goes through the admins.
+      if (cash.realNames.get(user.id)) {
+        throw conflict(
+          'Nama asli sudah tersimpan. Penggantian hanya lewat admin Rivanta.',
+          'REAL_NAME_LOCKED',
+        );
+      }
       cash.realNames.set(user.id, realName);
       return ok(reply, { realName });
     });

@@ -1,7 +1,7 @@
 // Demo catalogue: stores in Bandung, Jakarta and Yogyakarta, a few hundred products
 // over all ten product types, promotions, a cart, addresses and notifications.
 import type { DayHours, ProductRecord, StoreRecord, VariantRecord } from '../marketplaceState';
-import type { Store, UserRecord } from '../store';
+import { makeUser, type Store } from '../store';
 
 export const IMAGE_BASE = '/api/marketplace/images/';
 
@@ -634,21 +634,14 @@ export function seedMarketplace(store: Store): void {
   m.categories = [...MAIN_CATEGORIES, ...EXTRA_CATEGORIES];
 
   for (const [id, fullName] of Object.entries(OWNER_NAMES)) {
-    const owner: UserRecord = {
+    const owner = makeUser({
       id,
       username: id.replace('usr_sel_', ''),
       full_name: fullName,
       email: `${id.replace('usr_sel_', '')}@penjual.rivanta.id`,
-      phone: null,
-      bio: null,
-      avatar_url: null,
-      is_admin: false,
-      posts_count: 0,
-      following_count: 0,
-      followers_count: 0,
       created_at: '2026-03-01T08:00:00.000Z',
       passwordHash: '!', // demo sellers cannot sign in
-    };
+    });
     store.users.set(id, owner);
   }
 

@@ -39,6 +39,11 @@ export const buildSettings = {
   allowLocalChainRpc: ['1', 'true'].includes(
     (process.env.EXPO_PUBLIC_ALLOW_LOCAL_CHAIN_RPC ?? '').trim().toLowerCase(),
   ),
+  /** Start of the text a wallet signs at activation; must equal the server's. */
+  walletActivationPrefix: buildValue(
+    process.env.EXPO_PUBLIC_WALLET_ACTIVATION_PREFIX,
+    'rivanta:aktivasi-dompet:',
+  ),
   googleWebClientId: optionalBuildValue(
     process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
     '418203957712-4k2v9qj3h5m8n1p6r0s7t2u4w9x3y5z1.apps.googleusercontent.com',

@@ -66,6 +66,8 @@ export const appConfig = {
       },
     } as OwnChainSettings,
     swapApiUrl: `${apiBaseUrl}/crypto/swap`,
+    /** The wallet activation signs this text followed by the user id. */
+    walletActivationPrefix: buildSettings.walletActivationPrefix,
   },
 };
 

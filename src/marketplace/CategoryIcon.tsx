@@ -14,7 +14,12 @@ export interface CategoryIconProps {
 }
 
 /** The rounded square with a category's glyph; filled in `activeColor` while active. */
-export function CategoryIcon({ slug, size = 48, active = false, activeColor = '#EE4D2D' }: CategoryIconProps) {
+export function CategoryIcon({
+  slug,
+  size = 48,
+  active = false,
+  activeColor = '#EE4D2D',
+}: CategoryIconProps) {
   const glyph = getCategoryConfig(slug).icon as IconName;
   return (
     <View

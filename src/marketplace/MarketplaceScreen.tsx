@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -105,9 +105,8 @@ export function MarketplaceScreen() {
           await load({ category: '', position });
           return;
         }
-        if ((position?.id ?? null) !== (positionRef.current?.id ?? null) || !position !== !positionRef.current) {
-          positionRef.current = position;
-        }
+        const remembered = positionRef.current;
+        if (!position || !remembered || position.id !== remembered.id) positionRef.current = position;
         await load({ silent: true });
       })();
       return () => {
@@ -142,7 +141,7 @@ export function MarketplaceScreen() {
   const { left, right } = useMemo(() => highlightSides(products, flashSales), [products, flashSales]);
   const selected = MARKETPLACE_CATEGORIES.find((c) => c.slug === category);
 
-  let grid: React.ReactNode;
+  let grid: ReactNode;
   if (loading && !refreshing) {
     grid = (
       <View style={styles.grid} testID="catalogue-placeholders">
@@ -216,7 +215,12 @@ export function MarketplaceScreen() {
                   onPress={() => onCategory(item.slug)}
                   style={styles.category}
                 >
-                  <CategoryIcon slug={item.slug} size={44} active={active} activeColor={theme.colors.primary} />
+                  <CategoryIcon
+                    slug={item.slug}
+                    size={44}
+                    active={active}
+                    activeColor={theme.colors.primary}
+                  />
                   <Text numberOfLines={2} style={[styles.categoryName, active && styles.categoryActive]}>
                     {item.name}
                   </Text>
@@ -231,7 +235,11 @@ export function MarketplaceScreen() {
             <View style={styles.underline} />
           </View>
           {selected ? (
-            <Pressable accessibilityRole="button" onPress={() => onCategory(selected.slug)} style={styles.all}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onCategory(selected.slug)}
+              style={styles.all}
+            >
               <Text style={styles.allText}>Semua</Text>
               <Ionicons name="close" size={14} color={theme.colors.primary} />
             </Pressable>

@@ -1,6 +1,6 @@
 // What the catalogue screen computes from its data: the fixed category strip, the buyer's
 // position, list replies and the two highlight cards.
-import { toNumber } from '@/core/format';
+import { formatKm, formatOneDecimal, formatRupiah, formatSold, toNumber } from '@/core/format';
 
 import type { DeliveryAddress, Product } from './types';
 
@@ -56,15 +56,21 @@ export interface HighlightSide {
   onPressTitle?: () => void;
 }
 
-/** A stable sort, highest key first. */
-function byDescending(products: readonly Product[], key: (p: Product) => number): Product[] {
+/** Products ordered by `score`, highest first unless `ascending`; equal scores keep the list's order. */
+export function sortByScore(
+  products: readonly Product[],
+  score: (p: Product) => number,
+  ascending = false,
+): Product[] {
+  const direction = ascending ? 1 : -1;
   return products
-    .map((product, index) => ({ product, index, value: key(product) }))
-    .sort((a, b) => b.value - a.value || a.index - b.index)
+    .map((product, index) => ({ product, index, value: score(product) }))
+    .sort((a, b) => direction * (a.value - b.value) || a.index - b.index)
     .map((entry) => entry.product);
 }
 
-function createdTime(product: Product): number {
+/** The time of `created_at`; a missing or unreadable date counts as time zero. */
+export function createdTime(product: Product): number {
   const time = Date.parse(String(product.created_at ?? ''));
   return Number.isFinite(time) ? time : 0;
 }
@@ -80,13 +86,56 @@ export function highlightSides(
   const left: HighlightSide =
     flashSales.length > 0
       ? { title: 'Flash Sale', products: [...flashSales] }
-      : { title: 'Terlaris', products: byDescending(products, (p) => toNumber(p.total_sold)).slice(0, 2) };
+      : { title: 'Terlaris', products: sortByScore(products, (p) => toNumber(p.total_sold)).slice(0, 2) };
   const shownIds = left.products
     .slice(0, 2)
     .map((p) => p.id)
     .filter((id) => id !== undefined && id !== null);
-  const newest = byDescending(products, createdTime)
+  const newest = sortByScore(products, createdTime)
     .filter((p) => !shownIds.includes(p.id as never))
     .slice(0, 2);
   return { left, right: { title: 'Terbaru', products: newest } };
+}
+
+const present = (value: unknown) => value !== undefined && value !== null;
+
+/**
+ * The price before a discount, or null when none is shown: only a discount above 0 and below 100
+ * gives a finite, positive old price.
+ */
+export function priceBeforeDiscount(price: unknown, discount: unknown): number | null {
+  const d = toNumber(discount);
+  if (!(d > 0 && d < 100)) return null;
+  return Math.round(toNumber(price) / (1 - d / 100));
+}
+
+export interface ProductCardValues {
+  price: string;
+  oldPrice: string | null;
+  discount: number;
+  sold: string | null;
+  rating: string | null;
+  place: string | null;
+}
+
+/** The texts a product card shows, from the product record. */
+export function productCardValues(product: Product, hideStoreName = false): ProductCardValues {
+  const sold = toNumber(present(product.total_sold) ? product.total_sold : product.sold_count);
+  const rating = toNumber(present(product.rating) ? product.rating : product.average_rating);
+  const discount = toNumber(product.discount_percent);
+  const old = priceBeforeDiscount(product.price, discount);
+  let place: string | null =
+    product.store_city || product.city || (hideStoreName ? null : product.store_name) || null;
+  if (present(product.distance_km)) {
+    const km = formatKm(product.distance_km);
+    place = place ? `${place} · ${km}` : km;
+  }
+  return {
+    price: formatRupiah(product.price),
+    oldPrice: old === null ? null : formatRupiah(old),
+    discount: old === null ? 0 : discount,
+    sold: sold > 0 ? `${formatSold(sold)} terjual` : null,
+    rating: rating > 0 ? formatOneDecimal(rating) : null,
+    place,
+  };
 }

@@ -5,6 +5,7 @@ import { type ComponentProps, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HomeScreen } from '@/marketplace/HomeScreen';
 import { notificationApi } from '@/marketplace/notificationApi';
 import { getSystemChrome } from '@/platform/systemChrome';
 import { dexEnabled } from '@/wallet/chain/dexEnabled';
@@ -98,9 +99,6 @@ export function tabBarHidden(route: RouteProp<MainTabParamList>): boolean {
 }
 
 // Tab screens whose areas are built later show a blank page in the theme until then.
-function HomeTab() {
-  return <EmptyScreen />;
-}
 function FoodTab() {
   return <EmptyScreen />;
 }
@@ -157,7 +155,7 @@ export function MainNavigator() {
         tabBarStyle: tabBarHidden(route) ? [barStyle, styles.hidden] : barStyle,
       })}
     >
-      <Tab.Screen name="Home" component={HomeTab} options={{ tabBarLabel: 'Beranda' }} />
+      <Tab.Screen name="Home" component={HomeScreen} options={{ tabBarLabel: 'Beranda' }} />
       <Tab.Screen name="Marketplace" component={MarketplaceNavigator} options={{ tabBarLabel: 'Belanja' }} />
       <Tab.Screen name="RivaFood" component={GatedFoodTab} options={{ tabBarLabel: 'RivaFood' }} />
       {dexEnabled() ? (

@@ -1,10 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { EmptyScreen } from './EmptyScreen';
-import { stackHeaderOptions } from './stackHeaderOptions';
+import { MarketplaceScreen } from '@/marketplace/MarketplaceScreen';
+import { NearbyStoresScreen } from '@/marketplace/NearbyStoresScreen';
+import { ProductDetailScreen } from '@/marketplace/ProductDetailScreen';
+import { SearchResultsScreen } from '@/marketplace/SearchResultsScreen';
+import { StoreDetailScreen } from '@/marketplace/StoreDetailScreen';
+import { WishlistScreen } from '@/marketplace/WishlistScreen';
+
+import { gate } from '../LoginGate';
+import { stackHeaderOptions, withHeader } from './stackHeaderOptions';
 import type { MarketplaceStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MarketplaceStackParamList>();
+
+const GatedWishlistScreen = gate(WishlistScreen);
 
 /**
  * The shopping stack behind the "Belanja" tab. It starts at the catalogue; the product, store,
@@ -17,8 +26,12 @@ export function MarketplaceNavigator() {
       initialRouteName="MarketplaceHome"
       screenOptions={{ ...stackHeaderOptions, headerShown: false }}
     >
-      {/* The catalogue screen takes this place when it lands. */}
-      <Stack.Screen name="MarketplaceHome" component={EmptyScreen} />
+      <Stack.Screen name="MarketplaceHome" component={MarketplaceScreen} />
+      <Stack.Screen name="ProductDetail" component={ProductDetailScreen} options={withHeader('')} />
+      <Stack.Screen name="StoreDetail" component={StoreDetailScreen} />
+      <Stack.Screen name="SearchResults" component={SearchResultsScreen} />
+      <Stack.Screen name="NearbyStores" component={NearbyStoresScreen} options={withHeader('Toko Terdekat')} />
+      <Stack.Screen name="Wishlist" component={GatedWishlistScreen} options={withHeader('Wishlist Saya')} />
     </Stack.Navigator>
   );
 }

@@ -6,6 +6,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import LoginScreen from '@/auth/LoginScreen';
 import { clearPendingRef, lookUpDeferredReferralCode } from '@/auth/referral';
 import RegisterScreen from '@/auth/RegisterScreen';
+import { SearchResultsScreen } from '@/marketplace/SearchResultsScreen';
+import { WalletNavigator } from '@/wallet/cash/WalletNavigator';
+import WalletBackupScreen from '@/wallet/chain/WalletBackupScreen';
 
 import { useAuth } from '../authContext';
 import { gate } from '../LoginGate';
@@ -14,7 +17,7 @@ import { EmptyScreen } from './EmptyScreen';
 import { linkingConfig } from './linking';
 import { MainNavigator } from './MainNavigator';
 import { AUTH_ROUTES, navigationRef } from './navigationRef';
-import { stackHeaderOptions } from './stackHeaderOptions';
+import { stackHeaderOptions, withHeader } from './stackHeaderOptions';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -26,6 +29,8 @@ function ReferralScreen() {
 }
 
 const GatedReferralScreen = gate(ReferralScreen);
+const GatedWalletNavigator = gate(WalletNavigator);
+const GatedWalletBackupScreen = gate(WalletBackupScreen);
 
 /** How many sign-in routes lie on top of the root stack (the bottom route never counts). */
 export function countTopAuthRoutes(routes: readonly { name: string }[]): number {
@@ -112,6 +117,13 @@ export function RootNavigator() {
         <Stack.Screen name="Login" component={LoginScreen} options={{ animation: 'slide_from_bottom' }} />
         <Stack.Screen name="Register" component={RegisterScreen} />
         <Stack.Screen name="Referral" component={GatedReferralScreen} />
+        <Stack.Screen name="Wallet" component={GatedWalletNavigator} />
+        <Stack.Screen name="SearchResults" component={SearchResultsScreen} />
+        <Stack.Screen
+          name="WalletBackup"
+          component={GatedWalletBackupScreen}
+          options={withHeader('Cadangkan Dompet')}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

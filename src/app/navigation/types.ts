@@ -52,6 +52,11 @@ export type MarketplaceStackParamList = {
   AdminBroadcast: undefined;
 };
 
+/** The cash-wallet stack of the root route "Wallet" (its home and payment screens join it). */
+export type WalletStackParamList = {
+  WalletActivate: undefined;
+};
+
 export type MainTabParamList = {
   Home: undefined;
   Marketplace: NavigatorScreenParams<MarketplaceStackParamList> | undefined;
@@ -103,7 +108,10 @@ export type RootStackParamList = {
 };
 
 /** Every route name the app knows, in any navigator, with the parameters its screen reads. */
-export type AppRouteParamList = RootStackParamList & MainTabParamList & MarketplaceStackParamList;
+export type AppRouteParamList = RootStackParamList &
+  MainTabParamList &
+  MarketplaceStackParamList &
+  WalletStackParamList;
 export type AppRouteName = keyof AppRouteParamList;
 
 declare global {

@@ -3,56 +3,13 @@ import { memo, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { formatKm, formatOneDecimal, formatRupiah, formatSold, toNumber } from '@/core/format';
 
+import { productCardValues } from '../catalogue';
 import type { Product } from '../types';
 import { productPicture } from './HighlightCards';
 
 export const GRID_GAP = 6;
 export const GRID_PADDING = 6;
-
-const present = (value: unknown) => value !== undefined && value !== null;
-
-/**
- * The price before a discount, or null when none is shown: only a discount above 0 and below 100
- * gives a finite, positive old price.
- */
-export function priceBeforeDiscount(price: unknown, discount: unknown): number | null {
-  const d = toNumber(discount);
-  if (!(d > 0 && d < 100)) return null;
-  return Math.round(toNumber(price) / (1 - d / 100));
-}
-
-export interface ProductCardValues {
-  price: string;
-  oldPrice: string | null;
-  discount: number;
-  sold: string | null;
-  rating: string | null;
-  place: string | null;
-}
-
-/** The texts a product card shows, from the product record. */
-export function productCardValues(product: Product, hideStoreName = false): ProductCardValues {
-  const sold = toNumber(present(product.total_sold) ? product.total_sold : product.sold_count);
-  const rating = toNumber(present(product.rating) ? product.rating : product.average_rating);
-  const discount = toNumber(product.discount_percent);
-  const old = priceBeforeDiscount(product.price, discount);
-  let place: string | null =
-    product.store_city || product.city || (hideStoreName ? null : product.store_name) || null;
-  if (present(product.distance_km)) {
-    const km = formatKm(product.distance_km);
-    place = place ? `${place} · ${km}` : km;
-  }
-  return {
-    price: formatRupiah(product.price),
-    oldPrice: old === null ? null : formatRupiah(old),
-    discount: old === null ? 0 : discount,
-    sold: sold > 0 ? `${formatSold(sold)} terjual` : null,
-    rating: rating > 0 ? formatOneDecimal(rating) : null,
-    place,
-  };
-}
 
 /** The card's width, fixed once from the window width: two columns with the grid's gaps. */
 function cardWidth(): number {

@@ -25,7 +25,9 @@ export function StoreBadge({
       accessibilityLabel={`Badge toko ${badge.name}`}
       style={[
         styles.pill,
-        outline ? { borderWidth: 1, borderColor: color, backgroundColor: '#fff' } : { backgroundColor: color },
+        outline
+          ? { borderWidth: 1, borderColor: color, backgroundColor: '#fff' }
+          : { backgroundColor: color },
         style,
       ]}
     >

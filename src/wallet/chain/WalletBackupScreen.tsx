@@ -11,6 +11,7 @@ import { getClipboard } from '@/platform/clipboard';
 
 import { getReceiveAddress, revealStoredMnemonic, revealStoredPrivateKey } from './deviceWallet';
 import { verifyWithDevice } from './verifyWithDevice';
+import { WordTiles } from './WordTiles';
 
 export const CONFIRMATION_PHRASE = 'KAMI YAKIN';
 
@@ -32,21 +33,6 @@ export function confirmationMatches(typed: string): boolean {
   return typed.trim().toUpperCase() === CONFIRMATION_PHRASE;
 }
 
-/** The phrase's words, numbered from 1, in lines of three. */
-export function WordTiles({ phrase }: { phrase: string }) {
-  const words = phrase.split(' ');
-  return (
-    <View style={styles.tiles}>
-      {words.map((word, index) => (
-        <View key={`${index}-${word}`} style={styles.tile}>
-          <Text style={styles.tileNumber}>{index + 1}</Text>
-          <Text style={styles.tileWord}>{word}</Text>
-        </View>
-      ))}
-    </View>
-  );
-}
-
 export default function WalletBackupScreen() {
   const navigation = useNavigation();
   const [address, setAddress] = useState('');
@@ -60,14 +46,13 @@ export default function WalletBackupScreen() {
   useFocusEffect(
     useCallback(() => {
       const mine = visit.current;
-      Promise.all([
-        getReceiveAddress().catch(() => ''),
-        revealStoredMnemonic().catch(() => null),
-      ]).then(([deviceAddress, phrase]) => {
-        if (visit.current !== mine) return;
-        setAddress(deviceAddress || '');
-        setPhraseStored(Boolean(phrase));
-      });
+      Promise.all([getReceiveAddress().catch(() => ''), revealStoredMnemonic().catch(() => null)]).then(
+        ([deviceAddress, phrase]) => {
+          if (visit.current !== mine) return;
+          setAddress(deviceAddress || '');
+          setPhraseStored(Boolean(phrase));
+        },
+      );
       return () => {
         visit.current += 1;
         setShown(null);
@@ -171,7 +156,9 @@ export default function WalletBackupScreen() {
             icon="document-text-outline"
             title="Lihat 12 kata cadangan"
             subtitle={
-              phraseStored ? 'Cara paling mudah memulihkan dompet di HP baru' : 'Tidak tersimpan untuk dompet ini'
+              phraseStored
+                ? 'Cara paling mudah memulihkan dompet di HP baru'
+                : 'Tidak tersimpan untuk dompet ini'
             }
             onPress={() => void ask('phrase')}
           />
@@ -216,7 +203,9 @@ export default function WalletBackupScreen() {
 
       {shown ? (
         <View style={styles.card} testID="wallet-backup-secret">
-          <Text style={styles.cardTitle}>{shown.kind === 'phrase' ? '12 Kata Cadangan' : 'Kunci Privat'}</Text>
+          <Text style={styles.cardTitle}>
+            {shown.kind === 'phrase' ? '12 Kata Cadangan' : 'Kunci Privat'}
+          </Text>
           {shown.kind === 'phrase' ? (
             <WordTiles phrase={shown.value} />
           ) : (
@@ -231,8 +220,8 @@ export default function WalletBackupScreen() {
             <Text style={styles.outlineText}>Sembunyikan</Text>
           </Pressable>
           <Text style={styles.hint}>
-            Catat di kertas dan simpan di tempat aman. Tampilan ini otomatis tersembunyi saat kamu meninggalkan
-            halaman.
+            Catat di kertas dan simpan di tempat aman. Tampilan ini otomatis tersembunyi saat kamu
+            meninggalkan halaman.
           </Text>
         </View>
       ) : null}
@@ -257,7 +246,12 @@ function Entry(props: {
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={props.title} onPress={props.onPress} style={styles.entry}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.title}
+      onPress={props.onPress}
+      style={styles.entry}
+    >
       <Ionicons name={props.icon} size={22} color={theme.colors.primary} />
       <View style={styles.entryText}>
         <Text style={styles.entryTitle}>{props.title}</Text>
@@ -286,7 +280,12 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   link: { marginTop: theme.spacing.sm, color: theme.colors.primary, fontWeight: '600' },
   mono: { fontFamily: 'monospace', fontSize: theme.fontSize.md, color: theme.colors.text },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md, paddingVertical: theme.spacing.sm },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.md,
+    paddingVertical: theme.spacing.sm,
+  },
   entryText: { flex: 1 },
   entryTitle: { fontSize: theme.fontSize.lg, color: theme.colors.text, fontWeight: '500' },
   entrySubtitle: { fontSize: theme.fontSize.sm, color: theme.colors.textSecondary, marginTop: 2 },
@@ -321,19 +320,4 @@ const styles = StyleSheet.create({
   },
   outlineText: { color: theme.colors.primary, fontWeight: '600', fontSize: theme.fontSize.lg },
   hint: { marginTop: theme.spacing.md, fontSize: theme.fontSize.sm, color: theme.colors.textSecondary },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
-  tile: {
-    width: '33.333%',
-    padding: 4,
-  },
-  tileNumber: { fontSize: theme.fontSize.xs, color: theme.colors.textSecondary },
-  tileWord: {
-    fontSize: theme.fontSize.lg,
-    color: theme.colors.text,
-    fontWeight: '600',
-    backgroundColor: theme.colors.inputBg,
-    borderRadius: theme.radius.md,
-    paddingVertical: 6,
-    paddingHorizontal: 8,
-  },
 });

@@ -7,7 +7,14 @@ import { appConfig } from '@/app/config';
 import { getKeyValueStore } from '@/platform/keyValueStorage';
 import { zovuZizuApi } from '@/wallet/cash/zovuZizuApi';
 import { getReceiveAddress } from '@/wallet/chain/deviceWallet';
-import { payEscrow, requestWithdraw, rvidrEnabled, sendRupiah, waitChainTx, WalletError } from '@/wallet/chain/rvidrToken';
+import {
+  payEscrow,
+  requestWithdraw,
+  rvidrEnabled,
+  sendRupiah,
+  waitChainTx,
+  WalletError,
+} from '@/wallet/chain/rvidrToken';
 
 export const PENDING_TX_PREFIX = 'rvx_pending_tx:';
 /** A journal entry is reported again only within 90 minutes and for the same amount. */
@@ -158,9 +165,14 @@ async function report<T>(hash: string, ref: string, onchainCall: ReportCall<T>):
 }
 
 /** Journal, confirmation wait (bounded), then the report. */
-async function settle<T>(hash: string, amount: number, ref: string, onchainCall: ReportCall<T>): Promise<SpendResult<T>> {
+async function settle<T>(
+  hash: string,
+  amount: number,
+  ref: string,
+  onchainCall: ReportCall<T>,
+): Promise<SpendResult<T>> {
   await writePendingTx(ref, { hash, amount, at: Date.now() });
-  let receipt: Awaited<ReturnType<typeof waitChainTx>> = null;
+  let receipt: Awaited<ReturnType<typeof waitChainTx>> | null = null;
   try {
     receipt = await waitChainTx(hash, 1, confirmationTimeoutMs);
   } catch (error) {
@@ -204,7 +216,8 @@ export async function onchainReady(): Promise<Readiness> {
       return { ready: false };
     }
     const registered = typeof status.address === 'string' ? status.address : '';
-    const mismatch = Boolean(status.hasWallet) && registered !== '' && registered.toLowerCase() !== myAddr.toLowerCase();
+    const mismatch =
+      Boolean(status.hasWallet) && registered !== '' && registered.toLowerCase() !== myAddr.toLowerCase();
     const ready = Boolean(status.enabled) && Boolean(status.hasWallet) && !mismatch;
     return { ready, mismatch, status, myAddr, registered };
   } catch {

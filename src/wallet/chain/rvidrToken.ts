@@ -2,7 +2,6 @@
 // explorer links, the token's server record, balances, transfers, and the two permit-based
 // writes (escrow payment, vault withdrawal request) that carry a server-signed quote.
 import {
-  Contract,
   Interface,
   JsonRpcProvider,
   Network,
@@ -86,7 +85,6 @@ export function getChainProvider(): JsonRpcProvider {
   const provider = new JsonRpcProvider(rpcUrl, network, {
     staticNetwork: network,
     cacheTimeout: -1,
-    pollingInterval: 1000,
   });
   cachedProvider = { provider, rpcUrl, chainId };
   return provider;
@@ -101,16 +99,33 @@ export function getTreasuryAddress(): string {
   return appConfig.crypto.chain.treasury;
 }
 
+/** How often `waitChainTx` asks the node for the receipt. */
+const RECEIPT_POLL_MS = 1000;
+
 /**
- * The receipt once the transaction has `confirmations` confirmations. With `timeoutMs` it
- * fails after that long (ethers' TIMEOUT error); without it, it waits as long as it takes.
+ * The receipt once the transaction has `confirmations` confirmations (a mined receipt counts
+ * one). With `timeoutMs` it fails after that long with code "TIMEOUT"; without it, it waits
+ * as long as it takes.
  */
 export async function waitChainTx(
   hash: string,
   confirmations = 1,
   timeoutMs?: number,
-): Promise<TransactionReceipt | null> {
-  return getChainProvider().waitForTransaction(hash, confirmations, timeoutMs);
+): Promise<TransactionReceipt> {
+  const provider = getChainProvider();
+  const until = timeoutMs === undefined ? Infinity : Date.now() + timeoutMs;
+  for (;;) {
+    const receipt = await provider.getTransactionReceipt(hash);
+    if (
+      receipt &&
+      (confirmations <= 1 || (await provider.getBlockNumber()) - receipt.blockNumber + 1 >= confirmations)
+    ) {
+      return receipt;
+    }
+    const left = until - Date.now();
+    if (left <= 0) throw Object.assign(new Error('Waktu tunggu konfirmasi habis.'), { code: 'TIMEOUT' });
+    await new Promise((resolve) => setTimeout(resolve, Math.min(RECEIPT_POLL_MS, left)));
+  }
 }
 
 // --- token record -----------------------------------------------------------------------------
@@ -161,12 +176,12 @@ const TOKEN_ABI = new Interface([
   'function nonces(address) view returns (uint256)',
   'function transfer(address to, uint256 value) returns (bool)',
 ]);
-const ESCROW_ABI = [
+const ESCROW_ABI = new Interface([
   'function payWithPermit((bytes32 orderId, address buyer, address seller, uint256 amount, uint8 kind, uint64 acceptWindow, uint256 deadline) q, bytes quoteSig, uint256 permitDeadline, uint8 v, bytes32 r, bytes32 s)',
-];
-const VAULT_ABI = [
+]);
+const VAULT_ABI = new Interface([
   'function requestWithdrawWithPermit(bytes32 withdrawId, uint256 amount, uint256 deadline, bytes quoteSig, uint256 permitDeadline, uint8 v, bytes32 r, bytes32 s)',
-];
+]);
 
 async function readUint(to: string, fn: 'balanceOf' | 'nonces', owner: string): Promise<bigint> {
   const data = TOKEN_ABI.encodeFunctionData(fn, [owner]);
@@ -197,9 +212,31 @@ async function gasCheckedSigner(): Promise<Wallet> {
   return wallet;
 }
 
-/** Legacy transaction at the configured gas price. */
-function txOverrides() {
-  return { type: 0, gasPrice: getGasPrice() };
+/**
+ * Signs and sends a legacy transaction at the configured gas price. Built here rather than by
+ * ethers' signer, which would also read the fee data and the block number: the gas price is
+ * configured, the chain id is known, so only the nonce and the gas limit are asked for. The
+ * gas estimate also stops a call that would revert before anything is spent.
+ */
+async function sendLegacy(wallet: Wallet, to: string, data: string): Promise<{ hash: string }> {
+  const provider = getChainProvider();
+  const from = wallet.address;
+  const [nonce, gasLimit] = await Promise.all([
+    provider.getTransactionCount(from, 'pending'),
+    provider.estimateGas({ from, to, data }),
+  ]);
+  const signed = await wallet.signTransaction({
+    type: 0,
+    chainId: Number(appConfig.crypto.chain.chainId),
+    to,
+    data,
+    nonce,
+    gasLimit,
+    gasPrice: getGasPrice(),
+    value: 0n,
+  });
+  const hash = (await provider.send('eth_sendRawTransaction', [signed])) as string;
+  return { hash };
 }
 
 function validAddress(value: unknown): value is string {
@@ -242,7 +279,10 @@ async function signPermit(
 
 function bigintField(value: unknown): bigint {
   if (typeof value === 'bigint') return value;
-  if ((typeof value === 'number' && Number.isSafeInteger(value)) || (typeof value === 'string' && /^\d+$/.test(value))) {
+  if (
+    (typeof value === 'number' && Number.isSafeInteger(value)) ||
+    (typeof value === 'string' && /^\d+$/.test(value))
+  ) {
     return BigInt(value);
   }
   throw new WalletError(BAD_QUOTE_MESSAGE);
@@ -271,12 +311,17 @@ export async function transferRvidr(input: { to: string; amountIdr: number }): P
   if (units <= 0n) throw new WalletError(BAD_AMOUNT_MESSAGE);
   const wallet = await gasCheckedSigner();
   if (!validAddress(cfg.token)) throw new WalletError(RVIDR_DISABLED_MESSAGE, 'RVIDR_DISABLED');
-  const token = new Contract(cfg.token, TOKEN_ABI, wallet);
-  const tx = await token.transfer(getAddress(input.to), units, txOverrides());
-  return { hash: tx.hash as string };
+  return sendLegacy(
+    wallet,
+    cfg.token,
+    TOKEN_ABI.encodeFunctionData('transfer', [getAddress(input.to), units]),
+  );
 }
 
-export async function sendRupiah(input: { to: string; amountIdr: number }): Promise<{ hash: string; explorerUrl: string }> {
+export async function sendRupiah(input: {
+  to: string;
+  amountIdr: number;
+}): Promise<{ hash: string; explorerUrl: string }> {
   if (!(await rvidrEnabled())) throw new WalletError(RVIDR_DISABLED_MESSAGE, 'RVIDR_DISABLED');
   const { hash } = await transferRvidr(input);
   return { hash, explorerUrl: getChainTxUrl(hash) };
@@ -305,7 +350,6 @@ export async function payEscrow(input: {
   const deadline = bigintField(quote.deadline);
   assertWithinAsked(amount, input.amountIdr);
   const { v, r, s } = await signPermit(cfg, wallet, cfg.escrow, amount, deadline);
-  const escrow = new Contract(cfg.escrow as string, ESCROW_ABI, wallet);
   const tuple = [
     quote.orderId,
     quote.buyer,
@@ -315,8 +359,11 @@ export async function payEscrow(input: {
     bigintField(quote.acceptWindow),
     deadline,
   ];
-  const tx = await escrow.payWithPermit(tuple, signature, deadline, v, r, s, txOverrides());
-  return { hash: tx.hash as string };
+  return sendLegacy(
+    wallet,
+    cfg.escrow as string,
+    ESCROW_ABI.encodeFunctionData('payWithPermit', [tuple, signature, deadline, v, r, s]),
+  );
 }
 
 export async function requestWithdraw(input: { ref: string; amountIdr: number }): Promise<{ hash: string }> {
@@ -329,17 +376,18 @@ export async function requestWithdraw(input: { ref: string; amountIdr: number })
   const deadline = bigintField(quote.deadline);
   assertWithinAsked(amount, input.amountIdr);
   const { v, r, s } = await signPermit(cfg, wallet, cfg.vault, amount, deadline);
-  const vault = new Contract(cfg.vault as string, VAULT_ABI, wallet);
-  const tx = await vault.requestWithdrawWithPermit(
-    quote.withdrawId,
-    amount,
-    deadline,
-    signature,
-    deadline,
-    v,
-    r,
-    s,
-    txOverrides(),
+  return sendLegacy(
+    wallet,
+    cfg.vault as string,
+    VAULT_ABI.encodeFunctionData('requestWithdrawWithPermit', [
+      quote.withdrawId,
+      amount,
+      deadline,
+      signature,
+      deadline,
+      v,
+      r,
+      s,
+    ]),
   );
-  return { hash: tx.hash as string };
 }

@@ -10,38 +10,10 @@ import { theme } from '@/app/theme';
 import { zovuZizuApi } from '@/wallet/cash/zovuZizuApi';
 
 import { getReceiveAddress } from './deviceWallet';
-import type { OnchainStatus } from './paymentRoad';
+import { decideGateState, type WalletGateState } from './gateState';
 import { RealNameForm } from './RealNameForm';
-import { sameAddress } from './walletText';
 
-export type WalletGateState = 'checking' | 'ok' | 'create' | 'restore' | 'name';
-
-/** A status reply as a record, or null when it is missing or not a record. */
-export function asOnchainStatus(value: unknown): OnchainStatus | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as OnchainStatus) : null;
-}
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/**
- * The gate's answer for one check. `status` is the server's reply, or `failed` when the request
- * failed; `deviceAddress` is "" when this device holds no wallet.
- */
-export function decideGateState(
-  status: unknown,
-  deviceAddress: string,
-  realNameRequired: boolean,
-  failed = false,
-): Exclude<WalletGateState, 'checking'> {
-  if (failed) return 'ok';
-  const record = asOnchainStatus(status);
-  if (!record || record.enabled !== true) return 'ok';
-  if (record.hasWallet !== true) return 'create';
-  if (sameAddress(deviceAddress, text(record.address))) {
-    return realNameRequired && text(record.realName).trim() === '' ? 'name' : 'ok';
-  }
-  return 'restore';
-}
+export { asOnchainStatus, decideGateState, type WalletGateState } from './gateState';
 
 /**
  * The gate state of the calling screen, checked again each time it gains focus. `pass` lets the
@@ -91,7 +63,13 @@ export interface WalletRequiredGateProps {
 }
 
 /** The full-screen body shown in place of a feature while the gate state is not "ok". */
-export function WalletRequiredGate({ state, title, onBack, onActivate, onNameSaved }: WalletRequiredGateProps) {
+export function WalletRequiredGate({
+  state,
+  title,
+  onBack,
+  onActivate,
+  onNameSaved,
+}: WalletRequiredGateProps) {
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
@@ -101,7 +79,12 @@ export function WalletRequiredGate({ state, title, onBack, onActivate, onNameSav
       testID={`wallet-gate-${state}`}
     >
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Kembali" onPress={onBack} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Kembali"
+          onPress={onBack}
+          style={styles.back}
+        >
           <Ionicons name="arrow-back" size={22} color="#212121" />
         </Pressable>
         <Text style={styles.title}>{title}</Text>

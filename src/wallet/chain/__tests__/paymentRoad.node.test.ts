@@ -11,6 +11,9 @@ type Token = typeof import('../rvidrToken');
 type DeviceWallet = typeof import('../deviceWallet');
 type Cash = typeof import('../../cash/zovuZizuApi');
 
+// Real chain work; the default 5 s is tight when every test file runs in parallel.
+jest.setTimeout(20_000);
+
 let server: DevServer;
 let road: Road;
 let token: Token;
@@ -254,8 +257,7 @@ describe('refusals before anything is paid', () => {
     try {
       await expect(ppobSpend(`BUY-${Date.now()}-Q4`, 1_000)).rejects.toMatchObject({
         code: 'CHAIN_MISMATCH',
-        message:
-          'Jaringan Rivanta sedang diperbarui. Tutup lalu buka kembali aplikasi, kemudian coba lagi.',
+        message: 'Jaringan Rivanta sedang diperbarui. Tutup lalu buka kembali aplikasi, kemudian coba lagi.',
       });
     } finally {
       appConfig.crypto.chain.chainId = chain().chainId;
@@ -288,10 +290,6 @@ describe('confirmation', () => {
       // The quote expires before the transaction is mined: the escrow refuses it.
       await rpc('evm_increaseTime', [3600]);
       await rpc('miner_start');
-      await rpc('evm_mine');
-      const h = JSON.parse(journal(ref)).hash;
-      const p = token.getChainProvider();
-      console.log('DBG', await p.getBlockNumber(), await p.getTransactionReceipt(h).catch((e) => e), await token.waitChainTx(h, 1, 3000).catch((e) => e));
       const error = await outcome;
       expect(error).toMatchObject({ code: 'TX_REVERTED', message: road.TX_REVERTED_MESSAGE });
     } finally {

@@ -1,0 +1,190 @@
+// The server's checks of on-chain reports, activation and quotes, against its real local chain.
+import { Contract, Signature, Wallet } from 'ethers';
+
+import { startDevServer, type DevServer } from '../index';
+import { issueSession } from '../lib/auth';
+
+// Real chain work; the default 5 s is tight when every test file runs in parallel.
+jest.setTimeout(20_000);
+
+let server: DevServer;
+let seq = 0;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const chain = () => server.context.chain!;
+
+// Replies are read field by field in the expectations.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Reply = { data?: any; message?: string; code?: string };
+
+async function call(token: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(`${server.url}/api${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, ...(body ? { 'content-type': 'application/json' } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return { status: res.status, body: (await res.json()) as Reply };
+}
+
+/** A member with an activated wallet holding Rp50.000 on chain. */
+async function member() {
+  seq += 1;
+  const { store, settings } = server.context;
+  const id = `usr_srv_${seq}`;
+  store.users.set(id, { ...store.users.get('usr_demo')!, id, email: `srv${seq}@rivanta.id` });
+  store.cash.move(id, 'credit', 50_000, 'Saldo uji');
+  const token = issueSession(store, settings, id).accessToken;
+  const wallet = Wallet.createRandom().connect(chain().provider);
+  const signature = await wallet.signMessage(`${settings.activationMessagePrefix}${id}`);
+  const activated = await call(token, 'POST', '/wallet/zovuzizu/onchain/activate', {
+    address: wallet.address,
+    signature,
+  });
+  expect(activated.body.data).toMatchObject({ address: wallet.address, migration: { amount: 50_000 } });
+  return { id, token, wallet };
+}
+
+/** Pays an escrow quote for `ref` straight with ethers; returns the transaction hash. */
+async function pay(m: Awaited<ReturnType<typeof member>>, ref: string, amount: number) {
+  const { data } = (await call(m.token, 'POST', '/wallet/rvidr/quote', { module: 'ppob', ref, amount })).body;
+  const { quote, signature } = data;
+  const c = chain();
+  const nonce = await c.token.nonces(m.wallet.address);
+  const permit = Signature.from(
+    await m.wallet.signTypedData(
+      { name: 'Rivanta Rupiah', version: '1', chainId: c.chainId, verifyingContract: c.addresses.token },
+      {
+        Permit: [
+          { name: 'owner', type: 'address' },
+          { name: 'spender', type: 'address' },
+          { name: 'value', type: 'uint256' },
+          { name: 'nonce', type: 'uint256' },
+          { name: 'deadline', type: 'uint256' },
+        ],
+      },
+      {
+        owner: m.wallet.address,
+        spender: c.addresses.escrow,
+        value: quote.amount,
+        nonce,
+        deadline: quote.deadline,
+      },
+    ),
+  );
+  const escrow = new Contract(c.addresses.escrow, c.escrowInterface, m.wallet);
+  const q = [
+    quote.orderId,
+    quote.buyer,
+    quote.seller,
+    quote.amount,
+    quote.kind,
+    quote.acceptWindow,
+    quote.deadline,
+  ];
+  const tx = await escrow.payWithPermit(q, signature, quote.deadline, permit.v, permit.r, permit.s, {
+    type: 0,
+    gasPrice: c.gasPriceWei,
+  });
+  await tx.wait();
+  return tx.hash as string;
+}
+
+const ppob = (m: { token: string }, ref: string, tx_hash: string) =>
+  call(m.token, 'POST', '/wallet/zovuzizu/onchain/ppob', {
+    code: 'PLN20',
+    target: '5123',
+    api_idtrx: ref,
+    tx_hash,
+  });
+
+describe('reports are checked on the chain', () => {
+  it('accepts a real payment once and answers the same report again with the first reply', async () => {
+    const m = await member();
+    const hash = await pay(m, 'BUY-1-A', 20_000);
+    const first = await ppob(m, 'BUY-1-A', hash);
+    expect(first).toMatchObject({ status: 200, body: { data: { amount: 20_000, tx_hash: hash } } });
+    expect(await ppob(m, 'BUY-1-A', hash)).toEqual(first);
+    expect((await ppob(m, 'BUY-1-OTHER', hash)).body.code).toBe('TX_ALREADY_USED');
+    // The paid reference gets no new quote.
+    const again = await call(m.token, 'POST', '/wallet/rvidr/quote', {
+      module: 'ppob',
+      ref: 'BUY-1-A',
+      amount: 20_000,
+    });
+    expect(again).toMatchObject({ status: 409, body: { code: 'REFERENCE_ALREADY_PAID' } });
+  });
+
+  it('refuses a hash that is not this payment of this member, and answers 5xx for an unknown hash', async () => {
+    const m = await member();
+    const other = await member();
+    const hash = await pay(m, 'BUY-2-A', 5_000);
+    await pay(m, 'BUY-2-B', 6_000);
+    const cases: [{ token: string }, string, string, number, string][] = [
+      [m, 'BUY-2-B', hash, 422, 'TX_MISMATCH'], // another reference's payment
+      [other, 'BUY-2-A', hash, 422, 'TX_NOT_YOURS'], // another member's transaction
+      [m, 'BUY-2-C', `0x${'12'.repeat(32)}`, 503, 'TX_PENDING'], // not mined (or not seen)
+      [m, 'BUY-2-C', '0x1234', 400, 'VALIDATION_ERROR'],
+    ];
+    for (const [who, ref, txHash, status, code] of cases) {
+      expect(await ppob(who, ref, txHash)).toMatchObject({ status, body: { code } });
+    }
+    // Nothing above was recorded: the right report still goes through.
+    expect((await ppob(m, 'BUY-2-A', hash)).status).toBe(200);
+  });
+});
+
+describe('activation', () => {
+  it('refuses a wrong signature and a second wallet, and does not migrate twice', async () => {
+    const m = await member();
+    const stranger = Wallet.createRandom();
+    const wrong = await stranger.signMessage(`${server.context.settings.activationMessagePrefix}${m.id}`);
+    const bad = await call(m.token, 'POST', '/wallet/zovuzizu/onchain/activate', {
+      address: m.wallet.address,
+      signature: wrong,
+    });
+    expect(bad).toMatchObject({ status: 400, body: { code: 'BAD_SIGNATURE' } });
+    const second = await call(m.token, 'POST', '/wallet/zovuzizu/onchain/activate', {
+      address: stranger.address,
+      signature: wrong,
+    });
+    expect(second).toMatchObject({ status: 409, body: { code: 'WALLET_ALREADY_REGISTERED' } });
+
+    const signature = await m.wallet.signMessage(`${server.context.settings.activationMessagePrefix}${m.id}`);
+    const again = await call(m.token, 'POST', '/wallet/zovuzizu/onchain/activate', {
+      address: m.wallet.address,
+      signature,
+    });
+    expect(again.body.data).toMatchObject({ balance: { balance: 50_000 }, migration: { amount: 50_000 } });
+    expect(server.context.store.cash.account(m.id).saldo).toBe(0);
+    const status = await call(m.token, 'GET', '/wallet/zovuzizu/onchain/balance');
+    expect(status.body.data).toMatchObject({
+      enabled: true,
+      hasWallet: true,
+      address: m.wallet.address,
+      balance: 50_000,
+    });
+  });
+});
+
+describe('JSON-RPC endpoint', () => {
+  it('answers calls and batches with CORS, and refuses node-managed accounts', async () => {
+    const res = await fetch(`${server.url}/rpc`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', origin: 'http://localhost:8081' },
+      body: JSON.stringify([
+        { jsonrpc: '2.0', id: 1, method: 'eth_chainId', params: [] },
+        { jsonrpc: '2.0', id: 2, method: 'eth_sendTransaction', params: [{}] },
+      ]),
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    const [chainId, send] = (await res.json()) as { result?: string; error?: { code: number } }[];
+    expect(Number(chainId.result)).toBe(server.context.settings.chainId);
+    expect(send.error?.code).toBe(-32601);
+  });
+});

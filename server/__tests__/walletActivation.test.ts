@@ -1,0 +1,153 @@
+// On-chain activation, the on-chain status and the real-name record of the development backend.
+import { Wallet, type HDNodeWallet } from 'ethers';
+
+type Signer = Wallet | HDNodeWallet;
+
+import { startDevServer, type DevServer } from '..';
+import { issueSession } from '../lib/auth';
+
+let server: DevServer;
+let seq = 0;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+});
+afterEach(() => {
+  server.context.settings.onchainEnabled = true;
+});
+
+async function call(method: string, path: string, token: string, body?: unknown) {
+  const res = await fetch(`${server.url}/api${path}`, {
+    method,
+    headers: {
+      Authorization: `Bearer ${token}`,
+      ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+    },
+    body: body !== undefined ? JSON.stringify(body) : undefined,
+  });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply payloads vary per route
+  return { status: res.status, body: (await res.json()) as { data?: any; message?: string; code?: string } };
+}
+
+function member(cash = 0) {
+  seq += 1;
+  const userId = `usr_actv_${seq}`;
+  const { store, settings } = server.context;
+  store.users.set(userId, { ...store.users.get('usr_demo')!, id: userId, email: `actv${seq}@rivanta.id` });
+  if (cash) store.cash.move(userId, 'credit', cash, 'Saldo uji');
+  return { userId, token: issueSession(store, settings, userId).accessToken };
+}
+
+const sign = (wallet: Signer, userId: string) =>
+  wallet.signMessage(`${server.context.settings.activationMessagePrefix}${userId}`);
+
+describe('POST /wallet/zovuzizu/onchain/activate', () => {
+  it('registers the signed address, moves the cash on chain and the status shows both', async () => {
+    const { userId, token } = member(40_000);
+    const wallet = Wallet.createRandom();
+    const res = await call('POST', '/wallet/zovuzizu/onchain/activate', token, {
+      address: wallet.address.toLowerCase(),
+      signature: await sign(wallet, userId),
+    });
+    expect(res.status).toBe(200);
+    expect(res.body.data).toMatchObject({
+      address: wallet.address,
+      balance: { balance: 40_000 },
+      migration: { amount: 40_000, tx_hash: expect.stringMatching(/^0x[0-9a-f]{64}$/) },
+    });
+    const status = await call('GET', '/wallet/zovuzizu/onchain/balance', token);
+    expect(status.body.data).toMatchObject({
+      enabled: true,
+      hasWallet: true,
+      address: wallet.address,
+      balance: 40_000,
+    });
+    expect(server.context.store.cash.account(userId).saldo).toBe(0);
+
+    // The switch turns on-chain payment off in the status.
+    server.context.settings.onchainEnabled = false;
+    expect((await call('GET', '/wallet/zovuzizu/onchain/balance', token)).body.data.enabled).toBe(false);
+  });
+
+  it.each([
+    [
+      'a signature by another key',
+      async (userId: string) => sign(Wallet.createRandom(), userId),
+      400,
+      'Tanda tangan dompet tidak cocok dengan alamatnya.',
+    ],
+    [
+      "a signature of another account's message",
+      async (_userId: string, wallet: Signer) => sign(wallet, 'usr_budi'),
+      400,
+      'Tanda tangan dompet tidak cocok dengan alamatnya.',
+    ],
+    ['a malformed signature', async () => '0x1234', 400, 'Tanda tangan dompet tidak valid.'],
+  ])('refuses %s and registers nothing', async (_case, signature, status, message) => {
+    const { userId, token } = member(10_000);
+    const wallet = Wallet.createRandom();
+    const res = await call('POST', '/wallet/zovuzizu/onchain/activate', token, {
+      address: wallet.address,
+      signature: await signature(userId, wallet),
+    });
+    expect(res).toMatchObject({ status, body: { message } });
+    expect(server.context.chain!.state.wallets.has(userId)).toBe(false);
+    expect(server.context.store.cash.account(userId).saldo).toBe(10_000);
+  });
+
+  it('refuses a change of address and an address held by another account', async () => {
+    const first = member();
+    const second = member();
+    const wallet = Wallet.createRandom();
+    const activate = (who: { userId: string; token: string }, w: Signer) =>
+      sign(w, who.userId).then((signature) =>
+        call('POST', '/wallet/zovuzizu/onchain/activate', who.token, { address: w.address, signature }),
+      );
+    expect((await activate(first, wallet)).status).toBe(200);
+    // The same wallet again is fine and changes nothing.
+    expect((await activate(first, wallet)).status).toBe(200);
+    expect(await activate(first, Wallet.createRandom())).toMatchObject({
+      status: 409,
+      body: { code: 'WALLET_ALREADY_REGISTERED' },
+    });
+    expect(await activate(second, wallet)).toMatchObject({ status: 409, body: { code: 'WALLET_TAKEN' } });
+
+    // An address another account registered through "/wallets/me" is held too.
+    const third = member();
+    const listed = Wallet.createRandom();
+    expect((await call('POST', '/wallets/me', second.token, { address: listed.address })).status).toBe(200);
+    expect(await activate(third, listed)).toMatchObject({ status: 409, body: { code: 'WALLET_TAKEN' } });
+  });
+});
+
+describe('POST /wallet/zovuzizu/real-name', () => {
+  it.each([
+    ['Al', 'Nama minimal 3 huruf.'],
+    ['A'.repeat(61), 'Nama maksimal 60 karakter.'],
+    ['Budi 2', 'Hanya huruf, spasi, titik, koma, apostrof, atau tanda hubung. Tanpa angka dan simbol.'],
+    ['Zoë Ramli', 'Hanya huruf, spasi, titik, koma, apostrof, atau tanda hubung. Tanpa angka dan simbol.'],
+  ])('refuses %j with its message', async (name, message) => {
+    const { userId, token } = member();
+    expect(await call('POST', '/wallet/zovuzizu/real-name', token, { name })).toMatchObject({
+      status: 400,
+      body: { message },
+    });
+    expect(server.context.store.cash.realNames.has(userId)).toBe(false);
+  });
+
+  it('stores the tidied name once; a second one is refused', async () => {
+    const { token } = member();
+    const saved = await call('POST', '/wallet/zovuzizu/real-name', token, { name: '  Siti   Aminah ' });
+    expect(saved).toMatchObject({ status: 200, body: { data: { realName: 'Siti Aminah' } } });
+    expect(await call('POST', '/wallet/zovuzizu/real-name', token, { name: 'Siti Rahma' })).toMatchObject({
+      status: 409,
+      body: { code: 'REAL_NAME_LOCKED' },
+    });
+    expect((await call('GET', '/wallet/zovuzizu/onchain/balance', token)).body.data.realName).toBe(
+      'Siti Aminah',
+    );
+  });
+});

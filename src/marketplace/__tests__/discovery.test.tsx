@@ -1,0 +1,412 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList, Image, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { DevServer } from '../../../server';
+import { startBackendForApp } from '../../../test/devServer';
+import type { AuthContextValue } from '@/app/authContext';
+import type { User } from '@/core/types';
+import type { NearbyStore } from '@/marketplace/types';
+import { setSystemChrome } from '@/platform/systemChrome';
+
+let server: DevServer;
+let api: typeof import('@/core/apiClient');
+let tokens: typeof import('@/core/tokenStorage');
+let cache: typeof import('@/core/cacheStorage').cacheStorage;
+let AuthContext: typeof import('@/app/authContext').AuthContext;
+let gate: typeof import('@/app/LoginGate').gate;
+let navigationRef: typeof import('@/app/navigation/navigationRef').navigationRef;
+let screens: {
+  Home: typeof import('../HomeScreen').HomeScreen;
+  Nearby: typeof import('../NearbyStoresScreen').NearbyStoresScreen;
+  Search: typeof import('../SearchResultsScreen').SearchResultsScreen;
+  Wishlist: typeof import('../WishlistScreen').WishlistScreen;
+  PromoBanner: typeof import('../PromoBanner').PromoBanner;
+};
+
+beforeAll(async () => {
+  server = await startBackendForApp();
+  api = require('@/core/apiClient');
+  tokens = require('@/core/tokenStorage');
+  cache = require('@/core/cacheStorage').cacheStorage;
+  AuthContext = require('@/app/authContext').AuthContext;
+  gate = require('@/app/LoginGate').gate;
+  navigationRef = require('@/app/navigation/navigationRef').navigationRef;
+  screens = {
+    Home: require('../HomeScreen').HomeScreen,
+    Nearby: require('../NearbyStoresScreen').NearbyStoresScreen,
+    Search: require('../SearchResultsScreen').SearchResultsScreen,
+    Wishlist: require('../WishlistScreen').WishlistScreen,
+    PromoBanner: require('../PromoBanner').PromoBanner,
+  };
+  setSystemChrome({ setBackgroundColor: async () => undefined, setNavigationBarStyle: () => undefined });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  server.context.faults.clear();
+  server.context.requestLog.length = 0;
+  await cache.clearByPrefix('');
+  await tokens.clearTokens();
+});
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function signIn(): Promise<User> {
+  const res = await api.apiClient.post('/auth/login', {
+    email: server.context.settings.demoEmail,
+    password: server.context.settings.demoPassword,
+  });
+  await tokens.setTokens(res.data.data);
+  return res.data.data.user;
+}
+
+function authValue(user: User | null): AuthContextValue {
+  const none = async () => {};
+  return {
+    user,
+    isAuthenticated: !!user,
+    isLoading: false,
+    updateUser: none,
+    login: none,
+    loginWithGoogle: none,
+    loginWithFirebase: none,
+    register: none,
+    logout: none,
+  };
+}
+
+/** Stands for a screen of another area: shows its route name and parameters. */
+function Probe({ route }: { route: { name: string; params?: object } }) {
+  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+/** The app's navigation skeleton with this issue's screens and probes for the others. */
+function tree(user: User | null, initialTab: 'Home' | 'Marketplace' = 'Marketplace') {
+  const Root = createNativeStackNavigator();
+  const Tabs = createBottomTabNavigator();
+  const Shop = createNativeStackNavigator();
+  const GatedWishlist = gate(screens.Wishlist);
+  function ShopStack() {
+    return (
+      <Shop.Navigator>
+        <Shop.Screen name="MarketplaceHome" component={Probe} />
+        <Shop.Screen name="NearbyStores" component={screens.Nearby} />
+        <Shop.Screen name="SearchResults" component={screens.Search} />
+        <Shop.Screen name="ProductDetail" component={Probe} />
+        <Shop.Screen name="Wishlist" component={GatedWishlist} />
+      </Shop.Navigator>
+    );
+  }
+  function MainTabs() {
+    return (
+      <Tabs.Navigator initialRouteName={initialTab} screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="Home" component={screens.Home} />
+        <Tabs.Screen name="Marketplace" component={ShopStack} />
+        <Tabs.Screen name="RivaFood" component={Probe} />
+      </Tabs.Navigator>
+    );
+  }
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AuthContext.Provider value={authValue(user)}>
+        <NavigationContainer ref={navigationRef}>
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="MainTabs" component={MainTabs} />
+            <Root.Screen name="Login" component={Probe} />
+            <Root.Screen name="Wallet" component={Probe} />
+            <Root.Screen name="Notifications" component={Probe} />
+            <Root.Screen name="UserProfile" component={Probe} />
+          </Root.Navigator>
+        </NavigationContainer>
+      </AuthContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const current = () => navigationRef.getCurrentRoute();
+const requested = (path: string) =>
+  server.context.requestLog.filter((entry) => entry.path === `/api${path}`).length;
+
+async function openShop(name: string, params?: object) {
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await act(async () => {
+    navigationRef.navigate('MainTabs', { screen: 'Marketplace', params: { screen: name, params } } as never);
+  });
+}
+
+describe('home tab', () => {
+  it('sends guests to Login from a tile; signed in, tiles open the wallet screen with their hint', async () => {
+    const view = render(tree(null, 'Home'));
+    fireEvent.press(await screen.findByText('Pulsa'));
+    expect(current()?.name).toBe('Login');
+    expect(requested('/notifications/unread-count')).toBe(0);
+    await act(async () => navigationRef.goBack());
+
+    const user = await signIn();
+    view.rerender(tree(user, 'Home'));
+    expect(await screen.findByLabelText('Notifikasi')).toBeTruthy();
+    for (const [label, params] of [
+      ['Pulsa', { screen: 'ZovuZizuPurchase', params: { categoryHint: 'pulsa' } }],
+      ['Tagihan PLN', { screen: 'ZovuZizuBillPayment', params: { categoryHint: 'pln' } }],
+      ['Lainnya', { screen: 'ZovuZizuPurchase' }],
+    ] as const) {
+      fireEvent.press(screen.getByText(label));
+      expect(current()?.name).toBe('Wallet');
+      expect(JSON.parse(String(screen.getByTestId('probe-Wallet').props.children))).toEqual(params);
+      await act(async () => navigationRef.goBack());
+    }
+  });
+
+  it('keeps the other sections when one request fails, and the strip comes back on retry', async () => {
+    const user = await signIn();
+    const unread = (await api.apiClient.get('/notifications/unread-count')).data.data.count;
+    server.context.faults.set('GET /api/marketplace/products', { status: 500, times: 1 });
+    render(tree(user, 'Home'));
+
+    expect(await screen.findByText('Produk pilihan belum bisa dimuat.')).toBeTruthy();
+    expect(await screen.findByText('Gajian Sale: Sembako Hemat')).toBeTruthy();
+    expect(screen.getByText(unread > 99 ? '99+' : String(unread))).toBeTruthy();
+    expect(screen.getByText('Hai, Siti 👋')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    expect(await screen.findByText('Lihat semua')).toBeTruthy();
+    expect(screen.queryByText('Produk pilihan belum bisa dimuat.')).toBeNull();
+  });
+
+  it('a failed banner load hides the carousel without an error; the strip opens products', async () => {
+    server.context.faults.set('GET /api/marketplace/promo-banners', { status: 500 });
+    render(tree(null, 'Home'));
+    expect(await screen.findByText('Lihat semua')).toBeTruthy();
+    expect(screen.queryByTestId('promo-banner')).toBeNull();
+    expect(screen.queryByText('Coba Lagi')).toBeNull();
+
+    const products = (await api.apiClient.get('/marketplace/products', { params: { page: 1, limit: 12 } }))
+      .data.data;
+    fireEvent.press(screen.getByText(products[0].name));
+    expect(current()?.name).toBe('ProductDetail');
+    expect(current()?.params).toEqual({ productId: products[0].id });
+    await act(async () => navigationRef.goBack());
+    expect(current()?.name).toBe('MarketplaceHome');
+  });
+});
+
+describe('promo banner', () => {
+  const realSetTimeout = global.setTimeout;
+  afterEach(() => jest.useRealTimers());
+
+  it('loads pictures by the URL rule and advances every 4000 ms, held while dragging', async () => {
+    server.context.faults.set('GET /api/marketplace/promo-banners', {
+      body: {
+        data: [
+          { id: 'a', title: 'A', image_url: 'uploads/a.png' },
+          { id: 'b', title: 'B', image_url: 'HTTPS://cdn.example.id/b.png' },
+          { id: 'c', title: 'C', image_url: '' },
+        ],
+      },
+    });
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance', 'hrtime'],
+    });
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <screens.PromoBanner />
+      </SafeAreaProvider>,
+    );
+    for (let i = 0; i < 200 && !screen.queryByTestId('promo-dot-0'); i += 1) {
+      await act(() => new Promise((resolve) => realSetTimeout(resolve, 10)));
+    }
+    const uris = screen
+      .UNSAFE_getAllByType(Image)
+      .map((image) => (image.props.source as { uri: string }).uri);
+    expect(uris).toEqual([`${server.url}/uploads/a.png`, 'HTTPS://cdn.example.id/b.png']);
+
+    const selected = () =>
+      [0, 1, 2].find((i) => screen.getByTestId(`promo-dot-${i}`).props.accessibilityState?.selected);
+    const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    expect(selected()).toBe(0);
+    await tick(3999);
+    expect(selected()).toBe(0);
+    await tick(1);
+    expect(selected()).toBe(1);
+    await tick(4000);
+    expect(selected()).toBe(2);
+    await tick(4000);
+    expect(selected()).toBe(0);
+
+    const pager = screen.UNSAFE_getByType(FlatList);
+    await act(async () => pager.props.onScrollBeginDrag());
+    await tick(12000);
+    expect(selected()).toBe(0);
+    // the user leaves the pages on the third one; the next tick continues from there
+    await act(async () =>
+      pager.props.onViewableItemsChanged({ viewableItems: [{ index: 2, isViewable: true }] }),
+    );
+    await act(async () => pager.props.onScrollEndDrag());
+    await tick(3999);
+    expect(selected()).toBe(2);
+    await tick(1);
+    expect(selected()).toBe(0);
+  });
+});
+
+describe('nearby stores', () => {
+  it('a guest gets an empty list without asking the server', async () => {
+    render(tree(null));
+    await openShop('NearbyStores');
+    expect(await screen.findByText('0 toko ditemukan')).toBeTruthy();
+    expect(screen.getByText('Belum ada toko terdekat')).toBeTruthy();
+    expect(requested('/marketplace/addresses') + requested('/marketplace/stores/nearby')).toBe(0);
+  });
+
+  it('lists the stores around the default address by distance, then by rating; a tap searches the store', async () => {
+    const user = await signIn();
+    // the demo account's default address is in Bandung (its other one is in Jakarta)
+    const reply: NearbyStore[] = (
+      await api.apiClient.get('/marketplace/stores/nearby', {
+        params: { lat: -6.8915, lng: 107.6107, radiusKm: 15 },
+      })
+    ).data.data;
+    expect(reply.length).toBeGreaterThan(1);
+    render(tree(user));
+    await openShop('NearbyStores');
+    expect(await screen.findByText(`${reply.length} toko ditemukan`)).toBeTruthy();
+
+    const shownIds = () =>
+      screen
+        .getAllByTestId(/^nearby-store-/)
+        .map((row) => String(row.props.testID).replace('nearby-store-', ''));
+    const byDistance = [...reply].sort((a, b) => Number(a.distance_km) - Number(b.distance_km));
+    expect(shownIds()).toEqual(byDistance.map((s) => s.id));
+    expect(shownIds()).not.toContain('str_tanah_abang');
+    const nearest = within(screen.getByTestId(`nearby-store-${byDistance[0].id}`));
+    const km = Number(byDistance[0].distance_km);
+    expect(nearest.getByText(km < 1 ? `${Math.round(km * 1000)} m` : `${km.toFixed(1)} km`)).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Rating'));
+    const byRating = [...reply].sort((a, b) => Number(b.rating) - Number(a.rating));
+    expect(shownIds()).toEqual(byRating.map((s) => s.id));
+
+    fireEvent.press(screen.getByText(byRating[0].name!));
+    expect(current()?.name).toBe('SearchResults');
+    expect(current()?.params).toEqual({ query: byRating[0].name });
+    expect(await screen.findAllByTestId(/^product-card-/)).not.toHaveLength(0);
+  });
+
+  it.each([
+    ['the stores', 'GET /api/marketplace/stores/nearby'],
+    ['the saved addresses', 'GET /api/marketplace/addresses'],
+  ])('a failure of %s shows a retry instead of "no stores"', async (_label, key) => {
+    const user = await signIn();
+    server.context.faults.set(key, { status: 503, times: 1 });
+    render(tree(user));
+    await openShop('NearbyStores');
+    expect(await screen.findByText('Coba Lagi')).toBeTruthy();
+    expect(screen.queryByText('Belum ada toko terdekat')).toBeNull();
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    expect(await screen.findAllByTestId(/^nearby-store-/)).not.toHaveLength(0);
+    expect(screen.queryByText('Coba Lagi')).toBeNull();
+  });
+});
+
+describe('search results', () => {
+  const input = () => screen.getByTestId('search-input');
+
+  it('searches on the search key only; a member 404 is "not found", a text with "/" stays in one segment', async () => {
+    render(tree(null));
+    await openShop('SearchResults');
+    expect(await screen.findByText('Cari apa saja')).toBeTruthy();
+    fireEvent.changeText(input(), 'kopi');
+    await act(async () => undefined);
+    expect(requested('/marketplace/products')).toBe(0);
+
+    fireEvent(input(), 'submitEditing');
+    expect(await screen.findAllByTestId(/^product-card-/)).not.toHaveLength(0);
+    fireEvent.press(screen.getByText('Pengguna'));
+    expect(screen.getByText('Pengguna tidak ditemukan')).toBeTruthy();
+    expect(screen.queryByText('Coba Lagi')).toBeNull();
+
+    fireEvent.press(screen.getByText('Produk'));
+    fireEvent.press(screen.getAllByTestId(/^product-card-/)[0]);
+    expect(current()?.name).toBe('ProductDetail');
+    await act(async () => navigationRef.goBack());
+
+    fireEvent.changeText(input(), ' a/b?c ');
+    fireEvent(input(), 'submitEditing');
+    await waitFor(() => expect(requested('/users/%20a%2Fb%3Fc%20')).toBe(1));
+    fireEvent.press(screen.getByText('Pengguna'));
+    expect(await screen.findByText('Pengguna tidak ditemukan')).toBeTruthy();
+  });
+
+  it('finds a member by the text and opens the profile; a server fault of the lookup offers a retry', async () => {
+    server.context.faults.set('GET /api/users/budisantoso', { status: 500, times: 1 });
+    render(tree(null));
+    await openShop('SearchResults', { query: 'budisantoso' });
+    fireEvent.press(await screen.findByText('Pengguna'));
+    expect(await screen.findByText('Coba Lagi')).toBeTruthy();
+    expect(screen.queryByText('Pengguna tidak ditemukan')).toBeNull();
+
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    fireEvent.press(await screen.findByText('@budisantoso'));
+    expect(current()?.name).toBe('UserProfile');
+    expect(current()?.params).toEqual({ userId: 'usr_budi' });
+  });
+
+  it('a failed product search is told apart from "nothing found"', async () => {
+    server.context.faults.set('GET /api/marketplace/products', { drop: true, times: 1 });
+    render(tree(null));
+    await openShop('SearchResults', { query: 'zzzz-tidak-ada' });
+    expect(await screen.findByText('Coba Lagi')).toBeTruthy();
+    expect(screen.queryByText('Produk tidak ditemukan')).toBeNull();
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    expect(await screen.findByText('Produk tidak ditemukan')).toBeTruthy();
+  });
+});
+
+describe('wishlist', () => {
+  it('a guest sees the login prompt and nothing is asked', async () => {
+    render(tree(null));
+    await openShop('Wishlist');
+    expect(await screen.findByTestId('login-prompt')).toBeTruthy();
+    expect(requested('/marketplace/wishlist')).toBe(0);
+  });
+
+  it('removes an entry at once without reloading, down to the empty state', async () => {
+    const user = await signIn();
+    const saved = (await api.apiClient.get('/marketplace/wishlist', { params: { limit: 100 } })).data.data;
+    for (const p of saved) await api.apiClient.delete(`/marketplace/wishlist/${p.id}`);
+    const products = (await api.apiClient.get('/marketplace/products', { params: { limit: 2 } })).data.data;
+    for (const p of products) await api.apiClient.post(`/marketplace/wishlist/${p.id}`);
+    render(tree(user));
+    await openShop('Wishlist');
+    for (const p of products) expect(await screen.findByTestId(`wishlist-${p.id}`)).toBeTruthy();
+    const loads = requested('/marketplace/wishlist');
+
+    for (const p of products) {
+      fireEvent.press(within(screen.getByTestId(`wishlist-${p.id}`)).getByLabelText('Hapus dari wishlist'));
+      await waitFor(() => expect(screen.queryByTestId(`wishlist-${p.id}`)).toBeNull());
+    }
+    expect(screen.getByText('Wishlist Kosong')).toBeTruthy();
+    expect(requested('/marketplace/wishlist')).toBe(loads);
+  });
+
+  it('a failed load offers a retry instead of "Wishlist Kosong"', async () => {
+    const user = await signIn();
+    server.context.faults.set('GET /api/marketplace/wishlist', { status: 500, times: 1 });
+    render(tree(user));
+    await openShop('Wishlist');
+    expect(await screen.findByText('Coba Lagi')).toBeTruthy();
+    expect(screen.queryByText('Wishlist Kosong')).toBeNull();
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    await waitFor(() => expect(screen.queryByText('Coba Lagi')).toBeNull());
+  });
+});

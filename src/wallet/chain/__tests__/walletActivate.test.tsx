@@ -1,0 +1,236 @@
+// The wallet activation screen against the development backend and its local chain.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Wallet } from 'ethers';
+import { Alert, type AlertButton } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { DevServer } from '../../../../server';
+import { issueSession } from '../../../../server/lib/auth';
+import { startBackendForApp } from '../../../../test/devServer';
+import { createMemorySecureStore } from '@/platform/memoryStores';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const KEY_ITEM = 'kova_bnb_private_key';
+const ACTIVATE = 'POST /api/wallet/zovuzizu/onchain/activate';
+
+let server: DevServer;
+let alert: jest.SpyInstance;
+let secure: ReturnType<typeof createMemorySecureStore>;
+let seq = 0;
+let Screen: () => React.JSX.Element;
+
+beforeAll(async () => {
+  server = await startBackendForApp();
+  const { NavigationContainer } = require('@react-navigation/native');
+  const { createNativeStackNavigator } = require('@react-navigation/native-stack');
+  const { AuthContext } = require('@/app/authContext');
+  const WalletActivateScreen = require('../WalletActivateScreen').default;
+  const Stack = createNativeStackNavigator();
+  Screen = () => (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AuthContext.Provider
+        value={{ user: { id: `usr_act_${seq}` }, isAuthenticated: true, isLoading: false }}
+      >
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="WalletActivate" component={WalletActivateScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AuthContext.Provider>
+    </SafeAreaProvider>
+  );
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  alert.mockRestore();
+  server.context.faults.clear();
+  server.context.settings.onchainEnabled = true;
+});
+
+const chain = () => server.context.chain!;
+
+/** A fresh signed-in member with a cash balance and an empty device. */
+async function freshMember(options: { cash?: number; realName?: string } = {}) {
+  seq += 1;
+  const userId = `usr_act_${seq}`;
+  const { store, settings } = server.context;
+  const demo = store.users.get('usr_demo')!;
+  store.users.set(userId, { ...demo, id: userId, email: `act${seq}@rivanta.id`, username: `act${seq}` });
+  if (options.cash) store.cash.move(userId, 'credit', options.cash, 'Saldo uji');
+  if (options.realName) store.cash.realNames.set(userId, options.realName);
+  secure = createMemorySecureStore();
+  require('@/platform/secureStore').setSecureStore(secure);
+  const tokens = require('@/core/tokenStorage');
+  tokens.resetTokenMemoryForTests();
+  await tokens.setTokens(issueSession(store, settings, userId));
+  return userId;
+}
+
+/** Registers `wallet` for the account straight with the server (another device did it). */
+async function registerElsewhere(
+  userId: string,
+  wallet: { address: string; signMessage(m: string): Promise<string> },
+) {
+  const signature = await wallet.signMessage(`${server.context.settings.activationMessagePrefix}${userId}`);
+  await require('@/wallet/cash/zovuZizuApi').zovuZizuApi.activateOnchain({
+    address: wallet.address,
+    signature,
+  });
+}
+
+function pressDialogButton(title: string, button: string) {
+  const call = alert.mock.calls.find((c) => c[0] === title);
+  if (!call) throw new Error(`no dialog "${title}"`);
+  const found = (call[2] as AlertButton[]).find((b) => b.text === button);
+  act(() => found!.onPress!());
+}
+
+/** The wallet's items of the secure store (the sign-in tokens live there too). */
+const walletItems = () =>
+  Object.fromEntries(Object.entries(secure.snapshot()).filter(([key]) => !key.endsWith('_token')));
+
+const rvidrOf = async (address: string) => Number(await chain().token.balanceOf(address)) / 100;
+
+it('asks the real name, creates a wallet, survives a failed activation and activates with the migration', async () => {
+  const userId = await freshMember({ cash: 125_500 });
+  render(<Screen />);
+  await screen.findByText('Isi Nama Asli');
+  expect(screen.getByText(/^Sebelum membuat dompet, masukkan nama asli/)).toBeTruthy();
+  fireEvent.changeText(screen.getByPlaceholderText('Contoh: Budi Santoso'), '  Siti   Aminah ');
+  fireEvent.press(screen.getByLabelText('Simpan Nama Asli'));
+  expect(alert).toHaveBeenCalledWith(
+    'Pastikan nama sudah benar',
+    '"Siti Aminah"\n\nNama ini tampil di Virtual Account bank dan tidak bisa diganti sendiri setelah disimpan.',
+    expect.any(Array),
+  );
+  pressDialogButton('Pastikan nama sudah benar', 'Simpan');
+  await screen.findByText('Catat saldomu di blockchain');
+  expect(server.context.store.cash.realNames.get(userId)).toBe('Siti Aminah');
+
+  fireEvent.press(screen.getByLabelText('Buat Dompet Rivanta'));
+  await screen.findByText('12 Kata Cadangan', undefined, { timeout: 5000 });
+  const stored = secure.snapshot();
+  expect(stored.rivanta_wallet_mnemonic.split(' ')).toHaveLength(12);
+  expect(screen.getByText(stored.rivanta_wallet_mnemonic.split(' ')[11])).toBeTruthy();
+  const activateButton = screen.getByLabelText('Aktifkan Dompet');
+  expect(activateButton).toBeDisabled();
+  fireEvent.press(screen.getByRole('checkbox'));
+
+  // The first attempt fails on the server: back to the same words, the box still ticked.
+  server.context.faults.set(ACTIVATE, { status: 503, times: 1 });
+  fireEvent.press(screen.getByLabelText('Aktifkan Dompet'));
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Aktivasi gagal', 'Gangguan simulasi.'));
+  expect(screen.getByText('12 Kata Cadangan')).toBeTruthy();
+  expect(screen.getByLabelText('Aktifkan Dompet')).toBeEnabled();
+
+  fireEvent.press(screen.getByLabelText('Aktifkan Dompet'));
+  await screen.findByText('Dompet Rivanta aktif', undefined, { timeout: 15000 });
+  const address = new Wallet(stored[KEY_ITEM]).address;
+  await screen.findByText('Rp125.500 saldo Rivanta sudah dicatat di blockchain.');
+  expect(screen.getByText('Lihat transaksinya')).toBeTruthy();
+  expect(screen.getByText(address)).toBeTruthy();
+  expect(screen.getByText('Rp125.500')).toBeTruthy();
+  expect(chain().state.wallets.get(userId)?.address).toBe(address);
+  expect(await rvidrOf(address)).toBe(125_500);
+  expect(server.context.store.cash.account(userId).saldo).toBe(0);
+}, 30000);
+
+it('a device wallet is reused, never replaced, when "Buat Dompet Rivanta" is pressed', async () => {
+  const userId = await freshMember({ realName: 'Budi Santoso' });
+  const existing = Wallet.createRandom();
+  await secure.setItem(KEY_ITEM, existing.privateKey);
+  render(<Screen />);
+  fireEvent.press(await screen.findByLabelText('Buat Dompet Rivanta'));
+  expect(alert.mock.calls[0][0]).toBe('Sudah ada dompet di HP ini');
+  expect(alert.mock.calls[0][1]).toBe(
+    `Alamat ${existing.address.slice(0, 8)}…${existing.address.slice(-6)} sudah tersimpan di HP ini. Gunakan dompet itu, atau pulihkan dari 12 kata.`,
+  );
+  pressDialogButton('Sudah ada dompet di HP ini', 'Gunakan dompet ini');
+  await screen.findByText('Dompet Rivanta aktif', undefined, { timeout: 15000 });
+  expect(secure.snapshot()[KEY_ITEM]).toBe(existing.privateKey);
+  expect(chain().state.wallets.get(userId)?.address).toBe(existing.address);
+  // Nothing was migrated: no migration card.
+  expect(screen.queryByText(/sudah dicatat di blockchain/)).toBeNull();
+}, 30000);
+
+it('restore: a phrase of another wallet stores nothing; the registered phrase restores it', async () => {
+  const userId = await freshMember({ realName: 'Budi Santoso' });
+  const registered = Wallet.createRandom();
+  await registerElsewhere(userId, registered);
+  const other = Wallet.createRandom();
+  const onDevice = Wallet.createRandom();
+  await secure.setItem(KEY_ITEM, onDevice.privateKey);
+  const before = walletItems();
+
+  render(<Screen />);
+  await screen.findByText('Pulihkan dengan 12 Kata');
+  expect(screen.getByText(/^Akunmu sudah punya Dompet Rivanta \(/)).toBeTruthy();
+  expect(screen.queryByText('Kembali')).toBeNull();
+  const input = screen.getByPlaceholderText('kata1 kata2 kata3 … kata12');
+  const words = registered.mnemonic!.phrase.split(' ');
+  fireEvent.changeText(input, words.slice(0, 11).join(' '));
+  expect(screen.getByLabelText('Pulihkan Dompet')).toBeDisabled();
+
+  fireEvent.changeText(input, other.mnemonic!.phrase);
+  fireEvent.press(screen.getByLabelText('Pulihkan Dompet'));
+  await waitFor(() => expect(alert).toHaveBeenCalledWith('Frasa tidak cocok', expect.any(String)));
+  expect(alert.mock.calls[0][1]).toBe(
+    `12 kata ini menghasilkan alamat ${other.address.slice(0, 8)}…${other.address.slice(-6)}, bukan dompet akunmu (${registered.address.slice(0, 8)}…${registered.address.slice(-6)}). Periksa lagi urutan katanya.`,
+  );
+  expect(walletItems()).toEqual(before);
+  expect(screen.getByText('Pulihkan dengan 12 Kata')).toBeTruthy();
+
+  // Capitals, blanks around and line breaks between the words are fine.
+  fireEvent.changeText(
+    screen.getByPlaceholderText('kata1 kata2 kata3 … kata12'),
+    `  ${words.slice(0, 6).join('  ').toUpperCase()}\n${words.slice(6).join(' ')} `,
+  );
+  fireEvent.press(screen.getByLabelText('Pulihkan Dompet'));
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith('Dompet dipulihkan', 'Dompet Rivanta akunmu aktif lagi di HP ini.'),
+  );
+  await screen.findByText('Dompet Rivanta aktif');
+  expect(walletItems()).toEqual({
+    [KEY_ITEM]: registered.privateKey,
+    rivanta_wallet_mnemonic: words.join(' '),
+  });
+}, 30000);
+
+it('an invalid phrase shows "Gagal memulihkan" in Indonesian and stores nothing', async () => {
+  await freshMember({ realName: 'Budi Santoso' });
+  render(<Screen />);
+  fireEvent.press(await screen.findByText('Sudah punya 12 kata? Pulihkan dompet'));
+  fireEvent.changeText(
+    screen.getByPlaceholderText('kata1 kata2 kata3 … kata12'),
+    Array(12).fill('abandon').join(' '),
+  );
+  fireEvent.press(screen.getByLabelText('Pulihkan Dompet'));
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith('Gagal memulihkan', 'Periksa kembali 12 kata cadangan.'),
+  );
+  expect(walletItems()).toEqual({});
+  fireEvent.press(screen.getByText('Kembali'));
+  expect(screen.getByText('Catat saldomu di blockchain')).toBeTruthy();
+});
+
+it.each([
+  ['on-chain payment is off', () => (server.context.settings.onchainEnabled = false)],
+  [
+    'the status cannot be read',
+    () => server.context.faults.set('GET /api/wallet/zovuzizu/onchain/balance', { status: 500 }),
+  ],
+])('shows only the closed card when %s', async (_case, arrange) => {
+  await freshMember();
+  arrange();
+  render(<Screen />);
+  await screen.findByText('Dompet Rivanta belum dibuka');
+  expect(screen.queryByText('Isi Nama Asli')).toBeNull();
+  expect(screen.queryByText('Buat Dompet Rivanta')).toBeNull();
+});
