@@ -2,6 +2,8 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Many files start the backend with its local chain: leave room under load.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
