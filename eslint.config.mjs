@@ -48,6 +48,13 @@ export default tseslint.config(
               message: 'Phone facilities are reached through src/platform/.',
             },
           ],
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import one icon set (e.g. '@expo/vector-icons/Ionicons'): the package index pulls every font.",
+            },
+          ],
         },
       ],
     },

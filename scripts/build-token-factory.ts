@@ -23,7 +23,7 @@ type Solc = { compile(input: string, callbacks: object): string };
 function loadSolc(): Solc {
   const events = ['unhandledRejection', 'uncaughtException'] as const;
   const before = events.map((e) => new Set(process.listeners(e as 'uncaughtException')));
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+
   const solc = require('solc') as Solc;
   events.forEach((event, i) => {
     for (const listener of process.listeners(event as 'uncaughtException')) {
@@ -53,7 +53,8 @@ export function compileTokenFactory(): { abi: unknown[]; bytecode: string } {
     contracts?: Record<string, Record<string, { abi: unknown[]; evm: { bytecode: { object: string } } }>>;
   };
   const errors = (output.errors ?? []).filter((e) => e.severity === 'error');
-  if (errors.length) throw new Error(`Solidity compile failed:\n${errors.map((e) => e.formattedMessage).join('\n')}`);
+  if (errors.length)
+    throw new Error(`Solidity compile failed:\n${errors.map((e) => e.formattedMessage).join('\n')}`);
   const contract = output.contracts?.[SOURCE_FILE]?.[CONTRACT];
   if (!contract) throw new Error(`${CONTRACT} missing from the compiler output`);
   return { abi: contract.abi, bytecode: `0x${contract.evm.bytecode.object}` };
@@ -70,11 +71,16 @@ async function main(): Promise<void> {
     `export const TOKEN_FACTORY_BYTECODE = ${JSON.stringify(bytecode)};`,
     '',
   ].join('\n');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+
   const prettier = require('prettier') as typeof import('prettier');
   const options = (await prettier.resolveConfig(TOKEN_FACTORY_OUTPUT)) ?? {};
-  writeFileSync(TOKEN_FACTORY_OUTPUT, await prettier.format(text, { ...options, filepath: TOKEN_FACTORY_OUTPUT }));
-  process.stdout.write(`wrote ${path.relative(ROOT, TOKEN_FACTORY_OUTPUT)} (${(bytecode.length - 2) / 2} bytes)\n`);
+  writeFileSync(
+    TOKEN_FACTORY_OUTPUT,
+    await prettier.format(text, { ...options, filepath: TOKEN_FACTORY_OUTPUT }),
+  );
+  process.stdout.write(
+    `wrote ${path.relative(ROOT, TOKEN_FACTORY_OUTPUT)} (${(bytecode.length - 2) / 2} bytes)\n`,
+  );
 }
 
 if (require.main === module) {

@@ -182,8 +182,7 @@ export async function startDevChain(settings: ServerSettings): Promise<DevChain>
     const params = Array.isArray(message.params) ? message.params : [];
     try {
       let result = await node.request({ method, params });
-      // ganache's estimate can fall a little short when a call forwards gas onward (the router
-      // paying out RVT through the wrapped coin); real nodes search for the exact limit.
+      // ganache's estimates can fall short of what the mined transaction needs (server/chain/dex.ts).
       if (method === 'eth_estimateGas' && typeof result === 'string') result = padGasEstimate(result);
       return { jsonrpc: '2.0', id, result: result ?? null };
     } catch (error) {

@@ -11,7 +11,6 @@ interface Artifact {
   bytecode: string;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const artifact = (name: string): Artifact => require(name) as Artifact;
 const hex = (bytecode: string) => (bytecode.startsWith('0x') ? bytecode : `0x${bytecode}`);
 
@@ -20,9 +19,13 @@ export function pairInitCodeHash(): string {
   return keccak256(hex(artifact('@uniswap/v2-core/build/UniswapV2Pair.json').bytecode));
 }
 
-/** A node gas estimate (hex quantity) with a quarter on top. */
+/**
+ * A node gas estimate (hex quantity) with room on top. ganache estimates in a block with the last
+ * block's timestamp, so a pair's first swap in a later block (which also writes its price
+ * accumulators, some 45k gas) runs out of gas at the estimate; unused gas is not charged.
+ */
 export function padGasEstimate(estimate: string): string {
-  return `0x${((BigInt(estimate) * 5n) / 4n).toString(16)}`;
+  return `0x${((BigInt(estimate) * 3n) / 2n + 50_000n).toString(16)}`;
 }
 
 export interface SeedPool {

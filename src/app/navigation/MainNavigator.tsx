@@ -9,6 +9,7 @@ import { HomeScreen } from '@/marketplace/HomeScreen';
 import { notificationApi } from '@/marketplace/notificationApi';
 import { getSystemChrome } from '@/platform/systemChrome';
 import { dexEnabled } from '@/wallet/chain/dexEnabled';
+import DexScreen from '@/wallet/chain/DexScreen';
 
 import { useAuth } from '../authContext';
 import { gate } from '../LoginGate';
@@ -102,9 +103,6 @@ export function tabBarHidden(route: RouteProp<MainTabParamList>): boolean {
 function FoodTab() {
   return <EmptyScreen />;
 }
-function DexTab() {
-  return <EmptyScreen />;
-}
 function ChatTab() {
   return <EmptyScreen />;
 }
@@ -113,7 +111,7 @@ function ProfileTab() {
 }
 
 const GatedFoodTab = gate(FoodTab);
-const GatedDexTab = gate(DexTab);
+const GatedDexTab = gate(DexScreen);
 const GatedChatTab = gate(ChatTab);
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

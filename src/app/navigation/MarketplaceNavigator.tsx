@@ -30,7 +30,11 @@ export function MarketplaceNavigator() {
       <Stack.Screen name="ProductDetail" component={ProductDetailScreen} options={withHeader('')} />
       <Stack.Screen name="StoreDetail" component={StoreDetailScreen} />
       <Stack.Screen name="SearchResults" component={SearchResultsScreen} />
-      <Stack.Screen name="NearbyStores" component={NearbyStoresScreen} options={withHeader('Toko Terdekat')} />
+      <Stack.Screen
+        name="NearbyStores"
+        component={NearbyStoresScreen}
+        options={withHeader('Toko Terdekat')}
+      />
       <Stack.Screen name="Wishlist" component={GatedWishlistScreen} options={withHeader('Wishlist Saya')} />
     </Stack.Navigator>
   );

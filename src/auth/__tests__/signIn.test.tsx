@@ -20,6 +20,7 @@ beforeAll(async () => {
   server = await startBackendForApp({ settings: { devIdentityTokens: true } });
   const { AuthProvider } = require('@/app/AuthProvider');
   const { RootNavigator } = require('@/app/navigation/RootNavigator');
+  const { CartProvider } = require('@/marketplace/CartProvider');
   nav = require('@/app/navigation/navigationRef');
   require('@/platform/systemChrome').setSystemChrome({
     setBackgroundColor: async () => undefined,
@@ -29,7 +30,9 @@ beforeAll(async () => {
   App = () => (
     <SafeAreaProvider initialMetrics={metrics}>
       <AuthProvider>
-        <RootNavigator />
+        <CartProvider>
+          <RootNavigator />
+        </CartProvider>
       </AuthProvider>
     </SafeAreaProvider>
   );
@@ -88,7 +91,8 @@ describe('LoginScreen', () => {
     await open('Login');
     fireEvent.press(screen.getByLabelText('Masuk dengan Google'));
     expect(alert).toHaveBeenCalledWith('Google belum aktif', 'Login Google belum dikonfigurasi.');
-    expect(server.context.requestLog).toHaveLength(0);
+    // the catalogue below loads for itself; nothing goes to sign-in
+    expect(server.context.requestLog.filter((r) => r.path.startsWith('/api/auth'))).toHaveLength(0);
   });
 
   describe('with Google sign-in', () => {

@@ -302,6 +302,30 @@ describe('nearby stores', () => {
     expect(await screen.findAllByTestId(/^product-card-/)).not.toHaveLength(0);
   });
 
+  it('puts stores without a distance (or at 0 km) last, and shows the distance texts', async () => {
+    const user = await signIn();
+    server.context.faults.set('GET /api/marketplace/stores/nearby', {
+      body: {
+        data: [
+          { id: 'far', name: 'Jauh', distance_km: 2.46, rating: 4 },
+          { id: 'zero', name: 'Nol', distance_km: 0, rating: 4, products_count: 0 },
+          { id: 'near', name: 'Dekat', distance_km: 0.35, rating: 4 },
+          { id: 'none', name: 'Tanpa', rating: 4, store_type: 'tidak_dikenal' },
+        ],
+      },
+    });
+    render(tree(user));
+    await openShop('NearbyStores');
+    expect(await screen.findByText('4 toko ditemukan')).toBeTruthy();
+    const rows = screen.getAllByTestId(/^nearby-store-/).map((row) => row.props.testID);
+    expect(rows).toEqual(['nearby-store-near', 'nearby-store-far', 'nearby-store-zero', 'nearby-store-none']);
+    expect(within(screen.getByTestId('nearby-store-near')).getByText('350 m')).toBeTruthy();
+    expect(within(screen.getByTestId('nearby-store-far')).getByText('2.5 km')).toBeTruthy();
+    expect(within(screen.getByTestId('nearby-store-zero')).getByText('0 produk')).toBeTruthy();
+    expect(within(screen.getByTestId('nearby-store-none')).queryByText(/produk$/)).toBeNull();
+    expect(within(screen.getByTestId('nearby-store-none')).getByText('TK')).toBeTruthy();
+  });
+
   it.each([
     ['the stores', 'GET /api/marketplace/stores/nearby'],
     ['the saved addresses', 'GET /api/marketplace/addresses'],

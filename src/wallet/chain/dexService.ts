@@ -157,12 +157,18 @@ async function signer(): Promise<Wallet> {
   return wallet;
 }
 
-const tokenContract = (address: string, runner: Provider | Wallet) => new Contract(address, TOKEN_ABI, runner);
+const tokenContract = (address: string, runner: Provider | Wallet) =>
+  new Contract(address, TOKEN_ABI, runner);
 
 async function tokenInfo(address: string, provider: Provider) {
   const token = tokenContract(address, provider);
   const [name, symbol, decimals] = await Promise.all([token.name(), token.symbol(), token.decimals()]);
-  return { address: getAddress(address), name: String(name), symbol: String(symbol), decimals: Number(decimals) };
+  return {
+    address: getAddress(address),
+    name: String(name),
+    symbol: String(symbol),
+    decimals: Number(decimals),
+  };
 }
 
 /** Legacy transactions at the configured gas price, plus a value or gas limit. */
@@ -180,18 +186,21 @@ function deadline(): bigint {
 }
 
 /** The router may spend `amount` of the token: approves the maximum only when short, and waits. */
-async function ensureAllowance(wallet: Wallet, token: string, spender: string, amount: bigint): Promise<void> {
+async function ensureAllowance(
+  wallet: Wallet,
+  token: string,
+  spender: string,
+  amount: bigint,
+): Promise<void> {
   const contract = tokenContract(token, wallet);
   const current = (await contract.allowance(wallet.address, spender)) as bigint;
   if (current >= amount) return;
   const sent = await contract.approve(spender, MaxUint256, tx());
-  const receipt = await waitChainTx(sent.hash, 1);
-  if (!receipt || receipt.status !== 1) throw new WalletError(APPROVE_FAILED_MESSAGE);
+  await waitSuccess(sent.hash, APPROVE_FAILED_MESSAGE);
 }
 
 async function waitSuccess(hash: string, failure: string): Promise<void> {
   const receipt = await waitChainTx(hash, 1);
-  if (receipt?.status !== 1) { const t = (await getChainProvider().getTransaction(hash))!; (globalThis as any).DBG_HASH = hash; console.log('DBG', receipt?.gasUsed, t.gasLimit, t.nonce, receipt?.blockNumber, t.data.slice(0,10)); try { await getChainProvider().call({ to: t.to, from: t.from, data: t.data, value: t.value, gasLimit: t.gasLimit, blockTag: receipt!.blockNumber - 1 }); } catch (e) { console.log('DBG2', String(e)); } }
   if (!receipt || receipt.status !== 1) throw new WalletError(failure);
 }
 
@@ -230,10 +239,20 @@ async function readPair(pairAddress: string, wkvt: string, provider: Provider): 
     const [token0, token1, reserves] = await Promise.all([pair.token0(), pair.token1(), pair.getReserves()]);
     const wrapped = wkvt.toLowerCase();
     if (String(token0).toLowerCase() === wrapped) {
-      return { address: String(token1), pair: pairAddress, reserveToken: reserves[1], reserveRvt: reserves[0] };
+      return {
+        address: String(token1),
+        pair: pairAddress,
+        reserveToken: reserves[1],
+        reserveRvt: reserves[0],
+      };
     }
     if (String(token1).toLowerCase() === wrapped) {
-      return { address: String(token0), pair: pairAddress, reserveToken: reserves[0], reserveRvt: reserves[1] };
+      return {
+        address: String(token0),
+        pair: pairAddress,
+        reserveToken: reserves[0],
+        reserveRvt: reserves[1],
+      };
     }
     return null;
   } catch {
@@ -421,7 +440,9 @@ export async function createToken(input: {
   const address = await contract.getAddress();
   const hash = contract.deploymentTransaction()?.hash ?? '';
 
-  const others = (await readLocal()).filter((e) => String(e.address ?? '').toLowerCase() !== address.toLowerCase());
+  const others = (await readLocal()).filter(
+    (e) => String(e.address ?? '').toLowerCase() !== address.toLowerCase(),
+  );
   await saveLocal([{ address, name, symbol, createdAt: Date.now() }, ...others]);
   return { address, hash, explorerUrl: hash ? getChainTxUrl(hash) : '' };
 }

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appConfig } from '@/app/config';
 import { AuthContext, type AuthContextValue } from '@/app/authContext';
 import { DEFAULT_LOGIN_PROMPT, gate, LoginPrompt, openLogin, useRequireAuth } from '@/app/LoginGate';
+import { CartProvider } from '@/marketplace/CartProvider';
 import { setSystemChrome } from '@/platform/systemChrome';
 
 import { navigationRef } from '../navigationRef';
@@ -35,7 +36,9 @@ function session(over: Partial<AuthContextValue> = {}): AuthContextValue {
 function tree(value: AuthContextValue, children = <RootNavigator />) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
+      <AuthContext.Provider value={value}>
+        <CartProvider>{children}</CartProvider>
+      </AuthContext.Provider>
     </SafeAreaProvider>
   );
 }

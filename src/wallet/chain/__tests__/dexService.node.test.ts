@@ -1,5 +1,5 @@
 // The exchange service against the development backend's real local chain and its exchange.
-import { Contract, Wallet, parseEther, parseUnits } from 'ethers';
+import { Contract, parseEther, parseUnits, type Wallet } from 'ethers';
 
 import type { DevServer } from '../../../../server';
 import { RVIDR_POOL, SEED_POOLS, pairInitCodeHash } from '../../../../server/chain/dex';
@@ -37,7 +37,9 @@ async function freshWallet(rvt = '20'): Promise<Wallet> {
   const device = require('../deviceWallet');
   await device.createEvmWallet();
   const wallet = (await device.getEvmWallet()) as Wallet;
-  await chain().operatorWrite((o) => chain().operator.sendTransaction({ to: wallet.address, value: parseEther(rvt), ...o }));
+  await chain().operatorWrite((o) =>
+    chain().operator.sendTransaction({ to: wallet.address, value: parseEther(rvt), ...o }),
+  );
   return wallet;
 }
 
@@ -80,14 +82,24 @@ describe('token list', () => {
 
     const tokens = await dex.listTokens();
     expect(tokens.map((t) => t.symbol)).toEqual(['BTK', 'KOPI', 'SAGU']);
-    expect(tokens[2]).toMatchObject({ address: created.address, pair: null, hasPool: false, name: 'Sagu Timur' });
+    expect(tokens[2]).toMatchObject({
+      address: created.address,
+      pair: null,
+      hasPool: false,
+      name: 'Sagu Timur',
+    });
     expect(tokens[2].reserveRvt).toBeUndefined();
     expect(dex.priceInRvt(tokens[2])).toBeNull();
     expect(created.explorerUrl).toBe(`https://explorer.rivanta.app/tx/${created.hash}`);
   });
 
   it('keeps the newest 100 created tokens on the device, newest first; unreadable entries are skipped', async () => {
-    const old = Array.from({ length: 100 }, (_, i) => ({ address: `0xbad${i}`, name: 'x', symbol: 'X', createdAt: i }));
+    const old = Array.from({ length: 100 }, (_, i) => ({
+      address: `0xbad${i}`,
+      name: 'x',
+      symbol: 'X',
+      createdAt: i,
+    }));
     await kv.setItem('rvx_dex_tokens_v1', JSON.stringify(old));
     await freshWallet();
     const { address } = await dex.createToken({ name: 'Rempah', symbol: 'RMP', supply: '5000' });
@@ -107,7 +119,11 @@ describe('swaps', () => {
   it('buys at the confirmed quote and sells with one max approval, then none', async () => {
     const wallet = await freshWallet();
     const kopi = await bySymbol('KOPI');
-    const token = new Contract(kopi.address, ['function balanceOf(address) view returns (uint256)'], chain().provider);
+    const token = new Contract(
+      kopi.address,
+      ['function balanceOf(address) view returns (uint256)'],
+      chain().provider,
+    );
     expect(await dex.quoteSwap({ token: kopi, direction: 'buy', amount: ' 0 ' })).toBeNull();
 
     const quote = (await dex.quoteSwap({ token: kopi, direction: 'buy', amount: '1.5' }))!;
@@ -146,14 +162,19 @@ describe('swaps', () => {
     expect(sentTransactions()).toBe(sent);
   });
 
-  it.each([['buy'], ['sell']])('the rupiah token is refused (%s) before the wallet is looked up', async (direction) => {
-    require('@/platform/secureStore').setSecureStore(createMemorySecureStore());
-    const rupiah = { ...(await bySymbol('KOPI')), address: await chain().token.getAddress(), decimals: 2 };
-    await expect(dex.swap({ token: rupiah, direction, amount: '1' })).rejects.toThrow(dex.RVIDR_EXCLUDED_MESSAGE);
-    await expect(dex.addLiquidity({ token: rupiah, tokenAmount: '1', rvtAmount: '1' })).rejects.toThrow(
-      dex.RVIDR_EXCLUDED_MESSAGE,
-    );
-  });
+  it.each([['buy'], ['sell']])(
+    'the rupiah token is refused (%s) before the wallet is looked up',
+    async (direction) => {
+      require('@/platform/secureStore').setSecureStore(createMemorySecureStore());
+      const rupiah = { ...(await bySymbol('KOPI')), address: await chain().token.getAddress(), decimals: 2 };
+      await expect(dex.swap({ token: rupiah, direction, amount: '1' })).rejects.toThrow(
+        dex.RVIDR_EXCLUDED_MESSAGE,
+      );
+      await expect(dex.addLiquidity({ token: rupiah, tokenAmount: '1', rvtAmount: '1' })).rejects.toThrow(
+        dex.RVIDR_EXCLUDED_MESSAGE,
+      );
+    },
+  );
 
   it('without a device wallet a write fails with WALLET_NOT_READY', async () => {
     require('@/platform/secureStore').setSecureStore(createMemorySecureStore());
@@ -181,8 +202,16 @@ describe('token creation and liquidity', () => {
 
   it('creates a token, opens its pool by adding liquidity, then swaps it', async () => {
     const wallet = await freshWallet();
-    const { address } = await dex.createToken({ name: 'Garam Madura', symbol: 'GRM', supply: '1000000000000000' });
-    const token = new Contract(address, ['function balanceOf(address) view returns (uint256)'], chain().provider);
+    const { address } = await dex.createToken({
+      name: 'Garam Madura',
+      symbol: 'GRM',
+      supply: '1000000000000000',
+    });
+    const token = new Contract(
+      address,
+      ['function balanceOf(address) view returns (uint256)'],
+      chain().provider,
+    );
     expect(await token.balanceOf(wallet.address)).toBe(10n ** 33n);
 
     const fresh = await bySymbol('GRM');
@@ -193,16 +222,15 @@ describe('token creation and liquidity', () => {
     await dex.addLiquidity({ token: fresh, tokenAmount: '1000', rvtAmount: '2' });
 
     const pooled = await bySymbol('GRM');
-    expect(pooled).toMatchObject({ hasPool: true, reserveRvt: parseEther('2'), reserveToken: parseEther('1000') });
+    expect(pooled).toMatchObject({
+      hasPool: true,
+      reserveRvt: parseEther('2'),
+      reserveToken: parseEther('1000'),
+    });
     expect(dex.priceInRvt(pooled)).toBeCloseTo(0.002, 12);
     const quote = (await dex.quoteSwap({ token: pooled, direction: 'sell', amount: '10' }))!;
     const before = (await dex.getBalances(wallet.address)).rvtWei;
-    try { await dex.swap({ token: pooled, direction: 'sell', amount: '10', confirmed: quote }); } catch (e) {
-      const trace = (await chain().request('debug_traceTransaction', [(globalThis as any).DBG_HASH, { disableStorage: true, disableMemory: true }])) as any;
-      const logs = trace.structLogs as any[];
-      const bad = logs.filter((l, i) => l.op === 'CALL' || l.op === 'INVALID' || l.op === 'REVERT' || i > logs.length - 5);
-      console.log('TRACE', JSON.stringify(bad.map((l) => [l.op, l.depth, l.gas, l.gasCost, l.pc]), null, 0));
-      throw e; }
+    await dex.swap({ token: pooled, direction: 'sell', amount: '10', confirmed: quote });
     const gained = (await dex.getBalances(wallet.address)).rvtWei - before;
     // Received the quote's amount less the gas of the approval and the swap.
     expect(gained).toBeGreaterThan(quote.minOut - parseEther('0.01'));
