@@ -30,6 +30,7 @@ import { getFullMediaUrl } from '@/core/mediaUrl';
 import { getHaptics } from '@/platform/haptics';
 
 import { useCart } from './CartProvider';
+import { LoadFailure } from './components/LoadFailure';
 import { StoreBadge } from './components/StoreBadge';
 import { marketplaceApi } from './marketplaceApi';
 import type { Id, Product, ProductVariant } from './types';
@@ -240,15 +241,14 @@ export function ProductDetailScreen({ route }: Props) {
   if (!product) {
     return (
       <View style={styles.center}>
-        <Ionicons name="alert-circle-outline" size={56} color={theme.colors.textSecondary} />
-        <Text style={styles.missing}>
-          {!loadFailure || loadFailure.notFound ? 'Produk tidak ditemukan' : loadFailure.message}
-        </Text>
         {loadFailure && !loadFailure.notFound ? (
-          <Pressable accessibilityRole="button" onPress={() => void load()} style={styles.retry}>
-            <Text style={styles.retryText}>Coba Lagi</Text>
-          </Pressable>
-        ) : null}
+          <LoadFailure message={loadFailure.message} onRetry={() => void load()} />
+        ) : (
+          <>
+            <Ionicons name="alert-circle-outline" size={56} color={theme.colors.textSecondary} />
+            <Text style={styles.missing}>Produk tidak ditemukan</Text>
+          </>
+        )}
       </View>
     );
   }
@@ -457,14 +457,6 @@ const styles = StyleSheet.create({
     padding: 32,
   },
   missing: { marginTop: 12, fontSize: 15, color: theme.colors.text, textAlign: 'center' },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: theme.colors.primary,
-  },
-  retryText: { color: '#FFFFFF', fontWeight: '700' },
   noPicture: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
   dots: {
     position: 'absolute',

@@ -29,6 +29,7 @@ import { errorMessage } from '@/core/apiError';
 import { formatMonthYear, formatOneDecimal, toNumber } from '@/core/format';
 import { getFullMediaUrl } from '@/core/mediaUrl';
 
+import { LoadFailure } from './components/LoadFailure';
 import { GRID_GAP, GRID_PADDING, ProductCard } from './components/ProductCard';
 import { StoreBadge } from './components/StoreBadge';
 import { marketplaceApi } from './marketplaceApi';
@@ -191,16 +192,13 @@ export function StoreDetailScreen({ navigation, route }: Props) {
           {back}
         </View>
         <View style={styles.center}>
-          <Ionicons
-            name={notFound ? 'storefront-outline' : 'cloud-offline-outline'}
-            size={56}
-            color={theme.colors.textSecondary}
-          />
-          <Text style={styles.centerText}>{notFound ? STORE_NOT_FOUND : error || STORE_LOAD_FAILED}</Text>
-          {notFound ? null : (
-            <Pressable accessibilityRole="button" onPress={() => void load()} style={styles.retry}>
-              <Text style={styles.retryText}>Coba Lagi</Text>
-            </Pressable>
+          {notFound ? (
+            <>
+              <Ionicons name="storefront-outline" size={56} color={theme.colors.textSecondary} />
+              <Text style={styles.centerText}>{STORE_NOT_FOUND}</Text>
+            </>
+          ) : (
+            <LoadFailure message={error || STORE_LOAD_FAILED} onRetry={() => void load()} />
           )}
         </View>
       </View>
@@ -419,14 +417,6 @@ const styles = StyleSheet.create({
   loading: { backgroundColor: theme.colors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   centerText: { marginTop: 12, fontSize: 15, color: theme.colors.text, textAlign: 'center' },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: theme.colors.primary,
-  },
-  retryText: { color: '#FFFFFF', fontWeight: '700' },
   header: {
     backgroundColor: theme.colors.primary,
     paddingHorizontal: 12,

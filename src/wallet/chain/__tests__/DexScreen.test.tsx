@@ -68,7 +68,9 @@ async function fundedWallet(rvt: string) {
   const device = require('../deviceWallet');
   const { address } = await device.createEvmWallet();
   const chain = server.context.chain!;
-  await chain.operatorWrite((o) => chain.operator.sendTransaction({ to: address, value: parseEther(rvt), ...o }));
+  await chain.operatorWrite((o) =>
+    chain.operator.sendTransaction({ to: address, value: parseEther(rvt), ...o }),
+  );
   return address as string;
 }
 
@@ -84,7 +86,9 @@ it('without a wallet: activation card, no explorer, balance checks and the activ
 
   fireEvent.changeText(screen.getByLabelText('Bayar (RVT)'), '1,5x.');
   expect(screen.getByLabelText('Bayar (RVT)').props.value).toBe('1.5');
-  await waitFor(() => expect(screen.getByTestId('dex-quote').props.children).toMatch(/BTK$/), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByTestId('dex-quote').props.children).toMatch(/BTK$/), {
+    timeout: 5000,
+  });
   fireEvent.press(screen.getByLabelText('Tukar'));
   expect(lastAlert().slice(0, 2)).toEqual(['Saldo kurang', 'Saldo RVT Anda 0.']);
 
@@ -109,7 +113,9 @@ it('with a funded wallet: quote, confirmation and a swap that updates the balanc
 
   fireEvent.press(screen.getByText('KOPI'));
   fireEvent.changeText(screen.getByLabelText('Bayar (RVT)'), '1');
-  await waitFor(() => expect(screen.getByTestId('dex-quote').props.children).toMatch(/KOPI$/), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByTestId('dex-quote').props.children).toMatch(/KOPI$/), {
+    timeout: 5000,
+  });
   fireEvent.press(screen.getByLabelText('Tukar'));
   expect(lastAlert()[0]).toBe('Konfirmasi Swap');
   expect(lastAlert()[1]).toMatch(/^Tukar 1 RVT\nperkiraan dapat [\d.,]+ KOPI\n\(batas selip 1%\)$/);
