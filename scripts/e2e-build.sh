@@ -4,4 +4,5 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_PUBLIC_SERVER_ORIGIN="http://127.0.0.1:${E2E_API_PORT:-4610}"
 source scripts/dev-env.sh
-exec npx expo export -p web --output-dir dist/e2e-web
+# --clear: the bundler caches inlined EXPO_PUBLIC_* values, and this build changes them.
+exec npx expo export -p web --clear --output-dir dist/e2e-web
