@@ -6,6 +6,8 @@ cd "$(dirname "$0")/.."
 # The backend prints the e-mail codes it "sends" (its outbox) for whoever runs it.
 export PRINT_OTP_CODES="${PRINT_OTP_CODES:-1}"
 source scripts/dev-env.sh
+# The signed chain configuration points the app at the chain through the same origin.
+export CHAIN_RPC_URL="${CHAIN_RPC_URL:-${EXPO_PUBLIC_SERVER_ORIGIN}/rpc}"
 exec npx concurrently -k -n server,app -c blue,green \
   "npx tsx server/main.ts" \
   "npx expo start --web --port ${APP_PORT:-8081}"
