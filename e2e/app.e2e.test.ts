@@ -1,24 +1,11 @@
-import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startE2E, type E2EContext } from './harness';
+import { closeCleanly, openPage, setUpE2E } from './harness';
 
-let ctx: E2EContext;
-
-before(async () => {
-  ctx = await startE2E();
-});
-
-after(async () => {
-  await ctx?.close();
-});
+setUpE2E();
 
 test('the app starts in the browser and shows its tabs', async () => {
-  const page = await ctx.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(ctx.webUrl);
-  await page.getByText('Belanja').first().waitFor({ timeout: 20000 });
-  assert.deepEqual(errors, []);
-  await page.close();
+  const opened = await openPage();
+  await opened.page.getByText('Belanja').first().waitFor({ timeout: 20000 });
+  await closeCleanly(opened);
 });

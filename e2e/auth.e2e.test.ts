@@ -1,26 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startE2E, type E2EContext } from './harness';
+import { closeCleanly, openPage, setUpE2E } from './harness';
 
-let ctx: E2EContext;
-
-before(async () => {
-  ctx = await startE2E();
-});
-
-after(async () => {
-  await ctx?.close();
-});
+const e2e = setUpE2E();
 
 test('register through the three steps, get signed out, sign in again', async () => {
-  const page = await ctx.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const store = ctx.backend.context.store;
+  const store = e2e().backend.context.store;
   const email = `peramban.${Date.now()}@gmail.com`;
 
-  await page.goto(`${ctx.webUrl}/daftar?ref=siti2026`);
+  const opened = await openPage('/daftar?ref=siti2026');
+  const { page } = opened;
   await page.getByText('Diundang oleh').waitFor({ timeout: 20000 });
   await page.getByPlaceholder('Email (@gmail.com atau @yahoo.com)').fill(email);
   await page.getByRole('button', { name: 'Kirim Kode Verifikasi' }).click();
@@ -56,6 +46,5 @@ test('register through the three steps, get signed out, sign in again', async ()
   await page.getByRole('button', { name: 'Masuk', exact: true }).last().click();
   await page.getByText('Masuk dulu, yuk').waitFor({ state: 'detached' });
   assert.equal(await page.getByRole('tab', { name: 'RivaFood' }).getAttribute('aria-selected'), 'true');
-  assert.deepEqual(errors, []);
-  await page.close();
+  await closeCleanly(opened);
 });

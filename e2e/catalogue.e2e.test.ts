@@ -1,29 +1,15 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { startE2E, type E2EContext } from './harness';
+import { closeCleanly, openPage, screenshot, setUpE2E } from './harness';
 
-const ARTIFACTS = join(__dirname, 'artifacts');
-let ctx: E2EContext;
-
-before(async () => {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  ctx = await startE2E();
-});
-
-after(async () => {
-  await ctx?.close();
-});
+const e2e = setUpE2E();
 
 test('open a product from the catalogue, add it to the cart and see the cart count', async () => {
-  const page = await ctx.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const { settings, store } = ctx.backend.context;
+  const { settings, store } = e2e().backend.context;
   const demoCount = () => store.marketplace.cartOf('usr_demo').reduce((sum, line) => sum + line.quantity, 0);
-  await page.goto(ctx.webUrl);
+  const opened = await openPage();
+  const { page } = opened;
 
   // a guest's cart icon leads to sign-in; afterwards the catalogue is back
   const cart = page.getByRole('button', { name: 'Keranjang', exact: true });
@@ -50,13 +36,12 @@ test('open a product from the catalogue, add it to the cart and see the cart cou
   await page.getByText('Beli Sekarang').waitFor();
   await page.getByText('Keranjang', { exact: true }).last().click();
   await page.getByText('Produk ditambahkan ke keranjang!').waitFor();
-  await page.screenshot({ path: join(ARTIFACTS, 'catalogue-added.png') });
+  await screenshot(page, 'catalogue-added');
   await page.getByRole('button', { name: 'OK' }).click();
   assert.equal(demoCount(), before + 1);
 
   await page.goBack();
   await cart.getByText(String(before + 1), { exact: true }).waitFor();
-  await page.screenshot({ path: join(ARTIFACTS, 'catalogue-cart-count.png') });
-  assert.deepEqual(errors, []);
-  await page.close();
+  await screenshot(page, 'catalogue-cart-count');
+  await closeCleanly(opened);
 });

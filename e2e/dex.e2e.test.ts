@@ -1,36 +1,22 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { Wallet, parseEther } from 'ethers';
 
-import { startE2E, type E2EContext } from './harness';
+import { closeCleanly, openPage, screenshot, setUpE2E } from './harness';
 
-const ARTIFACTS = join(__dirname, 'artifacts');
-let ctx: E2EContext;
-
-before(async () => {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  ctx = await startE2E();
-});
-
-after(async () => {
-  await ctx?.close();
-});
+const e2e = setUpE2E();
 
 test('a signed-in member restores a funded wallet and buys a token on the DEX tab', async () => {
-  const page = await ctx.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const { store, chain } = ctx.backend.context;
+  const { store, chain } = e2e().backend.context;
   store.cash.realNames.set('usr_demo', 'Demo Rivanta');
   const wallet = Wallet.createRandom();
   await chain!.operatorWrite((o) =>
     chain!.operator.sendTransaction({ to: wallet.address, value: parseEther('5'), ...o }),
   );
 
-  await page.goto(ctx.webUrl);
+  const opened = await openPage();
+  const { page } = opened;
   await page.getByRole('tab', { name: 'DEX' }).click({ timeout: 20000 });
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await page.getByPlaceholder('Email', { exact: true }).fill('demo@rivanta.id');
@@ -56,7 +42,7 @@ test('a signed-in member restores a funded wallet and buys a token on the DEX ta
   await page.getByText('Konfirmasi Swap').waitFor();
   await page.getByRole('button', { name: 'Tukar', exact: true }).last().click();
   await page.getByText('Swap berhasil').waitFor({ timeout: 30000 });
-  await page.screenshot({ path: join(ARTIFACTS, 'dex-swap.png') });
+  await screenshot(page, 'dex-swap');
 
   const btk = chain!.dex.tokens.BTK;
   const held = await chain!.provider.call({
@@ -64,6 +50,5 @@ test('a signed-in member restores a funded wallet and buys a token on the DEX ta
     data: `0x70a08231${wallet.address.slice(2).toLowerCase().padStart(64, '0')}`,
   });
   assert.ok(BigInt(held) > 0n, 'the wallet holds BTK');
-  assert.deepEqual(errors, []);
-  await page.close();
+  await closeCleanly(opened);
 });

@@ -1,9 +1,11 @@
 // Browser-test harness: serves the web export built for the e2e backend port,
 // starts the development backend on that port and drives Debian's chromium.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { after, before } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -11,6 +13,8 @@ import { startDevServer, type DevServer } from '../server';
 
 export const E2E_API_PORT = Number(process.env.E2E_API_PORT || 4610);
 export const WEB_DIR = resolve(__dirname, '..', 'dist', 'e2e-web');
+/** Where the browser tests leave their screenshots. */
+export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -100,4 +104,53 @@ export async function startE2E(): Promise<E2EContext> {
       await backend.close();
     },
   };
+}
+
+// The context of the test file running in this process (node:test runs each file in its own).
+let current: E2EContext | undefined;
+
+/**
+ * Starts the backend, the web export's server and the browser before the file's tests and stops
+ * them after, whatever the outcome; the getter gives the running context.
+ */
+export function setUpE2E(): () => E2EContext {
+  before(async () => {
+    current = await startE2E();
+  });
+  after(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  return () => {
+    if (!current) throw new Error('The browser-test context is not started (call setUpE2E() at the top)');
+    return current;
+  };
+}
+
+export interface OpenedPage {
+  page: Page;
+  /** Uncaught errors of the page's scripts, in order. */
+  errors: string[];
+}
+
+/** Opens `path` of the web export in a new page, recording the page's uncaught errors. */
+export async function openPage(path = '/'): Promise<OpenedPage> {
+  if (!current) throw new Error('The browser-test context is not started (call setUpE2E() at the top)');
+  const page = await current.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(current.webUrl + path);
+  return { page, errors };
+}
+
+/** Fails on any uncaught page error, then closes the page. */
+export async function closeCleanly({ page, errors }: OpenedPage): Promise<void> {
+  assert.deepEqual(errors, []);
+  await page.close();
+}
+
+/** Saves a screenshot of the page as e2e/artifacts/<name>.png. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });
 }

@@ -1,4 +1,5 @@
 import { startDevServer, type DevServer } from '..';
+import { apiCall } from '../../test/backend';
 
 let server: DevServer;
 
@@ -10,21 +11,8 @@ afterAll(async () => {
   await server.close();
 });
 
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const res = await fetch(`${server.url}/api${path}`, {
-    method,
-    headers: {
-      ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: body !== undefined ? JSON.stringify(body) : undefined,
-  });
-  return {
-    status: res.status,
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply payloads vary per route
-    body: (await res.json()) as { data?: any; message?: string; code?: string },
-  };
-}
+const call = (method: string, path: string, body?: unknown, token?: string) =>
+  apiCall(server, method, path, { body, token });
 
 describe('registration with an e-mail code', () => {
   const email = 'rina.wulandari@contoh.id';

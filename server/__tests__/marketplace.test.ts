@@ -1,34 +1,17 @@
 import { startDevServer, type DevServer } from '..';
+import { apiCall, loginToken } from '../../test/backend';
 
 let server: DevServer;
 let demoToken: string;
 let budiToken: string;
 
-async function login(email: string): Promise<string> {
-  const res = await fetch(`${server.url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password: server.context.settings.demoPassword }),
-  });
-  return (await res.json()).data.accessToken;
-}
-
-async function call(method: string, path: string, token?: string, body?: unknown) {
-  const res = await fetch(`${server.url}/api${path}`, {
-    method,
-    headers: {
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
-    },
-    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const call = (method: string, path: string, token?: string, body?: unknown) =>
+  apiCall(server, method, path, { token, body });
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
-  demoToken = await login(server.context.settings.demoEmail);
-  budiToken = await login('budi@rivanta.id');
+  demoToken = await loginToken(server, server.context.settings.demoEmail);
+  budiToken = await loginToken(server, 'budi@rivanta.id');
 });
 
 afterAll(async () => {

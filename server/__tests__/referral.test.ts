@@ -1,6 +1,7 @@
 import { startDevServer, type DevServer } from '../index';
 import { newUserRecord } from '../lib/accounts';
 import type { UserRecord } from '../store';
+import { apiCall, loginToken } from '../../test/backend';
 
 let server: DevServer;
 
@@ -9,24 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function get(path: string, token?: string) {
-  const res = await fetch(`${server.url}/api${path}`, {
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-  });
-  return {
-    status: res.status,
-    body: (await res.json()) as { data?: Record<string, unknown>; message?: string },
-  };
-}
-
-async function tokenOf(email: string, password = server.context.settings.demoPassword) {
-  const res = await fetch(`${server.url}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  return ((await res.json()) as { data: { accessToken: string } }).data.accessToken;
-}
+const get = (path: string, token?: string) => apiCall(server, 'GET', path, { token });
 
 function member(username: string, invitedWith: string): UserRecord {
   const user = newUserRecord(server.context.store, {
@@ -62,7 +46,7 @@ it('counts the network three levels deep and lists each level', async () => {
     server.context.store.referral.codeOf(server.context.store.findUserByEmail('level_tiga@gmail.com')!),
   );
 
-  const token = await tokenOf('demo@rivanta.id');
+  const token = await loginToken(server, 'demo@rivanta.id');
   const me = (await get('/referral/me', token)).body.data;
   expect(me).toMatchObject({
     code: 'SITI2026',

@@ -2,13 +2,12 @@
 import { Contract, Signature, Wallet } from 'ethers';
 
 import { startDevServer, type DevServer } from '../index';
-import { issueSession } from '../lib/auth';
+import { addMember, apiCall } from '../../test/backend';
 
 // Real chain work; the default 5 s is tight when every test file runs in parallel.
 jest.setTimeout(20_000);
 
 let server: DevServer;
-let seq = 0;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
@@ -19,29 +18,15 @@ afterAll(async () => {
 
 const chain = () => server.context.chain!;
 
-// Replies are read field by field in the expectations.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Reply = { data?: any; message?: string; code?: string };
-
-async function call(token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${server.url}/api${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}`, ...(body ? { 'content-type': 'application/json' } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  return { status: res.status, body: (await res.json()) as Reply };
-}
+const call = (token: string, method: string, path: string, body?: unknown) =>
+  apiCall(server, method, path, { token, body });
 
 /** A member with an activated wallet holding Rp50.000 on chain. */
 async function member() {
-  seq += 1;
-  const { store, settings } = server.context;
-  const id = `usr_srv_${seq}`;
-  store.users.set(id, { ...store.users.get('usr_demo')!, id, email: `srv${seq}@rivanta.id` });
-  store.cash.move(id, 'credit', 50_000, 'Saldo uji');
-  const token = issueSession(store, settings, id).accessToken;
+  const { userId: id, session } = addMember(server, 'srv', { cash: 50_000 });
+  const token = session.accessToken;
   const wallet = Wallet.createRandom().connect(chain().provider);
-  const signature = await wallet.signMessage(`${settings.activationMessagePrefix}${id}`);
+  const signature = await wallet.signMessage(`${server.context.settings.activationMessagePrefix}${id}`);
   const activated = await call(token, 'POST', '/wallet/zovuzizu/onchain/activate', {
     address: wallet.address,
     signature,

@@ -4,10 +4,9 @@ import { Wallet, type HDNodeWallet } from 'ethers';
 type Signer = Wallet | HDNodeWallet;
 
 import { startDevServer, type DevServer } from '..';
-import { issueSession } from '../lib/auth';
+import { addMember, apiCall } from '../../test/backend';
 
 let server: DevServer;
-let seq = 0;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
@@ -19,26 +18,12 @@ afterEach(() => {
   server.context.settings.onchainEnabled = true;
 });
 
-async function call(method: string, path: string, token: string, body?: unknown) {
-  const res = await fetch(`${server.url}/api${path}`, {
-    method,
-    headers: {
-      Authorization: `Bearer ${token}`,
-      ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
-    },
-    body: body !== undefined ? JSON.stringify(body) : undefined,
-  });
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply payloads vary per route
-  return { status: res.status, body: (await res.json()) as { data?: any; message?: string; code?: string } };
-}
+const call = (method: string, path: string, token: string, body?: unknown) =>
+  apiCall(server, method, path, { token, body });
 
 function member(cash = 0) {
-  seq += 1;
-  const userId = `usr_actv_${seq}`;
-  const { store, settings } = server.context;
-  store.users.set(userId, { ...store.users.get('usr_demo')!, id: userId, email: `actv${seq}@rivanta.id` });
-  if (cash) store.cash.move(userId, 'credit', cash, 'Saldo uji');
-  return { userId, token: issueSession(store, settings, userId).accessToken };
+  const { userId, session } = addMember(server, 'actv', { cash });
+  return { userId, token: session.accessToken };
 }
 
 const sign = (wallet: Signer, userId: string) =>

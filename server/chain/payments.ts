@@ -318,25 +318,46 @@ function eventsOf(
 
 const mismatch = () => new HttpError(422, 'Transaksi tidak sesuai dengan pembayaran ini.', 'TX_MISMATCH');
 
+/**
+ * The amount, in rupiah, of the account's transaction that carries the event of a quote it was
+ * given: the event names the quote's id and its buyer, for one of the quoted amounts.
+ */
+async function quotedAmount(
+  ctx: ServerContext,
+  user: UserRecord,
+  txHash: string,
+  id: string,
+  event: { contract: 'escrow' | 'vault'; name: string; idArg: string; partyArg: string },
+): Promise<number> {
+  const chain = requireChain(ctx);
+  const receipt = await ownSuccessfulReceipt(chain, user, txHash);
+  const quote = chain.state.quotes.get(id);
+  if (!quote) throw mismatch();
+  const iface = event.contract === 'escrow' ? chain.escrowInterface : chain.vaultInterface;
+  const found = eventsOf(chain, receipt, chain.addresses[event.contract], iface, event.name).find(
+    (e) =>
+      e!.args[event.idArg] === id &&
+      (e!.args[event.partyArg] as string).toLowerCase() === quote.buyer.toLowerCase() &&
+      quote.amountsUnits.includes((e!.args.amount as bigint).toString()),
+  );
+  if (!found) throw mismatch();
+  return unitsToRupiah(found.args.amount as bigint);
+}
+
 /** Checks an escrow payment for (module, ref) of the account; resolves to the paid amount in rupiah. */
 export async function verifyEscrowPayment(
   ctx: ServerContext,
   user: UserRecord,
   input: { module: EscrowModule; ref: string; txHash: string },
 ): Promise<{ amount: number; orderId: string }> {
-  const chain = requireChain(ctx);
-  const receipt = await ownSuccessfulReceipt(chain, user, input.txHash);
   const orderId = quoteId(input.module, user.id, input.ref);
-  const quote = chain.state.quotes.get(orderId);
-  if (!quote) throw mismatch();
-  const paid = eventsOf(chain, receipt, chain.addresses.escrow, chain.escrowInterface, 'Paid').find(
-    (e) =>
-      e!.args.orderId === orderId &&
-      (e!.args.buyer as string).toLowerCase() === quote.buyer.toLowerCase() &&
-      quote.amountsUnits.includes((e!.args.amount as bigint).toString()),
-  );
-  if (!paid) throw mismatch();
-  return { amount: unitsToRupiah(paid.args.amount as bigint), orderId };
+  const amount = await quotedAmount(ctx, user, input.txHash, orderId, {
+    contract: 'escrow',
+    name: 'Paid',
+    idArg: 'orderId',
+    partyArg: 'buyer',
+  });
+  return { amount, orderId };
 }
 
 /** Checks a vault withdrawal request for the account's reference; resolves to the amount in rupiah. */
@@ -345,25 +366,14 @@ export async function verifyWithdrawRequest(
   user: UserRecord,
   input: { ref: string; txHash: string },
 ): Promise<{ amount: number; withdrawId: string }> {
-  const chain = requireChain(ctx);
-  const receipt = await ownSuccessfulReceipt(chain, user, input.txHash);
   const withdrawId = quoteId('withdraw', user.id, input.ref);
-  const quote = chain.state.quotes.get(withdrawId);
-  if (!quote) throw mismatch();
-  const event = eventsOf(
-    chain,
-    receipt,
-    chain.addresses.vault,
-    chain.vaultInterface,
-    'WithdrawRequested',
-  ).find(
-    (e) =>
-      e!.args.withdrawId === withdrawId &&
-      (e!.args.account as string).toLowerCase() === quote.buyer.toLowerCase() &&
-      quote.amountsUnits.includes((e!.args.amount as bigint).toString()),
-  );
-  if (!event) throw mismatch();
-  return { amount: unitsToRupiah(event.args.amount as bigint), withdrawId };
+  const amount = await quotedAmount(ctx, user, input.txHash, withdrawId, {
+    contract: 'vault',
+    name: 'WithdrawRequested',
+    idArg: 'withdrawId',
+    partyArg: 'account',
+  });
+  return { amount, withdrawId };
 }
 
 /** Checks a direct RVIDR transfer from the account to another account's registered wallet. */

@@ -17,6 +17,8 @@ import type { Store, UserRecord } from '../store';
 
 const COD_TYPES = ['kelontong', 'grocery_store', 'food_store', 'general_store'];
 const DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
+const CART_LINE_MISSING = 'Item keranjang tidak ditemukan.';
+const ADDRESS_MISSING = 'Alamat tidak ditemukan.';
 
 // --- input schemas -------------------------------------------------------------------
 
@@ -304,6 +306,18 @@ function ownStore(store: Store, user: UserRecord, storeId: string): StoreRecord 
   const record = store.marketplace.stores.get(storeId);
   if (!record) throw notFound('Toko tidak ditemukan.');
   if (record.user_id !== user.id) throw forbidden('Anda bukan pemilik toko ini.');
+  return record;
+}
+
+/** The user's own entry of a per-user map; someone else's reads as missing. */
+function ownEntry<T extends { user_id: string }>(
+  records: Map<string, T>,
+  user: UserRecord,
+  entryId: string,
+  missing: string,
+): T {
+  const record = records.get(entryId);
+  if (!record || record.user_id !== user.id) throw notFound(missing);
   return record;
 }
 
@@ -760,8 +774,7 @@ export function marketplaceRoutes(ctx: ServerContext) {
       const user = requireUser(store, request);
       const { id: lineId } = parse(paramsWithId, request.params);
       const body = parse(cartQuantityBody, request.body);
-      const line = m.cartLines.get(lineId);
-      if (!line || line.user_id !== user.id) throw notFound('Item keranjang tidak ditemukan.');
+      const line = ownEntry(m.cartLines, user, lineId, CART_LINE_MISSING);
       const product = m.products.get(line.product_id);
       const variant = product?.variants.find((v) => v.id === line.variant_id);
       const available = line.variant_id ? (variant?.stock ?? 0) : (product?.stock ?? 0);
@@ -773,8 +786,7 @@ export function marketplaceRoutes(ctx: ServerContext) {
     app.delete('/marketplace/cart/items/:id', async (request, reply) => {
       const user = requireUser(store, request);
       const { id: lineId } = parse(paramsWithId, request.params);
-      const line = m.cartLines.get(lineId);
-      if (!line || line.user_id !== user.id) throw notFound('Item keranjang tidak ditemukan.');
+      const line = ownEntry(m.cartLines, user, lineId, CART_LINE_MISSING);
       m.cartLines.delete(line.id);
       return ok(reply, { id: line.id, deleted: true });
     });
@@ -866,8 +878,7 @@ export function marketplaceRoutes(ctx: ServerContext) {
     app.patch('/marketplace/addresses/:id', async (request, reply) => {
       const user = requireUser(store, request);
       const { id: addressId } = parse(paramsWithId, request.params);
-      const record = m.addresses.get(addressId);
-      if (!record || record.user_id !== user.id) throw notFound('Alamat tidak ditemukan.');
+      const record = ownEntry(m.addresses, user, addressId, ADDRESS_MISSING);
       const body = parse(addressBody.partial(), request.body);
       const nextLat = body.latitude !== undefined ? body.latitude : record.latitude;
       const nextLng = body.longitude !== undefined ? body.longitude : record.longitude;
@@ -886,8 +897,7 @@ export function marketplaceRoutes(ctx: ServerContext) {
     app.delete('/marketplace/addresses/:id', async (request, reply) => {
       const user = requireUser(store, request);
       const { id: addressId } = parse(paramsWithId, request.params);
-      const record = m.addresses.get(addressId);
-      if (!record || record.user_id !== user.id) throw notFound('Alamat tidak ditemukan.');
+      const record = ownEntry(m.addresses, user, addressId, ADDRESS_MISSING);
       m.addresses.delete(record.id);
       const rest = m.addressesOf(user.id);
       if (record.is_default && rest.length) setDefault(user.id, rest[0].id);
@@ -905,8 +915,7 @@ export function marketplaceRoutes(ctx: ServerContext) {
       if (!addressId) throw badRequest('Pilih alamat pengiriman terlebih dahulu.', 'VALIDATION_ERROR');
       const seller = m.stores.get(storeId);
       if (!seller) throw notFound('Toko tidak ditemukan.');
-      const address = m.addresses.get(addressId);
-      if (!address || address.user_id !== user.id) throw notFound('Alamat tidak ditemukan.');
+      const address = ownEntry(m.addresses, user, addressId, ADDRESS_MISSING);
       const weight = Math.max(1, Math.ceil(q.weightKg ?? q.weight_kg ?? q.weight ?? 1));
       const distance =
         address.latitude != null && address.longitude != null

@@ -21,9 +21,11 @@ import {
   verifyEscrowPayment,
   verifyWithdrawRequest,
 } from '../chain/payments';
+import type { CashTransactionRecord } from '../cashWalletState';
 import type { ServerContext } from '../context';
 import { requireUser } from '../lib/auth';
 import { ok, parse } from '../lib/http';
+import type { UserRecord } from '../store';
 
 const refText = z.string().trim().min(1).max(128);
 const amount = z.number().finite().positive().max(1_000_000_000);
@@ -61,6 +63,29 @@ const p2pReport = z.object({ tx_hash: txHash, note: z.string().max(200).optional
 export function rvidrRoutes(ctx: ServerContext) {
   return async (app: FastifyInstance) => {
     const { store } = ctx;
+
+    /** Books a checked on-chain payment in the account's wallet history. */
+    function recordPayment(
+      user: UserRecord,
+      hash: string,
+      paidAmount: number,
+      fields: Pick<CashTransactionRecord, 'id_reff' | 'produk' | 'status' | 'target'> &
+        Record<string, unknown>,
+    ): CashTransactionRecord {
+      const record: CashTransactionRecord = {
+        id: store.cash.nextId('trx'),
+        user_id: user.id,
+        ...fields,
+        amount: paidAmount,
+        fee: 0,
+        total: paidAmount,
+        payment_method: 'zovuzizu_onchain',
+        tx_hash: hash,
+        created_at: new Date().toISOString(),
+      };
+      store.cash.transactions.push(record);
+      return record;
+    }
 
     app.get('/wallet/rvidr/config', async (_request, reply) => {
       const chain = requireChain(ctx);
@@ -137,25 +162,15 @@ export function rvidrRoutes(ctx: ServerContext) {
           ref: body.api_idtrx,
           txHash: body.tx_hash,
         });
-        const record = {
-          id: store.cash.nextId('trx'),
-          user_id: user.id,
+        return recordPayment(user, body.tx_hash, paid.amount, {
           id_reff: body.api_idtrx,
           api_idtrx: body.api_idtrx,
           produk: body.code,
           code: body.code,
           operator_id: body.operator_id ?? null,
           status: 'sukses',
-          amount: paid.amount,
-          fee: 0,
-          total: paid.amount,
           target: body.target,
-          payment_method: 'zovuzizu_onchain',
-          tx_hash: body.tx_hash,
-          created_at: new Date().toISOString(),
-        };
-        store.cash.transactions.push(record);
-        return record;
+        });
       });
       return ok(reply, result);
     });
@@ -166,22 +181,13 @@ export function rvidrRoutes(ctx: ServerContext) {
       const ref = String(body.tagihan_id);
       const result = await reportOnce(ctx, user, body.tx_hash, `bill:${ref}`, async () => {
         const paid = await verifyEscrowPayment(ctx, user, { module: 'ppob', ref, txHash: body.tx_hash });
-        const record = {
-          id: store.cash.nextId('trx'),
-          user_id: user.id,
+        const record = recordPayment(user, body.tx_hash, paid.amount, {
           id_reff: `bill:${ref}`,
           tagihan_id: ref,
           produk: 'Pembayaran tagihan',
           status: 'sukses',
-          amount: paid.amount,
-          fee: 0,
-          total: paid.amount,
           target: null,
-          payment_method: 'zovuzizu_onchain',
-          tx_hash: body.tx_hash,
-          created_at: new Date().toISOString(),
-        };
-        store.cash.transactions.push(record);
+        });
         return { ...record, message: 'Pembayaran tagihan berhasil.' };
       });
       return ok(reply, result);
@@ -192,27 +198,17 @@ export function rvidrRoutes(ctx: ServerContext) {
       const body = parse(withdrawReport, request.body);
       const result = await reportOnce(ctx, user, body.tx_hash, `withdraw:${body.id_transfer}`, async () => {
         const paid = await verifyWithdrawRequest(ctx, user, { ref: body.id_transfer, txHash: body.tx_hash });
-        const record = {
-          id: store.cash.nextId('trx'),
-          user_id: user.id,
+        return recordPayment(user, body.tx_hash, paid.amount, {
           id_reff: body.id_transfer,
           produk: `Tarik saldo ke ${body.banktujuan}`,
           status: 'proses',
-          amount: paid.amount,
-          fee: 0,
-          total: paid.amount,
           target: body.norek,
           jalurtrx: body.jalurtrx,
           bank_name: body.banktujuan,
           recipient_name: body.namapemilik,
           nominal: body.nominal,
           catatan: body.catatan ?? '',
-          payment_method: 'zovuzizu_onchain',
-          tx_hash: body.tx_hash,
-          created_at: new Date().toISOString(),
-        };
-        store.cash.transactions.push(record);
-        return record;
+        });
       });
       return ok(reply, result);
     });

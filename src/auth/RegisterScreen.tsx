@@ -2,34 +2,22 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Alert,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import FocusStatusBar from '@/app/brand/FocusStatusBar';
 import { theme } from '@/app/theme';
 import { authApi } from '@/core/authApi';
 
 import { OTP_LENGTH, REFERRAL_CHECK_DELAY_MS, RESEND_COOLDOWN_S } from './authSettings';
 import {
   AuthField,
-  AuthHeader,
+  AuthScreen,
   ERROR_RED,
-  FooterSwitch,
+  GoogleButton,
   ORANGE,
   OrDivider,
   OtpBoxes,
   PrimaryButton,
-  SocialButton,
   Steps,
-  useWhiteSystemBars,
 } from './kit';
 import { cleanRefInput, getPendingRef, savePendingRef } from './referral';
 import { referralApi } from './referralApi';
@@ -65,7 +53,6 @@ export default function RegisterScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const route = useRoute<RegisterRoute>();
   const refParam = refParamText(route.params?.ref);
-  useWhiteSystemBars();
 
   const [step, setStep] = useState<1 | 2 | 3>(1);
   const [email, setEmail] = useState('');
@@ -218,6 +205,13 @@ export default function RegisterScreen() {
     if (errors[key]) setErrors(({ [key]: _gone, ...rest }) => rest);
   };
 
+  /** Value, change and error of one account field; `clean` tidies what is typed. */
+  const accountField = (key: keyof AccountForm, clean: (text: string) => string = (text) => text) => ({
+    value: form[key],
+    onChangeText: (text: string) => setField(key, clean(text)),
+    error: errors[key],
+  });
+
   const submit = async () => {
     const failed = validateAccount(form, terms, otpToken);
     if (Object.keys(failed).length > 0) {
@@ -267,213 +261,187 @@ export default function RegisterScreen() {
   const strength = passwordStrength(form.password);
 
   return (
-    <View style={styles.screen}>
-      <FocusStatusBar style="dark" />
-      <AuthHeader title="Daftar" onBack={goBack} />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Steps steps={STEP_LABELS} current={step} />
+    <AuthScreen
+      title="Daftar"
+      onBack={goBack}
+      footer={{ text: 'Sudah punya akun?', action: 'Masuk', onPress: goLogin }}
+      contentTop={theme.spacing.xl}
+    >
+      <Steps steps={STEP_LABELS} current={step} />
 
-          {step === 1 ? (
-            <View>
-              <Text style={styles.title}>Daftar akun baru</Text>
-              <Text style={styles.text}>
-                Masukkan email aktif. Kami akan mengirim kode verifikasi ke email tersebut.
-              </Text>
-              <AuthField
-                icon="mail-outline"
-                placeholder={EMAIL_PLACEHOLDER}
-                value={email}
-                onChangeText={(text) => {
-                  setEmail(text);
-                  if (errors.email) setErrors({});
-                }}
-                error={errors.email}
-                autoCapitalize="none"
-                autoCorrect={false}
-                keyboardType="email-address"
-                autoComplete="email"
-                textContentType="emailAddress"
-                returnKeyType="send"
-                onSubmitEditing={requestOtp}
-              />
-              <AuthField
-                icon="gift-outline"
-                placeholder="Kode undangan (opsional)"
-                value={refText}
-                onChangeText={(text) => setRefText(cleanRefInput(text))}
-                autoCapitalize="characters"
-                autoCorrect={false}
-              />
-              {refResult?.valid ? (
-                <View style={styles.pill}>
-                  <Ionicons name="people-outline" size={16} color={ORANGE} />
-                  <Text style={styles.pillText} numberOfLines={1}>
-                    Diundang oleh <Text style={styles.bold}>{refResult.name}</Text>
-                  </Text>
-                </View>
-              ) : refResult ? (
-                <Text style={styles.refError}>Kode undangan tidak ditemukan</Text>
-              ) : null}
-              <PrimaryButton
-                label="Kirim Kode Verifikasi"
-                onPress={requestOtp}
-                disabled={!isEmail(email)}
-                loading={busy}
-              />
-              <OrDivider />
-              <SocialButton
-                icon="logo-google"
-                iconColor="#DB4437"
-                label="Daftar dengan Google"
-                onPress={google.start}
-                loading={google.busy}
-              />
-            </View>
-          ) : null}
-
-          {step === 2 ? (
-            <View>
-              <View style={styles.mailCircle}>
-                <Ionicons name="mail-outline" size={32} color={ORANGE} />
-              </View>
-              <Text style={[styles.title, styles.center]}>Masukkan kode verifikasi</Text>
-              <Text style={[styles.text, styles.center]}>
-                {`Kode ${OTP_LENGTH} digit telah dikirim ke\n`}
-                <Text style={styles.bold}>{trimmedEmail}</Text>
-              </Text>
-              <OtpBoxes value={otp} onChange={onOtpChange} length={OTP_LENGTH} autoFocus />
-              {errors.otp ? <Text style={[styles.refError, styles.center]}>{errors.otp}</Text> : null}
-              <PrimaryButton
-                label="Verifikasi"
-                onPress={() => verifyOtp(otp)}
-                disabled={otp.length < OTP_LENGTH}
-                loading={busy}
-              />
-              <Text style={[styles.resend, styles.center]}>
-                {countdown > 0 ? (
-                  <Text>
-                    Kirim ulang kode dalam <Text style={styles.orange}>{`${countdown} dtk`}</Text>
-                  </Text>
-                ) : (
-                  <Text style={styles.link} onPress={requestOtp} accessibilityRole="link">
-                    Kirim ulang kode
-                  </Text>
-                )}
-                {'  ·  '}
-                <Text style={styles.link} onPress={changeEmail} accessibilityRole="link">
-                  Ganti email
-                </Text>
+      {step === 1 ? (
+        <View>
+          <Text style={styles.title}>Daftar akun baru</Text>
+          <Text style={styles.text}>
+            Masukkan email aktif. Kami akan mengirim kode verifikasi ke email tersebut.
+          </Text>
+          <AuthField
+            icon="mail-outline"
+            placeholder={EMAIL_PLACEHOLDER}
+            value={email}
+            onChangeText={(text) => {
+              setEmail(text);
+              if (errors.email) setErrors({});
+            }}
+            error={errors.email}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="send"
+            onSubmitEditing={requestOtp}
+          />
+          <AuthField
+            icon="gift-outline"
+            placeholder="Kode undangan (opsional)"
+            value={refText}
+            onChangeText={(text) => setRefText(cleanRefInput(text))}
+            autoCapitalize="characters"
+            autoCorrect={false}
+          />
+          {refResult?.valid ? (
+            <View style={styles.pill}>
+              <Ionicons name="people-outline" size={16} color={ORANGE} />
+              <Text style={styles.pillText} numberOfLines={1}>
+                Diundang oleh <Text style={styles.bold}>{refResult.name}</Text>
               </Text>
             </View>
+          ) : refResult ? (
+            <Text style={styles.refError}>Kode undangan tidak ditemukan</Text>
           ) : null}
+          <PrimaryButton
+            label="Kirim Kode Verifikasi"
+            onPress={requestOtp}
+            disabled={!isEmail(email)}
+            loading={busy}
+          />
+          <OrDivider />
+          <GoogleButton label="Daftar dengan Google" onPress={google.start} loading={google.busy} />
+        </View>
+      ) : null}
 
-          {step === 3 ? (
-            <View>
-              <View style={styles.pill}>
-                <Ionicons name="checkmark-circle" size={16} color={ORANGE} />
-                <Text style={styles.pillText} numberOfLines={1}>{`${trimmedEmail} terverifikasi`}</Text>
-              </View>
-              <Text style={styles.title}>Lengkapi data akun</Text>
-              <AuthField
-                icon="at-outline"
-                placeholder="Username"
-                value={form.username}
-                onChangeText={(text) => setField('username', text.replace(/\s/g, ''))}
-                error={errors.username}
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-              <AuthField
-                icon="person-outline"
-                placeholder="Nama lengkap"
-                value={form.fullName}
-                onChangeText={(text) => setField('fullName', text)}
-                error={errors.fullName}
-                autoCapitalize="words"
-              />
-              <AuthField
-                icon="lock-closed-outline"
-                placeholder="Password (min. 8 karakter)"
-                secure
-                value={form.password}
-                onChangeText={(text) => setField('password', text)}
-                error={errors.password}
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-              {strength.level > 0 ? (
-                <View style={styles.meter}>
-                  {[1, 2, 3].map((n) => (
-                    <View
-                      key={n}
-                      style={[
-                        styles.bar,
-                        { backgroundColor: n <= strength.level ? strength.color : '#EEEEEE' },
-                      ]}
-                    />
-                  ))}
-                  <Text style={[styles.meterLabel, { color: strength.color }]}>{strength.label}</Text>
-                </View>
-              ) : null}
-              <AuthField
-                icon="shield-checkmark-outline"
-                placeholder="Ulangi password"
-                secure
-                value={form.confirmPassword}
-                onChangeText={(text) => setField('confirmPassword', text)}
-                error={errors.confirmPassword}
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-              <Pressable
-                style={styles.terms}
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: terms }}
-                onPress={() => {
-                  setTerms((t) => !t);
-                  if (errors.terms) setErrors(({ terms: _gone, ...rest }) => rest);
-                }}
-              >
-                <View style={[styles.checkbox, terms ? styles.checkboxOn : null]}>
-                  {terms ? <Ionicons name="checkmark" size={14} color="#FFFFFF" /> : null}
-                </View>
-                <Text style={styles.termsText}>
-                  Saya menyetujui{' '}
-                  <Text style={styles.link} onPress={() => navigation.navigate('Legal', { type: 'terms' })}>
-                    Syarat & Ketentuan
-                  </Text>{' '}
-                  serta{' '}
-                  <Text style={styles.link} onPress={() => navigation.navigate('Legal', { type: 'privacy' })}>
-                    Kebijakan Privasi
-                  </Text>{' '}
-                  Rivanta.
-                </Text>
-              </Pressable>
-              {errors.terms ? <Text style={styles.refError}>{errors.terms}</Text> : null}
-              <PrimaryButton
-                label="Daftar"
-                onPress={submit}
-                disabled={!isAccountFormComplete(form, terms)}
-                loading={busy}
-              />
+      {step === 2 ? (
+        <View>
+          <View style={styles.mailCircle}>
+            <Ionicons name="mail-outline" size={32} color={ORANGE} />
+          </View>
+          <Text style={[styles.title, styles.center]}>Masukkan kode verifikasi</Text>
+          <Text style={[styles.text, styles.center]}>
+            {`Kode ${OTP_LENGTH} digit telah dikirim ke\n`}
+            <Text style={styles.bold}>{trimmedEmail}</Text>
+          </Text>
+          <OtpBoxes value={otp} onChange={onOtpChange} length={OTP_LENGTH} autoFocus />
+          {errors.otp ? <Text style={[styles.refError, styles.center]}>{errors.otp}</Text> : null}
+          <PrimaryButton
+            label="Verifikasi"
+            onPress={() => verifyOtp(otp)}
+            disabled={otp.length < OTP_LENGTH}
+            loading={busy}
+          />
+          <Text style={[styles.resend, styles.center]}>
+            {countdown > 0 ? (
+              <Text>
+                Kirim ulang kode dalam <Text style={styles.orange}>{`${countdown} dtk`}</Text>
+              </Text>
+            ) : (
+              <Text style={styles.link} onPress={requestOtp} accessibilityRole="link">
+                Kirim ulang kode
+              </Text>
+            )}
+            {'  ·  '}
+            <Text style={styles.link} onPress={changeEmail} accessibilityRole="link">
+              Ganti email
+            </Text>
+          </Text>
+        </View>
+      ) : null}
+
+      {step === 3 ? (
+        <View>
+          <View style={styles.pill}>
+            <Ionicons name="checkmark-circle" size={16} color={ORANGE} />
+            <Text style={styles.pillText} numberOfLines={1}>{`${trimmedEmail} terverifikasi`}</Text>
+          </View>
+          <Text style={styles.title}>Lengkapi data akun</Text>
+          <AuthField
+            icon="at-outline"
+            placeholder="Username"
+            {...accountField('username', (text) => text.replace(/\s/g, ''))}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <AuthField
+            icon="person-outline"
+            placeholder="Nama lengkap"
+            {...accountField('fullName')}
+            autoCapitalize="words"
+          />
+          <AuthField
+            icon="lock-closed-outline"
+            placeholder="Password (min. 8 karakter)"
+            secure
+            {...accountField('password')}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          {strength.level > 0 ? (
+            <View style={styles.meter}>
+              {[1, 2, 3].map((n) => (
+                <View
+                  key={n}
+                  style={[styles.bar, { backgroundColor: n <= strength.level ? strength.color : '#EEEEEE' }]}
+                />
+              ))}
+              <Text style={[styles.meterLabel, { color: strength.color }]}>{strength.label}</Text>
             </View>
           ) : null}
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <FooterSwitch text="Sudah punya akun?" action="Masuk" onPress={goLogin} />
-    </View>
+          <AuthField
+            icon="shield-checkmark-outline"
+            placeholder="Ulangi password"
+            secure
+            {...accountField('confirmPassword')}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <Pressable
+            style={styles.terms}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: terms }}
+            onPress={() => {
+              setTerms((t) => !t);
+              if (errors.terms) setErrors(({ terms: _gone, ...rest }) => rest);
+            }}
+          >
+            <View style={[styles.checkbox, terms ? styles.checkboxOn : null]}>
+              {terms ? <Ionicons name="checkmark" size={14} color="#FFFFFF" /> : null}
+            </View>
+            <Text style={styles.termsText}>
+              Saya menyetujui{' '}
+              <Text style={styles.link} onPress={() => navigation.navigate('Legal', { type: 'terms' })}>
+                Syarat & Ketentuan
+              </Text>{' '}
+              serta{' '}
+              <Text style={styles.link} onPress={() => navigation.navigate('Legal', { type: 'privacy' })}>
+                Kebijakan Privasi
+              </Text>{' '}
+              Rivanta.
+            </Text>
+          </Pressable>
+          {errors.terms ? <Text style={styles.refError}>{errors.terms}</Text> : null}
+          <PrimaryButton
+            label="Daftar"
+            onPress={submit}
+            disabled={!isAccountFormComplete(form, terms)}
+            loading={busy}
+          />
+        </View>
+      ) : null}
+    </AuthScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  flex: { flex: 1 },
-  content: {
-    paddingHorizontal: theme.spacing.xl,
-    paddingTop: theme.spacing.xl,
-    paddingBottom: theme.spacing.xl,
-  },
   title: { fontSize: theme.fontSize.xxl, fontWeight: '700', color: theme.colors.text, marginBottom: 6 },
   text: {
     fontSize: theme.fontSize.lg,

@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { choiceLook, Choices } from '@/app/brand/Choices';
 import type { MarketplaceStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
 import { errorMessage } from '@/core/apiError';
 import { formatDistance, formatOneDecimal, toNumber } from '@/core/format';
 import { tokenStorage } from '@/core/tokenStorage';
 
+import { ListRow } from './components/ListRow';
 import { LoadFailure } from './components/LoadFailure';
 import {
   buyerPoint,
@@ -67,11 +69,7 @@ function StoreRow({ store, onPress }: { store: NearbyStore; onPress: () => void 
   const badge = getNearbyBadge(store.store_type);
   const hasCount = store.products_count !== undefined && store.products_count !== null;
   return (
-    <Pressable
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      testID={`nearby-store-${String(store.id ?? '')}`}
-    >
+    <ListRow onPress={onPress} testID={`nearby-store-${String(store.id ?? '')}`}>
       <View style={[styles.badge, { backgroundColor: badge.bg }]}>
         <Text style={styles.badgeCode}>{badge.emoji}</Text>
       </View>
@@ -108,8 +106,7 @@ function StoreRow({ store, onPress }: { store: NearbyStore; onPress: () => void 
           ) : null}
         </View>
       </View>
-      <Ionicons name="chevron-forward" size={18} color="#BDBDBD" />
-    </Pressable>
+    </ListRow>
   );
 }
 
@@ -168,20 +165,13 @@ export function NearbyStoresScreen() {
       <View style={styles.bar}>
         <Text style={styles.count}>{`${stores.length} toko ditemukan`}</Text>
         <View style={styles.chips}>
-          {NEARBY_SORT_OPTIONS.map((option) => {
-            const active = option.key === sortKey;
-            return (
-              <Pressable
-                key={option.key}
-                accessibilityRole="button"
-                accessibilityState={{ selected: active }}
-                onPress={() => setSortKey(option.key)}
-                style={[styles.chip, active && styles.chipActive]}
-              >
-                <Text style={[styles.chipText, active && styles.chipTextActive]}>{option.label}</Text>
-              </Pressable>
-            );
-          })}
+          <Choices
+            options={NEARBY_SORT_OPTIONS}
+            selected={sortKey}
+            onSelect={setSortKey}
+            look={chipLook}
+            role="button"
+          />
         </View>
       </View>
       {error !== '' && !failedEmpty ? (
@@ -239,16 +229,6 @@ const styles = StyleSheet.create({
   chipActive: { backgroundColor: theme.colors.primary },
   chipText: { fontSize: 12, color: theme.colors.primary },
   chipTextActive: { color: '#FFFFFF', fontWeight: '600' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.separator,
-  },
-  pressed: { opacity: 0.9 },
   badge: { width: 50, height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   badgeCode: { fontSize: 16, fontWeight: '700', color: theme.colors.text },
   middle: { flex: 1, marginHorizontal: 12, gap: 4 },
@@ -275,3 +255,5 @@ const styles = StyleSheet.create({
   emptyTitle: { fontSize: 16, fontWeight: '700', color: theme.colors.text },
   emptyText: { fontSize: 13, color: theme.colors.textSecondary, marginTop: 4 },
 });
+
+const chipLook = choiceLook(styles, 'chip');

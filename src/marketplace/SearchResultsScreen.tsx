@@ -4,11 +4,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { choiceLook, Choices } from '@/app/brand/Choices';
 import { useRouteNavigation } from '@/app/navigation/routeResolution';
 import { theme } from '@/app/theme';
 import { errorMessage } from '@/core/apiError';
 import { userApi, type UserSummary } from '@/core/userApi';
 
+import { ListRow } from './components/ListRow';
 import { LoadFailure } from './components/LoadFailure';
 import { GRID_PADDING, ProductCard } from './components/ProductCard';
 import { lookupFailed, memberInitial, memberName, memberOf } from './discovery';
@@ -37,7 +39,7 @@ function EmptyState({ icon, title, text }: { icon: 'search' | 'people'; title: s
 
 function MemberRow({ member, onPress }: { member: UserSummary; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} style={({ pressed }) => [styles.member, pressed && styles.memberPressed]}>
+    <ListRow onPress={onPress}>
       <View style={styles.avatar}>
         <Text style={styles.avatarText}>{memberInitial(member)}</Text>
       </View>
@@ -45,8 +47,7 @@ function MemberRow({ member, onPress }: { member: UserSummary; onPress: () => vo
         <Text style={styles.memberName}>{memberName(member)}</Text>
         <Text style={styles.memberHandle}>{`@${member.username ?? ''}`}</Text>
       </View>
-      <Ionicons name="chevron-forward" size={18} color="#BDBDBD" />
-    </Pressable>
+    </ListRow>
   );
 }
 
@@ -211,20 +212,7 @@ export function SearchResultsScreen() {
         </View>
       </View>
       <View style={styles.tabs}>
-        {SEARCH_TABS.map((entry) => {
-          const active = entry.key === tab;
-          return (
-            <Pressable
-              key={entry.key}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              onPress={() => setTab(entry.key)}
-              style={[styles.tab, active && styles.tabActive]}
-            >
-              <Text style={[styles.tabText, active && styles.tabTextActive]}>{entry.label}</Text>
-            </Pressable>
-          );
-        })}
+        <Choices options={SEARCH_TABS} selected={tab} onSelect={setTab} look={tabLook} role="tab" />
       </View>
       <View style={styles.content}>{content}</View>
     </View>
@@ -272,16 +260,6 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 64 },
   emptyTitle: { fontSize: 16, fontWeight: '700', color: theme.colors.text, marginTop: 12 },
   emptyText: { fontSize: 13, color: theme.colors.textSecondary, marginTop: 4 },
-  member: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.separator,
-  },
-  memberPressed: { opacity: 0.9 },
   avatar: {
     width: 44,
     height: 44,
@@ -295,3 +273,5 @@ const styles = StyleSheet.create({
   memberName: { fontSize: 14, fontWeight: '600', color: theme.colors.text },
   memberHandle: { fontSize: 12, color: theme.colors.textSecondary, marginTop: 2 },
 });
+
+const tabLook = choiceLook(styles, 'tab');

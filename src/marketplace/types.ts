@@ -60,20 +60,22 @@ export interface Product {
 }
 
 /** What the seller centre writes for a product. */
-export interface ProductInput {
-  store_id?: Id;
-  category_id?: Id | null;
-  product_type?: string;
-  name?: string;
-  description?: string;
-  price?: Rupiah;
-  stock?: number;
-  unit?: string;
-  image_url?: string | null;
-  images?: string[];
-  attributes?: Record<string, string>;
+export interface ProductInput extends Pick<
+  Product,
+  | 'store_id'
+  | 'category_id'
+  | 'product_type'
+  | 'name'
+  | 'description'
+  | 'price'
+  | 'stock'
+  | 'unit'
+  | 'image_url'
+  | 'images'
+  | 'attributes'
+  | 'is_active'
+> {
   variants?: { id?: Id; label: string; stock: number }[];
-  is_active?: boolean;
   [key: string]: unknown;
 }
 
@@ -232,22 +234,18 @@ export interface WishlistPage {
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Record<string, QueryValue>;
 
-export interface ProductQuery extends QueryParams {
-  page?: number;
-  limit?: number;
-  category?: string;
-  lat?: number;
-  lng?: number;
-  radiusKm?: number;
-  storeType?: string;
-  store_type?: string;
-  search?: string;
-}
-
+/** Around a point, within a radius, of one kind of store. */
 export interface NearbyStoreQuery extends QueryParams {
   lat?: number;
   lng?: number;
   radiusKm?: number;
   storeType?: string;
   store_type?: string;
+}
+
+export interface ProductQuery extends NearbyStoreQuery {
+  page?: number;
+  limit?: number;
+  category?: string;
+  search?: string;
 }

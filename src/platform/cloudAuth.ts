@@ -1,25 +1,17 @@
-import type { FirebaseApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 
-import type { CloudAuthFacility, CloudAuthOptions } from './googleSignIn.types';
+import { cloudAuthSlot, getFirebaseApp } from './cloudApp';
+import type { CloudAuthOptions } from './googleSignIn.types';
 import { getKeyValueStore } from './keyValueStorage';
 
-type AppModule = typeof import('firebase/app');
+export { getFirebaseApp };
+
 type AuthModule = typeof import('firebase/auth');
 
-let app: FirebaseApp | null = null;
 let auth: Auth | null = null;
 
-/** The cloud SDK's app instance: the one it already holds, else a new one with these settings. */
-export function getFirebaseApp(options: CloudAuthOptions): FirebaseApp {
-  if (app) return app;
-  const { getApp, getApps, initializeApp } = require('firebase/app') as AppModule;
-  app = getApps().length > 0 ? getApp() : initializeApp(options);
-  return app;
-}
-
 /**
- * The cloud authentication instance of that app. Its record of the signed-in Google user lives
+ * The cloud authentication instance of the SDK's app (`getFirebaseApp`). Its record of the signed-in Google user lives
  * in the device's plain key-value storage, so it survives restarts.
  */
 export function getFirebaseAuth(options: CloudAuthOptions): Auth {
@@ -42,22 +34,4 @@ export function getFirebaseAuth(options: CloudAuthOptions): Auth {
   return auth;
 }
 
-const firebaseCloudAuth: CloudAuthFacility = {
-  async signInWithGoogleIdToken(options, googleIdToken) {
-    const { GoogleAuthProvider, signInWithCredential } = require('firebase/auth') as AuthModule;
-    const credential = GoogleAuthProvider.credential(googleIdToken);
-    const result = await signInWithCredential(getFirebaseAuth(options), credential);
-    return result.user.getIdToken();
-  },
-};
-
-let current: CloudAuthFacility = firebaseCloudAuth;
-
-export function getCloudAuth(): CloudAuthFacility {
-  return current;
-}
-
-/** Tests swap in a scripted cloud service; `null` restores Firebase Authentication. */
-export function setCloudAuth(facility: CloudAuthFacility | null): void {
-  current = facility ?? firebaseCloudAuth;
-}
+export const { getCloudAuth, setCloudAuth } = cloudAuthSlot(getFirebaseAuth);

@@ -1,18 +1,30 @@
 import type { KeyValueStore } from './keyValueStorage';
 import type { SecureStore } from './secureStore.types';
 
-/** Plain key-value store kept in memory; used by tests and by the browser's secure store. */
-export function createMemoryKeyValueStore(initial: Record<string, string> = {}): KeyValueStore & {
-  snapshot(): Record<string, string>;
-} {
+type Snapshot = { snapshot(): Record<string, string> };
+
+/** A map seeded with `initial` and the reads and writes both memory stores share. */
+function memoryMap(initial: Record<string, string>) {
   const map = new Map<string, string>(Object.entries(initial));
-  return {
-    async getItem(key) {
+  const common = {
+    async getItem(key: string) {
       return map.has(key) ? (map.get(key) as string) : null;
     },
-    async setItem(key, value) {
+    async setItem(key: string, value: string) {
       map.set(key, value);
     },
+    snapshot() {
+      return Object.fromEntries(map);
+    },
+  };
+  return { map, common };
+}
+
+/** Plain key-value store kept in memory; used by tests and by the browser's secure store. */
+export function createMemoryKeyValueStore(initial: Record<string, string> = {}): KeyValueStore & Snapshot {
+  const { map, common } = memoryMap(initial);
+  return {
+    ...common,
     async removeItem(key) {
       map.delete(key);
     },
@@ -22,28 +34,15 @@ export function createMemoryKeyValueStore(initial: Record<string, string> = {}):
     async multiRemove(keys) {
       keys.forEach((k) => map.delete(k));
     },
-    snapshot() {
-      return Object.fromEntries(map);
-    },
   };
 }
 
-export function createMemorySecureStore(initial: Record<string, string> = {}): SecureStore & {
-  snapshot(): Record<string, string>;
-} {
-  const map = new Map<string, string>(Object.entries(initial));
+export function createMemorySecureStore(initial: Record<string, string> = {}): SecureStore & Snapshot {
+  const { map, common } = memoryMap(initial);
   return {
-    async getItem(key) {
-      return map.has(key) ? (map.get(key) as string) : null;
-    },
-    async setItem(key, value) {
-      map.set(key, value);
-    },
+    ...common,
     async deleteItem(key) {
       map.delete(key);
-    },
-    snapshot() {
-      return Object.fromEntries(map);
     },
   };
 }

@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 
 import type { DevServer } from '../../../server';
 import { startBackendForApp } from '../../../test/devServer';
+import { clearFaultsAndLog } from '../../../test/backend';
+import { signInAs } from '../../../test/fixtures';
 import { realSleep, untilReal } from '../../../test/realTime';
 
 jest.mock(
@@ -34,10 +36,7 @@ afterAll(async () => {
   await server.close();
 });
 
-beforeEach(() => {
-  server.context.faults.clear();
-  server.context.requestLog.length = 0;
-});
+beforeEach(() => clearFaultsAndLog(server));
 
 afterEach(() => {
   jest.useRealTimers();
@@ -86,14 +85,7 @@ describe('start-up', () => {
 
 describe('error boundary', () => {
   it('catches a failing screen, logs it, and on "Coba Lagi" rebuilds the providers (session restored again)', async () => {
-    const api = require('@/core/apiClient');
-    const tokens = require('@/core/tokenStorage');
-    const login = await api.apiClient.post('/auth/login', {
-      email: server.context.settings.demoEmail,
-      password: server.context.settings.demoPassword,
-    });
-    await tokens.setTokens(login.data.data);
-    await tokens.setUser(login.data.data.user);
+    await signInAs(server);
     const restores = () => server.context.requestLog.filter((r) => r.path === '/api/auth/me').length;
     const capture = jest.fn();
     setCrashReporter(capture);

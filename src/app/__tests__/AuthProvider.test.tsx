@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 
 import type { DevServer } from '../../../server';
 import { startBackendForApp } from '../../../test/devServer';
-import { createMemoryKeyValueStore, createMemorySecureStore } from '@/platform/memoryStores';
+import { clearFaultsAndLog } from '../../../test/backend';
+import { freshDeviceStores, type DeviceStores } from '../../../test/fixtures';
+import { createMemorySecureStore } from '@/platform/memoryStores';
 import type { NotificationChannelSpec, NotificationsFacility } from '@/platform/notifications';
 
 type ProviderModule = typeof import('../AuthProvider');
@@ -16,8 +18,8 @@ let provider: ProviderModule;
 let context: ContextModule;
 let tokens: TokenModule;
 let sockets: SocketModule;
-let plain: ReturnType<typeof createMemoryKeyValueStore>;
-let secure: ReturnType<typeof createMemorySecureStore>;
+let plain: DeviceStores['plain'];
+let secure: DeviceStores['secure'];
 
 /** A phone with notification permission, recording what the app does with channels. */
 function fakeNotifications() {
@@ -58,13 +60,8 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  plain = createMemoryKeyValueStore();
-  secure = createMemorySecureStore();
-  require('@/platform/keyValueStorage').setKeyValueStore(plain);
-  require('@/platform/secureStore').setSecureStore(secure);
-  tokens.resetTokenMemoryForTests();
-  server.context.faults.clear();
-  server.context.requestLog.length = 0;
+  ({ plain, secure } = freshDeviceStores());
+  clearFaultsAndLog(server);
 });
 
 afterEach(() => sockets.disconnectSocket());

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DevServer } from '../../../server';
 import { startBackendForApp } from '../../../test/devServer';
+import { clearFaultsAndLog } from '../../../test/backend';
 import { realSleep, untilReal } from '../../../test/realTime';
 import { createManualAppState, setAppStateSource } from '@/platform/appState';
 import type { UpdateService } from '@/platform/updates';
@@ -31,8 +32,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   appState = createManualAppState('active');
   setAppStateSource(appState);
-  server.context.faults.clear();
-  server.context.requestLog.length = 0;
+  clearFaultsAndLog(server);
 });
 
 afterEach(() => {

@@ -8,7 +8,7 @@ import { StoreDetailScreen } from '@/marketplace/StoreDetailScreen';
 import { WishlistScreen } from '@/marketplace/WishlistScreen';
 
 import { gate } from '../LoginGate';
-import { stackHeaderOptions, withHeader } from './stackHeaderOptions';
+import { stackScreenOptions, withHeader } from './stackHeaderOptions';
 import type { MarketplaceStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MarketplaceStackParamList>();
@@ -22,10 +22,7 @@ const GatedWishlistScreen = gate(WishlistScreen);
  */
 export function MarketplaceNavigator() {
   return (
-    <Stack.Navigator
-      initialRouteName="MarketplaceHome"
-      screenOptions={{ ...stackHeaderOptions, headerShown: false }}
-    >
+    <Stack.Navigator initialRouteName="MarketplaceHome" screenOptions={stackScreenOptions}>
       <Stack.Screen name="MarketplaceHome" component={MarketplaceScreen} />
       <Stack.Screen name="ProductDetail" component={ProductDetailScreen} options={withHeader('')} />
       <Stack.Screen name="StoreDetail" component={StoreDetailScreen} />

@@ -17,7 +17,7 @@ import { EmptyScreen } from './EmptyScreen';
 import { linkingConfig } from './linking';
 import { MainNavigator } from './MainNavigator';
 import { AUTH_ROUTES, navigationRef } from './navigationRef';
-import { stackHeaderOptions, withHeader } from './stackHeaderOptions';
+import { stackScreenOptions, withHeader } from './stackHeaderOptions';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -109,10 +109,7 @@ export function RootNavigator() {
 
   return (
     <NavigationContainer ref={navigationRef} linking={linkingConfig} onReady={() => setReady(true)}>
-      <Stack.Navigator
-        initialRouteName="MainTabs"
-        screenOptions={{ ...stackHeaderOptions, headerShown: false }}
-      >
+      <Stack.Navigator initialRouteName="MainTabs" screenOptions={stackScreenOptions}>
         <Stack.Screen name="MainTabs" component={MainNavigator} />
         <Stack.Screen name="Login" component={LoginScreen} options={{ animation: 'slide_from_bottom' }} />
         <Stack.Screen name="Register" component={RegisterScreen} />

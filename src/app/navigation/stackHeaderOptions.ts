@@ -15,3 +15,6 @@ export const stackHeaderOptions: NativeStackNavigationOptions = {
 export function withHeader(title: string): NativeStackNavigationOptions {
   return { headerShown: true, title };
 }
+
+/** A stack's own options: routes hide the header unless `withHeader` shows it. */
+export const stackScreenOptions: NativeStackNavigationOptions = { ...stackHeaderOptions, headerShown: false };

@@ -1,6 +1,7 @@
 import type { DevServer } from '../../../server';
 import { startBackendForApp } from '../../../test/devServer';
-import { createMemoryKeyValueStore } from '@/platform/memoryStores';
+import { clearFaultsAndLog } from '../../../test/backend';
+import { freshDeviceStores, type DeviceStores } from '../../../test/fixtures';
 
 type ReferralModule = typeof import('../referral');
 type CodeModule = typeof import('../referral/referralCode');
@@ -8,7 +9,7 @@ type CodeModule = typeof import('../referral/referralCode');
 let server: DevServer;
 let referral: ReferralModule;
 let codes: CodeModule;
-let plain: ReturnType<typeof createMemoryKeyValueStore>;
+let plain: DeviceStores['plain'];
 const reads = { referrer: 0, clipboard: 0 };
 
 function device(referrer: string | Error, clipboard: string | Error) {
@@ -40,12 +41,10 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  plain = createMemoryKeyValueStore();
-  require('@/platform/keyValueStorage').setKeyValueStore(plain);
+  ({ plain } = freshDeviceStores());
   reads.referrer = 0;
   reads.clipboard = 0;
-  server.context.requestLog.length = 0;
-  server.context.faults.clear();
+  clearFaultsAndLog(server);
   server.context.store.referral.pendingByAddress.clear();
   jest.useRealTimers();
 });

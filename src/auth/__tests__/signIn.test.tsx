@@ -1,20 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DevServer } from '../../../server';
+import { stubAlerts } from '../../../test/alerts';
 import { startBackendForApp } from '../../../test/devServer';
-import { createMemoryKeyValueStore, createMemorySecureStore } from '@/platform/memoryStores';
+import { freshDeviceStores, phoneMetrics, type DeviceStores } from '../../../test/fixtures';
 
 let server: DevServer;
-let alert: jest.SpyInstance;
+const alert = stubAlerts();
 let App: () => React.JSX.Element;
 let nav: typeof import('@/app/navigation/navigationRef');
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 beforeAll(async () => {
   server = await startBackendForApp({ settings: { devIdentityTokens: true } });
@@ -28,7 +23,7 @@ beforeAll(async () => {
   });
   // This installation's deferred lookup is already done.
   App = () => (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
       <AuthProvider>
         <CartProvider>
           <RootNavigator />
@@ -39,19 +34,12 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-let plain: ReturnType<typeof createMemoryKeyValueStore>;
+let plain: DeviceStores['plain'];
 beforeEach(() => {
-  plain = createMemoryKeyValueStore({ rvx_ref_resolved_v1: '1751328000000' });
-  require('@/platform/keyValueStorage').setKeyValueStore(plain);
-  require('@/platform/secureStore').setSecureStore(createMemorySecureStore());
-  require('@/core/tokenStorage').resetTokenMemoryForTests();
+  ({ plain } = freshDeviceStores({ plain: { rvx_ref_resolved_v1: '1751328000000' } }));
   server.context.requestLog.length = 0;
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  alert.mockRestore();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 const currentRoute = () => nav.navigationRef.getCurrentRoute()?.name;
 const requests = (path: string) => server.context.requestLog.filter((r) => r.path === path);

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,40 +15,44 @@ export interface AuthHeaderProps {
 
 const HIT = { top: 12, bottom: 12, left: 12, right: 12 };
 
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** A header corner: its button when there is an action, else an empty space of the same size. */
+function Corner({
+  onPress,
+  label,
+  icon,
+  color,
+}: {
+  onPress?: () => void;
+  label: string;
+  icon: IconName;
+  color: string;
+}) {
+  if (!onPress) return <View style={styles.side} />;
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={HIT}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.side}
+    >
+      <Ionicons name={icon} size={24} color={color} />
+    </Pressable>
+  );
+}
+
 export function AuthHeader({ title, onBack, onHelp }: AuthHeaderProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        {onBack ? (
-          <Pressable
-            onPress={onBack}
-            hitSlop={HIT}
-            accessibilityRole="button"
-            accessibilityLabel="Kembali"
-            style={styles.side}
-          >
-            <Ionicons name="arrow-back" size={24} color={theme.colors.text} />
-          </Pressable>
-        ) : (
-          <View style={styles.side} />
-        )}
+        <Corner onPress={onBack} label="Kembali" icon="arrow-back" color={theme.colors.text} />
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        {onHelp ? (
-          <Pressable
-            onPress={onHelp}
-            hitSlop={HIT}
-            accessibilityRole="button"
-            accessibilityLabel="Bantuan"
-            style={styles.side}
-          >
-            <Ionicons name="help-circle-outline" size={24} color={ORANGE} />
-          </Pressable>
-        ) : (
-          <View style={styles.side} />
-        )}
+        <Corner onPress={onHelp} label="Bantuan" icon="help-circle-outline" color={ORANGE} />
       </View>
     </View>
   );

@@ -1,10 +1,36 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type ComponentProps } from 'react';
+import { type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '@/app/theme';
 
 import { DISABLED_FILL, LIGHT_GREY, ORANGE } from './colors';
+
+interface KitButtonProps {
+  label: string;
+  onPress: () => void;
+  /** Takes no press (and says so to assistive technology) while true. */
+  inactive: boolean;
+  loading: boolean;
+  style: (pressed: boolean) => StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** The press handling and accessibility both kit buttons share; each draws its own face. */
+function KitButton({ label, onPress, inactive, loading, style, children }: KitButtonProps) {
+  return (
+    <Pressable
+      onPress={inactive ? undefined : onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      style={({ pressed }) => style(pressed)}
+    >
+      {children}
+    </Pressable>
+  );
+}
 
 export interface PrimaryButtonProps {
   label: string;
@@ -23,13 +49,12 @@ export function PrimaryButton({
 }: PrimaryButtonProps) {
   const inactive = disabled || loading;
   return (
-    <Pressable
-      onPress={inactive ? undefined : onPress}
-      disabled={inactive}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy: loading }}
-      style={({ pressed }) => [
+    <KitButton
+      label={label}
+      onPress={onPress}
+      inactive={inactive}
+      loading={loading}
+      style={(pressed) => [
         styles.primary,
         { backgroundColor: inactive ? DISABLED_FILL : pressed ? theme.colors.primaryDark : ORANGE },
         style,
@@ -40,7 +65,7 @@ export function PrimaryButton({
       ) : (
         <Text style={[styles.primaryLabel, { color: inactive ? LIGHT_GREY : '#FFFFFF' }]}>{label}</Text>
       )}
-    </Pressable>
+    </KitButton>
   );
 }
 
@@ -54,20 +79,26 @@ export interface SocialButtonProps {
 
 export function SocialButton({ icon, iconColor, label, onPress, loading = false }: SocialButtonProps) {
   return (
-    <Pressable
-      onPress={loading ? undefined : onPress}
-      disabled={loading}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: loading, busy: loading }}
-      style={({ pressed }) => [
+    <KitButton
+      label={label}
+      onPress={onPress}
+      inactive={loading}
+      loading={loading}
+      style={(pressed) => [
         styles.social,
         { backgroundColor: pressed ? '#FAFAFA' : '#FFFFFF', opacity: loading ? 0.6 : 1 },
       ]}
     >
       {loading ? <ActivityIndicator color={ORANGE} /> : <Ionicons name={icon} size={20} color={iconColor} />}
       <Text style={styles.socialLabel}>{label}</Text>
-    </Pressable>
+    </KitButton>
+  );
+}
+
+/** The Google sign-in button of the sign-in and sign-up screens. */
+export function GoogleButton({ label, onPress, loading }: Omit<SocialButtonProps, 'icon' | 'iconColor'>) {
+  return (
+    <SocialButton icon="logo-google" iconColor="#DB4437" label={label} onPress={onPress} loading={loading} />
   );
 }
 

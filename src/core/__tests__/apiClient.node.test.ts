@@ -1,6 +1,7 @@
 import type { DevServer } from '../../../server';
 import { startBackendForApp } from '../../../test/devServer';
-import { createMemoryKeyValueStore, createMemorySecureStore } from '@/platform/memoryStores';
+import { clearFaultsAndLog } from '../../../test/backend';
+import { freshDeviceStores, signInAs, type DeviceStores } from '../../../test/fixtures';
 
 type ApiModule = typeof import('../apiClient');
 type TokenModule = typeof import('../tokenStorage');
@@ -8,8 +9,7 @@ type TokenModule = typeof import('../tokenStorage');
 let server: DevServer;
 let api: ApiModule;
 let tokens: TokenModule;
-let plain: ReturnType<typeof createMemoryKeyValueStore>;
-let secure: ReturnType<typeof createMemorySecureStore>;
+let secure: DeviceStores['secure'];
 
 beforeAll(async () => {
   server = await startBackendForApp();
@@ -23,26 +23,9 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  const kv = require('@/platform/keyValueStorage');
-  const ss = require('@/platform/secureStore');
-  plain = createMemoryKeyValueStore();
-  secure = createMemorySecureStore();
-  kv.setKeyValueStore(plain);
-  ss.setSecureStore(secure);
-  tokens.resetTokenMemoryForTests();
-  server.context.faults.clear();
-  server.context.requestLog.length = 0;
+  ({ secure } = freshDeviceStores());
+  clearFaultsAndLog(server);
 });
-
-async function signIn() {
-  const res = await api.apiClient.post('/auth/login', {
-    email: server.context.settings.demoEmail,
-    password: server.context.settings.demoPassword,
-  });
-  await tokens.setTokens(res.data.data);
-  await tokens.setUser(res.data.data.user);
-  return res.data.data as { accessToken: string; refreshToken: string };
-}
 
 /** Makes the server forget every access token, so the next call answers 401. */
 function expireAccessTokens() {
@@ -54,7 +37,7 @@ const refreshCalls = () =>
 
 describe('token refresh', () => {
   it('shares one refresh among simultaneous 401s and re-sends each with the new token', async () => {
-    const first = await signIn();
+    const first = await signInAs(server);
     expireAccessTokens();
     server.context.requestLog.length = 0;
 
@@ -76,7 +59,7 @@ describe('token refresh', () => {
   });
 
   it('passes a second 401 after the re-send through without another refresh', async () => {
-    await signIn();
+    await signInAs(server);
     expireAccessTokens();
     server.context.faults.set('GET /api/auth/me', { status: 401 });
     await expect(api.apiClient.get('/auth/me')).rejects.toMatchObject({ status: 401 });
@@ -85,7 +68,7 @@ describe('token refresh', () => {
   });
 
   it('ends the session when the refresh is refused', async () => {
-    await signIn();
+    await signInAs(server);
     expireAccessTokens();
     server.context.store.refreshTokens.clear();
     const ended = jest.fn();
@@ -109,7 +92,7 @@ describe('token refresh', () => {
     ['answers 503', { status: 503 }, 503],
     ['gets no answer', { drop: true }, undefined],
   ])('keeps the tokens when the refresh %s', async (_label, fault, status) => {
-    const session = await signIn();
+    const session = await signInAs(server);
     expireAccessTokens();
     server.context.faults.set('POST /api/auth/refresh', fault);
     const ended = jest.fn();
@@ -127,7 +110,7 @@ describe('token refresh', () => {
   });
 
   it('ends the session on a 2xx refresh reply without an access token', async () => {
-    await signIn();
+    await signInAs(server);
     expireAccessTokens();
     server.context.faults.set('POST /api/auth/refresh', { echo: true });
     const ended = jest.fn();
@@ -164,7 +147,7 @@ describe('requests', () => {
   });
 
   it('sends a JSON body with DELETE and the bearer token when signed in', async () => {
-    const session = await signIn();
+    const session = await signInAs(server);
     const res = await api.apiClient.delete('/_echo', { data: { messageId: 'm1', forAll: true } });
     expect(res.data.data.body).toEqual({ messageId: 'm1', forAll: true });
     expect(res.data.data.authorization).toBe(`Bearer ${session.accessToken}`);

@@ -2,7 +2,7 @@ import type { Socket } from 'socket.io-client';
 
 import type { DevServer } from '../../../server';
 import { startBackendForApp } from '../../../test/devServer';
-import { createMemoryKeyValueStore, createMemorySecureStore } from '@/platform/memoryStores';
+import { freshDeviceStores, signInAs } from '../../../test/fixtures';
 
 type SocketModule = typeof import('../socket');
 type TokenModule = typeof import('../tokenStorage');
@@ -18,8 +18,7 @@ beforeAll(async () => {
   sockets = require('../socket');
   tokens = require('../tokenStorage');
   api = require('../apiClient');
-  require('@/platform/keyValueStorage').setKeyValueStore(createMemoryKeyValueStore());
-  require('@/platform/secureStore').setSecureStore(createMemorySecureStore());
+  freshDeviceStores();
 });
 
 afterEach(async () => {
@@ -31,15 +30,6 @@ afterAll(async () => {
   await server.close();
 });
 
-async function signIn() {
-  const res = await api.apiClient.post('/auth/login', {
-    email: server.context.settings.demoEmail,
-    password: server.context.settings.demoPassword,
-  });
-  await tokens.setTokens(res.data.data);
-  return res.data.data as { accessToken: string; refreshToken: string };
-}
-
 function once(socket: Socket, event: string): Promise<unknown> {
   return new Promise((resolve) => socket.once(event, resolve));
 }
@@ -50,7 +40,7 @@ function serverSockets() {
 
 describe('socket connection', () => {
   it('connects with the access token and hands every caller the same connection', async () => {
-    const { accessToken } = await signIn();
+    const { accessToken } = await signInAs(server);
     const socket = await sockets.getSocket();
     expect(socket).not.toBeNull();
     await once(socket!, 'connect');
@@ -69,7 +59,7 @@ describe('socket connection', () => {
   });
 
   it('after a refresh, reconnects a dropped transport with the renewed token', async () => {
-    const first = await signIn();
+    const first = await signInAs(server);
     const socket = (await sockets.getSocket())!;
     await once(socket, 'connect');
 
@@ -87,7 +77,7 @@ describe('socket connection', () => {
   }, 15000);
 
   it('gives null when signed out and closes the old connection; the next sign-in gets a new one', async () => {
-    await signIn();
+    await signInAs(server);
     const old = (await sockets.getSocket())!;
     await once(old, 'connect');
     const received: unknown[] = [];
@@ -99,7 +89,7 @@ describe('socket connection', () => {
     expect(old.active).toBe(false);
     server.context.io.emit('ping_test', 1);
 
-    await signIn();
+    await signInAs(server);
     const fresh = (await sockets.getSocket())!;
     expect(fresh).not.toBe(old);
     await once(fresh, 'connect');

@@ -1,6 +1,6 @@
 import type { DevServer } from '../../../server';
 import { startBackendForApp } from '../../../test/devServer';
-import { createMemoryKeyValueStore, createMemorySecureStore } from '@/platform/memoryStores';
+import { freshDeviceStores, logIn } from '../../../test/fixtures';
 
 type ApiModule = typeof import('../apiClient');
 type TokenModule = typeof import('../tokenStorage');
@@ -13,28 +13,19 @@ beforeAll(async () => {
   server = await startBackendForApp();
   api = require('../apiClient');
   tokens = require('../tokenStorage');
-  require('@/platform/keyValueStorage').setKeyValueStore(createMemoryKeyValueStore());
-  require('@/platform/secureStore').setSecureStore(createMemorySecureStore());
+  freshDeviceStores();
 });
 
 afterAll(async () => {
   await server.close();
 });
 
-async function session(email: string) {
-  const res = await api.apiClient.post('/auth/login', {
-    email,
-    password: server.context.settings.demoPassword,
-  });
-  return res.data.data as { accessToken: string; refreshToken: string; user: object };
-}
-
 describe('a token refresh that settles after the session changed', () => {
   it.each([
     ['succeeds after sign-out', 'signed-out', undefined],
     ['fails after another sign-in', 'other-user', 401],
   ] as const)('%s: the result is dropped', async (_label, change, refreshStatus) => {
-    const demo = await session('demo@rivanta.id');
+    const demo = await logIn(server, 'demo@rivanta.id');
     await tokens.setTokens(demo);
     server.context.store.accessTokens.delete(demo.accessToken);
     server.context.faults.set('POST /api/auth/refresh', { delayMs: 200, times: 1, status: refreshStatus });
@@ -43,7 +34,7 @@ describe('a token refresh that settles after the session changed', () => {
 
     const call = api.apiClient.get('/auth/me');
     await new Promise((r) => setTimeout(r, 50));
-    const next = change === 'other-user' ? await session('budi@rivanta.id') : null;
+    const next = change === 'other-user' ? await logIn(server, 'budi@rivanta.id') : null;
     if (next) await tokens.setTokens(next);
     else await tokens.clearTokens();
 

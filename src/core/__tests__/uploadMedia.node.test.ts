@@ -6,7 +6,7 @@ import axios from 'axios';
 
 import type { DevServer } from '../../../server';
 import { startBackendForApp } from '../../../test/devServer';
-import { createMemoryKeyValueStore, createMemorySecureStore } from '@/platform/memoryStores';
+import { freshDeviceStores, signInAs } from '../../../test/fixtures';
 import type { UploadFormFacility } from '@/platform/uploadFile';
 
 type UploadModule = typeof import('../uploadApi');
@@ -32,15 +32,8 @@ beforeAll(async () => {
   uploads = require('../uploadApi');
   media = require('../mediaUrl');
   require('@/platform/uploadFile').setUploadForm(diskForm);
-  require('@/platform/keyValueStorage').setKeyValueStore(createMemoryKeyValueStore());
-  require('@/platform/secureStore').setSecureStore(createMemorySecureStore());
-  const api = require('../apiClient');
-  const tokens = require('../tokenStorage');
-  const res = await api.apiClient.post('/auth/login', {
-    email: server.context.settings.demoEmail,
-    password: server.context.settings.demoPassword,
-  });
-  await tokens.setTokens(res.data.data);
+  freshDeviceStores();
+  await signInAs(server);
   dir = mkdtempSync(join(tmpdir(), 'rivanta-upload-test-'));
 });
 

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 
 import type { DevServer } from '../../../server';
 import { startBackendForApp } from '../../../test/devServer';
-import type { AuthContextValue } from '@/app/authContext';
+import { clearFaultsAndLog } from '../../../test/backend';
+import { authValue, signInAs } from '../../../test/fixtures';
 import type { User } from '@/core/types';
 
 import type { CartContextValue } from '../CartProvider';
@@ -11,7 +12,6 @@ import type { CartContextValue } from '../CartProvider';
 let server: DevServer;
 let cartModule: typeof import('../CartProvider');
 let AuthContext: typeof import('@/app/authContext').AuthContext;
-let api: typeof import('@/core/apiClient');
 let tokens: typeof import('@/core/tokenStorage');
 let logger: typeof import('@/core/logger').logger;
 
@@ -19,7 +19,6 @@ beforeAll(async () => {
   server = await startBackendForApp();
   cartModule = require('../CartProvider');
   AuthContext = require('@/app/authContext').AuthContext;
-  api = require('@/core/apiClient');
   tokens = require('@/core/tokenStorage');
   logger = require('@/core/logger').logger;
 });
@@ -28,37 +27,9 @@ afterAll(async () => {
   await server.close();
 });
 
-beforeEach(() => {
-  server.context.faults.clear();
-  server.context.requestLog.length = 0;
-});
+beforeEach(() => clearFaultsAndLog(server));
 
 afterEach(() => jest.restoreAllMocks());
-
-async function signIn(email = server.context.settings.demoEmail): Promise<User> {
-  const res = await api.apiClient.post('/auth/login', {
-    email,
-    password: server.context.settings.demoPassword,
-  });
-  await tokens.setTokens(res.data.data);
-  await tokens.setUser(res.data.data.user);
-  return res.data.data.user;
-}
-
-function authValue(user: User | null): AuthContextValue {
-  const none = async () => {};
-  return {
-    user,
-    isAuthenticated: !!user,
-    isLoading: false,
-    updateUser: none,
-    login: none,
-    loginWithGoogle: none,
-    loginWithFirebase: none,
-    register: none,
-    logout: none,
-  };
-}
 
 /** Renders the provider under a given sign-in; `cart()` reads the latest context value. */
 function mount(user: User | null) {
@@ -96,7 +67,7 @@ describe('CartProvider', () => {
     expect(view.cart()).toMatchObject({ items: [], cartCount: 0, loading: false });
     expect(cartGets()).toBe(0);
 
-    const user = await signIn();
+    const { user } = await signInAs(server);
     view.setUser(user);
     const expected = demoLines().reduce((sum, line) => sum + line.quantity, 0);
     await waitFor(() => expect(view.cart().cartCount).toBe(expected));
@@ -109,7 +80,7 @@ describe('CartProvider', () => {
   });
 
   it('adds, changes and removes lines; failed changes reach the caller with the server truth reloaded', async () => {
-    const user = await signIn();
+    const { user } = await signInAs(server);
     const view = mount(user);
     await waitFor(() => expect(view.cart().items.length).toBe(demoLines().length));
 
@@ -183,7 +154,7 @@ describe('CartProvider', () => {
     [404, true],
   ])('keeps the lines when a reload fails with %i (warned: %s)', async (status, warned) => {
     const warn = jest.spyOn(logger, 'warn');
-    const user = await signIn();
+    const { user } = await signInAs(server);
     const view = mount(user);
     await waitFor(() => expect(view.cart().items.length).toBeGreaterThan(0));
     const shown = view.cart().items;
@@ -195,7 +166,7 @@ describe('CartProvider', () => {
   });
 
   it('drops a slow reload whose user signed out meanwhile', async () => {
-    const user = await signIn();
+    const { user } = await signInAs(server);
     server.context.faults.set('GET /api/marketplace/cart', { delayMs: 300, times: 1 });
     const view = mount(user);
     await waitFor(() => expect(view.cart().loading).toBe(true));

@@ -7,7 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DevServer } from '../../../server';
 import { startBackendForApp } from '../../../test/devServer';
-import type { AuthContextValue } from '@/app/authContext';
+import { clearFaultsAndLog } from '../../../test/backend';
+import { authValue, phoneMetrics, signInAs } from '../../../test/fixtures';
 import type { User } from '@/core/types';
 import type { NearbyStore } from '@/marketplace/types';
 import { setSystemChrome } from '@/platform/systemChrome';
@@ -50,40 +51,10 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  server.context.faults.clear();
-  server.context.requestLog.length = 0;
+  clearFaultsAndLog(server);
   await cache.clearByPrefix('');
   await tokens.clearTokens();
 });
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-async function signIn(): Promise<User> {
-  const res = await api.apiClient.post('/auth/login', {
-    email: server.context.settings.demoEmail,
-    password: server.context.settings.demoPassword,
-  });
-  await tokens.setTokens(res.data.data);
-  return res.data.data.user;
-}
-
-function authValue(user: User | null): AuthContextValue {
-  const none = async () => {};
-  return {
-    user,
-    isAuthenticated: !!user,
-    isLoading: false,
-    updateUser: none,
-    login: none,
-    loginWithGoogle: none,
-    loginWithFirebase: none,
-    register: none,
-    logout: none,
-  };
-}
 
 /** Stands for a screen of another area: shows its route name and parameters. */
 function Probe({ route }: { route: { name: string; params?: object } }) {
@@ -117,7 +88,7 @@ function tree(user: User | null, initialTab: 'Home' | 'Marketplace' = 'Marketpla
     );
   }
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
       <AuthContext.Provider value={authValue(user)}>
         <NavigationContainer ref={navigationRef}>
           <Root.Navigator screenOptions={{ headerShown: false }}>
@@ -152,7 +123,7 @@ describe('home tab', () => {
     expect(requested('/notifications/unread-count')).toBe(0);
     await act(async () => navigationRef.goBack());
 
-    const user = await signIn();
+    const { user } = await signInAs(server);
     view.rerender(tree(user, 'Home'));
     expect(await screen.findByLabelText('Notifikasi')).toBeTruthy();
     for (const [label, params] of [
@@ -168,7 +139,7 @@ describe('home tab', () => {
   });
 
   it('keeps the other sections when one request fails, and the strip comes back on retry', async () => {
-    const user = await signIn();
+    const { user } = await signInAs(server);
     const unread = (await api.apiClient.get('/notifications/unread-count')).data.data.count;
     server.context.faults.set('GET /api/marketplace/products', { status: 500, times: 1 });
     render(tree(user, 'Home'));
@@ -218,7 +189,7 @@ describe('promo banner', () => {
       doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance', 'hrtime'],
     });
     render(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaProvider initialMetrics={phoneMetrics}>
         <screens.PromoBanner />
       </SafeAreaProvider>,
     );
@@ -269,7 +240,7 @@ describe('nearby stores', () => {
   });
 
   it('lists the stores around the default address by distance, then by rating; a tap searches the store', async () => {
-    const user = await signIn();
+    const { user } = await signInAs(server);
     // the demo account's default address is in Bandung (its other one is in Jakarta)
     const reply: NearbyStore[] = (
       await api.apiClient.get('/marketplace/stores/nearby', {
@@ -303,7 +274,7 @@ describe('nearby stores', () => {
   });
 
   it('puts stores without a distance (or at 0 km) last, and shows the distance texts', async () => {
-    const user = await signIn();
+    const { user } = await signInAs(server);
     server.context.faults.set('GET /api/marketplace/stores/nearby', {
       body: {
         data: [
@@ -330,7 +301,7 @@ describe('nearby stores', () => {
     ['the stores', 'GET /api/marketplace/stores/nearby'],
     ['the saved addresses', 'GET /api/marketplace/addresses'],
   ])('a failure of %s shows a retry instead of "no stores"', async (_label, key) => {
-    const user = await signIn();
+    const { user } = await signInAs(server);
     server.context.faults.set(key, { status: 503, times: 1 });
     render(tree(user));
     await openShop('NearbyStores');
@@ -405,7 +376,7 @@ describe('wishlist', () => {
   });
 
   it('removes an entry at once without reloading, down to the empty state', async () => {
-    const user = await signIn();
+    const { user } = await signInAs(server);
     const saved = (await api.apiClient.get('/marketplace/wishlist', { params: { limit: 100 } })).data.data;
     for (const p of saved) await api.apiClient.delete(`/marketplace/wishlist/${p.id}`);
     const products = (await api.apiClient.get('/marketplace/products', { params: { limit: 2 } })).data.data;
@@ -424,7 +395,7 @@ describe('wishlist', () => {
   });
 
   it('a failed load offers a retry instead of "Wishlist Kosong"', async () => {
-    const user = await signIn();
+    const { user } = await signInAs(server);
     server.context.faults.set('GET /api/marketplace/wishlist', { status: 500, times: 1 });
     render(tree(user));
     await openShop('Wishlist');

@@ -1,6 +1,7 @@
 import type { DevServer } from '../../../server';
 import { startBackendForApp } from '../../../test/devServer';
-import { createMemoryKeyValueStore, createMemorySecureStore } from '@/platform/memoryStores';
+import { clearFaultsAndLog } from '../../../test/backend';
+import { freshDeviceStores, signInAs, type DeviceStores } from '../../../test/fixtures';
 
 type MarketplaceModule = typeof import('../marketplaceApi');
 type NotificationModule = typeof import('../notificationApi');
@@ -8,9 +9,7 @@ type NotificationModule = typeof import('../notificationApi');
 let server: DevServer;
 let mp: MarketplaceModule;
 let notifications: NotificationModule;
-let api: typeof import('@/core/apiClient');
-let tokens: typeof import('@/core/tokenStorage');
-let plain: ReturnType<typeof createMemoryKeyValueStore>;
+let plain: DeviceStores['plain'];
 
 // One clock offset for the app and the in-process server alike.
 const realNow = Date.now.bind(Date);
@@ -20,8 +19,6 @@ beforeAll(async () => {
   server = await startBackendForApp();
   mp = require('../marketplaceApi');
   notifications = require('../notificationApi');
-  api = require('@/core/apiClient');
-  tokens = require('@/core/tokenStorage');
   jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockOffsetMs);
 });
 
@@ -32,22 +29,9 @@ afterAll(async () => {
 
 beforeEach(async () => {
   clockOffsetMs = 0;
-  plain = createMemoryKeyValueStore();
-  require('@/platform/keyValueStorage').setKeyValueStore(plain);
-  require('@/platform/secureStore').setSecureStore(createMemorySecureStore());
-  tokens.resetTokenMemoryForTests();
-  server.context.faults.clear();
-  server.context.requestLog.length = 0;
+  ({ plain } = freshDeviceStores());
+  clearFaultsAndLog(server);
 });
-
-async function signIn(email: string) {
-  const res = await api.apiClient.post('/auth/login', {
-    email,
-    password: server.context.settings.demoPassword,
-  });
-  await tokens.setTokens(res.data.data);
-  await tokens.setUser(res.data.data.user);
-}
 
 const requests = (method: string, path: string) =>
   server.context.requestLog.filter((r) => r.method === method && r.path === path).length;
@@ -118,7 +102,7 @@ describe('catalogue cache', () => {
   });
 
   it('clears the product lists only after a successful product write, and keeps stores and categories', async () => {
-    await signIn('budi@rivanta.id');
+    await signInAs(server, 'budi@rivanta.id');
     const [own] = await mp.marketplaceApi.getMyProducts();
     await mp.marketplaceApi.getCategories();
     await mp.marketplaceApi.getNearbyStores({ lat: -6.8915, lng: 107.6107, radiusKm: 15 });
@@ -214,7 +198,7 @@ describe('reply fallbacks', () => {
   });
 
   it('gives the real wishlist with its paging, and the unread count of the demo account', async () => {
-    await signIn(server.context.settings.demoEmail);
+    await signInAs(server, server.context.settings.demoEmail);
     const page = await mp.marketplaceApi.getWishlist({ page: 1, limit: 2 });
     expect(page.items).toHaveLength(2);
     expect(page.pagination).toMatchObject({ page: 1, limit: 2, total: 3, hasNext: true });
@@ -238,7 +222,7 @@ describe('reply fallbacks', () => {
 
 describe('ids in paths', () => {
   it.each(['a/b', 'x?y=1', '50%#', '..'])('sends %j as one path segment', async (id) => {
-    await signIn(server.context.settings.demoEmail);
+    await signInAs(server, server.context.settings.demoEmail);
     server.context.requestLog.length = 0;
     await expect(mp.marketplaceApi.getProductById(id)).rejects.toMatchObject({ status: 404 });
     await expect(mp.marketplaceApi.deleteCartItem(id)).rejects.toMatchObject({ status: 404 });

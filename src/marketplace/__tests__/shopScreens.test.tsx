@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DevServer } from '../../../server';
 import type { ProductRecord } from '../../../server/marketplaceState';
+import { stubAlerts } from '../../../test/alerts';
 import { startBackendForApp } from '../../../test/devServer';
 import { realSleep, untilReal } from '../../../test/realTime';
-import type { AuthContextValue } from '@/app/authContext';
+import { clearFaultsAndLog } from '../../../test/backend';
+import { authValue, phoneMetrics, signInAs } from '../../../test/fixtures';
 import type { User } from '@/core/types';
 
 let server: DevServer;
@@ -16,14 +17,8 @@ let RootNavigator: typeof import('@/app/navigation/RootNavigator').RootNavigator
 let navigationRef: typeof import('@/app/navigation/navigationRef').navigationRef;
 let navigateFromRoot: typeof import('@/app/navigation/routeResolution').navigateFromRoot;
 let marketplaceApi: typeof import('../marketplaceApi').marketplaceApi;
-let api: typeof import('@/core/apiClient');
 let tokens: typeof import('@/core/tokenStorage');
 let cacheStorage: typeof import('@/core/cacheStorage').cacheStorage;
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 beforeAll(async () => {
   server = await startBackendForApp();
@@ -33,7 +28,6 @@ beforeAll(async () => {
   navigationRef = require('@/app/navigation/navigationRef').navigationRef;
   navigateFromRoot = require('@/app/navigation/routeResolution').navigateFromRoot;
   marketplaceApi = require('../marketplaceApi').marketplaceApi;
-  api = require('@/core/apiClient');
   tokens = require('@/core/tokenStorage');
   cacheStorage = require('@/core/cacheStorage').cacheStorage;
   require('@/platform/systemChrome').setSystemChrome({
@@ -48,44 +42,17 @@ afterAll(async () => {
   await server.close();
 });
 
-let alerts: jest.SpyInstance;
+const alerts = stubAlerts();
 beforeEach(async () => {
-  server.context.faults.clear();
-  server.context.requestLog.length = 0;
+  clearFaultsAndLog(server);
   await cacheStorage.clearByPrefix('products_');
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function signIn(): Promise<User> {
-  const res = await api.apiClient.post('/auth/login', {
-    email: server.context.settings.demoEmail,
-    password: server.context.settings.demoPassword,
-  });
-  await tokens.setTokens(res.data.data);
-  await tokens.setUser(res.data.data.user);
-  return res.data.data.user;
-}
-
-function session(user: User | null): AuthContextValue {
-  const none = async () => undefined;
-  return {
-    user,
-    isAuthenticated: !!user,
-    isLoading: false,
-    updateUser: none,
-    login: none,
-    loginWithGoogle: none,
-    loginWithFirebase: none,
-    register: none,
-    logout: none,
-  };
-}
-
 function mount(user: User | null) {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AuthContext.Provider value={session(user)}>
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
+      <AuthContext.Provider value={authValue(user)}>
         <CartProvider>
           <RootNavigator />
         </CartProvider>
@@ -187,7 +154,7 @@ function productWithVariants(): ProductRecord {
 
 describe('product page', () => {
   it('adds the chosen variant; sold-out chips cannot be chosen; the header count follows', async () => {
-    const user = await signIn();
+    const { user } = await signInAs(server);
     const getProducts = jest.spyOn(marketplaceApi, 'getProducts');
     mount(user);
     await until(() => screen.queryAllByTestId(/^product-card-/).length > 0);
@@ -233,7 +200,7 @@ describe('product page', () => {
   });
 
   it('clears a chosen variant that a reload no longer lists', async () => {
-    const user = await signIn();
+    const { user } = await signInAs(server);
     const product = productWithVariants();
     const [pick] = product.variants.filter((v) => v.stock > 2);
     mount(user);

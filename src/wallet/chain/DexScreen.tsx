@@ -19,6 +19,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import BatikPattern from '@/app/brand/BatikPattern';
+import { choiceLook, Choices } from '@/app/brand/Choices';
 import FocusStatusBar from '@/app/brand/FocusStatusBar';
 import { appConfig } from '@/app/config';
 import { theme } from '@/app/theme';
@@ -38,11 +39,16 @@ const INSUFFICIENT_GAS_TEXT = 'Saldo RVT tidak cukup untuk jumlah ini ditambah b
 type Segment = 'swap' | 'create' | 'liquidity';
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-const SEGMENTS: readonly { key: Segment; label: string; icon: IconName }[] = [
-  { key: 'swap', label: 'Swap', icon: 'swap-horizontal' },
-  { key: 'create', label: 'Buat Token', icon: 'add-circle-outline' },
-  { key: 'liquidity', label: 'Likuiditas', icon: 'water-outline' },
+const SEGMENTS: readonly { key: Segment; label: string }[] = [
+  { key: 'swap', label: 'Swap' },
+  { key: 'create', label: 'Buat Token' },
+  { key: 'liquidity', label: 'Likuiditas' },
 ];
+const SEGMENT_ICONS: Record<Segment, IconName> = {
+  swap: 'swap-horizontal',
+  create: 'add-circle-outline',
+  liquidity: 'water-outline',
+};
 
 // --- display helpers -------------------------------------------------------------------------------
 
@@ -114,19 +120,15 @@ function TokenChips({
   }
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-      {offered.map((token) => {
-        const active = selected?.address === token.address;
-        return (
-          <Pressable
-            key={token.address}
-            onPress={() => onSelect(token)}
-            style={[styles.chip, active && styles.chipActive]}
-            accessibilityState={{ selected: active }}
-          >
-            <Text style={[styles.chipText, active && styles.chipTextActive]}>{token.symbol}</Text>
-          </Pressable>
-        );
-      })}
+      <Choices
+        options={offered.map((token) => ({ key: token.address, label: token.symbol }))}
+        selected={selected?.address ?? null}
+        onSelect={(address) => {
+          const token = offered.find((t) => t.address === address);
+          if (token) onSelect(token);
+        }}
+        look={chipLook}
+      />
     </ScrollView>
   );
 }
@@ -311,98 +313,94 @@ export default function DexScreen() {
     }
   }
 
+  /** False, after telling the user, when `needed` is more than the balance of `symbol`. */
+  const covered = (needed: number, balance: number, symbol: string): boolean => {
+    if (needed > balance) {
+      Alert.alert('Saldo kurang', `Saldo ${symbol} Anda ${fmt(balance)}.`);
+      return false;
+    }
+    return true;
+  };
+
+  /** Asks first; on the confirm button runs the action and, once it went through, `onDone`. */
+  function confirmThenRun<T extends { explorerUrl: string }>(step: {
+    title: string;
+    message: string;
+    confirm: string;
+    action: () => Promise<T>;
+    doneTitle: string;
+    doneText: (result: T) => string;
+    onDone: () => void;
+  }) {
+    Alert.alert(step.title, step.message, [
+      { text: 'Batal', style: 'cancel' },
+      {
+        text: step.confirm,
+        onPress: async () => {
+          const done = await run(step.action, step.doneTitle, step.doneText);
+          if (done) step.onDone();
+        },
+      },
+    ]);
+  }
+
   const onSwap = () => {
     if (!swapToken) return;
     const buying = direction === 'buy';
     const value = Number(amount);
-    if (buying && value > rvtBalance) {
-      Alert.alert('Saldo kurang', `Saldo RVT Anda ${fmt(rvtBalance)}.`);
-      return;
-    }
-    if (!buying && value > tokenBalance(swapToken)) {
-      Alert.alert('Saldo kurang', `Saldo ${swapToken.symbol} Anda ${fmt(tokenBalance(swapToken))}.`);
-      return;
-    }
+    if (buying && !covered(value, rvtBalance, 'RVT')) return;
+    if (!buying && !covered(value, tokenBalance(swapToken), swapToken.symbol)) return;
     const token = swapToken;
     const confirmed = quote;
     const typed = amount;
     const unit = buying ? token.symbol : 'RVT';
     const received = confirmed ? `${fmt(confirmed.amountOutFormatted)} ${unit}` : '-';
-    Alert.alert(
-      'Konfirmasi Swap',
-      `Tukar ${typed} ${buying ? 'RVT' : token.symbol}\nperkiraan dapat ${received}\n(batas selip 1%)`,
-      [
-        { text: 'Batal', style: 'cancel' },
-        {
-          text: 'Tukar',
-          onPress: async () => {
-            const done = await run(
-              () => dexService.swap({ token, direction, amount: typed, confirmed }),
-              'Swap berhasil',
-              (result) => `Anda mendapat ±${fmt(result.amountOut)} ${unit}.`,
-            );
-            if (done) setAmount('');
-          },
-        },
-      ],
-    );
+    confirmThenRun({
+      title: 'Konfirmasi Swap',
+      message: `Tukar ${typed} ${buying ? 'RVT' : token.symbol}\nperkiraan dapat ${received}\n(batas selip 1%)`,
+      confirm: 'Tukar',
+      action: () => dexService.swap({ token, direction, amount: typed, confirmed }),
+      doneTitle: 'Swap berhasil',
+      doneText: (result) => `Anda mendapat ±${fmt(result.amountOut)} ${unit}.`,
+      onDone: () => setAmount(''),
+    });
   };
 
   const onCreate = () => {
     const input = { name, symbol: symbol.toUpperCase(), supply };
-    Alert.alert(
-      'Buat Token',
-      `Nama: ${name}\nSimbol: ${input.symbol}\nJumlah: ${fmt(supply, 0)}\n\nSeluruh token masuk ke dompet Anda. Biaya gas dibayar dengan RVT.`,
-      [
-        { text: 'Batal', style: 'cancel' },
-        {
-          text: 'Buat',
-          onPress: async () => {
-            const done = await run(
-              () => dexService.createToken(input),
-              'Token dibuat',
-              (result) =>
-                `Alamat token:\n${result.address}\n\nLanjutkan ke tab Likuiditas agar token bisa ditukar.`,
-            );
-            if (done) {
-              setName('');
-              setSymbol('');
-              setSegment('liquidity');
-            }
-          },
-        },
-      ],
-    );
+    confirmThenRun({
+      title: 'Buat Token',
+      message: `Nama: ${name}\nSimbol: ${input.symbol}\nJumlah: ${fmt(supply, 0)}\n\nSeluruh token masuk ke dompet Anda. Biaya gas dibayar dengan RVT.`,
+      confirm: 'Buat',
+      action: () => dexService.createToken(input),
+      doneTitle: 'Token dibuat',
+      doneText: (result) =>
+        `Alamat token:\n${result.address}\n\nLanjutkan ke tab Likuiditas agar token bisa ditukar.`,
+      onDone: () => {
+        setName('');
+        setSymbol('');
+        setSegment('liquidity');
+      },
+    });
   };
 
   const onAddLiquidity = () => {
     if (!liqToken) return;
-    if (Number(rvtAmount) > rvtBalance) {
-      Alert.alert('Saldo kurang', `Saldo RVT Anda ${fmt(rvtBalance)}.`);
-      return;
-    }
-    if (Number(tokenAmount) > tokenBalance(liqToken)) {
-      Alert.alert('Saldo kurang', `Saldo ${liqToken.symbol} Anda ${fmt(tokenBalance(liqToken))}.`);
-      return;
-    }
+    if (!covered(Number(rvtAmount), rvtBalance, 'RVT')) return;
+    if (!covered(Number(tokenAmount), tokenBalance(liqToken), liqToken.symbol)) return;
     const input = { token: liqToken, tokenAmount, rvtAmount };
-    Alert.alert('Tambah Likuiditas', `${fmt(tokenAmount)} ${liqToken.symbol} + ${fmt(rvtAmount)} RVT`, [
-      { text: 'Batal', style: 'cancel' },
-      {
-        text: 'Tambah',
-        onPress: async () => {
-          const done = await run(
-            () => dexService.addLiquidity(input),
-            'Likuiditas ditambahkan',
-            () => `Pool ${input.token.symbol}/RVT siap dipakai untuk swap.`,
-          );
-          if (done) {
-            setTokenAmount('');
-            setRvtAmount('');
-          }
-        },
+    confirmThenRun({
+      title: 'Tambah Likuiditas',
+      message: `${fmt(tokenAmount)} ${liqToken.symbol} + ${fmt(rvtAmount)} RVT`,
+      confirm: 'Tambah',
+      action: () => dexService.addLiquidity(input),
+      doneTitle: 'Likuiditas ditambahkan',
+      doneText: () => `Pool ${input.token.symbol}/RVT siap dipakai untuk swap.`,
+      onDone: () => {
+        setTokenAmount('');
+        setRvtAmount('');
       },
-    ]);
+    });
   };
 
   const copyAddress = () => {
@@ -424,18 +422,15 @@ export default function DexScreen() {
       <Text style={styles.label}>Pilih token</Text>
       <TokenChips tokens={tokens} selected={swapToken} onSelect={setSwapToken} onlyPool />
       <View style={styles.directions}>
-        {(['buy', 'sell'] as const).map((key) => (
-          <Pressable
-            key={key}
-            onPress={() => setDirection(key)}
-            style={[styles.direction, direction === key && styles.directionActive]}
-            accessibilityState={{ selected: direction === key }}
-          >
-            <Text style={[styles.directionText, direction === key && styles.directionTextActive]}>
-              {key === 'buy' ? `Beli ${swapSymbol}` : `Jual ${swapSymbol}`}
-            </Text>
-          </Pressable>
-        ))}
+        <Choices
+          options={[
+            { key: 'buy', label: `Beli ${swapSymbol}` },
+            { key: 'sell', label: `Jual ${swapSymbol}` },
+          ]}
+          selected={direction}
+          onSelect={setDirection}
+          look={directionLook}
+        />
       </View>
       <Field
         label={direction === 'buy' ? 'Bayar (RVT)' : `Jual (${swapSymbol})`}
@@ -606,21 +601,16 @@ export default function DexScreen() {
       ) : null}
 
       <View style={styles.segments}>
-        {SEGMENTS.map((item) => {
-          const active = segment === item.key;
-          return (
-            <Pressable
-              key={item.key}
-              onPress={() => setSegment(item.key)}
-              style={[styles.segment, active && styles.segmentActive]}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-            >
-              <Ionicons name={item.icon} size={16} color={active ? '#fff' : theme.colors.text} />
-              <Text style={[styles.segmentText, active && styles.segmentTextActive]}>{item.label}</Text>
-            </Pressable>
-          );
-        })}
+        <Choices
+          options={SEGMENTS}
+          selected={segment}
+          onSelect={setSegment}
+          look={segmentLook}
+          role="tab"
+          icon={(key, active) => (
+            <Ionicons name={SEGMENT_ICONS[key]} size={16} color={active ? '#fff' : theme.colors.text} />
+          )}
+        />
       </View>
 
       {error ? <Text style={styles.error}>{error}</Text> : null}
@@ -781,3 +771,7 @@ const styles = StyleSheet.create({
   rowName: { fontSize: theme.fontSize.sm, fontWeight: '400', color: theme.colors.textSecondary },
   rowBalance: { fontSize: theme.fontSize.md, fontWeight: '600', color: theme.colors.text },
 });
+
+const chipLook = choiceLook(styles, 'chip');
+const directionLook = choiceLook(styles, 'direction');
+const segmentLook = choiceLook(styles, 'segment');

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appConfig } from '@/app/config';
+import { authValue, phoneMetrics } from '../../../../test/fixtures';
 import { AuthContext, type AuthContextValue } from '@/app/authContext';
 import { DEFAULT_LOGIN_PROMPT, gate, LoginPrompt, openLogin, useRequireAuth } from '@/app/LoginGate';
 import { CartProvider } from '@/marketplace/CartProvider';
@@ -12,30 +13,12 @@ import { navigationRef } from '../navigationRef';
 import { navigateByName, navigateFromRoot } from '../routeResolution';
 import { RootNavigator } from '../RootNavigator';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function session(over: Partial<AuthContextValue> = {}): AuthContextValue {
-  const nothing = async () => undefined;
-  return {
-    user: null,
-    isAuthenticated: false,
-    isLoading: false,
-    updateUser: nothing,
-    login: nothing,
-    loginWithGoogle: nothing,
-    loginWithFirebase: nothing,
-    register: nothing,
-    logout: nothing,
-    ...over,
-  };
-}
+/** A guest's sign-in state, with the given fields changed. */
+const session = (over: Partial<AuthContextValue> = {}) => authValue(null, over);
 
 function tree(value: AuthContextValue, children = <RootNavigator />) {
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
       <AuthContext.Provider value={value}>
         <CartProvider>{children}</CartProvider>
       </AuthContext.Provider>

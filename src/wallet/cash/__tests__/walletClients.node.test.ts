@@ -1,6 +1,7 @@
 import type { DevServer } from '../../../../server';
 import { startBackendForApp } from '../../../../test/devServer';
-import { createMemoryKeyValueStore, createMemorySecureStore } from '@/platform/memoryStores';
+import { clearFaultsAndLog } from '../../../../test/backend';
+import { freshDeviceStores, signInAs } from '../../../../test/fixtures';
 
 type ZovuModule = typeof import('../zovuZizuApi');
 type WalletApiModule = typeof import('../../chain/walletApi');
@@ -10,13 +11,6 @@ let zovu: ZovuModule['zovuZizuApi'];
 let walletApi: WalletApiModule['walletApi'];
 
 const ADDRESS = '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed';
-
-async function signIn(email: string) {
-  const { apiClient } = require('@/core/apiClient');
-  const tokens = require('@/core/tokenStorage');
-  const res = await apiClient.post('/auth/login', { email, password: server.context.settings.demoPassword });
-  await tokens.setTokens(res.data.data);
-}
 
 beforeAll(async () => {
   server = await startBackendForApp();
@@ -29,12 +23,9 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  require('@/platform/keyValueStorage').setKeyValueStore(createMemoryKeyValueStore());
-  require('@/platform/secureStore').setSecureStore(createMemorySecureStore());
-  require('@/core/tokenStorage').resetTokenMemoryForTests();
-  server.context.faults.clear();
-  server.context.requestLog.length = 0;
-  await signIn('demo@rivanta.id');
+  freshDeviceStores();
+  clearFaultsAndLog(server);
+  await signInAs(server, 'demo@rivanta.id');
 });
 
 const fake = (method: string, path: string, body: unknown) =>
@@ -89,7 +80,7 @@ describe('walletApi', () => {
     const chainId = server.context.settings.chainId;
     const saved = await walletApi.upsertMine({ address: ADDRESS.toLowerCase(), chainId });
     expect(saved).toMatchObject({ address: ADDRESS, is_primary: true });
-    await signIn('budi@rivanta.id');
+    await signInAs(server, 'budi@rivanta.id');
     expect(await walletApi.getUserAddress('usr_demo', { chainId })).toMatchObject({ address: ADDRESS });
     // another account cannot take the same address
     await expect(walletApi.upsertMine({ address: ADDRESS, chainId })).rejects.toMatchObject({ status: 409 });

@@ -1,32 +1,21 @@
 // The exchange tab against the development backend and its local chain.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { parseEther } from 'ethers';
-import { Alert, type AlertButton } from 'react-native';
+import type { AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DevServer } from '../../../../server';
+import { stubAlerts } from '../../../../test/alerts';
 import { startBackendForApp } from '../../../../test/devServer';
-import { createMemorySecureStore } from '@/platform/memoryStores';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { freshDeviceStores, phoneMetrics, pointAtBackendChain } from '../../../../test/fixtures';
 
 let server: DevServer;
-let alert: jest.SpyInstance;
+const alert = stubAlerts();
 let Tab: () => React.JSX.Element;
 
 beforeAll(async () => {
   server = await startBackendForApp();
-  const chain = server.context.chain!;
-  const { appConfig } = require('@/app/config');
-  Object.assign(appConfig.crypto.chain, {
-    chainId: chain.chainId,
-    rpcUrl: `${server.url}/rpc`,
-    gasPriceWei: chain.gasPriceWei.toString(),
-    dex: { ...chain.dex.addresses },
-  });
+  pointAtBackendChain(server, { dex: { ...server.context.chain!.dex.addresses } });
   const { NavigationContainer } = require('@react-navigation/native');
   const { createNativeStackNavigator } = require('@react-navigation/native-stack');
   const { Text } = require('react-native');
@@ -34,7 +23,7 @@ beforeAll(async () => {
   const Stack = createNativeStackNavigator();
   const Wallet = () => <Text>layar aktivasi</Text>;
   Tab = () => (
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Dex" component={DexScreen} />
@@ -50,10 +39,8 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  require('@/platform/secureStore').setSecureStore(createMemorySecureStore());
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  freshDeviceStores();
 });
-afterEach(() => alert.mockRestore());
 
 const lastAlert = () => alert.mock.calls[alert.mock.calls.length - 1] as [string, string, AlertButton[]?];
 async function pressInDialog(title: string, button: string) {

@@ -4,7 +4,7 @@ import type { DevServer } from '../../../../server';
 import { chainConfigPayload } from '../../../../server/routes/chainConfig';
 import { loadSettings } from '../../../../server/settings';
 import { startBackendForApp } from '../../../../test/devServer';
-import { createMemoryKeyValueStore } from '@/platform/memoryStores';
+import { freshDeviceStores, type DeviceStores } from '../../../../test/fixtures';
 
 type ChainConfigModule = typeof import('../chainConfig');
 type ConfigModule = typeof import('@/app/config');
@@ -12,7 +12,7 @@ type ConfigModule = typeof import('@/app/config');
 let server: DevServer;
 let cc: ChainConfigModule;
 let config: ConfigModule;
-let plain: ReturnType<typeof createMemoryKeyValueStore>;
+let plain: DeviceStores['plain'];
 let writes: number;
 // The backend's signing key (the same setting the server reads).
 const devKey = loadSettings().chainConfigSignerKey;
@@ -32,14 +32,13 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  plain = createMemoryKeyValueStore();
+  ({ plain } = freshDeviceStores());
   writes = 0;
   const setItem = plain.setItem.bind(plain);
   plain.setItem = async (key, value) => {
     writes += 1;
     return setItem(key, value);
   };
-  require('@/platform/keyValueStorage').setKeyValueStore(plain);
   cc.resetChainConfigForTests();
   server.context.faults.clear();
 });

@@ -5,21 +5,21 @@ import type { DevServer } from '../../../../server';
 import { RVIDR_POOL, SEED_POOLS, pairInitCodeHash } from '../../../../server/chain/dex';
 import { compileTokenFactory } from '../../../../scripts/build-token-factory';
 import { startBackendForApp } from '../../../../test/devServer';
-import { createMemoryKeyValueStore, createMemorySecureStore } from '@/platform/memoryStores';
+import { freshDeviceStores, type DeviceStores } from '../../../../test/fixtures';
+import { createMemorySecureStore } from '@/platform/memoryStores';
 
 type Dex = typeof import('../dexService');
 
 let server: DevServer;
 let dex: Dex;
-let kv: ReturnType<typeof createMemoryKeyValueStore>;
+let kv: DeviceStores['plain'];
 
 const chain = () => server.context.chain!;
 const sentTransactions = () => chain().rpcLog.filter((m) => m === 'eth_sendRawTransaction').length;
 
 beforeAll(async () => {
   server = await startBackendForApp();
-  kv = createMemoryKeyValueStore();
-  require('@/platform/keyValueStorage').setKeyValueStore(kv);
+  ({ plain: kv } = freshDeviceStores());
   // The app's own start-up step: the signed configuration carries the RPC and exchange addresses.
   const info = await require('../chainConfig').initChainConfig();
   expect(info.source).toBe('server');

@@ -2,9 +2,8 @@
 import { Wallet } from 'ethers';
 
 import type { DevServer } from '../../../../server';
-import { issueSession } from '../../../../server/lib/auth';
 import { startBackendForApp } from '../../../../test/devServer';
-import { createMemoryKeyValueStore, createMemorySecureStore } from '@/platform/memoryStores';
+import { signInMember, pointAtBackendChain, type DeviceStores } from '../../../../test/fixtures';
 
 type Road = typeof import('../paymentRoad');
 type Token = typeof import('../rvidrToken');
@@ -19,21 +18,14 @@ let road: Road;
 let token: Token;
 let device: DeviceWallet;
 let cash: Cash;
-let kv: ReturnType<typeof createMemoryKeyValueStore>;
-let seq = 0;
+let kv: DeviceStores['plain'];
 
 const REPORT_PATH = 'POST /api/wallet/zovuzizu/onchain/ppob';
 
 beforeAll(async () => {
   server = await startBackendForApp();
-  const { appConfig } = require('@/app/config');
-  const chain = server.context.chain!;
-  // The values the signed chain configuration carries for this server.
-  Object.assign(appConfig.crypto.chain, {
-    chainId: chain.chainId,
-    rpcUrl: `${server.url}/rpc`,
-    treasury: chain.operator.address,
-    gasPriceWei: chain.gasPriceWei.toString(),
+  pointAtBackendChain(server, {
+    treasury: server.context.chain!.operator.address,
     explorerUrl: 'https://explorer.rivanta.app/',
   });
   road = require('../paymentRoad');
@@ -64,22 +56,13 @@ const rvidrOf = async (address: string) => Number(await chain().token.balanceOf(
  * (unless `activate` is false) the wallet registered with the server, which funds it.
  */
 async function freshMember(options: { cash?: number; activate?: boolean } = {}) {
-  seq += 1;
-  const userId = `usr_road_${seq}`;
-  const { store, settings } = server.context;
-  const demo = store.users.get('usr_demo')!;
-  store.users.set(userId, { ...demo, id: userId, email: `road${seq}@rivanta.id`, username: `road${seq}` });
-  store.cash.move(userId, 'credit', options.cash ?? 100_000, 'Saldo uji');
-  kv = createMemoryKeyValueStore();
-  require('@/platform/keyValueStorage').setKeyValueStore(kv);
-  require('@/platform/secureStore').setSecureStore(createMemorySecureStore());
-  const tokens = require('@/core/tokenStorage');
-  tokens.resetTokenMemoryForTests();
-  await tokens.setTokens(issueSession(store, settings, userId));
+  const member = await signInMember(server, 'road', { cash: options.cash ?? 100_000 });
+  const { userId } = member;
+  kv = member.plain;
   const { address } = await device.createEvmWallet();
   if (options.activate !== false) {
     const signer = (await device.getEvmWallet())!;
-    const signature = await signer.signMessage(`${settings.activationMessagePrefix}${userId}`);
+    const signature = await signer.signMessage(`${server.context.settings.activationMessagePrefix}${userId}`);
     await cash.zovuZizuApi.activateOnchain({ address, signature });
   }
   return { userId, address };

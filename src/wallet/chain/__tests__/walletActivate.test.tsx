@@ -1,25 +1,22 @@
 // The wallet activation screen against the development backend and its local chain.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Wallet } from 'ethers';
-import { Alert, type AlertButton } from 'react-native';
+import type { AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DevServer } from '../../../../server';
-import { issueSession } from '../../../../server/lib/auth';
+import { stubAlerts } from '../../../../test/alerts';
 import { startBackendForApp } from '../../../../test/devServer';
-import { createMemorySecureStore } from '@/platform/memoryStores';
+import { authValue, phoneMetrics, signInMember, type DeviceStores } from '../../../../test/fixtures';
+import type { User } from '@/core/types';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const KEY_ITEM = 'kova_bnb_private_key';
 const ACTIVATE = 'POST /api/wallet/zovuzizu/onchain/activate';
 
 let server: DevServer;
-let alert: jest.SpyInstance;
-let secure: ReturnType<typeof createMemorySecureStore>;
-let seq = 0;
+const alert = stubAlerts();
+let secure: DeviceStores['secure'];
+let memberId = '';
 let Screen: () => React.JSX.Element;
 
 beforeAll(async () => {
@@ -30,10 +27,8 @@ beforeAll(async () => {
   const WalletActivateScreen = require('../WalletActivateScreen').default;
   const Stack = createNativeStackNavigator();
   Screen = () => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AuthContext.Provider
-        value={{ user: { id: `usr_act_${seq}` }, isAuthenticated: true, isLoading: false }}
-      >
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
+      <AuthContext.Provider value={authValue({ id: memberId } as User)}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="WalletActivate" component={WalletActivateScreen} />
@@ -45,11 +40,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
 afterEach(() => {
-  alert.mockRestore();
   server.context.faults.clear();
   server.context.settings.onchainEnabled = true;
 });
@@ -58,19 +49,8 @@ const chain = () => server.context.chain!;
 
 /** A fresh signed-in member with a cash balance and an empty device. */
 async function freshMember(options: { cash?: number; realName?: string } = {}) {
-  seq += 1;
-  const userId = `usr_act_${seq}`;
-  const { store, settings } = server.context;
-  const demo = store.users.get('usr_demo')!;
-  store.users.set(userId, { ...demo, id: userId, email: `act${seq}@rivanta.id`, username: `act${seq}` });
-  if (options.cash) store.cash.move(userId, 'credit', options.cash, 'Saldo uji');
-  if (options.realName) store.cash.realNames.set(userId, options.realName);
-  secure = createMemorySecureStore();
-  require('@/platform/secureStore').setSecureStore(secure);
-  const tokens = require('@/core/tokenStorage');
-  tokens.resetTokenMemoryForTests();
-  await tokens.setTokens(issueSession(store, settings, userId));
-  return userId;
+  ({ userId: memberId, secure } = await signInMember(server, 'act', options));
+  return memberId;
 }
 
 /** Registers `wallet` for the account straight with the server (another device did it). */

@@ -4,8 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Wallet } from 'ethers';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { stubAlerts } from '../../../../test/alerts';
 import { createMemorySecureStore } from '@/platform/memoryStores';
 import { setDeviceAuth, type DeviceAuthFacility } from '@/platform/deviceAuth';
 import { setSecureStore } from '@/platform/secureStore';
@@ -30,10 +31,9 @@ const App = () => (
   </NavigationContainer>
 );
 
-let alert: jest.SpyInstance;
+const alert = stubAlerts();
 let auth: DeviceAuthFacility & { authenticate: jest.Mock };
 beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   auth = {
     hasHardware: async () => true,
     isEnrolled: async () => true,
@@ -41,10 +41,7 @@ beforeEach(() => {
   };
   setDeviceAuth(auth);
 });
-afterEach(() => {
-  alert.mockRestore();
-  setDeviceAuth(undefined);
-});
+afterEach(() => setDeviceAuth(undefined));
 
 async function open(
   items: Record<string, string> = { kova_bnb_private_key: KEY, rivanta_wallet_mnemonic: PHRASE },

@@ -1,22 +1,21 @@
 // The wallet gate on a screen, its checks against the development backend.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Wallet, type HDNodeWallet } from 'ethers';
-import { Alert, type AlertButton } from 'react-native';
+import type { AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DevServer } from '../../../../server';
-import { issueSession } from '../../../../server/lib/auth';
+import { stubAlerts } from '../../../../test/alerts';
 import { startBackendForApp } from '../../../../test/devServer';
-import { createMemorySecureStore } from '@/platform/memoryStores';
+import { phoneMetrics, signInMember, type DeviceStores } from '../../../../test/fixtures';
 
 describe('useWalletRequired and WalletRequiredGate', () => {
   const BALANCE = 'GET /api/wallet/zovuzizu/onchain/balance';
   let server: DevServer;
   let nav: { navigate(name: string): void; goBack(): void };
   let App: () => React.JSX.Element;
-  let secure: ReturnType<typeof createMemorySecureStore>;
-  let alert: jest.SpyInstance;
-  let seq = 0;
+  let secure: DeviceStores['secure'];
+  const alert = stubAlerts();
 
   beforeAll(async () => {
     server = await startBackendForApp();
@@ -44,12 +43,7 @@ describe('useWalletRequired and WalletRequiredGate', () => {
     }
     const Stack = createNativeStackNavigator();
     App = () => (
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 390, height: 844 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
+      <SafeAreaProvider initialMetrics={phoneMetrics}>
         <NavigationContainer ref={ref}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="TopUp" component={TopUp} />
@@ -60,26 +54,12 @@ describe('useWalletRequired and WalletRequiredGate', () => {
     );
   });
   afterAll(() => server.close());
-  beforeEach(() => {
-    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    alert.mockRestore();
-    server.context.faults.clear();
-  });
+  afterEach(() => server.context.faults.clear());
 
   async function freshMember(realName?: string) {
-    seq += 1;
-    const userId = `usr_gate_${seq}`;
-    const { store, settings } = server.context;
-    store.users.set(userId, { ...store.users.get('usr_demo')!, id: userId, email: `gate${seq}@rivanta.id` });
-    if (realName) store.cash.realNames.set(userId, realName);
-    secure = createMemorySecureStore();
-    require('@/platform/secureStore').setSecureStore(secure);
-    const tokens = require('@/core/tokenStorage');
-    tokens.resetTokenMemoryForTests();
-    await tokens.setTokens(issueSession(store, settings, userId));
-    return userId;
+    const member = await signInMember(server, 'gate', { realName });
+    secure = member.secure;
+    return member.userId;
   }
 
   /** The account registers `wallet` and this device stores its key. */
