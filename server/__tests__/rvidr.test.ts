@@ -1,6 +1,7 @@
 // The server's checks of on-chain reports, activation and quotes, against its real local chain.
 import { Contract, Signature, Wallet } from 'ethers';
 
+import { reportOnce } from '../chain/payments';
 import { startDevServer, type DevServer } from '../index';
 import { addMember, apiCall } from '../../test/backend';
 
@@ -121,6 +122,30 @@ describe('reports are checked on the chain', () => {
     }
     // Nothing above was recorded: the right report still goes through.
     expect((await ppob(m, 'BUY-2-A', hash)).status).toBe(200);
+  });
+});
+
+describe('one booking per transaction hash', () => {
+  it('books once when reports queue behind a first report that failed', async () => {
+    const m = await member();
+    const user = server.context.store.users.get(m.id)!;
+    const hash = `0x${'ab'.repeat(32)}`;
+    let bookings = 0;
+    const failing = reportOnce(server.context, user, hash, 'ppob:R', async () => {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      throw new Error('not this payment');
+    });
+    const booking = () =>
+      reportOnce(server.context, user, hash, 'ppob:R', async () => {
+        bookings += 1;
+        await new Promise((resolve) => setTimeout(resolve, 30));
+        return { booked: bookings };
+      });
+    const [first, second, third] = await Promise.allSettled([failing, booking(), booking()]);
+    expect(first.status).toBe('rejected');
+    expect(second).toEqual({ status: 'fulfilled', value: { booked: 1 } });
+    expect(third).toEqual({ status: 'fulfilled', value: { booked: 1 } });
+    expect(bookings).toBe(1);
   });
 });
 

@@ -410,8 +410,11 @@ export async function reportOnce<T>(
 ): Promise<T> {
   const chain = requireChain(ctx);
   const key = txHash.toLowerCase();
-  const running = chain.state.inFlight.get(key);
-  if (running) await running.catch(() => undefined);
+  // Wait until no report of this hash is running: with three reports at once, the two that
+  // waited would otherwise both find nothing booked after a failed first and book it twice.
+  for (let running = chain.state.inFlight.get(key); running; running = chain.state.inFlight.get(key)) {
+    await running.catch(() => undefined);
+  }
   const done = chain.state.reports.get(key);
   if (done) {
     if (done.userId === user.id && done.purpose === purpose) return done.reply as T;
@@ -425,6 +428,6 @@ export async function reportOnce<T>(
   try {
     return await work;
   } finally {
-    chain.state.inFlight.delete(key);
+    if (chain.state.inFlight.get(key) === work) chain.state.inFlight.delete(key);
   }
 }

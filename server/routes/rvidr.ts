@@ -14,6 +14,7 @@ import {
   registeredWallet,
   reportOnce,
   requireChain,
+  rupiahToUnits,
   signEscrowQuote,
   signWithdrawQuote,
   tokenBalanceRupiah,
@@ -24,7 +25,7 @@ import {
 import type { CashTransactionRecord } from '../cashWalletState';
 import type { ServerContext } from '../context';
 import { requireUser } from '../lib/auth';
-import { ok, parse } from '../lib/http';
+import { HttpError, ok, parse } from '../lib/http';
 import type { UserRecord } from '../store';
 
 const refText = z.string().trim().min(1).max(128);
@@ -198,6 +199,10 @@ export function rvidrRoutes(ctx: ServerContext) {
       const body = parse(withdrawReport, request.body);
       const result = await reportOnce(ctx, user, body.tx_hash, `withdraw:${body.id_transfer}`, async () => {
         const paid = await verifyWithdrawRequest(ctx, user, { ref: body.id_transfer, txHash: body.tx_hash });
+        // The bank transfer is booked for `nominal`: it can never be more than what reached the vault.
+        if (rupiahToUnits(body.nominal) > rupiahToUnits(paid.amount)) {
+          throw new HttpError(422, 'Nominal penarikan melebihi dana yang dikirim ke vault.', 'TX_MISMATCH');
+        }
         return recordPayment(user, body.tx_hash, paid.amount, {
           id_reff: body.id_transfer,
           produk: `Tarik saldo ke ${body.banktujuan}`,

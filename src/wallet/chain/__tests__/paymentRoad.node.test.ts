@@ -344,6 +344,30 @@ describe('ledger and withdrawals', () => {
     expect(await rvidrOf(chain().addresses.vault)).toBeGreaterThanOrEqual(52_500);
   });
 
+  it('refuses a withdrawal report whose bank nominal is above what reached the vault', async () => {
+    await freshMember();
+    const ref = `TRF-${Date.now()}-W2`;
+    const spend = road.spendOnchain({
+      totalAmountIdr: 5_000,
+      pendingKey: ref,
+      escrow: { withdraw: true, ref },
+      onchainCall: (tx_hash) =>
+        cash.zovuZizuApi.onchainWithdraw({
+          jalurtrx: 'bank',
+          banktujuan: 'BCA',
+          norek: '8730123456',
+          nominal: 60_000,
+          namapemilik: 'Siti Rahmawati',
+          id_transfer: ref,
+          catatan: '',
+          tx_hash,
+        }),
+    });
+    await expect(spend).rejects.toMatchObject({ status: 422, code: 'TX_MISMATCH' });
+    expect(await kv.getItem(`${road.PENDING_TX_PREFIX}${ref}`)).toBeNull();
+    expect(server.context.store.cash.transactions.some((t) => t.id_reff === ref)).toBe(false);
+  });
+
   it('sends rupiah directly to another member and reports the transfer', async () => {
     const receiver = await freshMember();
     const sender = await freshMember();
