@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import { choiceLook, Choices } from '@/app/brand/Choices';
 import type { MarketplaceStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
+import { serverMessage } from '@/auth/serverMessage';
 import { errorMessage } from '@/core/apiError';
 import { formatDistance, formatOneDecimal, toNumber } from '@/core/format';
 import { tokenStorage } from '@/core/tokenStorage';
@@ -136,7 +137,10 @@ export function NearbyStoresScreen() {
       });
       setStores(Array.isArray(reply) ? reply : []);
     } catch (failure) {
-      setError(failure instanceof AddressLoadError ? failure.message : errorMessage(failure, STORES_FAILED));
+      // the stores' failure reads the server's message, else our own sentence
+      setError(
+        failure instanceof AddressLoadError ? failure.message : (serverMessage(failure) ?? STORES_FAILED),
+      );
     } finally {
       setLoading(false);
       setRefreshing(false);

@@ -133,6 +133,7 @@ export function productCardValues(product: Product, hideStoreName = false): Prod
   return {
     price: formatRupiah(product.price),
     oldPrice: old === null ? null : formatRupiah(old),
+    // a discount of 100 or more is not a real one: neither its tag nor an old price shows
     discount: old === null ? 0 : discount,
     sold: sold > 0 ? `${formatSold(sold)} terjual` : null,
     rating: rating > 0 ? formatOneDecimal(rating) : null,

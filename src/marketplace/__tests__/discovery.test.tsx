@@ -311,6 +311,14 @@ describe('nearby stores', () => {
     expect(await screen.findAllByTestId(/^nearby-store-/)).not.toHaveLength(0);
     expect(screen.queryByText('Coba Lagi')).toBeNull();
   });
+
+  it("a stores request without an answer shows the screen's own sentence, not the network text", async () => {
+    const { user } = await signInAs(server);
+    server.context.faults.set('GET /api/marketplace/stores/nearby', { drop: true, times: 1 });
+    render(tree(user));
+    await openShop('NearbyStores');
+    expect(await screen.findByText('Gagal memuat toko terdekat')).toBeTruthy();
+  });
 });
 
 describe('search results', () => {
