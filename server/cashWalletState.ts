@@ -151,6 +151,14 @@ export class CashWalletState {
     return mine.find((w) => w.is_primary) ?? mine[mine.length - 1];
   }
 
+  /** Drops other accounts' listings of an address (its proven holder takes it). */
+  releaseAddress(chainId: number, address: string, holderId: string): void {
+    const wanted = address.toLowerCase();
+    this.walletAddresses = this.walletAddresses.filter(
+      (w) => w.user_id === holderId || w.chain_id !== chainId || w.address.toLowerCase() !== wanted,
+    );
+  }
+
   /** Who holds an address on a chain (any letter case). */
   addressOwner(chainId: number, address: string): string | undefined {
     const wanted = address.toLowerCase();

@@ -100,11 +100,19 @@ describe('POST /wallet/zovuzizu/onchain/activate', () => {
     });
     expect(await activate(second, wallet)).toMatchObject({ status: 409, body: { code: 'WALLET_TAKEN' } });
 
-    // An address another account registered through "/wallets/me" is held too.
+    // Listing someone else's address through "/wallets/me" proves nothing: the key's
+    // holder still activates it, the listing gives way, and the activated address
+    // can't be listed by anyone else afterwards.
     const third = member();
     const listed = Wallet.createRandom();
     expect((await call('POST', '/wallets/me', second.token, { address: listed.address })).status).toBe(200);
-    expect(await activate(third, listed)).toMatchObject({ status: 409, body: { code: 'WALLET_TAKEN' } });
+    expect((await activate(third, listed)).status).toBe(200);
+    const secondsList = await call('GET', '/wallets/me', second.token);
+    expect(JSON.stringify(secondsList.body)).not.toContain(listed.address);
+    expect(await call('POST', '/wallets/me', second.token, { address: listed.address })).toMatchObject({
+      status: 409,
+      body: { code: 'WALLET_ADDRESS_TAKEN' },
+    });
   });
 });
 

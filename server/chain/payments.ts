@@ -87,8 +87,10 @@ export async function activateWallet(
       'WALLET_ALREADY_REGISTERED',
     );
   }
-  // Held by another account on chain, or registered to one through "/wallets/me".
-  const owner = chain.state.ownerOf(address) ?? ctx.store.cash.addressOwner(chain.chainId, address);
+  // Only an activation (signed by the key) proves who holds an address. A plain
+  // "/wallets/me" listing by another account proves nothing and must not let anyone
+  // block the real holder: it gives way below.
+  const owner = chain.state.ownerOf(address);
   if (owner && owner !== user.id) {
     throw conflict('Dompet ini sudah terdaftar di akun lain.', 'WALLET_TAKEN');
   }
@@ -98,6 +100,7 @@ export async function activateWallet(
     // Registered before any chain write, so a concurrent second activation sees it.
     record = { address, activatedAt: new Date().toISOString(), migration: { amount: 0, tx_hash: null } };
     chain.state.wallets.set(user.id, record);
+    ctx.store.cash.releaseAddress(chain.chainId, address, user.id);
     ctx.store.cash.registerAddress(user.id, chain.chainId, address, 'Dompet Rivanta');
     try {
       await fundGas(ctx, chain, address);

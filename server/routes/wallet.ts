@@ -156,7 +156,10 @@ export function walletRoutes(ctx: ServerContext) {
       const body = parse(upsertWalletBody, request.body);
       const chainId = chainOf(body);
       const address = getAddress(body.address.toLowerCase());
-      const owner = cash.addressOwner(chainId, address);
+      // An address activated on chain by another account is theirs for good.
+      const owner =
+        (chainId === ctx.chain?.chainId ? ctx.chain.state.ownerOf(address) : undefined) ??
+        cash.addressOwner(chainId, address);
       if (owner && owner !== user.id) {
         throw conflict('Alamat wallet sudah terdaftar di akun lain.', 'WALLET_ADDRESS_TAKEN');
       }
