@@ -108,6 +108,7 @@ describe('code cleaning', () => {
     ['Yuk gabung! rivanta-ref:abcd1234 hadiahnya lumayan', 'ABCD1234'],
     ['Daftar di HTTPS://RIVANTA.APP/r/siti2026', 'SITI2026'],
     ['https://contoh.com/r/siti2026', ''],
+    ['RIVANTA-REF: abcd1234', ''],
   ])('clipboard: %s -> %s', (text, code) => {
     expect(codes.refCodeFromClipboard(text)).toBe(code);
   });

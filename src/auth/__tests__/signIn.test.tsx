@@ -268,3 +268,17 @@ describe('RegisterScreen', () => {
     );
   });
 });
+
+describe('deferred referral at the first start', () => {
+  it('opens registration with the install referrer code for a guest', async () => {
+    freshDeviceStores();
+    require('@/platform/installReferrer').setInstallReferrer({ getReferrer: async () => 'ref=siti2026' });
+    require('@/platform/clipboard').setClipboard({ getText: async () => '', setText: async () => undefined });
+    render(<App />);
+    await waitFor(() => expect(currentRoute()).toBe('Register'));
+    expect(nav.navigationRef.getCurrentRoute()?.params).toEqual({ ref: 'SITI2026' });
+    expect(await screen.findByDisplayValue('SITI2026')).toBeTruthy();
+    expect(requests('/api/referral/check/SITI2026').length).toBeGreaterThan(0);
+    expect(nav.navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['MainTabs', 'Register']);
+  });
+});

@@ -48,10 +48,11 @@ function webHost(): string {
 
 /**
  * The code of clipboard text: the first invitation marker or share link on the product's web
- * domain followed by 4 to 16 letters or digits; '' when there is none.
+ * domain followed directly by 4 to 16 letters or digits; '' when there is none. Unlike the
+ * registration field, no blank may stand between the marker and the code.
  */
 export function refCodeFromClipboard(text: string): string {
-  const pattern = new RegExp(`(?:RIVANTA-REF:\\s*|${escapeRegExp(webHost())}/r/)([A-Z0-9]{4,16})`, 'i');
+  const pattern = new RegExp(`(?:RIVANTA-REF:|${escapeRegExp(webHost())}/r/)([A-Z0-9]{4,16})`, 'i');
   const found = pattern.exec(text ?? '');
   return found ? cleanRefCode(found[1]) : '';
 }
