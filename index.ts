@@ -3,12 +3,15 @@ import 'react-native-get-random-values';
 
 import { registerRootComponent } from 'expo';
 
-import App from './src/app/App';
 import { getSystemChrome } from './src/platform/systemChrome';
 
-// Not awaited: the window colour may settle after the first frame.
+// Not awaited: the window colour may settle after the first frame. Asked for before the app's
+// own units load, so the window takes its colour as early as it can.
 getSystemChrome()
   .setBackgroundColor('#FAFAFA')
   .catch(() => undefined);
+
+// Loaded only now (an import would be hoisted above the call above).
+const App: typeof import('./src/app/App').default = require('./src/app/App').default;
 
 registerRootComponent(App);

@@ -187,6 +187,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const updateUser = useCallback(
     async (next: User) => {
       const current = generation.current;
+      // A profile save that finishes after sign-out must not bring the user back.
       if (!userRef.current) return;
       await setUser(next);
       if (generation.current === current) showUser(next);

@@ -26,8 +26,11 @@ const VARIANTS: Record<LogoMarkVariant, VariantColors> = {
 
 const FOOD_GREEN = '#0B8F3C';
 
-/** Rounds to the nearest whole point, halves up. */
-const r = (value: number) => Math.floor(value + 0.5);
+/**
+ * Rounds to the nearest whole point, halves up. The product is first cut to six decimals so
+ * that a half lost to binary floating point (0.29 × 50 = 14.4999…) still rounds up.
+ */
+const r = (value: number) => Math.floor(Math.round(value * 1e6) / 1e6 + 0.5);
 
 /** The measurements of the mark for a given size, all in whole points. */
 export function logoMarkGeometry(size: number, variant: LogoMarkVariant) {

@@ -13,6 +13,8 @@ describe('LogoMark', () => {
     [32, 'inverse', 9, 21, 24, 3, 4, 0, 6],
     [36, 'food', 10, 24, 27, 3, 5, 3, 3],
     [10, 'food', 3, 7, 8, 1, 4, 2, 0],
+    // 0.29 × 50 is 14.5 exactly on paper: halves round up
+    [50, 'solid', 15, 33, 38, 4, 7, 0, 9],
   ] as const)(
     'size %d %s',
     (size, variant, radius, fontSize, lineHeight, raise, dot, borderWidth, dotOffset) => {
