@@ -64,6 +64,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       request.raw.socket.destroy();
       return reply.hijack();
     }
+    if (fault.status && fault.emptyBody) return reply.status(fault.status).send();
     if (fault.status) {
       return reply.status(fault.status).send({ message: 'Gangguan simulasi.', code: 'FAULT' });
     }

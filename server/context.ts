@@ -48,6 +48,8 @@ export interface RequestLogEntry {
 export interface Fault {
   /** Answer with this status and an Indonesian message. */
   status?: number;
+  /** With `status`: answer with an empty body instead. */
+  emptyBody?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
   /** Wait this long before handling the request. */

@@ -23,6 +23,7 @@ const TEXT_TIMEOUT = 'Waktu permintaan habis. Periksa koneksi internet Anda.';
 const TEXT_NETWORK = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
 const TEXT_CANCELED = 'Permintaan dibatalkan.';
 const TEXT_SERVER = 'Terjadi kesalahan pada server.';
+const TEXT_REFUSED = 'Permintaan ditolak server.';
 
 type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
 
@@ -61,7 +62,7 @@ export function toApiError(error: unknown): ApiError {
         raw && typeof raw === 'object' ? (raw as ApiErrorBody) : { message: undefined };
       const message =
         (typeof body.message === 'string' && body.message) ||
-        (ax.response.status >= 500 ? TEXT_SERVER : ax.message);
+        (ax.response.status >= 500 ? TEXT_SERVER : `${TEXT_REFUSED} (${ax.response.status})`);
       return new ApiError(message, { status: ax.response.status, body, config: ax.config });
     }
     const text =

@@ -161,6 +161,14 @@ describe('requests', () => {
     expect((failure as Error).message).toMatch(/Waktu permintaan habis/);
   });
 
+  it.each([
+    [404, 'Permintaan ditolak server. (404)'],
+    [502, 'Terjadi kesalahan pada server.'],
+  ])('gives an Indonesian text to a %i without a message', async (status, text) => {
+    server.context.faults.set('GET /api/_bare', { status, emptyBody: true });
+    await expect(api.apiClient.get('/_bare')).rejects.toMatchObject({ status, message: text });
+  });
+
   it('carries the body of a failed reply', async () => {
     const failure = await api.apiClient.post('/auth/login', { email: 'a@b.c' }).catch((e: unknown) => e);
     expect(failure).toMatchObject({
