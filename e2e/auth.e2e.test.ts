@@ -1,9 +1,23 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { closeCleanly, openPage, setUpE2E } from './harness';
 
 const e2e = setUpE2E();
+
+/** Registration's first two steps: the e-mail, then the code it was sent, up to the account form. */
+async function verifyEmail(page: Page, email: string): Promise<void> {
+  await page.getByPlaceholder('Email (@gmail.com atau @yahoo.com)').fill(email);
+  await page.getByRole('button', { name: 'Kirim Kode Verifikasi' }).click();
+  await page.getByText('Masukkan kode verifikasi').waitFor();
+  // The code "mailed" to the user, read from the development backend.
+  const code = e2e().backend.context.store.accounts.registerOtps.get(email)?.code;
+  assert.ok(code, 'a code was issued');
+  await page.getByTestId('otp-input').fill(code);
+  await page.getByText('Lengkapi data akun').waitFor();
+}
 
 test('register through the three steps, get signed out, sign in again', async () => {
   const store = e2e().backend.context.store;
@@ -12,15 +26,7 @@ test('register through the three steps, get signed out, sign in again', async ()
   const opened = await openPage('/daftar?ref=siti2026');
   const { page } = opened;
   await page.getByText('Diundang oleh').waitFor({ timeout: 20000 });
-  await page.getByPlaceholder('Email (@gmail.com atau @yahoo.com)').fill(email);
-  await page.getByRole('button', { name: 'Kirim Kode Verifikasi' }).click();
-  await page.getByText('Masukkan kode verifikasi').waitFor();
-
-  // The code "mailed" to the user, read from the development backend.
-  const code = store.accounts.registerOtps.get(email)?.code;
-  assert.ok(code, 'a code was issued');
-  await page.getByTestId('otp-input').fill(code);
-  await page.getByText('Lengkapi data akun').waitFor();
+  await verifyEmail(page, email);
 
   await page.getByPlaceholder('Username').fill('warga_peramban');
   await page.getByPlaceholder('Nama lengkap').fill('Warga Peramban');
@@ -46,5 +52,29 @@ test('register through the three steps, get signed out, sign in again', async ()
   await page.getByRole('button', { name: 'Masuk', exact: true }).last().click();
   await page.getByText('Masuk dulu, yuk').waitFor({ state: 'detached' });
   assert.equal(await page.getByRole('tab', { name: 'RivaFood' }).getAttribute('aria-selected'), 'true');
+  await closeCleanly(opened);
+});
+
+test('a guest reads the terms and the privacy policy from registration and comes back', async () => {
+  const email = `pembaca.${Date.now()}@gmail.com`;
+
+  const opened = await openPage('/daftar');
+  const { page } = opened;
+  await page.getByPlaceholder('Email (@gmail.com atau @yahoo.com)').waitFor({ timeout: 20000 });
+  await verifyEmail(page, email);
+  await page.getByPlaceholder('Nama lengkap').fill('Pembaca Teliti');
+
+  await page.getByText('Syarat & Ketentuan', { exact: true }).click();
+  await page.getByText('Dengan memakai Rivanta, kamu menyetujui', { exact: false }).waitFor();
+  await page.getByText('4b. Jual Koin Pi').waitFor();
+  await page.getByText('Lihat Kebijakan Privasi', { exact: false }).click();
+  await page.getByText('Datamu tidak dijual.', { exact: false }).waitFor();
+  await page.getByText('Pertanyaan tentang privasi', { exact: false }).waitFor();
+
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await page.getByText('Datamu tidak dijual.', { exact: false }).waitFor({ state: 'hidden' });
+  assert.equal(await page.getByPlaceholder('Nama lengkap').inputValue(), 'Pembaca Teliti');
+  // Reading the texts is not agreeing to them: the consent box holds no tick.
+  assert.equal(await page.getByRole('checkbox').locator('div').first().innerText(), '');
   await closeCleanly(opened);
 });

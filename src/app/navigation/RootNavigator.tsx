@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import LegalScreen from '@/account/LegalScreen';
 import LoginScreen from '@/auth/LoginScreen';
 import { clearPendingRef, lookUpDeferredReferralCode } from '@/auth/referral';
 import RegisterScreen from '@/auth/RegisterScreen';
@@ -113,6 +114,7 @@ export function RootNavigator() {
         <Stack.Screen name="MainTabs" component={MainNavigator} />
         <Stack.Screen name="Login" component={LoginScreen} options={{ animation: 'slide_from_bottom' }} />
         <Stack.Screen name="Register" component={RegisterScreen} />
+        <Stack.Screen name="Legal" component={LegalScreen} />
         <Stack.Screen name="Referral" component={GatedReferralScreen} />
         <Stack.Screen name="Wallet" component={GatedWalletNavigator} />
         <Stack.Screen name="SearchResults" component={SearchResultsScreen} />

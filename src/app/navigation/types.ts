@@ -79,7 +79,7 @@ export type RootStackParamList = {
   FoodMenuItemForm: { item?: RecordParam; categories?: RecordParam[] } | undefined;
   CourierRegister: undefined;
   CourierDashboard: undefined;
-  Legal: { type: 'terms' | 'privacy' };
+  Legal: { type?: 'terms' | 'privacy' } | undefined;
   Settings: undefined;
   ChangePassword: undefined;
   NotificationSettings: undefined;
