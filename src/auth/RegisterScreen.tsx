@@ -408,6 +408,7 @@ export default function RegisterScreen() {
             style={styles.terms}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: terms }}
+            aria-checked={terms}
             onPress={() => {
               setTerms((t) => !t);
               if (errors.terms) setErrors(({ terms: _gone, ...rest }) => rest);
