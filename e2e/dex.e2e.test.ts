@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import { Wallet, parseEther } from 'ethers';
 
-import { closeCleanly, openPage, screenshot, setUpE2E } from './harness';
+import { closeCleanly, openPage, screenshot, setUpE2E, signInOnDexTab } from './harness';
 
 const e2e = setUpE2E();
 
@@ -17,11 +17,7 @@ test('a signed-in member restores a funded wallet and buys a token on the DEX ta
 
   const opened = await openPage();
   const { page } = opened;
-  await page.getByRole('tab', { name: 'DEX' }).click({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await page.getByPlaceholder('Email', { exact: true }).fill('demo@rivanta.id');
-  await page.getByPlaceholder('Password', { exact: true }).fill('rivanta123');
-  await page.getByRole('button', { name: 'Masuk', exact: true }).last().click();
+  await signInOnDexTab(page);
 
   // No wallet on this page yet: restore the funded one through the activation screen.
   await page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 20000 });

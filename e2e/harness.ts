@@ -154,3 +154,12 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });
 }
+
+/** Opens the DEX tab as a guest and signs the demo member in from its login prompt. */
+export async function signInOnDexTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'DEX' }).click({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await page.getByPlaceholder('Email', { exact: true }).fill('demo@rivanta.id');
+  await page.getByPlaceholder('Password', { exact: true }).fill('rivanta123');
+  await page.getByRole('button', { name: 'Masuk', exact: true }).last().click();
+}
