@@ -1,4 +1,5 @@
 import { apiClient } from '@/core/apiClient';
+import { pathSegment } from '@/core/pathSegment';
 
 /** The answer of a code check and of the server's pending lookup. */
 export interface ReferralCheck {
@@ -39,7 +40,7 @@ function unwrap<T>(body: unknown): T {
 /** The "/referral" endpoints; failures go to the caller unchanged. */
 export const referralApi = {
   async check(code: string): Promise<ReferralCheck> {
-    const res = await apiClient.get(`/referral/check/${encodeURIComponent(code)}`);
+    const res = await apiClient.get(`/referral/check/${pathSegment(code)}`);
     return unwrap<ReferralCheck>(res.data);
   },
   async pending(): Promise<ReferralCheck> {

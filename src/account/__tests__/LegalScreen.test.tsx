@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DevServer } from '../../../server';
+import { loadAppTree } from '../../../test/appTree';
 import { startBackendForApp } from '../../../test/devServer';
-import { freshDeviceStores, phoneMetrics } from '../../../test/fixtures';
+import { freshDeviceStores } from '../../../test/fixtures';
 
 let server: DevServer;
 let App: () => React.JSX.Element;
@@ -17,24 +17,8 @@ const PRIVACY_SUMMARY =
 
 beforeAll(async () => {
   server = await startBackendForApp();
-  const { AuthProvider } = require('@/app/AuthProvider');
-  const { RootNavigator } = require('@/app/navigation/RootNavigator');
-  const { CartProvider } = require('@/marketplace/CartProvider');
-  nav = require('@/app/navigation/navigationRef');
+  ({ App, nav } = loadAppTree());
   texts = require('../legalTexts');
-  require('@/platform/systemChrome').setSystemChrome({
-    setBackgroundColor: async () => undefined,
-    setNavigationBarStyle: () => undefined,
-  });
-  App = () => (
-    <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <AuthProvider>
-        <CartProvider>
-          <RootNavigator />
-        </CartProvider>
-      </AuthProvider>
-    </SafeAreaProvider>
-  );
 });
 afterAll(() => server.close());
 // A guest whose deferred referral lookup is already done.

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DevServer } from '../../../server';
 import { stubAlerts } from '../../../test/alerts';
+import { loadAppTree } from '../../../test/appTree';
 import { startBackendForApp } from '../../../test/devServer';
-import { freshDeviceStores, phoneMetrics, type DeviceStores } from '../../../test/fixtures';
+import { freshDeviceStores, type DeviceStores } from '../../../test/fixtures';
 
 let server: DevServer;
 const alert = stubAlerts();
@@ -13,24 +13,7 @@ let nav: typeof import('@/app/navigation/navigationRef');
 
 beforeAll(async () => {
   server = await startBackendForApp({ settings: { devIdentityTokens: true } });
-  const { AuthProvider } = require('@/app/AuthProvider');
-  const { RootNavigator } = require('@/app/navigation/RootNavigator');
-  const { CartProvider } = require('@/marketplace/CartProvider');
-  nav = require('@/app/navigation/navigationRef');
-  require('@/platform/systemChrome').setSystemChrome({
-    setBackgroundColor: async () => undefined,
-    setNavigationBarStyle: () => undefined,
-  });
-  // This installation's deferred lookup is already done.
-  App = () => (
-    <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <AuthProvider>
-        <CartProvider>
-          <RootNavigator />
-        </CartProvider>
-      </AuthProvider>
-    </SafeAreaProvider>
-  );
+  ({ App, nav } = loadAppTree());
 });
 afterAll(() => server.close());
 

@@ -1,5 +1,7 @@
 // Small text forms of the wallet screens.
 
+import { formatRp, toNumber } from '@/core/format';
+
 /** The first 8 characters, "…" and the last 6; "-" without an address. */
 export function shortAddress(address: string | null | undefined): string {
   const text = String(address ?? '');
@@ -9,10 +11,8 @@ export function shortAddress(address: string | null | undefined): string {
 
 /** Whole rupiah, rounded down and grouped with dots, "Rp" right before the number ("Rp12.500"). */
 export function rupiahTight(amount: unknown): string {
-  const value = Number(amount ?? 0);
-  const whole = Number.isFinite(value) ? Math.floor(value) : 0;
-  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return `${whole < 0 ? '-' : ''}Rp${digits}`;
+  const whole = Math.floor(toNumber(amount));
+  return whole < 0 ? `-${formatRp(-whole)}` : formatRp(whole);
 }
 
 /** Two addresses are the same account when they match ignoring letter case (both non-empty). */
