@@ -1,9 +1,14 @@
+const os = require('os');
+
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 /** @type {import('jest').Config} */
 module.exports = {
   // Many files start the backend with its local chain: leave room under load.
   testTimeout: 30000,
+  // Half the cores, at most four: suites start their own backend and chain, so more
+  // workers only make each of them slower on a small CI machine.
+  maxWorkers: Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2))),
   projects: [
     {
       displayName: 'app',
@@ -18,6 +23,7 @@ module.exports = {
           '<rootDir>/node_modules/@react-native-async-storage/async-storage/jest/async-storage-mock.js',
       },
       setupFiles: ['<rootDir>/test/setup.app.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.app.ts'],
     },
     {
       displayName: 'node',

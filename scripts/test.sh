@@ -1,13 +1,39 @@
 #!/usr/bin/env bash
-# Installs everything the tests need on a fresh machine, then runs the whole suite.
+# Installs everything the tests need on a fresh machine, then runs the whole suite,
+# printing how long each step took at the end.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-npm ci --no-audit --no-fund
-# The browser tests drive Debian's chromium.
-if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
-  SUDO=""
-  [ "$(id -u)" -eq 0 ] || SUDO="sudo"
-  $SUDO apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive $SUDO apt-get install -y -qq chromium >/dev/null
-fi
-npm test
+
+STEPS=()
+step() {
+  local name="$1"
+  shift
+  local start=$SECONDS
+  "$@"
+  STEPS+=("$(printf '%-16s %5ss' "$name" $((SECONDS - start)))")
+}
+report() {
+  echo
+  echo "Step times:"
+  for line in "${STEPS[@]}"; do echo "  $line"; done
+  echo "  $(printf '%-16s %5ss' total "$SECONDS")"
+}
+trap report EXIT
+
+install_browser() {
+  # The browser tests drive Debian's chromium.
+  if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+    local sudo=""
+    [ "$(id -u)" -eq 0 ] || sudo="sudo"
+    $sudo apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive $sudo apt-get install -y -qq chromium >/dev/null
+  fi
+}
+
+step install npm ci --no-audit --no-fund
+step browser install_browser
+step typecheck npm run typecheck
+step lint npm run lint
+step jest npm run test:unit
+step builds npm run build
+step browser-tests npm run e2e

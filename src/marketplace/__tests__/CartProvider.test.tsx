@@ -171,7 +171,7 @@ describe('CartProvider', () => {
     const view = mount(user);
     await waitFor(() => expect(view.cart().loading).toBe(true));
     view.setUser(null);
-    await waitFor(() => expect(view.cart().loading).toBe(false), { timeout: 2000 });
+    await waitFor(() => expect(view.cart().loading).toBe(false), { timeout: 15000 });
     expect(cartGets()).toBe(1);
     expect(view.cart().items).toEqual([]);
   });

@@ -74,7 +74,7 @@ it('without a wallet: activation card, no explorer, balance checks and the activ
   fireEvent.changeText(screen.getByLabelText('Bayar (RVT)'), '1,5x.');
   expect(screen.getByLabelText('Bayar (RVT)').props.value).toBe('1.5');
   await waitFor(() => expect(screen.getByTestId('dex-quote').props.children).toMatch(/BTK$/), {
-    timeout: 5000,
+    timeout: 15000,
   });
   fireEvent.press(screen.getByLabelText('Tukar'));
   expect(lastAlert().slice(0, 2)).toEqual(['Saldo kurang', 'Saldo RVT Anda 0.']);
@@ -101,7 +101,7 @@ it('with a funded wallet: quote, confirmation and a swap that updates the balanc
   fireEvent.press(screen.getByText('KOPI'));
   fireEvent.changeText(screen.getByLabelText('Bayar (RVT)'), '1');
   await waitFor(() => expect(screen.getByTestId('dex-quote').props.children).toMatch(/KOPI$/), {
-    timeout: 5000,
+    timeout: 15000,
   });
   fireEvent.press(screen.getByLabelText('Tukar'));
   expect(lastAlert()[0]).toBe('Konfirmasi Swap');

@@ -95,7 +95,7 @@ it('asks the real name, creates a wallet, survives a failed activation and activ
   expect(server.context.store.cash.realNames.get(userId)).toBe('Siti Aminah');
 
   fireEvent.press(screen.getByLabelText('Buat Dompet Rivanta'));
-  await screen.findByText('12 Kata Cadangan', undefined, { timeout: 5000 });
+  await screen.findByText('12 Kata Cadangan', undefined, { timeout: 15000 });
   const stored = secure.snapshot();
   expect(stored.rivanta_wallet_mnemonic.split(' ')).toHaveLength(12);
   expect(screen.getByText(stored.rivanta_wallet_mnemonic.split(' ')[11])).toBeTruthy();
