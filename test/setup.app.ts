@@ -11,4 +11,3 @@ setSecureStore(createMemorySecureStore());
 const nodeUtil = require('util') as typeof import('util');
 (globalThis as { TextDecoder: unknown }).TextDecoder = nodeUtil.TextDecoder;
 (globalThis as { TextEncoder: unknown }).TextEncoder = nodeUtil.TextEncoder;
-
