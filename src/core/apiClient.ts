@@ -8,7 +8,7 @@ import axios, {
 
 import { appConfig } from '@/app/config';
 
-import { ApiError, type ApiErrorBody } from './apiError';
+import { ApiError, type ApiErrorBody, failedRequestOf } from './apiError';
 import { clearTokens, clearUser, getAccessToken, getRefreshToken, setTokens, setUser } from './tokenStorage';
 import type { AuthSession } from './types';
 
@@ -52,6 +52,17 @@ function notifySessionEnded(): void {
 
 // --- errors ------------------------------------------------------------------
 
+// The request behind a failure, for the refresh's re-send only. It stays here rather than on
+// the error, which reaches logs and crash reports: the request holds the bearer header and
+// the body (a password at sign-in).
+const failedConfigs = new WeakMap<ApiError, RetriableConfig>();
+
+function failure(message: string, init: ConstructorParameters<typeof ApiError>[1], config: unknown) {
+  const error = new ApiError(message, { ...init, request: failedRequestOf(config) });
+  if (config) failedConfigs.set(error, config as RetriableConfig);
+  return error;
+}
+
 export function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
   if (axios.isAxiosError(error)) {
@@ -63,7 +74,7 @@ export function toApiError(error: unknown): ApiError {
       const message =
         (typeof body.message === 'string' && body.message) ||
         (ax.response.status >= 500 ? TEXT_SERVER : `${TEXT_REFUSED} (${ax.response.status})`);
-      return new ApiError(message, { status: ax.response.status, body, config: ax.config });
+      return failure(message, { status: ax.response.status, body }, ax.config);
     }
     const text =
       ax.code === 'ECONNABORTED' || ax.code === 'ETIMEDOUT'
@@ -71,7 +82,7 @@ export function toApiError(error: unknown): ApiError {
         : ax.code === 'ERR_CANCELED'
           ? TEXT_CANCELED
           : TEXT_NETWORK;
-    return new ApiError(text, { code: ax.code, config: ax.config });
+    return failure(text, { code: ax.code }, ax.config);
   }
   if (error instanceof Error) return new ApiError(error.message);
   return new ApiError(TEXT_NETWORK);
@@ -110,10 +121,13 @@ async function runRefresh(refreshToken: string): Promise<string> {
   const session = response.data?.data;
   if (!session || typeof session.accessToken !== 'string' || session.accessToken === '') {
     await endSession();
-    throw new ApiError('Sesi berakhir. Silakan masuk kembali.', { status: response.status });
+    // The server did answer 2xx: the failure is the reply's shape, not a status of its own.
+    throw new ApiError('Sesi berakhir. Silakan masuk kembali.');
   }
   await setTokens({ accessToken: session.accessToken, refreshToken: session.refreshToken });
-  await setUser(session.user ?? null);
+  // A reply without a user record leaves the stored one as it is.
+  const user: unknown = session.user;
+  if (user && typeof user === 'object' && !Array.isArray(user)) await setUser(session.user);
   return session.accessToken;
 }
 
@@ -170,7 +184,7 @@ apiClient.interceptors.request.use(async (config) => {
 
 apiClient.interceptors.response.use(undefined, async (raw: unknown) => {
   const error = toApiError(raw);
-  const config = error.config as RetriableConfig | undefined;
+  const config = failedConfigs.get(error);
   const refreshToken = await getRefreshToken();
   const qualifies =
     error.status === 401 &&

@@ -8,23 +8,29 @@ export interface ApiErrorBody {
   [key: string]: unknown;
 }
 
+/** Which call failed: only its method and path, never its headers or body. */
+export interface FailedRequest {
+  method: string;
+  path: string;
+}
+
 /**
  * A failed call: `status` is set when the server answered outside 2xx, absent
  * when there was no answer. `response` mirrors the HTTP layer's shape so callers
- * can read `err.response.data.message`.
+ * can read `err.response.data.message`. It carries nothing of the request beyond
+ * `request`, so logging or reporting it never leaks a token or a password.
  */
 export class ApiError extends Error {
   readonly status?: number;
   readonly body?: ApiErrorBody;
   readonly response?: { status: number; data: ApiErrorBody };
   code?: string;
-  /** The request that failed (used by the refresh logic). */
-  config?: unknown;
+  readonly request?: FailedRequest;
   [key: string]: unknown;
 
   constructor(
     message: string,
-    init: { status?: number; body?: ApiErrorBody; code?: string; config?: unknown } = {},
+    init: { status?: number; body?: ApiErrorBody; code?: string; request?: FailedRequest } = {},
   ) {
     super(message);
     this.name = 'ApiError';
@@ -32,8 +38,19 @@ export class ApiError extends Error {
     this.body = init.body;
     if (init.status !== undefined) this.response = { status: init.status, data: init.body ?? {} };
     this.code = init.code ?? init.body?.code ?? init.body?.error_code;
-    this.config = init.config;
+    if (init.request) this.request = init.request;
   }
+}
+
+/** Method and path of an HTTP-layer request record (its URL without the query). */
+export function failedRequestOf(config: unknown): FailedRequest | undefined {
+  if (!config || typeof config !== 'object') return undefined;
+  const { method, url } = config as { method?: unknown; url?: unknown };
+  if (typeof url !== 'string') return undefined;
+  return {
+    method: typeof method === 'string' ? method.toUpperCase() : 'GET',
+    path: url.split('?')[0] ?? url,
+  };
 }
 
 export function isApiError(value: unknown): value is ApiError {

@@ -60,13 +60,21 @@ async function secureDelete(key: string): Promise<void> {
   await getKeyValueStore().removeItem(key);
 }
 
+// A first read keeps what storage gave only while memory is still unloaded: a `setTokens` or
+// `clearTokens` that ran during the read is newer than the stored value.
 export async function getAccessToken(): Promise<string | null> {
-  if (accessToken === undefined) accessToken = (await secureGet(ACCESS_TOKEN_KEY)) ?? '';
+  if (accessToken === undefined) {
+    const stored = (await secureGet(ACCESS_TOKEN_KEY)) ?? '';
+    if (accessToken === undefined) accessToken = stored;
+  }
   return accessToken || null;
 }
 
 export async function getRefreshToken(): Promise<string | null> {
-  if (refreshToken === undefined) refreshToken = (await secureGet(REFRESH_TOKEN_KEY)) ?? '';
+  if (refreshToken === undefined) {
+    const stored = (await secureGet(REFRESH_TOKEN_KEY)) ?? '';
+    if (refreshToken === undefined) refreshToken = stored;
+  }
   return refreshToken || null;
 }
 

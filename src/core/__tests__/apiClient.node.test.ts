@@ -1,21 +1,31 @@
+import { inspect } from 'node:util';
+
+import axios from 'axios';
+
 import type { DevServer } from '../../../server';
 import { startBackendForApp } from '../../../test/devServer';
 import { clearFaultsAndLog } from '../../../test/backend';
 import { freshDeviceStores, signInAs, type DeviceStores } from '../../../test/fixtures';
 
 type ApiModule = typeof import('../apiClient');
+type LoggerModule = typeof import('../logger');
+type CrashModule = typeof import('@/platform/crashReporter');
 type TokenModule = typeof import('../tokenStorage');
 
 let server: DevServer;
 let api: ApiModule;
 let tokens: TokenModule;
 let secure: DeviceStores['secure'];
+let logger: LoggerModule['logger'];
+let crash: CrashModule;
 
 beforeAll(async () => {
   server = await startBackendForApp();
   // Load the app modules only now, so they are built against this server.
   api = require('../apiClient');
   tokens = require('../tokenStorage');
+  logger = require('../logger').logger;
+  crash = require('@/platform/crashReporter');
 });
 
 afterAll(async () => {
@@ -89,6 +99,9 @@ describe('token refresh', () => {
   });
 
   it.each([
+    ['answers 408', { status: 408 }, 408],
+    ['answers 429', { status: 429 }, 429],
+    ['answers 500', { status: 500 }, 500],
     ['answers 503', { status: 503 }, 503],
     ['gets no answer', { drop: true }, undefined],
   ])('keeps the tokens when the refresh %s', async (_label, fault, status) => {
@@ -116,7 +129,10 @@ describe('token refresh', () => {
     const ended = jest.fn();
     const unsubscribe = api.onSessionEnded(ended);
     try {
-      await expect(api.apiClient.get('/auth/me')).rejects.toBeInstanceOf(api.ApiError);
+      const failure = await api.apiClient.get('/auth/me').catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(api.ApiError);
+      // the server did answer 2xx: the failure has no HTTP status of its own
+      expect((failure as InstanceType<typeof api.ApiError>).status).toBeUndefined();
       expect(ended).toHaveBeenCalledTimes(1);
       // never re-sent with "Bearer undefined"
       expect(server.context.requestLog.some((r) => r.authorization === 'Bearer undefined')).toBe(false);
@@ -124,6 +140,33 @@ describe('token refresh', () => {
       unsubscribe();
     }
   });
+
+  it('keeps the stored user record when the refresh reply has no user', async () => {
+    await signInAs(server);
+    await tokens.setUser({ id: 'usr_demo', full_name: 'Tersimpan' } as never);
+    expireAccessTokens();
+    server.context.faults.set('POST /api/auth/refresh', {
+      body: { data: { accessToken: 'akses-baru', refreshToken: 'segar-baru' } },
+    });
+    await api.apiClient.get('/auth/me').catch(() => undefined);
+    expect(await tokens.getAccessToken()).toBe('akses-baru');
+    expect(await tokens.getUser()).toEqual({ id: 'usr_demo', full_name: 'Tersimpan' });
+  });
+
+  it('gives up a refresh that gets no answer within 15 seconds and keeps the session', async () => {
+    const session = await signInAs(server);
+    expireAccessTokens();
+    server.context.faults.set('POST /api/auth/refresh', { delayMs: 25000, times: 1 });
+    const started = Date.now();
+    const failure = await api.apiClient.get('/auth/me').catch((e: unknown) => e);
+    const waited = Date.now() - started;
+    expect(failure).toMatchObject({
+      status: undefined,
+      message: expect.stringMatching(/Waktu permintaan habis/),
+    });
+    expect(waited).toBeGreaterThanOrEqual(14900);
+    expect(await tokens.getRefreshToken()).toBe(session.refreshToken);
+  }, 60000);
 
   it('passes a wrong-password 401 through unchanged when nobody is signed in', async () => {
     const failure = await api.apiClient
@@ -176,5 +219,51 @@ describe('requests', () => {
       code: 'VALIDATION_ERROR',
       response: { status: 400, data: { message: 'Kolom password wajib diisi.' } },
     });
+  });
+});
+
+describe('failures keep secrets out of logs and crash reports', () => {
+  const PASSWORD = 'Sandi-Rahasia-771';
+
+  /** What the crash reporter receives when the failure is logged, written out in full. */
+  function crashReportOf(failure: unknown): string[] {
+    const reported: unknown[] = [];
+    crash.setCrashReporter((error, context) => reported.push(error, context));
+    try {
+      logger.error('Uji', failure, { failure });
+    } finally {
+      crash.setCrashReporter(null);
+    }
+    expect(reported).toHaveLength(2);
+    return [inspect(reported, { depth: null, showHidden: true }), JSON.stringify(reported)];
+  }
+
+  /** Every usual way a failure is written down: JSON, text, a console line, the crash report. */
+  const writtenForms = (failure: unknown) => [
+    JSON.stringify(failure),
+    String(failure),
+    inspect(failure, { depth: null, showHidden: true }),
+    ...crashReportOf(failure),
+  ];
+
+  it('a failed sign-in holds neither the password nor the body, only method and path', async () => {
+    const failure = await api.apiClient
+      .post('/auth/login', { email: server.context.settings.demoEmail, password: PASSWORD })
+      .catch((e: unknown) => e);
+    expect(failure).toMatchObject({ status: 401, request: { method: 'POST', path: '/auth/login' } });
+    for (const text of writtenForms(failure)) expect(text).not.toContain(PASSWORD);
+  });
+
+  it('a failed signed-in call holds no bearer token, and neither does a raw HTTP-layer failure', async () => {
+    const session = await signInAs(server);
+    server.context.faults.set('GET /api/_bare', { status: 500 });
+    const failure = await api.apiClient.get('/_bare').catch((e: unknown) => e);
+    expect(failure).toMatchObject({ status: 500, request: { method: 'GET', path: '/_bare' } });
+    const raw = await axios
+      .get(`${server.url}/api/_bare`, { headers: { Authorization: `Bearer ${session.accessToken}` } })
+      .catch((e: unknown) => e);
+    for (const text of [...writtenForms(failure), ...crashReportOf(raw)]) {
+      expect(text).not.toContain(session.accessToken);
+    }
   });
 });

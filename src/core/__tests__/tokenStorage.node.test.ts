@@ -65,6 +65,37 @@ describe('tokenStorage', () => {
     expect(spy).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['clearTokens', () => tokens.clearTokens(), null, null],
+    [
+      'setTokens',
+      () => tokens.setTokens({ accessToken: 'a-baru', refreshToken: 'r-baru' }),
+      'a-baru',
+      'r-baru',
+    ],
+  ])('a first read that ends after %s keeps the newer state', async (_name, change, access, refresh) => {
+    const slow = createMemorySecureStore({ lumeno_access_token: 'a-lama', lumeno_refresh_token: 'r-lama' });
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    setup({
+      secure: {
+        ...slow,
+        getItem: async (key) => {
+          // the stored value is read at once, the answer comes after the change
+          const value = await slow.getItem(key);
+          await gate;
+          return value;
+        },
+      },
+    });
+    const reads = Promise.all([tokens.getAccessToken(), tokens.getRefreshToken()]);
+    await change();
+    release();
+    expect(await reads).toEqual([access, refresh]);
+    expect(await tokens.getAccessToken()).toBe(access);
+    expect(await tokens.getRefreshToken()).toBe(refresh);
+  });
+
   it('stores a missing user as "null" and reads it back as null; broken JSON fails', async () => {
     const { plain } = setup();
     await tokens.setUser(undefined);
