@@ -107,31 +107,16 @@ export default function DexScreen() {
       .catch(() => undefined);
   };
 
+  const tokenSide = { tokens, rvtBalance, tokenBalance, runner };
   let segmentCard: React.ReactNode;
   if (segment === 'swap') {
-    segmentCard = (
-      <SwapSegment
-        form={swap}
-        tokens={tokens}
-        rvtBalance={rvtBalance}
-        tokenBalance={tokenBalance}
-        runner={runner}
-      />
-    );
+    segmentCard = <SwapSegment form={swap} {...tokenSide} />;
   } else if (segment === 'create') {
     segmentCard = (
       <CreateTokenSegment form={create} runner={runner} onCreated={() => setSegment('liquidity')} />
     );
   } else {
-    segmentCard = (
-      <LiquiditySegment
-        form={liquidity}
-        tokens={tokens}
-        rvtBalance={rvtBalance}
-        tokenBalance={tokenBalance}
-        runner={runner}
-      />
-    );
+    segmentCard = <LiquiditySegment form={liquidity} {...tokenSide} />;
   }
 
   return (
