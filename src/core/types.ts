@@ -25,12 +25,21 @@ export interface ApiEnvelope<T> {
   [key: string]: unknown;
 }
 
+/** A list reply's pagination as the server sends it; the app reads only `hasNext`. */
 export interface Pagination {
   page?: number;
   limit?: number;
   total?: number;
   hasNext?: boolean;
+  [key: string]: unknown;
 }
 
-export type PagedList<T> =
-  T[] | { items: T[]; pagination?: Pagination } | { data: T[]; pagination?: Pagination };
+/** The bodies a list reply comes in: a bare list, `{items, pagination}` or the envelope's `{data, pagination}`. */
+export type PagedListBody<T> =
+  T[] | { items: T[]; pagination?: Pagination | null } | { data: T[]; pagination?: Pagination | null };
+
+/** One page of a server list as clients hand it to screens: its records and the pagination, or null. */
+export interface PagedList<T> {
+  items: T[];
+  pagination: Pagination | null;
+}

@@ -10,6 +10,12 @@ const expoHaptics: HapticsFacility = {
   tap() {
     ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light).catch(ignore);
   },
+  impact() {
+    ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Medium).catch(ignore);
+  },
+  selection() {
+    ExpoHaptics.selectionAsync().catch(ignore);
+  },
   success() {
     ExpoHaptics.notificationAsync(ExpoHaptics.NotificationFeedbackType.Success).catch(ignore);
   },
@@ -24,7 +30,15 @@ export function getHaptics(): HapticsFacility {
   return current;
 }
 
-/** Tests swap in a recording or silent version; `null` restores the device's. */
-export function setHaptics(haptics: HapticsFacility | null): void {
-  current = haptics ?? expoHaptics;
+const silent: HapticsFacility = {
+  tap: ignore,
+  impact: ignore,
+  selection: ignore,
+  success: ignore,
+  error: ignore,
+};
+
+/** Tests swap in a recording version (missing kinds stay silent); `null` restores the device's. */
+export function setHaptics(haptics: Partial<HapticsFacility> | null): void {
+  current = haptics ? { ...silent, ...haptics } : expoHaptics;
 }
