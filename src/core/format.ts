@@ -105,3 +105,43 @@ export function formatDistance(km: unknown): string {
   const d = toNumber(km);
   return d < 1 ? `${roundHalfUp(d * 1000)} m` : formatKm(d);
 }
+
+export const SHORT_MONTHS_ID = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'Mei',
+  'Jun',
+  'Jul',
+  'Agu',
+  'Sep',
+  'Okt',
+  'Nov',
+  'Des',
+] as const;
+
+/** A date text or time as a date, or null when it is none. */
+function dateOf(value: unknown): Date | null {
+  if (value === null || value === undefined || value === '') return null;
+  if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return null;
+  const date = new Date(value);
+  return Number.isFinite(date.getTime()) ? date : null;
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** Day, short month and year in local time: "5 Mar 2025"; empty when it is no date. */
+export function formatShortDate(value: unknown): string {
+  const date = dateOf(value);
+  if (!date) return '';
+  return `${date.getDate()} ${SHORT_MONTHS_ID[date.getMonth()]} ${date.getFullYear()}`;
+}
+
+/** Day/month/year with the time, the phone's Indonesian form: "5/3/2025, 14.30.00"; empty when it is no date. */
+export function formatDateTime(value: unknown): string {
+  const date = dateOf(value);
+  if (!date) return '';
+  const time = [date.getHours(), date.getMinutes(), date.getSeconds()].map(twoDigits).join('.');
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}, ${time}`;
+}

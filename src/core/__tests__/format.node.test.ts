@@ -1,10 +1,12 @@
 import {
+  formatDateTime,
   formatKm,
   formatMonthYear,
   formatNumber,
   formatOneDecimal,
   formatRp,
   formatRupiah,
+  formatShortDate,
   formatSold,
   shortPrice,
 } from '../format';
@@ -48,6 +50,12 @@ describe('money and count texts', () => {
     ['formatMonthYear', formatMonthYear, '2024-03-15T10:00:00.000Z', 'Maret 2024'],
     ['formatMonthYear', formatMonthYear, 'bukan tanggal', ''],
     ['formatMonthYear', formatMonthYear, null, ''],
+    ['formatShortDate', formatShortDate, new Date(2025, 2, 5, 23, 59), '5 Mar 2025'],
+    ['formatShortDate', formatShortDate, new Date(2024, 7, 17).toISOString(), '17 Agu 2024'],
+    ['formatShortDate', formatShortDate, 'bukan tanggal', ''],
+    ['formatDateTime', formatDateTime, new Date(2025, 2, 5, 9, 3, 7), '5/3/2025, 09.03.07'],
+    ['formatDateTime', formatDateTime, new Date(2024, 11, 31, 23, 0).getTime(), '31/12/2024, 23.00.00'],
+    ['formatDateTime', formatDateTime, undefined, ''],
   ] as [string, (v: unknown) => string, unknown, string][])('%s(%p) is %p', (_name, fn, input, text) => {
     expect(fn(input)).toBe(text);
   });
