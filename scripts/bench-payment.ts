@@ -5,7 +5,7 @@ import Module from 'node:module';
 import path from 'node:path';
 
 import { startDevServer } from '../server';
-import { issueSession } from '../server/lib/auth';
+import { issueSession } from '../server/shared/auth';
 
 // The app's native-module imports resolve to the node test stubs (as in the jest node project).
 const stubs: Record<string, string> = {

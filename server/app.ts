@@ -1,17 +1,17 @@
+// Starts the development backend in-process: Fastify with the areas listed in areas.ts under
+// "/api", Socket.IO for live updates, and the local chain.
+
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
+import { serverAreas } from './areas';
 import { startDevChain } from './chain/devChain';
-import { rpcRoute } from './chain/rpcRoute';
-import type { ServerContext } from './context';
-import { HttpError } from './lib/http';
-import { registerApiRoutes } from './routes';
-import { chainConfigRoutes } from './routes/chainConfig';
-import { seed } from './seed';
-import { attachSocketAuth } from './socket';
-import { loadSettings, type ServerSettings } from './settings';
-import { Store } from './store';
+import type { ServerContext } from './shared/context';
+import { HttpError } from './shared/http';
+import { loadSettings, type ServerSettings } from './shared/settings';
+import { attachSocketAuth } from './shared/socket';
+import { Store } from './shared/store';
 
 export interface DevServerOptions {
   port?: number;
@@ -31,7 +31,7 @@ export interface DevServer {
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const settings = loadSettings(options.settings);
   const store = new Store();
-  seed(store, settings);
+  for (const area of serverAreas) area.seed?.(store, settings);
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -118,12 +118,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   app.head('/health', async (_request, reply) => reply.status(200).send());
   app.get('/health', async (_request, reply) => reply.send({ data: { ok: true } }));
-  await app.register(chainConfigRoutes(context));
-  await app.register(rpcRoute(context));
-
+  for (const area of serverAreas) {
+    for (const module of area.rootRoutes ?? []) await app.register(module(context));
+  }
   await app.register(
     async (api) => {
-      await registerApiRoutes(api, context);
+      for (const area of serverAreas) {
+        for (const module of area.routes ?? []) await api.register(module(context));
+      }
     },
     { prefix: '/api' },
   );

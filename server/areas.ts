@@ -1,27 +1,30 @@
-import type { FastifyInstance } from 'fastify';
+// The areas of the development backend, registered (and seeded) in this order.
+//
+// To add an area:
+//   1. a folder server/<area>/ with routes.ts (route modules over `ServerContext`), state.ts
+//      (its records and state class, imported by nothing but the store and the area) and, when it
+//      has demo data, seed.ts;
+//   2. server/<area>/area.ts exporting a `ServerArea` (name, routes, seed), and one line below;
+//   3. its state as one field of `Store` (shared/store.ts);
+//   4. its tests in server/<area>/__tests__/*.test.ts, against startDevServer({ port: 0 }).
 
-import type { ServerContext } from '../context';
-import { authRoutes } from './auth';
-import { marketplaceRoutes } from './marketplace';
-import { notificationRoutes } from './notifications';
-import { referralRoutes } from './referral';
-import { rvidrRoutes } from './rvidr';
-import { uploadsRoutes } from './uploads';
-import { usersRoutes } from './users';
-import { walletRoutes } from './wallet';
+import { authArea } from './auth/area';
+import { chainArea } from './chain/area';
+import { marketplaceArea } from './marketplace/area';
+import { notificationsArea } from './notifications/area';
+import { referralArea } from './referral/area';
+import type { ServerArea } from './shared/area';
+import { uploadsArea } from './uploads/area';
+import { usersArea } from './users/area';
+import { walletArea } from './wallet/area';
 
-// One route module per path family; each registers its routes under "/api".
-const routeModules: ((ctx: ServerContext) => (app: FastifyInstance) => Promise<void>)[] = [
-  authRoutes,
-  walletRoutes,
-  marketplaceRoutes,
-  notificationRoutes,
-  referralRoutes,
-  rvidrRoutes,
-  usersRoutes,
-  uploadsRoutes,
+export const serverAreas: readonly ServerArea[] = [
+  usersArea,
+  authArea,
+  referralArea,
+  marketplaceArea,
+  notificationsArea,
+  walletArea,
+  uploadsArea,
+  chainArea,
 ];
-
-export async function registerApiRoutes(api: FastifyInstance, ctx: ServerContext): Promise<void> {
-  for (const module of routeModules) await api.register(module(ctx));
-}

@@ -1,6 +1,6 @@
 // Shared helpers for tests that talk to an in-process development backend.
 import type { DevServer } from '../server';
-import { issueSession } from '../server/lib/auth';
+import { issueSession } from '../server/shared/auth';
 
 /** Forgets the injected faults and the recorded requests. */
 export function clearFaultsAndLog(server: DevServer): void {

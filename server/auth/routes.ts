@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import type { ServerContext } from '../context';
+import type { ServerContext } from '../shared/context';
 import {
   EMAIL_PATTERN,
   findUserByUsername,
@@ -11,11 +11,18 @@ import {
   normalEmail,
   sameText,
   USERNAME_PATTERN,
-} from '../lib/accounts';
-import { bearerToken, hashPassword, issueSession, newToken, requireUser, verifyPassword } from '../lib/auth';
-import { badRequest, conflict, HttpError, ok, parse, unauthorized } from '../lib/http';
-import { disconnectAccessToken } from '../socket';
-import { publicUser, type UserRecord } from '../store';
+} from '../shared/accounts';
+import {
+  bearerToken,
+  hashPassword,
+  issueSession,
+  newToken,
+  requireUser,
+  verifyPassword,
+} from '../shared/auth';
+import { badRequest, conflict, HttpError, ok, parse, unauthorized } from '../shared/http';
+import { disconnectAccessToken } from '../shared/socket';
+import { publicUser, type UserRecord } from '../users/state';
 
 const loginBody = z.object({
   email: z.string().trim().min(1).max(254),

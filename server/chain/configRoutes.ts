@@ -1,8 +1,8 @@
 import { Wallet } from 'ethers';
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from '../context';
-import type { ServerSettings } from '../settings';
+import type { ServerContext } from '../shared/context';
+import type { ServerSettings } from '../shared/settings';
 
 export const CHAIN_CONFIG_SCHEMA = 'rivanta-chain-config';
 

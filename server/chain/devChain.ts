@@ -1,6 +1,6 @@
 // The local EVM chain of the development backend: ganache in-process, with the rupiah
 // token, the escrow and the vault deployed at start. The app reaches it through the dev
-// server's POST "/rpc" (see server/routes/rvidr.ts); the server itself talks to it in-process.
+// server's POST "/rpc" (see server/chain/rpcRoute.ts); the server itself talks to it in-process.
 import {
   BrowserProvider,
   Contract,
@@ -11,10 +11,10 @@ import {
   type TransactionReceipt,
 } from 'ethers';
 
-import type { ServerSettings } from '../settings';
+import type { ServerSettings } from '../shared/settings';
 import { compileContracts } from './compile';
-import { deployDex, padGasEstimate, type DexDeployment } from './dex';
-import { OnchainState } from './onchainState';
+import { deployDex, padGasEstimate, type DexDeployment, type OperatorOverrides } from './dex';
+import { OnchainState } from './state';
 
 interface GanacheProvider {
   request(args: { method: string; params?: unknown[] }): Promise<unknown>;
@@ -84,13 +84,6 @@ const ALLOWED_METHODS = new Set([
 ]);
 
 const MAX_BATCH = 50;
-
-/** Legacy transaction fields of an operator write, with the nonce read fresh from the node. */
-export interface OperatorOverrides {
-  type: 0;
-  gasPrice: bigint;
-  nonce: number;
-}
 
 /**
  * The receipt of a transaction, polling the in-process node every 25 ms (ethers' own wait

@@ -4,7 +4,6 @@
 import { Contract, ContractFactory, keccak256, parseEther, type Wallet } from 'ethers';
 
 import { TOKEN_FACTORY_ABI, TOKEN_FACTORY_BYTECODE } from '../../src/wallet/chain/tokenFactory';
-import type { OperatorOverrides } from './devChain';
 
 interface Artifact {
   abi: unknown[];
@@ -51,6 +50,13 @@ export interface DexDeployment {
   factory: Contract;
   /** The seeded community tokens by symbol. */
   tokens: Record<string, string>;
+}
+
+/** Legacy transaction fields of an operator write, with the nonce read fresh from the node. */
+export interface OperatorOverrides {
+  type: 0;
+  gasPrice: bigint;
+  nonce: number;
 }
 
 type OperatorWrite = (send: (overrides: OperatorOverrides) => Promise<{ hash: string }>) => Promise<unknown>;

@@ -3,11 +3,11 @@
 // reported transaction must pass on the chain before the server accepts it.
 import { getAddress, id as keccakText, verifyMessage, type Log, type TransactionReceipt } from 'ethers';
 
-import type { ServerContext } from '../context';
-import { HttpError, conflict } from '../lib/http';
-import type { UserRecord } from '../store';
+import type { ServerContext } from '../shared/context';
+import { HttpError, conflict } from '../shared/http';
+import type { UserRecord } from '../users/state';
 import type { DevChain } from './devChain';
-import type { ActivationRecord, EscrowModule, QuoteRecord } from './onchainState';
+import type { ActivationRecord, EscrowModule, QuoteRecord } from './state';
 
 /** Seconds a quote stays payable. */
 const QUOTE_TTL_SECONDS = 15 * 60;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from '../context';
+import type { ServerContext } from '../shared/context';
 
 /**
  * POST "/rpc": the local chain's JSON-RPC endpoint for the app (single calls and batches),

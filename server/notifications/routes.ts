@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import type { ServerContext } from '../context';
-import { requireUser } from '../lib/auth';
-import { notFound, ok, parse } from '../lib/http';
+import type { ServerContext } from '../shared/context';
+import { requireUser } from '../shared/auth';
+import { notFound, ok, parse } from '../shared/http';
 
 const listQuery = z.object({
   page: z.coerce.number().int().min(1).max(10_000).default(1),

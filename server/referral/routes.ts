@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import type { ServerContext } from '../context';
-import { requireUser } from '../lib/auth';
-import { ok, parse } from '../lib/http';
-import { LEVEL_BONUS, normalRefCode, PENDING_CLICK_TTL_MS } from '../referralState';
-import type { UserRecord } from '../store';
+import type { ServerContext } from '../shared/context';
+import { requireUser } from '../shared/auth';
+import { ok, parse } from '../shared/http';
+import { LEVEL_BONUS, normalRefCode, PENDING_CLICK_TTL_MS } from './state';
+import type { UserRecord } from '../users/state';
 
 const codeParams = z.object({ code: z.string().max(64) });
 const downlineQuery = z.object({
@@ -47,11 +47,11 @@ export function referralRoutes(ctx: ServerContext) {
     app.get('/referral/me', async (request, reply) => {
       const user = requireUser(store, request);
       const code = referral.codeOf(user);
-      const upline = referral.uplineOf(store, user);
+      const upline = referral.uplineOf(store.users, user);
       const counts = {
-        1: referral.downlines(store, user, 1).length,
-        2: referral.downlines(store, user, 2).length,
-        3: referral.downlines(store, user, 3).length,
+        1: referral.downlines(store.users, user, 1).length,
+        2: referral.downlines(store.users, user, 2).length,
+        3: referral.downlines(store.users, user, 3).length,
       };
       return ok(reply, {
         code,
@@ -67,13 +67,13 @@ export function referralRoutes(ctx: ServerContext) {
       const user = requireUser(store, request);
       const query = parse(downlineQuery, request.query);
       const level = query.level as 1 | 2 | 3;
-      const all = referral.downlines(store, user, level);
+      const all = referral.downlines(store.users, user, level);
       const items = all.slice(query.offset, query.offset + query.limit).map((u) => ({
         id: u.id,
         name: displayName(u),
         username: u.username,
         avatar_url: u.avatar_url,
-        via: referral.uplineOf(store, u)?.username ?? null,
+        via: referral.uplineOf(store.users, u)?.username ?? null,
         joined_at: u.created_at,
       }));
       return ok(reply, {

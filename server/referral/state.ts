@@ -1,7 +1,10 @@
 // Referral codes of the development backend. A member's upline is the owner of the code the
 // member registered with (`referral_code_used` on the user record).
 
-import type { Store, UserRecord } from './store';
+import type { UserRecord } from '../users/state';
+
+/** The users by id, as the store holds them. */
+type Users = ReadonlyMap<string, UserRecord>;
 
 export interface PendingClick {
   code: string;
@@ -50,36 +53,26 @@ export class ReferralState {
   }
 
   /** Who invited the user, if the code they registered with belongs to a member. */
-  uplineOf(store: Store, user: UserRecord): UserRecord | undefined {
+  uplineOf(users: Users, user: UserRecord): UserRecord | undefined {
     const used = (user as UserRecord & { referral_code_used?: unknown }).referral_code_used;
     if (typeof used !== 'string' || !used) return undefined;
     const ownerId = this.ownerOf(used);
-    return ownerId && ownerId !== user.id ? store.users.get(ownerId) : undefined;
+    return ownerId && ownerId !== user.id ? users.get(ownerId) : undefined;
   }
 
   /** Members invited directly (level 1) by the user. */
-  directDownlines(store: Store, user: UserRecord): UserRecord[] {
-    return [...store.users.values()].filter((u) => this.uplineOf(store, u)?.id === user.id);
+  directDownlines(users: Users, user: UserRecord): UserRecord[] {
+    return [...users.values()].filter((u) => this.uplineOf(users, u)?.id === user.id);
   }
 
   /** Members at level 1, 2 or 3 under the user. */
-  downlines(store: Store, user: UserRecord, level: 1 | 2 | 3): UserRecord[] {
+  downlines(users: Users, user: UserRecord, level: 1 | 2 | 3): UserRecord[] {
     let layer = [user];
     const seen = new Set([user.id]);
     for (let l = 0; l < level; l += 1) {
-      layer = layer.flatMap((u) => this.directDownlines(store, u)).filter((u) => !seen.has(u.id));
+      layer = layer.flatMap((u) => this.directDownlines(users, u)).filter((u) => !seen.has(u.id));
       layer.forEach((u) => seen.add(u.id));
     }
     return layer;
   }
-}
-
-/** Demo invitation codes of the seeded members. */
-export function seedReferrals(store: Store): void {
-  const demo: [string, string][] = [
-    ['usr_demo', 'SITI2026'],
-    ['usr_budi', 'BUDIBERKAH'],
-    ['usr_admin', 'RIVANTA'],
-  ];
-  for (const [userId, code] of demo) if (store.users.has(userId)) store.referral.setCode(userId, code);
 }

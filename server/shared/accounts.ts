@@ -1,6 +1,7 @@
 import { randomInt, timingSafeEqual } from 'node:crypto';
 
-import { makeUser, type Store, type UserRecord } from '../store';
+import { makeUser, type UserRecord } from '../users/state';
+import type { Store } from './store';
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const USERNAME_PATTERN = /^[A-Za-z0-9_]+$/;

@@ -2,8 +2,9 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
 
-import type { ServerSettings } from '../settings';
-import type { Store, UserRecord } from '../store';
+import type { ServerSettings } from './settings';
+import type { UserRecord } from '../users/state';
+import type { Store } from './store';
 import { unauthorized } from './http';
 
 export function hashPassword(password: string): string {

@@ -1,6 +1,6 @@
 import type { Server as SocketServer } from 'socket.io';
 
-import type { DevChain } from './chain/devChain';
+import type { DevChain } from '../chain/devChain';
 import type { ServerSettings } from './settings';
 import type { Store } from './store';
 

@@ -1,5 +1,5 @@
 import type { ServerContext } from './context';
-import { userForAccessToken } from './lib/auth';
+import { userForAccessToken } from './auth';
 
 /** The room every connection of a user joins; emit to it to reach all of the user's devices. */
 export function userRoom(userId: string): string {

@@ -1,36 +1,14 @@
-// In-memory data of the development backend. Every issue adds its collections here.
+// In-memory data of the development backend. Each area keeps its records and their state class
+// in its own folder (<area>/state.ts); the store holds one of each, plus the users and sessions
+// every area reads.
 
-import { CashWalletState } from './cashWalletState';
-import { AccountState } from './accountState';
-import { ReferralState } from './referralState';
-import { MarketplaceState, type NotificationRecord } from './marketplaceState';
-
-export interface UserRecord {
-  id: string;
-  username: string;
-  full_name: string;
-  email: string;
-  phone: string | null;
-  bio: string | null;
-  avatar_url: string | null;
-  is_admin: boolean;
-  posts_count: number;
-  following_count: number;
-  followers_count: number;
-  created_at: string;
-  passwordHash: string;
-}
-
-export interface SessionRecord {
-  userId: string;
-  accessExpiresAt: number;
-}
-
-export interface RefreshRecord {
-  userId: string;
-  expiresAt: number;
-  used: boolean;
-}
+import type { RefreshRecord, SessionRecord } from '../auth/state';
+import { MarketplaceState } from '../marketplace/state';
+import type { NotificationRecord } from '../notifications/state';
+import { ReferralState } from '../referral/state';
+import type { UploadRecord } from '../uploads/state';
+import { AccountState, type UserRecord } from '../users/state';
+import { CashWalletState } from '../wallet/state';
 
 export class Store {
   users = new Map<string, UserRecord>();
@@ -41,6 +19,8 @@ export class Store {
   referral = new ReferralState();
   cash = new CashWalletState();
   notifications: NotificationRecord[] = [];
+  /** Uploaded files by stored name. */
+  uploads = new Map<string, UploadRecord>();
   private seq = 1000;
 
   nextId(prefix: string): string {
@@ -53,28 +33,4 @@ export class Store {
     for (const user of this.users.values()) if (user.email.toLowerCase() === wanted) return user;
     return undefined;
   }
-}
-
-type UserFields = Partial<UserRecord> &
-  Pick<UserRecord, 'id' | 'username' | 'full_name' | 'email' | 'passwordHash'>;
-
-/** A user record with the defaults of a new account. */
-export function makeUser(fields: UserFields): UserRecord {
-  return {
-    phone: null,
-    bio: null,
-    avatar_url: null,
-    is_admin: false,
-    posts_count: 0,
-    following_count: 0,
-    followers_count: 0,
-    created_at: new Date().toISOString(),
-    ...fields,
-  };
-}
-
-/** The user record as the API shows it (never the password hash). */
-export function publicUser(user: UserRecord) {
-  const { passwordHash: _hidden, ...rest } = user;
-  return rest;
 }

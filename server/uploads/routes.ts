@@ -7,9 +7,9 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import type { ServerContext } from '../context';
-import { newToken, requireUser } from '../lib/auth';
-import { badRequest, HttpError, notFound, ok } from '../lib/http';
+import type { ServerContext } from '../shared/context';
+import { newToken, requireUser } from '../shared/auth';
+import { badRequest, HttpError, notFound, ok } from '../shared/http';
 
 const MB = 1024 * 1024;
 
@@ -61,7 +61,7 @@ const fileParams = z.object({ name: z.string().regex(/^[A-Za-z0-9_-]{8,64}\.[a-z
 export function uploadsRoutes(ctx: ServerContext) {
   return async (app: FastifyInstance) => {
     const { store } = ctx;
-    const uploads = store.accounts.uploads;
+    const uploads = store.uploads;
     let folder: string | null = null;
     const uploadFolder = () => (folder ??= mkdtempSync(join(tmpdir(), 'rivanta-uploads-')));
 

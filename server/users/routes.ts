@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import type { ServerContext } from '../context';
-import { findUserByUsername, USERNAME_PATTERN } from '../lib/accounts';
-import { optionalUser, requireUser } from '../lib/auth';
-import { badRequest, conflict, forbidden, notFound, ok, parse } from '../lib/http';
-import { publicUser, type Store, type UserRecord } from '../store';
+import type { ServerContext } from '../shared/context';
+import { findUserByUsername, USERNAME_PATTERN } from '../shared/accounts';
+import { optionalUser, requireUser } from '../shared/auth';
+import { badRequest, conflict, forbidden, notFound, ok, parse } from '../shared/http';
+import type { Store } from '../shared/store';
+import { publicUser, type UserRecord } from './state';
 
 const idParams = z.object({ id: z.string().min(1).max(100) });
 const listQuery = z.object({

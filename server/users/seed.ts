@@ -1,9 +1,9 @@
-import { seedCashWallet } from './cashWalletState';
-import { hashPassword } from './lib/auth';
-import { seedReferrals } from './referralState';
-import { seedMarketplace } from './seed/marketplace';
-import type { ServerSettings } from './settings';
-import { makeUser, type Store, type UserRecord } from './store';
+// The demo members: a buyer, a seller and an administrator, all with the demo password.
+
+import { hashPassword } from '../shared/auth';
+import type { ServerSettings } from '../shared/settings';
+import type { Store } from '../shared/store';
+import { makeUser, type UserRecord } from './state';
 
 function user(
   partial: Partial<UserRecord> & Pick<UserRecord, 'id' | 'username' | 'full_name' | 'email'>,
@@ -16,8 +16,7 @@ function user(
   });
 }
 
-/** Fills the store with Indonesian demo data. */
-export function seed(store: Store, settings: ServerSettings): void {
+export function seedUsers(store: Store, settings: ServerSettings): void {
   const demo = user(
     {
       id: 'usr_demo',
@@ -54,7 +53,4 @@ export function seed(store: Store, settings: ServerSettings): void {
     settings.demoPassword,
   );
   for (const u of [demo, seller, admin]) store.users.set(u.id, u);
-  seedReferrals(store);
-  seedMarketplace(store);
-  seedCashWallet(store.cash);
 }

@@ -1,5 +1,45 @@
-// Account data of the development backend beyond the user records: registration
-// codes, follows, blocks, push tokens, activity and uploaded files.
+// The users of the development backend: their records, and the account data beyond them
+// (registration codes, follows, blocks, push tokens, activity).
+
+export interface UserRecord {
+  id: string;
+  username: string;
+  full_name: string;
+  email: string;
+  phone: string | null;
+  bio: string | null;
+  avatar_url: string | null;
+  is_admin: boolean;
+  posts_count: number;
+  following_count: number;
+  followers_count: number;
+  created_at: string;
+  passwordHash: string;
+}
+
+type UserFields = Partial<UserRecord> &
+  Pick<UserRecord, 'id' | 'username' | 'full_name' | 'email' | 'passwordHash'>;
+
+/** A user record with the defaults of a new account. */
+export function makeUser(fields: UserFields): UserRecord {
+  return {
+    phone: null,
+    bio: null,
+    avatar_url: null,
+    is_admin: false,
+    posts_count: 0,
+    following_count: 0,
+    followers_count: 0,
+    created_at: new Date().toISOString(),
+    ...fields,
+  };
+}
+
+/** The user record as the API shows it (never the password hash). */
+export function publicUser(user: UserRecord) {
+  const { passwordHash: _hidden, ...rest } = user;
+  return rest;
+}
 
 export interface RegisterOtpRecord {
   code: string;
@@ -26,15 +66,6 @@ export interface ActivityRecord {
   created_at: string;
 }
 
-export interface UploadRecord {
-  name: string;
-  path: string;
-  mimeType: string;
-  size: number;
-  ownerId: string;
-  created_at: string;
-}
-
 export class AccountState {
   /** Registration codes by lower-case e-mail. Tests read the code here; it is never logged. */
   registerOtps = new Map<string, RegisterOtpRecord>();
@@ -46,7 +77,6 @@ export class AccountState {
   /** Push tokens and the user each belongs to. */
   pushTokens = new Map<string, string>();
   activities = new Map<string, ActivityRecord[]>();
-  uploads = new Map<string, UploadRecord>();
 
   isFollowing(followerId: string, followedId: string): boolean {
     return this.follows.has(`${followerId}>${followedId}`);

@@ -2,9 +2,9 @@ import { getAddress, isAddress } from 'ethers';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import type { ServerContext } from '../context';
-import { requireUser } from '../lib/auth';
-import { conflict, HttpError, notFound, ok, parse } from '../lib/http';
+import type { ServerContext } from '../shared/context';
+import { requireUser } from '../shared/auth';
+import { conflict, HttpError, notFound, ok, parse } from '../shared/http';
 
 const pageQuery = z.object({
   page: z.coerce.number().int().min(1).max(100000).default(1),

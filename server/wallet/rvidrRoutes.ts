@@ -22,11 +22,11 @@ import {
   verifyEscrowPayment,
   verifyWithdrawRequest,
 } from '../chain/payments';
-import type { CashTransactionRecord } from '../cashWalletState';
-import type { ServerContext } from '../context';
-import { requireUser } from '../lib/auth';
-import { HttpError, ok, parse } from '../lib/http';
-import type { UserRecord } from '../store';
+import type { CashTransactionRecord } from './state';
+import type { ServerContext } from '../shared/context';
+import { requireUser } from '../shared/auth';
+import { HttpError, ok, parse } from '../shared/http';
+import type { UserRecord } from '../users/state';
 
 const refText = z.string().trim().min(1).max(128);
 const amount = z.number().finite().positive().max(1_000_000_000);

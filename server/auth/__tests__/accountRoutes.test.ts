@@ -1,5 +1,5 @@
-import { startDevServer, type DevServer } from '..';
-import { apiCall } from '../../test/backend';
+import { startDevServer, type DevServer } from '../..';
+import { apiCall } from '../../../test/backend';
 
 let server: DevServer;
 

@@ -1,5 +1,5 @@
-import { startDevServer, type DevServer } from '..';
-import { apiCall, loginToken } from '../../test/backend';
+import { startDevServer, type DevServer } from '../..';
+import { apiCall, loginToken } from '../../../test/backend';
 
 let server: DevServer;
 let demoToken: string;

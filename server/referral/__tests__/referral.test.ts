@@ -1,7 +1,7 @@
-import { startDevServer, type DevServer } from '../index';
-import { newUserRecord } from '../lib/accounts';
-import type { UserRecord } from '../store';
-import { apiCall, loginToken } from '../../test/backend';
+import { startDevServer, type DevServer } from '../../index';
+import { newUserRecord } from '../../shared/accounts';
+import type { UserRecord } from '../../users/state';
+import { apiCall, loginToken } from '../../../test/backend';
 
 let server: DevServer;
 

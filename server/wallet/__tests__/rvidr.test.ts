@@ -1,9 +1,9 @@
 // The server's checks of on-chain reports, activation and quotes, against its real local chain.
 import { Contract, Signature, Wallet } from 'ethers';
 
-import { reportOnce } from '../chain/payments';
-import { startDevServer, type DevServer } from '../index';
-import { addMember, apiCall } from '../../test/backend';
+import { reportOnce } from '../../chain/payments';
+import { startDevServer, type DevServer } from '../../index';
+import { addMember, apiCall } from '../../../test/backend';
 
 // Real chain work; the default 5 s is tight when every test file runs in parallel.
 jest.setTimeout(20_000);

@@ -3,8 +3,8 @@ import { Wallet, type HDNodeWallet } from 'ethers';
 
 type Signer = Wallet | HDNodeWallet;
 
-import { startDevServer, type DevServer } from '..';
-import { addMember, apiCall } from '../../test/backend';
+import { startDevServer, type DevServer } from '../..';
+import { addMember, apiCall } from '../../../test/backend';
 
 let server: DevServer;
 

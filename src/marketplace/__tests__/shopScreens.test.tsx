@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DevServer } from '../../../server';
-import type { ProductRecord } from '../../../server/marketplaceState';
+import type { ProductRecord } from '../../../server/marketplace/state';
 import { stubAlerts } from '../../../test/alerts';
 import { startBackendForApp } from '../../../test/devServer';
 import { realSleep, untilReal } from '../../../test/realTime';

@@ -1,8 +1,8 @@
 import { Wallet } from 'ethers';
 
 import type { DevServer } from '../../../../server';
-import { chainConfigPayload } from '../../../../server/routes/chainConfig';
-import { loadSettings } from '../../../../server/settings';
+import { chainConfigPayload } from '../../../../server/chain/configRoutes';
+import { loadSettings } from '../../../../server/shared/settings';
 import { startBackendForApp } from '../../../../test/devServer';
 import { freshDeviceStores, type DeviceStores } from '../../../../test/fixtures';
 

@@ -1,0 +1,181 @@
+// The buyer's delivery addresses and the shipping options from a store to one of them.
+
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { requireUser } from '../shared/auth';
+import type { ServerContext } from '../shared/context';
+import { badRequest, notFound, ok, parse } from '../shared/http';
+import { distanceKm, lat, lng, ownEntry, paramsWithId, required, text } from './common';
+import type { AddressRecord } from './state';
+
+const ADDRESS_MISSING = 'Alamat tidak ditemukan.';
+
+const addressBody = z.object({
+  label: text(40).optional(),
+  recipient_name: required(100),
+  phone: z
+    .string()
+    .trim()
+    .regex(/^[0-9+\-\s]{6,20}$/),
+  address_line: required(500),
+  city: text(100).optional().nullable(),
+  province: text(100).optional().nullable(),
+  postal_code: text(10).optional().nullable(),
+  is_default: z.boolean().optional(),
+  latitude: lat.nullable().optional(),
+  longitude: lng.nullable().optional(),
+});
+
+const shippingQuery = z.object({
+  storeId: text(120).optional(),
+  store_id: text(120).optional(),
+  addressId: text(120).optional(),
+  address_id: text(120).optional(),
+  itemValue: z.coerce.number().min(0).optional(),
+  item_value: z.coerce.number().min(0).optional(),
+  weightKg: z.coerce.number().min(0).max(1000).optional(),
+  weight_kg: z.coerce.number().min(0).max(1000).optional(),
+  weight: z.coerce.number().min(0).max(1000).optional(),
+});
+
+export function addressRoutes(ctx: ServerContext) {
+  return async (app: FastifyInstance) => {
+    const { store } = ctx;
+    const m = store.marketplace;
+
+    const setDefault = (userId: string, addressId: string) => {
+      for (const a of m.addressesOf(userId)) a.is_default = a.id === addressId;
+    };
+
+    app.get('/marketplace/addresses', async (request, reply) => {
+      const user = requireUser(store, request);
+      return ok(reply, m.addressesOf(user.id));
+    });
+
+    app.post('/marketplace/addresses', async (request, reply) => {
+      const user = requireUser(store, request);
+      const body = parse(addressBody, request.body);
+      if ((body.latitude == null) !== (body.longitude == null)) {
+        throw badRequest('Titik lokasi tidak lengkap.', 'VALIDATION_ERROR');
+      }
+      if (m.addressesOf(user.id).length >= 20) throw badRequest('Maksimal 20 alamat tersimpan.');
+      const record: AddressRecord = {
+        id: store.nextId('adr'),
+        user_id: user.id,
+        label: body.label || 'Rumah',
+        recipient_name: body.recipient_name,
+        phone: body.phone,
+        address_line: body.address_line,
+        city: body.city ?? '',
+        province: body.province ?? '',
+        postal_code: body.postal_code ?? '',
+        is_default: false,
+        latitude: body.latitude ?? null,
+        longitude: body.longitude ?? null,
+        village_code: null,
+        created_at: new Date().toISOString(),
+      };
+      const first = m.addressesOf(user.id).length === 0;
+      m.addresses.set(record.id, record);
+      if (body.is_default || first) setDefault(user.id, record.id);
+      return ok(reply, record, 201);
+    });
+
+    app.patch('/marketplace/addresses/:id', async (request, reply) => {
+      const user = requireUser(store, request);
+      const { id: addressId } = parse(paramsWithId, request.params);
+      const record = ownEntry(m.addresses, user, addressId, ADDRESS_MISSING);
+      const body = parse(addressBody.partial(), request.body);
+      const nextLat = body.latitude !== undefined ? body.latitude : record.latitude;
+      const nextLng = body.longitude !== undefined ? body.longitude : record.longitude;
+      if ((nextLat == null) !== (nextLng == null))
+        throw badRequest('Titik lokasi tidak lengkap.', 'VALIDATION_ERROR');
+      const { is_default: makeDefault, ...fields } = body;
+      for (const [key, value] of Object.entries(fields)) {
+        if (value !== undefined)
+          (record as unknown as Record<string, unknown>)[key] =
+            value ?? (key === 'latitude' || key === 'longitude' ? null : '');
+      }
+      if (makeDefault) setDefault(user.id, record.id);
+      return ok(reply, record);
+    });
+
+    app.delete('/marketplace/addresses/:id', async (request, reply) => {
+      const user = requireUser(store, request);
+      const { id: addressId } = parse(paramsWithId, request.params);
+      const record = ownEntry(m.addresses, user, addressId, ADDRESS_MISSING);
+      m.addresses.delete(record.id);
+      const rest = m.addressesOf(user.id);
+      if (record.is_default && rest.length) setDefault(user.id, rest[0].id);
+      return ok(reply, { id: record.id, deleted: true });
+    });
+
+    app.get('/marketplace/shipping-options', async (request, reply) => {
+      const user = requireUser(store, request);
+      const q = parse(shippingQuery, request.query);
+      const storeId = q.storeId || q.store_id;
+      const addressId = q.addressId || q.address_id;
+      if (!storeId) throw badRequest('Kolom store_id wajib diisi.', 'VALIDATION_ERROR');
+      if (!addressId) throw badRequest('Pilih alamat pengiriman terlebih dahulu.', 'VALIDATION_ERROR');
+      const seller = m.stores.get(storeId);
+      if (!seller) throw notFound('Toko tidak ditemukan.');
+      const address = ownEntry(m.addresses, user, addressId, ADDRESS_MISSING);
+      const weight = Math.max(1, Math.ceil(q.weightKg ?? q.weight_kg ?? q.weight ?? 1));
+      const distance =
+        address.latitude != null && address.longitude != null
+          ? distanceKm(seller.latitude, seller.longitude, address.latitude, address.longitude)
+          : null;
+      const far = distance === null || distance > 150;
+      const couriers = [
+        {
+          code: 'jne',
+          name: 'JNE',
+          service: 'REG',
+          base: far ? 18000 : 10000,
+          perKg: far ? 9000 : 5000,
+          etd: far ? '2-3 hari' : '1-2 hari',
+        },
+        {
+          code: 'sicepat',
+          name: 'SiCepat',
+          service: 'BEST',
+          base: far ? 22000 : 12000,
+          perKg: far ? 10000 : 6000,
+          etd: '1 hari',
+        },
+        {
+          code: 'anteraja',
+          name: 'AnterAja',
+          service: 'Reguler',
+          base: far ? 16000 : 9000,
+          perKg: far ? 8000 : 4500,
+          etd: far ? '3-4 hari' : '2 hari',
+        },
+      ].map((c) => ({
+        courierId: c.code,
+        code: c.code,
+        name: c.name,
+        delivery_type: c.service,
+        estimatedFee: c.base + (weight - 1) * c.perKg,
+        estimation: c.etd,
+        available: true,
+        distanceKm: distance,
+      }));
+      if (seller.has_own_courier) {
+        const inRange = distance !== null && distance <= seller.service_radius_km;
+        couriers.unshift({
+          courierId: 'store_courier',
+          code: 'store_courier',
+          name: 'Kurir Toko',
+          delivery_type: 'Antar Langsung',
+          estimatedFee: inRange ? 5000 + Math.ceil(distance) * 1000 : 0,
+          estimation: 'Hari ini',
+          available: inRange,
+          distanceKm: distance,
+        });
+      }
+      return ok(reply, { couriers, weight_kg: weight, item_value: q.itemValue ?? q.item_value ?? 0 });
+    });
+  };
+}

@@ -1,0 +1,177 @@
+// The buyer's cart (priced and stock-checked by the server) and wishlist.
+
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import { requireUser } from '../shared/auth';
+import type { ServerContext } from '../shared/context';
+import { badRequest, HttpError, notFound, ok, parse } from '../shared/http';
+import { id, limit, ownEntry, page, paramsWithId, paramsWithProductId, productView } from './common';
+import type { CartLineRecord, MarketplaceState, VariantRecord } from './state';
+
+const CART_LINE_MISSING = 'Item keranjang tidak ditemukan.';
+
+const cartAddBody = z.object({
+  product_id: z.union([id, z.number()]).transform(String),
+  quantity: z.coerce.number().int().min(1).max(999).default(1),
+  variant_id: z.union([id, z.number()]).transform(String).optional().nullable(),
+});
+
+const cartQuantityBody = z.object({ quantity: z.coerce.number().int().min(1).max(999) });
+
+function cartLineView(m: MarketplaceState, line: CartLineRecord) {
+  const product = m.products.get(line.product_id);
+  const store = product ? m.stores.get(product.store_id) : undefined;
+  const variant = product?.variants.find((v) => v.id === line.variant_id);
+  return {
+    id: line.id,
+    product_id: line.product_id,
+    variant_id: line.variant_id,
+    name: product?.name ?? 'Produk tidak tersedia',
+    variant_label: variant?.label ?? null,
+    price_snapshot: line.price_snapshot,
+    price: product?.price ?? line.price_snapshot,
+    quantity: line.quantity,
+    image_url: product?.image_url ?? null,
+    store_id: product?.store_id ?? null,
+    store_name: store?.name ?? null,
+    store_type: store?.store_type ?? null,
+    stock: variant ? variant.stock : (product?.stock ?? 0),
+    weight_grams: product?.weight_grams ?? 0,
+    weight_kg: (product?.weight_grams ?? 0) / 1000,
+    attributes: product?.attributes ?? {},
+    added_at: line.added_at,
+  };
+}
+
+function cartView(m: MarketplaceState, userId: string) {
+  const items = m.cartOf(userId).map((line) => cartLineView(m, line));
+  return {
+    items,
+    total_quantity: items.reduce((sum, line) => sum + line.quantity, 0),
+    subtotal: items.reduce((sum, line) => sum + line.price_snapshot * line.quantity, 0),
+  };
+}
+
+function variantStockError(available: number) {
+  return new HttpError(
+    409,
+    available > 0 ? `Stok tidak mencukupi. Tersisa ${available}.` : 'Stok produk habis.',
+    'OUT_OF_STOCK',
+    { available },
+  );
+}
+
+export function cartRoutes(ctx: ServerContext) {
+  return async (app: FastifyInstance) => {
+    const { store } = ctx;
+    const m = store.marketplace;
+
+    app.get('/marketplace/cart', async (request, reply) => {
+      const user = requireUser(store, request);
+      return ok(reply, cartView(m, user.id));
+    });
+
+    app.post('/marketplace/cart/items', async (request, reply) => {
+      const user = requireUser(store, request);
+      const body = parse(cartAddBody, request.body);
+      const product = m.products.get(body.product_id);
+      if (!product || !product.is_active) throw notFound('Produk tidak ditemukan.');
+      if (m.stores.get(product.store_id)?.user_id === user.id) {
+        throw badRequest('Anda tidak dapat membeli produk dari toko sendiri.', 'OWN_PRODUCT');
+      }
+      let variant: VariantRecord | undefined;
+      if (body.variant_id) {
+        variant = product.variants.find((v) => v.id === body.variant_id);
+        if (!variant) throw badRequest('Varian tidak ditemukan.', 'VALIDATION_ERROR');
+      } else if (product.variants.length > 0) {
+        throw badRequest('Pilih varian terlebih dahulu.', 'VARIANT_REQUIRED');
+      }
+      const variantId = variant?.id ?? null;
+      const available = variant ? variant.stock : product.stock;
+      const existing = m
+        .cartOf(user.id)
+        .find((l) => l.product_id === product.id && l.variant_id === variantId);
+      const wanted = (existing?.quantity ?? 0) + body.quantity;
+      if (wanted > available) throw variantStockError(available);
+      if (existing) {
+        existing.quantity = wanted;
+        return ok(reply, cartLineView(m, existing));
+      }
+      const line: CartLineRecord = {
+        id: store.nextId('crt'),
+        user_id: user.id,
+        product_id: product.id,
+        variant_id: variantId,
+        quantity: body.quantity,
+        price_snapshot: product.price,
+        added_at: new Date().toISOString(),
+      };
+      m.cartLines.set(line.id, line);
+      return ok(reply, cartLineView(m, line), 201);
+    });
+
+    app.patch('/marketplace/cart/items/:id', async (request, reply) => {
+      const user = requireUser(store, request);
+      const { id: lineId } = parse(paramsWithId, request.params);
+      const body = parse(cartQuantityBody, request.body);
+      const line = ownEntry(m.cartLines, user, lineId, CART_LINE_MISSING);
+      const product = m.products.get(line.product_id);
+      const variant = product?.variants.find((v) => v.id === line.variant_id);
+      const available = line.variant_id ? (variant?.stock ?? 0) : (product?.stock ?? 0);
+      if (body.quantity > available) throw variantStockError(available);
+      line.quantity = body.quantity;
+      return ok(reply, cartLineView(m, line));
+    });
+
+    app.delete('/marketplace/cart/items/:id', async (request, reply) => {
+      const user = requireUser(store, request);
+      const { id: lineId } = parse(paramsWithId, request.params);
+      const line = ownEntry(m.cartLines, user, lineId, CART_LINE_MISSING);
+      m.cartLines.delete(line.id);
+      return ok(reply, { id: line.id, deleted: true });
+    });
+
+    app.get('/marketplace/wishlist', async (request, reply) => {
+      const user = requireUser(store, request);
+      const q = parse(z.object({ page, limit: limit(20) }), request.query);
+      const ids = (m.wishlists.get(user.id) ?? []).filter((p) => m.products.has(p));
+      const start = (q.page - 1) * q.limit;
+      const items = ids.slice(start, start + q.limit).map((p) => productView(m, m.products.get(p)!));
+      return reply.send({
+        data: items,
+        pagination: {
+          page: q.page,
+          limit: q.limit,
+          total: ids.length,
+          hasNext: start + q.limit < ids.length,
+        },
+      });
+    });
+
+    app.post('/marketplace/wishlist/:productId', async (request, reply) => {
+      const user = requireUser(store, request);
+      const { productId } = parse(paramsWithProductId, request.params);
+      if (!m.products.get(productId)?.is_active) throw notFound('Produk tidak ditemukan.');
+      const ids = m.wishlists.get(user.id) ?? [];
+      if (!ids.includes(productId)) m.wishlists.set(user.id, [productId, ...ids]);
+      return ok(reply, { product_id: productId, wishlisted: true });
+    });
+
+    app.delete('/marketplace/wishlist/:productId', async (request, reply) => {
+      const user = requireUser(store, request);
+      const { productId } = parse(paramsWithProductId, request.params);
+      m.wishlists.set(
+        user.id,
+        (m.wishlists.get(user.id) ?? []).filter((p) => p !== productId),
+      );
+      return ok(reply, { product_id: productId, wishlisted: false });
+    });
+
+    app.get('/marketplace/wishlist/:productId/check', async (request, reply) => {
+      const user = requireUser(store, request);
+      const { productId } = parse(paramsWithProductId, request.params);
+      return ok(reply, { wishlisted: (m.wishlists.get(user.id) ?? []).includes(productId) });
+    });
+  };
+}
