@@ -1,23 +1,12 @@
+// A store's page: its header with search and chat, the info strip, category tabs and sorting over
+// a grid of the store's products. The sections live in storeDetail/.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Alert,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Alert, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/app/authContext';
-import BatikPattern from '@/app/brand/BatikPattern';
 import FocusStatusBar from '@/app/brand/FocusStatusBar';
 import { openLogin } from '@/app/LoginGate';
 import { useRouteNavigation } from '@/app/navigation/routeResolution';
@@ -26,21 +15,16 @@ import { theme } from '@/app/theme';
 import { serverMessage } from '@/auth/serverMessage';
 import { chatApi } from '@/chat/chatApi';
 import { errorMessage } from '@/core/apiError';
-import { formatMonthYear, formatOneDecimal, toNumber } from '@/core/format';
+import { formatMonthYear, toNumber } from '@/core/format';
 import { getFullMediaUrl } from '@/core/mediaUrl';
 
 import { LoadFailure } from './components/LoadFailure';
 import { GRID_GAP, GRID_PADDING, ProductCard } from './components/ProductCard';
-import { StoreBadge } from './components/StoreBadge';
 import { marketplaceApi } from './marketplaceApi';
-import {
-  ALL_TAB,
-  categoryTabs,
-  pressSort,
-  shownProducts,
-  STORE_SORT_OPTIONS,
-  type StoreSortKey,
-} from './storeFront';
+import { CategoryTabs, SortBar } from './storeDetail/StoreFilters';
+import { PlainStoreHeader, StoreHeader } from './storeDetail/StoreHeader';
+import { StoreInfo } from './storeDetail/StoreInfo';
+import { ALL_TAB, categoryTabs, pressSort, shownProducts, type StoreSortKey } from './storeFront';
 import type { Product, PublicStore } from './types';
 
 type Props = NativeStackScreenProps<MarketplaceStackParamList, 'StoreDetail'>;
@@ -163,16 +147,7 @@ export function StoreDetailScreen({ navigation, route }: Props) {
     [navigateTo],
   );
 
-  const back = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Kembali"
-      hitSlop={8}
-      onPress={() => navigation.goBack()}
-    >
-      <Ionicons name="arrow-back" size={24} color="#FFFFFF" />
-    </Pressable>
-  );
+  const goBack = () => navigation.goBack();
 
   if (loading) {
     return (
@@ -187,10 +162,7 @@ export function StoreDetailScreen({ navigation, route }: Props) {
     return (
       <View style={styles.root}>
         <FocusStatusBar style="light" />
-        <View style={[styles.header, styles.plainHeader, { paddingTop: insets.top + 8 }]}>
-          <BatikPattern />
-          {back}
-        </View>
+        <PlainStoreHeader topInset={insets.top} onBack={goBack} />
         <View style={styles.center}>
           {notFound ? (
             <>
@@ -207,164 +179,31 @@ export function StoreDetailScreen({ navigation, route }: Props) {
 
   const head = (
     <View>
-      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-        {banner ? (
-          <>
-            <Image source={{ uri: banner }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-            <View style={[StyleSheet.absoluteFill, styles.shade]} />
-          </>
-        ) : (
-          <BatikPattern />
-        )}
-        <View style={styles.topLine}>
-          {back}
-          <View style={styles.search}>
-            <Ionicons name="search" size={16} color={theme.colors.textSecondary} />
-            <TextInput
-              value={search}
-              onChangeText={setSearch}
-              placeholder="Cari di toko ini"
-              placeholderTextColor={theme.colors.placeholder}
-              returnKeyType="search"
-              style={styles.searchInput}
-            />
-            {search ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Hapus pencarian"
-                onPress={() => setSearch('')}
-              >
-                <Ionicons name="close-circle" size={16} color={theme.colors.textSecondary} />
-              </Pressable>
-            ) : null}
-          </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="Keranjang" hitSlop={8} onPress={openCart}>
-            <Ionicons name="cart-outline" size={24} color="#FFFFFF" />
-          </Pressable>
-        </View>
-        <View style={styles.storeLine}>
-          {logo ? (
-            <Image source={{ uri: logo }} style={styles.logo} resizeMode="cover" />
-          ) : (
-            <View style={[styles.logo, styles.logoLetter]}>
-              <Text style={styles.letter}>{title.charAt(0).toUpperCase()}</Text>
-            </View>
-          )}
-          <View style={styles.storeText}>
-            <View style={styles.titleLine}>
-              <Text numberOfLines={1} style={styles.title}>
-                {title}
-              </Text>
-              <Ionicons name="checkmark-circle" size={14} color="#FFFFFF" />
-            </View>
-            <StoreBadge badge={store?.badge} style={styles.badge} />
-            <View style={styles.figures}>
-              <Ionicons name="star" size={12} color="#FFE97A" />
-              <Text style={styles.figure}>{rating > 0 ? formatOneDecimal(rating) : 'Baru'}</Text>
-              <View style={styles.separator} />
-              <Text style={styles.figure}>{`${products.length} Produk`}</Text>
-              {reviews > 0 ? (
-                <>
-                  <View style={styles.separator} />
-                  <Text style={styles.figure}>{`${reviews} Ulasan`}</Text>
-                </>
-              ) : null}
-            </View>
-          </View>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void handleChat()}
-            style={({ pressed }) => [styles.chat, pressed && styles.chatPressed]}
-          >
-            <Ionicons name="chatbubble-ellipses-outline" size={14} color="#FFFFFF" />
-            <Text style={styles.chatText}>Chat</Text>
-          </Pressable>
-        </View>
-      </View>
-
+      <StoreHeader
+        topInset={insets.top}
+        title={title}
+        badge={store?.badge}
+        banner={banner}
+        logo={logo}
+        rating={rating}
+        reviews={reviews}
+        productCount={products.length}
+        search={search}
+        onSearch={setSearch}
+        onBack={goBack}
+        onCart={openCart}
+        onChat={() => void handleChat()}
+      />
       {hasInfo ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => setInfoOpen((open) => !open)}
-          style={styles.info}
-        >
-          <View style={styles.infoHead}>
-            <Ionicons name="storefront-outline" size={16} color={theme.colors.primary} />
-            <Text numberOfLines={infoOpen ? undefined : 1} style={styles.infoTitle}>
-              {store?.tagline || store?.description || 'Info toko'}
-            </Text>
-            <Ionicons
-              name={infoOpen ? 'chevron-up' : 'chevron-down'}
-              size={16}
-              color={theme.colors.textSecondary}
-            />
-          </View>
-          {infoOpen ? (
-            <View style={styles.infoBody}>
-              {store?.tagline && store?.description ? (
-                <Text style={styles.infoText}>{store.description}</Text>
-              ) : null}
-              {store?.address ? (
-                <View style={styles.infoLine}>
-                  <Ionicons name="location-outline" size={14} color={theme.colors.textSecondary} />
-                  <Text style={styles.infoText}>{store.address}</Text>
-                </View>
-              ) : null}
-              {joined ? (
-                <View style={styles.infoLine}>
-                  <Ionicons name="time-outline" size={14} color={theme.colors.textSecondary} />
-                  <Text style={styles.infoText}>{`Bergabung ${joined}`}</Text>
-                </View>
-              ) : null}
-            </View>
-          ) : null}
-        </Pressable>
+        <StoreInfo
+          store={store}
+          joined={joined}
+          open={infoOpen}
+          onToggle={() => setInfoOpen((open) => !open)}
+        />
       ) : null}
-
-      {tabs.length >= 2 ? (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.tabs}
-          keyboardShouldPersistTaps="handled"
-        >
-          {[ALL_TAB, ...tabs].map((key) => {
-            const active = key === tab;
-            return (
-              <Pressable key={key} accessibilityRole="tab" onPress={() => setTab(key)} style={styles.tab}>
-                <Text style={[styles.tabText, active && styles.active]}>
-                  {key === ALL_TAB ? 'Semua' : key}
-                </Text>
-                {active ? <View style={styles.tabLine} /> : null}
-              </Pressable>
-            );
-          })}
-        </ScrollView>
-      ) : null}
-
-      <View style={styles.sortBar}>
-        {STORE_SORT_OPTIONS.map((option, index) => {
-          const active = order.sort === option.key;
-          return (
-            <Pressable
-              key={option.key}
-              accessibilityRole="button"
-              onPress={() => setOrder((current) => pressSort(current, option.key))}
-              style={[styles.sort, index > 0 && styles.sortSeparator]}
-            >
-              <Text style={[styles.sortText, active && styles.active]}>{option.label}</Text>
-              {option.key === 'price' ? (
-                <Ionicons
-                  testID="price-direction"
-                  name={active ? (order.priceAscending ? 'arrow-up' : 'arrow-down') : 'swap-vertical'}
-                  size={13}
-                  color={active ? theme.colors.primary : theme.colors.textSecondary}
-                />
-              ) : null}
-            </Pressable>
-          );
-        })}
-      </View>
+      {tabs.length >= 2 ? <CategoryTabs tabs={tabs} selected={tab} onSelect={setTab} /> : null}
+      <SortBar order={order} onPress={(key) => setOrder((current) => pressSort(current, key))} />
       {error ? <Text style={styles.error}>{error}</Text> : null}
       <View style={{ height: GRID_GAP }} />
     </View>
@@ -417,76 +256,6 @@ const styles = StyleSheet.create({
   loading: { backgroundColor: theme.colors.background },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   centerText: { marginTop: 12, fontSize: 15, color: theme.colors.text, textAlign: 'center' },
-  header: {
-    backgroundColor: theme.colors.primary,
-    paddingHorizontal: 12,
-    paddingBottom: 14,
-    overflow: 'hidden',
-  },
-  plainHeader: { paddingBottom: 12 },
-  shade: { backgroundColor: 'rgba(0,0,0,0.35)' },
-  topLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  search: {
-    flex: 1,
-    height: 36,
-    borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    gap: 6,
-  },
-  searchInput: { flex: 1, fontSize: 13, color: theme.colors.text, paddingVertical: 0 },
-  storeLine: { flexDirection: 'row', alignItems: 'center', marginTop: 14, gap: 10 },
-  logo: { width: 54, height: 54, borderRadius: 27, borderWidth: 2, borderColor: '#FFFFFF' },
-  logoLetter: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  letter: { fontSize: 22, fontWeight: '700', color: theme.colors.primary },
-  storeText: { flex: 1, gap: 3 },
-  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  title: { flexShrink: 1, color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
-  badge: { marginVertical: 1 },
-  figures: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  figure: { color: '#FFFFFF', fontSize: 12 },
-  separator: { width: 1, height: 10, backgroundColor: 'rgba(255,255,255,0.6)', marginHorizontal: 4 },
-  chat: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderWidth: 1,
-    borderColor: '#FFFFFF',
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-  },
-  chatPressed: { opacity: 0.8 },
-  chatText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
-  info: { backgroundColor: '#FFFFFF', marginTop: 8, marginHorizontal: 8, borderRadius: 6, padding: 10 },
-  infoHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  infoTitle: { flex: 1, fontSize: 13, color: theme.colors.text },
-  infoBody: { marginTop: 8, gap: 6 },
-  infoLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-  infoText: { flexShrink: 1, fontSize: 12, color: theme.colors.textSecondary },
-  tabs: { backgroundColor: '#FFFFFF', marginTop: 8 },
-  tab: { paddingHorizontal: 14, paddingTop: 10 },
-  tabText: { fontSize: 13, color: theme.colors.text, paddingBottom: 8 },
-  tabLine: { height: 2, backgroundColor: theme.colors.primary },
-  active: { color: theme.colors.primary, fontWeight: '700' },
-  sortBar: {
-    flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: theme.colors.border,
-  },
-  sort: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 3,
-    paddingVertical: 10,
-  },
-  sortSeparator: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: theme.colors.border },
-  sortText: { fontSize: 13, color: theme.colors.text },
   error: { color: theme.colors.danger, fontSize: 13, marginHorizontal: 12, marginTop: 8 },
   row: { justifyContent: 'space-between', paddingHorizontal: GRID_PADDING },
   empty: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 32 },
