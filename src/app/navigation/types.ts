@@ -91,7 +91,7 @@ export type RootStackParamList = {
   SearchResults: { query?: string } | undefined;
   PostDetail: { postId: string | number };
   Explore: undefined;
-  FollowersList: { userId: string | number; type: string };
+  FollowersList: { userId: string | number; type?: 'followers' | 'following' };
   UserProfile: { userId: string | number };
   SavedPosts: undefined;
   Notifications: undefined;
