@@ -70,13 +70,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const started = generation.current;
     const isCurrent = () => active && generation.current === started;
 
-    (async () => {
+    const bootstrap = async () => {
       let stored: User | null = null;
       try {
         const token = await getAccessToken();
         if (!isCurrent()) return;
         if (!token) {
-          setIsLoading(false);
+          // A user record without a token is left from a session that is gone (a browser
+          // keeps tokens in memory only, so a reload forgets them): it must not linger.
+          await clearUser().catch(() => undefined);
+          if (isCurrent()) setIsLoading(false);
           return;
         }
         const record = await getUser();
@@ -114,7 +117,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         }
         await signOutLocally();
       }
-    })();
+    };
+    void bootstrap();
 
     return () => {
       active = false;

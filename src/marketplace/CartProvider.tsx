@@ -66,6 +66,9 @@ export function CartProvider({ children }: { children: ReactNode }) {
 
   const refresh = useCallback(async (): Promise<void> => {
     const key = userKey(user);
+    // A screen may still hold the refresh of an earlier sign-in (a cart change that ends
+    // after the switch calls it): it must not touch the current account's lines.
+    if (key !== currentUserRef.current) return;
     const load = ++latestLoadRef.current;
     if (!key) {
       shownForRef.current = null;

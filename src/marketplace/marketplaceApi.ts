@@ -113,7 +113,10 @@ export const marketplaceApi = {
 
   /** Not used by any screen yet. */
   async getActivePopup(): Promise<unknown> {
-    return dataOrBody(await get('/marketplace/promo/popup'), null);
+    const body = await get('/marketplace/promo/popup');
+    // `{data: null}` is the server saying there is no popup, not a popup of its own
+    if (body && typeof body === 'object' && 'data' in body && body.data === null) return null;
+    return dataOrBody(body, null);
   },
 
   getCategories(): Promise<Category[]> {

@@ -133,6 +133,8 @@ describe('start-up restore', () => {
   it.each([
     ['no answer', { drop: true }, true],
     ['a server fault', { status: 503 }, true],
+    ['a time-out', { status: 408 }, true],
+    ['too many requests', { status: 429 }, true],
     ['an answer without a record', { echo: true }, true],
     ['a refusal', { status: 403 }, false],
   ])('with %s (%j) from the server keeps the stored sign-in: %s', async (_label, fault, kept) => {
@@ -150,6 +152,27 @@ describe('start-up restore', () => {
       expect(result.current.user).toBeNull();
       await deviceIsClear();
     }
+  });
+
+  it('without a token removes a user record left behind and calls no server', async () => {
+    plain.setItem('lumeno_user', JSON.stringify({ id: 'usr_demo', full_name: 'Pengguna Lama' }));
+    const { result } = renderAuth();
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    expect(result.current.user).toBeNull();
+    expect(plain.snapshot().lumeno_user).toBeUndefined();
+    expect(server.context.requestLog).toEqual([]);
+  });
+
+  it('a refused restore closes a socket opened with the old sign-in', async () => {
+    const session = await serverSession();
+    storeSignIn(session.accessToken, session.refreshToken, { id: 'usr_demo' });
+    const socket = (await sockets.getSocket())!;
+    server.context.faults.set('GET /api/auth/me', { status: 403, delayMs: 200 });
+    const { result } = renderAuth();
+    await waitFor(() => expect(result.current.user?.id).toBe('usr_demo'));
+    await waitFor(() => expect(result.current.user).toBeNull());
+    expect(socket.active).toBe(false);
+    await deviceIsClear();
   });
 
   it('with a token but no stored record shows loading until "me" ends, and no answer signs out', async () => {

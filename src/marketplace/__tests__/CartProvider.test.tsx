@@ -176,6 +176,57 @@ describe('CartProvider', () => {
     expect(view.cart().items).toEqual([]);
   });
 
+  describe('another account', () => {
+    async function showDemoThenBudi(fault: object) {
+      const demo = await signInAs(server);
+      const view = mount(demo.user);
+      await waitFor(() => expect(view.cart().items.length).toBe(demoLines().length));
+      expect(view.cart().items.length).toBeGreaterThan(0);
+      const refreshOfDemo = view.cart().refresh;
+      server.context.faults.set('GET /api/marketplace/cart', { ...fault, times: 1 });
+      const budi = await signInAs(server, 'budi@rivanta.id');
+      view.setUser(budi.user);
+      return { view, refreshOfDemo };
+    }
+
+    it.each([
+      ['is slow', { delayMs: 300 }],
+      ['fails', { status: 500 }],
+    ])("never shows the first account's lines while the second account's load %s", async (_label, fault) => {
+      const { view } = await showDemoThenBudi(fault);
+      expect(view.cart().items).toEqual([]);
+      await waitFor(() => expect(view.cart().loading).toBe(false), { timeout: 15000 });
+      expect(view.cart().items).toEqual([]);
+    });
+
+    it('a refresh held from the earlier sign-in leaves the current lines alone', async () => {
+      const { view, refreshOfDemo } = await showDemoThenBudi({});
+      const product = productWithoutVariants('str_griya_batik');
+      await act(() => view.cart().addItem(product.id));
+      const budiLines = view.cart().items;
+      expect(budiLines.map((line) => line.product_id)).toEqual([product.id]);
+      await act(() => refreshOfDemo());
+      expect(view.cart().items).toBe(budiLines);
+      await act(() => view.cart().removeItem(budiLines[0]!.id!));
+    });
+  });
+
+  it('an older reload that answers after a newer one is dropped', async () => {
+    const { user } = await signInAs(server);
+    const view = mount(user);
+    await waitFor(() => expect(view.cart().items.length).toBe(demoLines().length));
+    server.context.faults.set('GET /api/marketplace/cart', {
+      delayMs: 300,
+      times: 1,
+      body: { data: { items: [{ id: 'baris-lama', quantity: 9 }] } },
+    });
+    const older = view.cart().refresh();
+    await new Promise((r) => setTimeout(r, 50));
+    await act(() => view.cart().refresh());
+    await act(() => older);
+    expect(view.cart().items.map((line) => line.id)).toEqual(demoLines().map((line) => line.id));
+  });
+
   it('counts quantities, reads both reply shapes, and refuses use outside the provider', () => {
     expect(cartModule.countCartItems([{ quantity: 2 }, {}, { quantity: '3' }, { quantity: 0 }])).toBe(7);
     const lines = [{ id: 'a', quantity: 1 }];

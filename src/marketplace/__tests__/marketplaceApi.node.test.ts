@@ -174,11 +174,12 @@ describe('reply fallbacks', () => {
       () => mp.marketplaceApi.getFlashSales(),
       [{ id: 1 }],
     ],
+    ['GET /api/marketplace/promo/popup', { data: null }, () => mp.marketplaceApi.getActivePopup(), null],
     [
       'GET /api/marketplace/promo/popup',
-      { data: null },
+      { data: { id: 'pop-1' } },
       () => mp.marketplaceApi.getActivePopup(),
-      { data: null },
+      { id: 'pop-1' },
     ],
     [
       'GET /api/marketplace/wishlist',

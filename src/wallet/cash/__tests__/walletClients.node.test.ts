@@ -40,6 +40,23 @@ describe('zovuZizuApi', () => {
     expect(detail).toMatchObject({ produk: 'Pulsa Telkomsel 25.000', sn: '0412345678901234' });
   });
 
+  it('reads the seeded history through the reading rules', async () => {
+    const { mutationEntries, transactionDetailOf } =
+      require('../cashReading') as typeof import('../cashReading');
+    const seeded = server.context.store.cash.mutations.filter((m) => m.user_id === 'usr_demo');
+    const read = mutationEntries(await zovu.getMutations({ page: 1, limit: 50 }));
+    expect(read).toHaveLength(seeded.length);
+    for (const entry of read) {
+      const record = seeded.find((m) => m.id === entry.id)!;
+      expect(entry).toMatchObject({ credit: record.direction === 'credit', amount: record.amount });
+    }
+    expect(read.some((m) => m.credit) && read.some((m) => !m.credit)).toBe(true);
+    expect(transactionDetailOf(await zovu.getTransactionDetail('trx_5001'))).toMatchObject({
+      title: 'Pulsa Telkomsel 25.000',
+      token: '0412345678901234',
+    });
+  });
+
   it.each([
     ['an envelope', { data: { saldo: 5000 } }, { saldo: 5000 }],
     ['a bare body', { saldo: 5000 }, { saldo: 5000 }],
