@@ -1,6 +1,7 @@
 // The posts area's client: the feed, one post with its likes and comments, and the saved posts,
 // with the records of the social layer and the one reading of paged list replies.
 import { apiClient } from '@/core/apiClient';
+import { toNumber } from '@/core/format';
 import { pathSegment } from '@/core/pathSegment';
 import type { PagedList, Pagination } from '@/core/types';
 
@@ -75,6 +76,12 @@ export function normalizeCommentResponse(body: unknown): PostComment[] {
   if (!isRecord(value)) return [];
   const list = [value.items, value.data].find(Array.isArray) as unknown[] | undefined;
   return list ? records(list) : [];
+}
+
+/** The post after the server accepted a like (or, when it was liked, an unlike); never below 0 likes. */
+export function withLikeToggled(post: Post, wasLiked: boolean): Post {
+  const count = toNumber(post.likes_count);
+  return { ...post, is_liked: !wasLiked, likes_count: wasLiked ? Math.max(0, count - 1) : count + 1 };
 }
 
 /** Whether a further page exists after this one. */

@@ -1,0 +1,40 @@
+// One comment under a post: avatar, name, handle and short age, the text and the "Balas" label.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+
+import type { PostComment } from '../postApi';
+import { commentAge } from '../postText';
+import { Avatar } from './Avatar';
+
+export function CommentRow({ comment }: { comment: PostComment }) {
+  const name = comment.full_name || comment.username || 'User';
+  return (
+    <View style={styles.row} testID={`comment-${String(comment.id)}`}>
+      <Avatar url={comment.avatar_url} names={[comment.full_name, comment.username]} size={40} />
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.muted} numberOfLines={1}>
+            {` @${comment.username || 'user'} · ${commentAge(comment.created_at)}`}
+          </Text>
+        </View>
+        <Text style={styles.content}>{comment.content ?? ''}</Text>
+        {/* Replies to comments are not offered yet: the label has no action. */}
+        <Text style={styles.reply}>Balas</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10 },
+  body: { flex: 1, marginLeft: 10 },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontWeight: '700', color: theme.colors.text, maxWidth: '42%' },
+  muted: { color: theme.colors.textSecondary, flexShrink: 1 },
+  content: { color: theme.colors.text, marginTop: 2, lineHeight: 20 },
+  reply: { marginTop: 4, fontSize: 12, fontWeight: '700', color: theme.colors.textSecondary },
+});
