@@ -53,9 +53,16 @@ async function main() {
         totalAmountIdr: 10_000,
         pendingKey: ref,
         escrow: { module: 'ppob', ref },
-        onchainCall: (tx_hash: string) =>
-          zovuZizuApi.onchainPpob({ code: 'PLN20', target: '5123', api_idtrx: ref, tx_hash }),
-        ledgerCall: () => Promise.reject(new Error('ledger not expected')),
+        reportRequest: {
+          method: 'POST',
+          path: '/wallet/zovuzizu/onchain/ppob',
+          body: { code: 'PLN20', target: '5123', api_idtrx: ref },
+        },
+        ledgerRequest: {
+          method: 'POST',
+          path: '/wallet/zovuzizu/purchase/transactions',
+          body: { code: 'PLN20', target: '5123', api_idtrx: ref },
+        },
       });
     };
     await pay(0); // warm-up: token record cached, provider built

@@ -1,24 +1,36 @@
 // The payment road: every cash-wallet payment decides here between the own chain and the
-// server's ledger. On chain it pays the rupiah token, journals the transaction hash under the
-// payment reference as soon as the node accepted it, waits for one confirmation and reports
-// the hash through the caller's report call. A journaled hash is reported again on the next
-// attempt instead of being paid twice.
+// server's ledger, and this is the one place that makes sure a payment is neither made twice
+// nor lost. On chain it signs the rupiah payment, writes it down in the journal (hash, signed
+// bytes, amount and the report request) before it is sent, waits for one confirmation and
+// reports it. A ledger payment is journaled the same way while its outcome is unknown. Before
+// any new spend, every open journal entry is settled first; spends of the wallet run one at a
+// time.
 import { appConfig } from '@/app/config';
+import { apiClient } from '@/core/apiClient';
+import { getUser } from '@/core/tokenStorage';
 import { getKeyValueStore } from '@/platform/keyValueStorage';
-import { zovuZizuApi } from '@/wallet/cash/zovuZizuApi';
+import { unwrapWithFallback, zovuZizuApi } from '@/wallet/cash/zovuZizuApi';
 import { getReceiveAddress } from '@/wallet/chain/deviceWallet';
 import {
+  broadcastSigned,
+  findPaymentHash,
+  getChainProvider,
+  isReferencePaid,
   payEscrow,
   requestWithdraw,
   rvidrEnabled,
   sendRupiah,
+  TX_REVERTED_MESSAGE,
   waitChainTx,
   WalletError,
+  type PaidRef,
+  type SignedTx,
 } from '@/wallet/chain/rvidrToken';
+import { rupiahTight } from '@/wallet/chain/walletText';
+
+export { TX_REVERTED_MESSAGE } from '@/wallet/chain/rvidrToken';
 
 export const PENDING_TX_PREFIX = 'rvx_pending_tx:';
-/** A journal entry is reported again only within 90 minutes and for the same amount. */
-export const PENDING_TX_MAX_AGE_MS = 5_400_000;
 /** How long a spend waits for the confirmation before it stops (the journal keeps the hash). */
 export const CONFIRMATION_TIMEOUT_MS = 120_000;
 
@@ -28,10 +40,13 @@ export const WALLET_MISMATCH_MESSAGE =
 export const ESCROW_DATA_MISSING_MESSAGE = 'Data pembayaran belum lengkap. Perbarui aplikasi.';
 export const REREPORT_SUFFIX =
   '. Pembayaran sudah terkirim; tekan bayar lagi untuk melaporkan ulang (tidak akan terpotong dua kali).';
+export const LEDGER_UNKNOWN_SUFFIX =
+  '. Pembayaran mungkin sudah diproses; tekan bayar lagi untuk memeriksanya (tidak akan terpotong dua kali).';
 export const CONNECTION_LOST_TEXT = 'Koneksi terputus';
 export const CONFIRMATION_TIMEOUT_TEXT = 'Konfirmasi jaringan belum diterima';
-export const TX_REVERTED_MESSAGE =
-  'Pembayaran ditolak oleh jaringan Rivanta, saldo RVIDR tidak terpotong. Silakan coba lagi.';
+export const JOURNAL_FAILED_MESSAGE =
+  'Pembayaran belum dikirim: HP gagal menyimpan catatan pembayaran. Saldo tidak terpotong. Coba lagi.';
+export const BAD_REQUEST_MESSAGE = 'Data pembayaran belum lengkap. Perbarui aplikasi.';
 
 export interface OnchainStatus {
   enabled?: boolean;
@@ -51,10 +66,37 @@ export interface Readiness {
   registered?: string;
 }
 
+/**
+ * A server call the road makes for the caller, and keeps in the journal so that it can make
+ * it again after a restart: the report of an on-chain payment (the road adds `tx_hash` to the
+ * body) or a ledger payment (sent as it is; the server answers a repeated idempotency key
+ * with its first reply).
+ */
+export interface PaymentRequest {
+  method: 'POST' | 'PUT' | 'PATCH';
+  /** Path under the API base, e.g. "/wallet/zovuzizu/onchain/ppob". */
+  path: string;
+  body?: Record<string, unknown>;
+}
+
+/** One journal entry, under "rvx_pending_tx:" + the payment reference. */
 export interface PendingTx {
+  /** The transaction hash; "" for a ledger payment. */
   hash: string;
   amount: number;
   at: number;
+  /** The signed transaction, sent again as it is when the node does not know the hash. */
+  raw?: string;
+  from?: string;
+  nonce?: number;
+  /** Where the chain shows whether the reference is paid (escrow order, vault withdrawal). */
+  paidRef?: PaidRef;
+  /** The report of an on-chain payment, without the hash. */
+  report?: PaymentRequest;
+  /** A ledger payment whose outcome is not known. */
+  ledger?: PaymentRequest;
+  /** The account that made the payment, when known. */
+  user?: string;
 }
 
 export type EscrowOption =
@@ -68,7 +110,21 @@ export interface SpendResult<T = unknown> {
   resumed?: true;
 }
 
-type ReportCall<T> = (txHash: string) => Promise<T>;
+/** What `EARLIER_PAYMENT_SETTLED` and `EARLIER_PAYMENT_PENDING` carry about the earlier payment. */
+export interface EarlierPayment {
+  reference: string;
+  /** The reference's prefix: "checkout", "food", "BUY", "TRF", "p2p", "bill" (else ""). */
+  kind: string;
+  amount: number;
+  onchain: boolean;
+  txHash?: string;
+  /** The server's reply, when it accepted the payment. */
+  result?: unknown;
+  /** The server's refusal (or, while pending, the failure), when it did not. */
+  refusal?: { message: string; status?: number; code?: string };
+}
+
+export type EarlierPaymentError = WalletError & { earlier: EarlierPayment };
 
 let confirmationTimeoutMs = CONFIRMATION_TIMEOUT_MS;
 
@@ -81,35 +137,55 @@ export function setConfirmationTimeoutForTests(ms: number | null): void {
 
 const journalKey = (ref: string) => `${PENDING_TX_PREFIX}${ref}`;
 
-/** The valid journal entry for this reference and amount, else null (an invalid one is removed). */
-export async function readPendingTx(ref: string, amount: number): Promise<PendingTx | null> {
-  if (!ref) return null;
-  let raw: string | null;
-  let entry: Partial<PendingTx> | null;
+function parseEntry(raw: string | null): PendingTx | null {
+  if (raw === null) return null;
   try {
-    raw = await getKeyValueStore().getItem(journalKey(ref));
-    if (raw === null) return null;
-    entry = JSON.parse(raw) as Partial<PendingTx> | null;
+    const entry = JSON.parse(raw) as Partial<PendingTx> | null;
+    if (!entry || typeof entry !== 'object') return null;
+    if (typeof entry.hash !== 'string' || (entry.hash === '' && !entry.ledger)) return null;
+    return { ...entry, amount: Number(entry.amount) } as PendingTx;
   } catch {
     return null;
   }
-  const at = typeof entry?.at === 'number' ? entry.at : Number.NaN;
-  const valid =
-    !!entry &&
-    typeof entry.hash === 'string' &&
-    entry.hash !== '' &&
-    Date.now() - at <= PENDING_TX_MAX_AGE_MS &&
-    Number(entry.amount) === Number(amount);
-  if (valid) return entry as PendingTx;
-  await removePendingTx(ref);
-  return null;
 }
 
-async function writePendingTx(ref: string, entry: PendingTx): Promise<void> {
+/** The journal entry of a reference, else null. Nothing is removed by reading. */
+export async function readPendingTx(ref: string): Promise<PendingTx | null> {
+  if (!ref) return null;
+  try {
+    return parseEntry(await getKeyValueStore().getItem(journalKey(ref)));
+  } catch {
+    return null;
+  }
+}
+
+/** Every open journal entry, oldest first. Unreadable values stay where they are. */
+export async function listPendingTx(): Promise<{ ref: string; entry: PendingTx }[]> {
+  const store = getKeyValueStore();
+  let keys: readonly string[];
+  try {
+    keys = await store.getAllKeys();
+  } catch {
+    return [];
+  }
+  const found: { ref: string; entry: PendingTx }[] = [];
+  for (const key of keys) {
+    if (!key.startsWith(PENDING_TX_PREFIX)) continue;
+    const ref = key.slice(PENDING_TX_PREFIX.length);
+    const entry = await readPendingTx(ref);
+    if (ref && entry) found.push({ ref, entry });
+  }
+  return found.sort((a, b) => (a.entry.at || 0) - (b.entry.at || 0));
+}
+
+/** Written before anything is sent: a failing write stops the payment. */
+async function writeBeforeSend(ref: string, entry: PendingTx): Promise<void> {
   if (!ref) return;
-  await getKeyValueStore()
-    .setItem(journalKey(ref), JSON.stringify(entry))
-    .catch(() => undefined);
+  try {
+    await getKeyValueStore().setItem(journalKey(ref), JSON.stringify(entry));
+  } catch {
+    throw new WalletError(JOURNAL_FAILED_MESSAGE, 'JOURNAL_FAILED');
+  }
 }
 
 async function removePendingTx(ref: string): Promise<void> {
@@ -119,7 +195,40 @@ async function removePendingTx(ref: string): Promise<void> {
     .catch(() => undefined);
 }
 
-// --- report -----------------------------------------------------------------------------------
+/** "checkout", "food", "BUY", "TRF", "p2p" or "bill" from the reference's form. */
+export function referenceKind(ref: string): string {
+  const match = /^(checkout|food)_|^(BUY|TRF)-|^(p2p)-|^(bill):/.exec(ref);
+  return match ? (match[1] ?? match[2] ?? match[3] ?? match[4] ?? '') : '';
+}
+
+async function currentUserId(): Promise<string | undefined> {
+  const user = await getUser().catch(() => null);
+  const id = (user as { id?: unknown } | null)?.id;
+  return id === undefined || id === null || id === '' ? undefined : String(id);
+}
+
+// --- requests ---------------------------------------------------------------------------------
+
+function checkedRequest(request: PaymentRequest | undefined | null): PaymentRequest {
+  const ok =
+    !!request &&
+    ['POST', 'PUT', 'PATCH'].includes(request.method) &&
+    typeof request.path === 'string' &&
+    /^\/[^\s?#]*$/.test(request.path) &&
+    !request.path.split('/').includes('..') &&
+    (request.body === undefined || (typeof request.body === 'object' && request.body !== null));
+  if (!ok) throw new WalletError(BAD_REQUEST_MESSAGE, 'BAD_PAYMENT_REQUEST');
+  return request!;
+}
+
+async function send(request: PaymentRequest, extra: Record<string, unknown> = {}): Promise<unknown> {
+  const res = await apiClient.request({
+    method: request.method,
+    url: request.path,
+    data: { ...(request.body ?? {}), ...extra },
+  });
+  return unwrapWithFallback(res.data);
+}
 
 function httpStatus(error: unknown): number | undefined {
   const e = error as { status?: unknown; response?: { status?: unknown } } | null;
@@ -132,69 +241,268 @@ function isFinalRefusal(status: number | undefined): boolean {
   return status !== undefined && status >= 400 && status <= 499 && ![401, 408, 429].includes(status);
 }
 
+function serverMessage(error: unknown): string {
+  const e = error as { message?: unknown; response?: { data?: { message?: unknown } } } | null;
+  const fromServer = e?.response?.data?.message;
+  if (typeof fromServer === 'string' && fromServer.trim()) return fromServer.trim();
+  return typeof e?.message === 'string' ? e.message.trim() : '';
+}
+
+/** The text before a suffix that starts a new sentence, without its own closing stops. */
+function withSuffix(base: string, suffix: string): string {
+  return `${base.replace(/[\s.…]+$/u, '')}${suffix}`;
+}
+
 /** The failure, marked as "sent but not reported": its hash and the re-report text. */
-function keptForReReport(error: unknown, hash: string, fallbackText = CONNECTION_LOST_TEXT): Error {
+function keptForReReport(error: unknown, hash: string, suffix = REREPORT_SUFFIX): Error {
   const e = (error instanceof Error ? error : new Error(String(error ?? ''))) as Error & {
     pendingTx?: string;
-    response?: { data?: { message?: unknown } };
+    reason?: string;
   };
-  const serverMessage = e.response?.data?.message;
-  const base =
-    typeof serverMessage === 'string' && serverMessage.trim()
-      ? serverMessage
-      : e.message && e.message.trim()
-        ? e.message
-        : fallbackText;
-  e.message = `${base}${REREPORT_SUFFIX}`;
-  e.pendingTx = hash;
+  const reason = serverMessage(e) || CONNECTION_LOST_TEXT;
+  e.message = withSuffix(reason, suffix);
+  e.reason = reason;
+  if (hash) e.pendingTx = hash;
   return e;
 }
 
-async function report<T>(hash: string, ref: string, onchainCall: ReportCall<T>): Promise<T> {
+// --- settling one entry -----------------------------------------------------------------------
+
+type Outcome =
+  | { state: 'accepted'; result: unknown; txHash?: string; resumedHash?: string }
+  /** The server refused it for good, or the chain reverted it: the entry is gone. */
+  | { state: 'refused'; error: Error }
+  /** Never left the wallet (its nonce went to another transaction): the entry is gone. */
+  | { state: 'never' }
+  /** Still open: the error tells why, the entry stays. */
+  | { state: 'open'; error: Error };
+
+/** The receipt of a journaled transaction, sending it again when the node does not know it. */
+async function confirmOnChain(
+  entry: PendingTx,
+  fresh: boolean,
+): Promise<'mined' | 'reverted' | 'never' | 'unknown'> {
+  if (!fresh) {
+    const provider = getChainProvider();
+    const receipt = await provider.getTransactionReceipt(entry.hash);
+    if (receipt) return receipt.status === 1 ? 'mined' : 'reverted';
+    const known = await provider.getTransaction(entry.hash);
+    if (!known) {
+      if (!entry.raw || !entry.from || typeof entry.nonce !== 'number') return 'unknown';
+      const used = await provider.getTransactionCount(entry.from, 'latest');
+      if (used > entry.nonce) {
+        // Mined in the meantime, or the nonce went to another transaction.
+        const late = await provider.getTransactionReceipt(entry.hash);
+        if (!late) return 'never';
+        return late.status === 1 ? 'mined' : 'reverted';
+      }
+      try {
+        await broadcastSigned(entry.raw, entry.hash);
+      } catch (error) {
+        if ((error as { broadcastRefused?: boolean }).broadcastRefused) return 'never';
+        throw error;
+      }
+    }
+  }
+  const receipt = await waitChainTx(entry.hash, 1, confirmationTimeoutMs);
+  return receipt.status === 1 ? 'mined' : 'reverted';
+}
+
+async function reportHash(ref: string, hash: string, request: PaymentRequest): Promise<Outcome> {
   try {
-    const reply = await onchainCall(hash);
+    const result = await send(request, { tx_hash: hash });
     await removePendingTx(ref);
-    return reply;
+    return { state: 'accepted', result, txHash: hash };
   } catch (error) {
     if (isFinalRefusal(httpStatus(error))) {
       await removePendingTx(ref);
-      throw error;
+      return { state: 'refused', error: error as Error };
     }
-    throw keptForReReport(error, hash);
+    return { state: 'open', error: keptForReReport(error, hash) };
   }
 }
 
-/** Journal, confirmation wait (bounded), then the report. */
-async function settle<T>(
-  hash: string,
-  amount: number,
-  ref: string,
-  onchainCall: ReportCall<T>,
-): Promise<SpendResult<T>> {
-  await writePendingTx(ref, { hash, amount, at: Date.now() });
-  let receipt: Awaited<ReturnType<typeof waitChainTx>> | null = null;
+/**
+ * After a revert, the chain is asked whether the reference is paid anyway (by another
+ * transaction of the same payment); if so, that payment is the one reported.
+ */
+async function earlierPaymentOf(paidRef: PaidRef | undefined): Promise<string | null> {
+  if (!paidRef) return null;
   try {
-    receipt = await waitChainTx(hash, 1, confirmationTimeoutMs);
+    return (await isReferencePaid(paidRef)) ? await findPaymentHash(paidRef) : null;
+  } catch {
+    return null;
+  }
+}
+
+function revertedError(hash: string): Error {
+  return Object.assign(new WalletError(TX_REVERTED_MESSAGE, 'TX_REVERTED'), { txHash: hash });
+}
+
+/** Reports another transaction of the same reference, journaled first. */
+async function reportEarlier(ref: string, entry: PendingTx, hash: string, report: PaymentRequest) {
+  const moved: PendingTx = { ...entry, hash, raw: undefined, from: undefined, nonce: undefined };
+  await writeBeforeSend(ref, moved).catch(() => undefined);
+  const outcome = await reportHash(ref, hash, report);
+  return outcome.state === 'accepted' ? { ...outcome, resumedHash: hash } : outcome;
+}
+
+/** Brings a chain entry to its end where possible: confirmed and reported, or cleared. */
+async function settleChainEntry(
+  ref: string,
+  entry: PendingTx,
+  report: PaymentRequest,
+  fresh: boolean,
+): Promise<Outcome> {
+  let onChain: Awaited<ReturnType<typeof confirmOnChain>>;
+  try {
+    onChain = await confirmOnChain(entry, fresh);
   } catch (error) {
     if ((error as { code?: string } | null)?.code === 'TIMEOUT') {
-      const timedOut = new Error(CONFIRMATION_TIMEOUT_TEXT);
-      throw keptForReReport(timedOut, hash);
+      return { state: 'open', error: keptForReReport(new Error(CONFIRMATION_TIMEOUT_TEXT), entry.hash) };
     }
-    // Any other failure of the wait: go on to the report; the server checks the chain itself.
+    // The chain could not be asked: the server checks the chain itself when it gets the report.
+    onChain = 'unknown';
   }
-  if (receipt && receipt.status === 0) {
-    // Mined and reverted: nothing was paid, so there is nothing to report again.
+  if (onChain === 'never') {
     await removePendingTx(ref);
-    const error = new WalletError(TX_REVERTED_MESSAGE, 'TX_REVERTED') as WalletError & { txHash?: string };
-    error.txHash = hash;
-    throw error;
+    return { state: 'never' };
   }
-  return { onchain: true, txHash: hash, result: await report(hash, ref, onchainCall) };
+  if (onChain === 'reverted') {
+    const earlier = await earlierPaymentOf(entry.paidRef);
+    if (earlier && earlier.toLowerCase() !== entry.hash.toLowerCase()) {
+      return reportEarlier(ref, entry, earlier, report);
+    }
+    await removePendingTx(ref);
+    return { state: 'refused', error: revertedError(entry.hash) };
+  }
+  return reportHash(ref, entry.hash, report);
 }
 
-async function resume<T>(entry: PendingTx, ref: string, onchainCall: ReportCall<T>): Promise<SpendResult<T>> {
-  const result = await report(entry.hash, ref, onchainCall);
-  return { onchain: true, txHash: entry.hash, result, resumed: true };
+async function settleLedgerEntry(ref: string, request: PaymentRequest): Promise<Outcome> {
+  try {
+    const result = await send(request);
+    await removePendingTx(ref);
+    return { state: 'accepted', result };
+  } catch (error) {
+    if (isFinalRefusal(httpStatus(error))) {
+      await removePendingTx(ref);
+      return { state: 'refused', error: error as Error };
+    }
+    return { state: 'open', error: keptForReReport(error, '', LEDGER_UNKNOWN_SUFFIX) };
+  }
+}
+
+function settleEntry(ref: string, entry: PendingTx, report?: PaymentRequest): Promise<Outcome> | null {
+  if (entry.ledger) return settleLedgerEntry(ref, entry.ledger);
+  const request = entry.report ?? report;
+  // An entry without its report request (written by an older version) waits for its own
+  // payment's next attempt, which brings the request.
+  if (!request) return null;
+  return settleChainEntry(ref, entry, request, false);
+}
+
+// --- the earlier payment ----------------------------------------------------------------------
+
+function earlierOf(ref: string, entry: PendingTx, outcome: Outcome): EarlierPayment {
+  const earlier: EarlierPayment = {
+    reference: ref,
+    kind: referenceKind(ref),
+    amount: entry.amount,
+    onchain: !entry.ledger,
+  };
+  if (outcome.state === 'accepted') {
+    earlier.result = outcome.result;
+    if (outcome.txHash) earlier.txHash = outcome.txHash;
+  } else if (outcome.state === 'refused' || outcome.state === 'open') {
+    const e = outcome.error as { status?: number; code?: string; reason?: string };
+    earlier.refusal = {
+      message: e.reason ?? serverMessage(outcome.error),
+      ...(typeof e.status === 'number' ? { status: e.status } : {}),
+      ...(typeof e.code === 'string' ? { code: e.code } : {}),
+    };
+    if (entry.hash) earlier.txHash = entry.hash;
+  }
+  return earlier;
+}
+
+function earlierSettledError(earlier: EarlierPayment): EarlierPaymentError {
+  const amount = rupiahTight(earlier.amount);
+  const message = earlier.refusal
+    ? `Pembayaran sebelumnya sebesar ${amount} ditolak server: ${withSuffix(earlier.refusal.message, '')}. Tidak ada pembayaran baru yang dibuat; tekan bayar lagi untuk membayar.`
+    : `Pembayaran sebelumnya sebesar ${amount} sudah berhasil diproses. Tidak ada pembayaran baru yang dibuat.`;
+  return Object.assign(new WalletError(message, 'EARLIER_PAYMENT_SETTLED'), { earlier });
+}
+
+function earlierPendingError(earlier: EarlierPayment): EarlierPaymentError {
+  const amount = rupiahTight(earlier.amount);
+  const reason = withSuffix(earlier.refusal?.message || CONNECTION_LOST_TEXT, '');
+  const message = `Pembayaran sebelumnya sebesar ${amount} belum selesai (${reason}). Tekan bayar lagi untuk menyelesaikannya; saldo tidak terpotong dua kali.`;
+  return Object.assign(new WalletError(message, 'EARLIER_PAYMENT_PENDING'), { earlier });
+}
+
+/** The call's own result from its reference's entry, as the first attempt would have given it. */
+function ownResult<T>(entry: PendingTx, outcome: Outcome): SpendResult<T> | null {
+  switch (outcome.state) {
+    case 'accepted': {
+      const txHash = outcome.resumedHash ?? outcome.txHash;
+      return {
+        onchain: !entry.ledger,
+        ...(txHash ? { txHash } : {}),
+        result: outcome.result as T,
+        resumed: true,
+      };
+    }
+    case 'never':
+      return null;
+    default:
+      throw outcome.error;
+  }
+}
+
+/**
+ * Settles every open entry of this account before anything new is paid. Returns the call's
+ * own result when its reference had an entry for the same amount that settled; fails with
+ * "EARLIER_PAYMENT_SETTLED" when another payment was settled (or its own for another amount),
+ * and with "EARLIER_PAYMENT_PENDING" when one is still open; resolves null when the way is
+ * clear for a new payment.
+ */
+async function settleFirst<T>(
+  ref: string,
+  amount: number,
+  report: PaymentRequest | undefined,
+): Promise<SpendResult<T> | null> {
+  const entries = await listPendingTx();
+  if (entries.length === 0) return null;
+  const [device, user] = await Promise.all([getReceiveAddress().catch(() => ''), currentUserId()]);
+  let settled: EarlierPayment | null = null;
+  let pending: EarlierPayment | null = null;
+  let own: SpendResult<T> | null = null;
+  let ownError: unknown = null;
+  for (const { ref: entryRef, entry } of entries) {
+    if (entry.user && user && entry.user !== user) continue;
+    if (!entry.ledger && entry.from && device && entry.from.toLowerCase() !== device.toLowerCase()) continue;
+    const isOwn = ref !== '' && entryRef === ref;
+    const running = settleEntry(entryRef, entry, isOwn ? report : undefined);
+    if (!running) continue;
+    const outcome = await running;
+    if (isOwn && Number(entry.amount) === Number(amount)) {
+      try {
+        own = ownResult<T>(entry, outcome);
+      } catch (error) {
+        ownError = error;
+      }
+      continue;
+    }
+    if (outcome.state === 'never') continue;
+    if (outcome.state === 'open') pending ??= earlierOf(entryRef, entry, outcome);
+    else settled ??= earlierOf(entryRef, entry, outcome);
+  }
+  if (own) return own;
+  if (ownError) throw ownError;
+  if (settled) throw earlierSettledError(settled);
+  if (pending) throw earlierPendingError(pending);
+  return null;
 }
 
 // --- readiness --------------------------------------------------------------------------------
@@ -248,76 +556,154 @@ export async function checkWalletMismatch(): Promise<{
 const mismatchError = () => new WalletError(WALLET_MISMATCH_MESSAGE, 'WALLET_MISMATCH');
 const notReadyError = () => new WalletError(NOT_READY_MESSAGE, 'WALLET_NOT_READY');
 
-// --- one spend per reference ------------------------------------------------------------------
+// --- one spend at a time ----------------------------------------------------------------------
 
 const inFlight = new Map<string, Promise<SpendResult<unknown>>>();
+let queue: Promise<unknown> = Promise.resolve();
 
 /**
- * Runs the spend, or joins the one already running for this reference and amount, so that a
- * double tap never signs two payments. Empty references are never joined.
+ * Runs the spend after every spend started before it (one wallet, one nonce sequence, and
+ * the journal settled in order), or joins the one already running or waiting for this
+ * reference and amount, so that a double tap never signs two payments.
  */
-function once<T>(ref: string, amount: number, run: () => Promise<SpendResult<T>>): Promise<SpendResult<T>> {
-  if (!ref) return run();
+function serial<T>(ref: string, amount: number, run: () => Promise<SpendResult<T>>): Promise<SpendResult<T>> {
   const key = `${ref}\u0000${Number(amount)}`;
-  const running = inFlight.get(key);
+  const running = ref ? inFlight.get(key) : undefined;
   if (running) return running as Promise<SpendResult<T>>;
-  const started = run().finally(() => inFlight.delete(key));
-  inFlight.set(key, started as Promise<SpendResult<unknown>>);
+  const started = queue.then(run, run);
+  queue = started.catch(() => undefined);
+  if (ref) {
+    inFlight.set(key, started as Promise<SpendResult<unknown>>);
+    void started.catch(() => undefined).finally(() => inFlight.delete(key));
+  }
   return started;
 }
 
 // --- spends -----------------------------------------------------------------------------------
 
-/** `checked`: the caller has just read the journal and found the account ready. */
-async function onchainSpend<T>(
-  args: {
-    totalAmountIdr: number;
-    onchainCall: ReportCall<T>;
-    pendingKey: string;
-    escrow?: EscrowOption | null;
-  },
-  checked?: Readiness,
+interface OnchainArgs {
+  totalAmountIdr: number;
+  reportRequest: PaymentRequest;
+  pendingKey: string;
+  escrow?: EscrowOption | null;
+}
+
+/** Journal first, then broadcast, then the confirmation and the report. */
+async function payAndSettle<T>(
+  ref: string,
+  amount: number,
+  report: PaymentRequest,
+  pay: (beforeBroadcast: (signed: SignedTx) => Promise<void>) => Promise<SignedTx>,
 ): Promise<SpendResult<T>> {
-  const ref = args.pendingKey ?? '';
-  if (!checked) {
-    const entry = await readPendingTx(ref, args.totalAmountIdr);
-    if (entry) return resume(entry, ref, args.onchainCall);
+  const user = await currentUserId();
+  let entry: PendingTx | null = null;
+  try {
+    await pay(async (signed) => {
+      entry = {
+        hash: signed.hash,
+        amount,
+        at: Date.now(),
+        raw: signed.raw,
+        from: signed.from,
+        nonce: signed.nonce,
+        ...(signed.paidRef ? { paidRef: signed.paidRef } : {}),
+        report,
+        ...(user ? { user } : {}),
+      };
+      await writeBeforeSend(ref, entry);
+    });
+  } catch (error) {
+    const e = error as { code?: string; txHash?: string; paidRef?: PaidRef; broadcastRefused?: boolean };
+    const written = entry as PendingTx | null;
+    if (e.code === 'REFERENCE_PAID' && e.txHash) {
+      // The server names the transaction that already paid this reference: report that one.
+      const found: PendingTx = { hash: e.txHash, amount, at: Date.now(), report, ...(user ? { user } : {}) };
+      await writeBeforeSend(ref, found);
+      const outcome = await settleChainEntry(ref, found, report, false);
+      return ownResult<T>(found, outcome) ?? Promise.reject(revertedError(e.txHash));
+    }
+    if (e.code === 'TX_REVERTED' && e.paidRef) {
+      const earlier = await earlierPaymentOf(e.paidRef);
+      if (earlier) {
+        const found: PendingTx = { hash: earlier, amount, at: Date.now(), report, ...(user ? { user } : {}) };
+        await writeBeforeSend(ref, found);
+        return ownResult<T>(found, await reportHash(ref, earlier, report)) as SpendResult<T>;
+      }
+    }
+    if (written && e.broadcastRefused) await removePendingTx(ref);
+    else if (written && e.code === 'BROADCAST_UNKNOWN') throw keptForReReport(error, written.hash);
+    throw error;
   }
+  const sent = entry as PendingTx | null;
+  if (!sent) throw new WalletError(JOURNAL_FAILED_MESSAGE, 'JOURNAL_FAILED');
+  const outcome = await settleChainEntry(ref, sent, report, true);
+  if (outcome.state === 'accepted') {
+    const txHash = outcome.resumedHash ?? sent.hash;
+    return {
+      onchain: true,
+      txHash,
+      result: outcome.result as T,
+      ...(outcome.resumedHash ? { resumed: true as const } : {}),
+    };
+  }
+  if (outcome.state === 'never') throw revertedError(sent.hash);
+  throw outcome.error;
+}
+
+async function onchainSpend<T>(args: OnchainArgs, checked?: Readiness): Promise<SpendResult<T>> {
+  const ref = args.pendingKey ?? '';
+  const report = checkedRequest(args.reportRequest);
   const readiness = checked ?? (await onchainReady());
   if (readiness.mismatch) throw mismatchError();
   if (!readiness.ready) throw notReadyError();
   if (!(await rvidrEnabled())) throw notReadyError();
   const escrow = args.escrow;
   if (!escrow || !escrow.ref) throw new WalletError(ESCROW_DATA_MISSING_MESSAGE);
+  const amount = args.totalAmountIdr;
+  return payAndSettle<T>(ref, amount, report, (beforeBroadcast) =>
+    escrow.withdraw
+      ? requestWithdraw({ ref: escrow.ref, amountIdr: amount }, { beforeBroadcast })
+      : payEscrow(
+          { module: escrow.module, storeId: escrow.storeId, ref: escrow.ref, amountIdr: amount },
+          { beforeBroadcast },
+        ),
+  );
+}
 
-  const { hash } = escrow.withdraw
-    ? await requestWithdraw({ ref: escrow.ref, amountIdr: args.totalAmountIdr })
-    : await payEscrow({
-        module: escrow.module,
-        storeId: escrow.storeId,
-        ref: escrow.ref,
-        amountIdr: args.totalAmountIdr,
-      });
-  return settle(hash, args.totalAmountIdr, ref, args.onchainCall);
+/** A ledger payment, journaled while its outcome is unknown. */
+async function ledgerSpend<L>(ref: string, amount: number, request: PaymentRequest): Promise<SpendResult<L>> {
+  const user = await currentUserId();
+  await writeBeforeSend(ref, {
+    hash: '',
+    amount,
+    at: Date.now(),
+    ledger: request,
+    ...(user ? { user } : {}),
+  });
+  const outcome = await settleLedgerEntry(ref, request);
+  if (outcome.state === 'accepted') return { onchain: false, result: outcome.result as L };
+  throw (outcome as { error: Error }).error;
 }
 
 /** Pays on chain when the account is ready, on the ledger when the server says on-chain is off. */
 export function spendOnchainOrLedger<T = unknown, L = unknown>(args: {
   totalAmountIdr: number;
-  onchainCall: ReportCall<T>;
-  ledgerCall: () => Promise<L>;
+  reportRequest: PaymentRequest;
+  ledgerRequest: PaymentRequest;
   pendingKey: string;
   escrow?: EscrowOption | null;
 }): Promise<SpendResult<T | L>> {
   const ref = args.pendingKey ?? '';
-  return once<T | L>(ref, args.totalAmountIdr, async () => {
-    const entry = await readPendingTx(ref, args.totalAmountIdr);
-    if (entry) return resume(entry, ref, args.onchainCall);
+  return serial<T | L>(ref, args.totalAmountIdr, async () => {
+    const ledgerRequest = checkedRequest(args.ledgerRequest);
+    const report = checkedRequest(args.reportRequest);
+    const own = await settleFirst<T | L>(ref, args.totalAmountIdr, report);
+    if (own) return own;
 
     const readiness = await onchainReady();
     if (readiness.mismatch) throw mismatchError();
-    if (readiness.ready) return onchainSpend(args, readiness);
-    const ledger = async (): Promise<SpendResult<L>> => ({ onchain: false, result: await args.ledgerCall() });
+    if (readiness.ready) return onchainSpend<T>(args, readiness);
+    const ledger = () => ledgerSpend<L>(ref, args.totalAmountIdr, ledgerRequest);
     if (readiness.status) {
       if (readiness.status.enabled === false) return ledger();
       throw notReadyError();
@@ -335,30 +721,45 @@ export function spendOnchainOrLedger<T = unknown, L = unknown>(args: {
 }
 
 /** On chain only (bank withdrawals): never falls back to the ledger. */
-export function spendOnchain<T = unknown>(args: {
-  totalAmountIdr: number;
-  onchainCall: ReportCall<T>;
+export function spendOnchain<T = unknown>(args: OnchainArgs): Promise<SpendResult<T>> {
+  const ref = args.pendingKey ?? '';
+  return serial<T>(ref, args.totalAmountIdr, async () => {
+    const own = await settleFirst<T>(ref, args.totalAmountIdr, checkedRequest(args.reportRequest));
+    return own ?? onchainSpend<T>(args);
+  });
+}
+
+/** A payment on the ledger alone (member transfers without a ready wallet), journaled the same way. */
+export function spendLedger<L = unknown>(args: {
+  amountIdr: number;
+  ledgerRequest: PaymentRequest;
   pendingKey: string;
-  escrow?: EscrowOption | null;
-}): Promise<SpendResult<T>> {
-  return once<T>(args.pendingKey ?? '', args.totalAmountIdr, () => onchainSpend(args));
+}): Promise<SpendResult<L>> {
+  const ref = args.pendingKey ?? '';
+  return serial<L>(ref, args.amountIdr, async () => {
+    const request = checkedRequest(args.ledgerRequest);
+    const own = await settleFirst<L>(ref, args.amountIdr, undefined);
+    return own ?? ledgerSpend<L>(ref, args.amountIdr, request);
+  });
 }
 
 /** A direct rupiah transfer to an address (member transfers), journaled and reported like a spend. */
 export function sendOnchainTo<T = unknown>(args: {
   to: string;
   amountIdr: number;
-  onchainCall: ReportCall<T>;
+  reportRequest: PaymentRequest;
   pendingKey: string;
 }): Promise<SpendResult<T>> {
   const ref = args.pendingKey ?? '';
-  return once<T>(ref, args.amountIdr, async () => {
-    const entry = await readPendingTx(ref, args.amountIdr);
-    if (entry) return resume(entry, ref, args.onchainCall);
+  return serial<T>(ref, args.amountIdr, async () => {
+    const report = checkedRequest(args.reportRequest);
+    const own = await settleFirst<T>(ref, args.amountIdr, report);
+    if (own) return own;
     const readiness = await onchainReady();
     if (readiness.mismatch) throw mismatchError();
     if (!readiness.ready) throw notReadyError();
-    const { hash } = await sendRupiah({ to: args.to, amountIdr: args.amountIdr });
-    return settle(hash, args.amountIdr, ref, args.onchainCall);
+    return payAndSettle<T>(ref, args.amountIdr, report, (beforeBroadcast) =>
+      sendRupiah({ to: args.to, amountIdr: args.amountIdr }, { beforeBroadcast }),
+    );
   });
 }

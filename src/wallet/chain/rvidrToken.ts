@@ -6,16 +6,19 @@ import {
   JsonRpcProvider,
   Network,
   Signature,
+  ZeroAddress,
   getAddress,
   isAddress,
+  keccak256,
   parseEther,
   type TransactionReceipt,
   type Wallet,
 } from 'ethers';
 
 import { appConfig } from '@/app/config';
+import { ApiError } from '@/core/apiError';
 import { zovuZizuApi } from '@/wallet/cash/zovuZizuApi';
-import { assertSameChain, getGasPrice } from '@/wallet/chain/chainConfig';
+import { ChainMismatchError, assertSameChain, getGasPrice } from '@/wallet/chain/chainConfig';
 import { getEvmWallet, getReceiveAddress } from '@/wallet/chain/deviceWallet';
 
 // --- settings ---------------------------------------------------------------------------------
@@ -40,6 +43,14 @@ export const RVIDR_DISABLED_MESSAGE = 'Dompet Rivanta belum aktif di server. Cob
 export const QUOTE_ABOVE_AMOUNT_MESSAGE =
   'Tagihan dari server lebih besar dari nominal yang kamu setujui. Pembayaran dibatalkan, saldo tidak terpotong.';
 export const BAD_QUOTE_MESSAGE = 'Data pembayaran dari server tidak valid. Coba lagi beberapa saat.';
+export const TX_REVERTED_MESSAGE =
+  'Pembayaran ditolak oleh jaringan Rivanta, saldo RVIDR tidak terpotong. Silakan coba lagi.';
+export const CHAIN_BUSY_MESSAGE = 'Dompet sedang memproses pembayaran lain. Tunggu sebentar, lalu coba lagi.';
+export const CHAIN_UNREACHABLE_MESSAGE =
+  'Jaringan Rivanta tidak dapat dihubungi. Periksa koneksi internet, lalu coba lagi.';
+export const CHAIN_FAILED_MESSAGE = 'Transaksi blockchain gagal. Coba lagi beberapa saat.';
+export const BROADCAST_UNKNOWN_MESSAGE = 'Jawaban jaringan Rivanta tidak diterima';
+export const REFERENCE_PAID_MESSAGE = 'Pembayaran ini sudah masuk di jaringan Rivanta sebelumnya.';
 
 /** An error with a message to show and, for the app's own refusals, a machine code. */
 export class WalletError extends Error {
@@ -49,6 +60,52 @@ export class WalletError extends Error {
     this.name = 'WalletError';
     if (code) this.code = code;
   }
+}
+
+/**
+ * A failure of the node or of the EVM library as a text for the user. Their own texts are
+ * English and may quote the whole signed transaction, so none of it is passed on; the app's
+ * own refusals and the server's replies pass unchanged.
+ */
+export function chainFailure(error: unknown): Error {
+  if (error instanceof WalletError || error instanceof ApiError || error instanceof ChainMismatchError) {
+    return error;
+  }
+  const e = error as { code?: unknown; message?: unknown; error?: { message?: unknown } } | null;
+  const code = typeof e?.code === 'string' ? e.code : '';
+  const text = `${String(e?.message ?? '')} ${String(e?.error?.message ?? '')}`.toLowerCase();
+  let failure: WalletError;
+  if (code === 'INSUFFICIENT_FUNDS' || text.includes('insufficient funds')) {
+    failure = new WalletError(LOW_GAS_MESSAGE, 'LOW_GAS');
+  } else if (
+    code === 'NONCE_EXPIRED' ||
+    code === 'REPLACEMENT_UNDERPRICED' ||
+    /nonce too low|already known|replacement/.test(text)
+  ) {
+    failure = new WalletError(CHAIN_BUSY_MESSAGE, 'NONCE_USED');
+  } else if (code === 'CALL_EXCEPTION' || text.includes('revert')) {
+    failure = new WalletError(TX_REVERTED_MESSAGE, 'TX_REVERTED');
+  } else if (
+    code === 'SERVER_ERROR' ||
+    code === 'TIMEOUT' ||
+    code === 'NETWORK_ERROR' ||
+    /fetch|network|socket|econn|timeout/.test(text)
+  ) {
+    failure = new WalletError(CHAIN_UNREACHABLE_MESSAGE, 'CHAIN_UNREACHABLE');
+  } else {
+    failure = new WalletError(CHAIN_FAILED_MESSAGE, 'CHAIN_FAILED');
+  }
+  return failure;
+}
+
+/** Whether the node itself answered the call with a refusal (rather than no answer at all). */
+function nodeRefused(error: unknown): boolean {
+  const e = error as { code?: unknown; error?: { code?: unknown } } | null;
+  const code = typeof e?.code === 'string' ? e.code : '';
+  if (['INSUFFICIENT_FUNDS', 'NONCE_EXPIRED', 'REPLACEMENT_UNDERPRICED', 'CALL_EXCEPTION'].includes(code)) {
+    return true;
+  }
+  return typeof e?.error?.code === 'number';
 }
 
 // --- amounts ----------------------------------------------------------------------------------
@@ -178,9 +235,13 @@ const TOKEN_ABI = new Interface([
 ]);
 const ESCROW_ABI = new Interface([
   'function payWithPermit((bytes32 orderId, address buyer, address seller, uint256 amount, uint8 kind, uint64 acceptWindow, uint256 deadline) q, bytes quoteSig, uint256 permitDeadline, uint8 v, bytes32 r, bytes32 s)',
+  'function payments(bytes32) view returns (address buyer, address seller, uint256 amount, uint8 kind, uint64 acceptWindow, uint64 paidAt)',
+  'event Paid(bytes32 indexed orderId, address indexed buyer, address indexed seller, uint256 amount, uint8 kind, uint64 acceptWindow)',
 ]);
 const VAULT_ABI = new Interface([
   'function requestWithdrawWithPermit(bytes32 withdrawId, uint256 amount, uint256 deadline, bytes quoteSig, uint256 permitDeadline, uint8 v, bytes32 r, bytes32 s)',
+  'function requests(bytes32) view returns (address)',
+  'event WithdrawRequested(bytes32 indexed withdrawId, address indexed account, uint256 amount)',
 ]);
 
 async function readUint(to: string, fn: 'balanceOf' | 'nonces', owner: string): Promise<bigint> {
@@ -207,36 +268,97 @@ async function gasCheckedSigner(): Promise<Wallet> {
   const provider = getChainProvider();
   const wallet = await getEvmWallet(provider);
   if (!wallet) throw new WalletError(NO_WALLET_MESSAGE);
-  const balance = await provider.getBalance(wallet.address);
+  const balance = await provider.getBalance(wallet.address).catch((error: unknown) => {
+    throw chainFailure(error);
+  });
   if (balance < MIN_GAS_BALANCE_WEI) throw new WalletError(LOW_GAS_MESSAGE);
   return wallet;
+}
+
+/** Where a payment leaves its mark on chain: the escrow's order id or the vault's withdrawal id. */
+export interface PaidRef {
+  contract: 'escrow' | 'vault';
+  id: string;
+}
+
+/** A signed transaction, known before it is sent. */
+export interface SignedTx {
+  hash: string;
+  raw: string;
+  from: string;
+  nonce: number;
+  paidRef?: PaidRef;
+}
+
+/** `beforeBroadcast` runs between signing and sending; when it fails nothing is sent. */
+export interface BroadcastHooks {
+  beforeBroadcast?: (signed: SignedTx) => Promise<void>;
+}
+
+/**
+ * Sends a signed transaction. A node that refuses it (and does not know it) fails with the
+ * refusal as text and `broadcastRefused` set: nothing left the wallet. No answer at all
+ * fails with "BROADCAST_UNKNOWN": it may have arrived, and sending the same bytes again is
+ * harmless (same nonce, same hash).
+ */
+export async function broadcastSigned(raw: string, hash: string): Promise<void> {
+  const provider = getChainProvider();
+  try {
+    await provider.send('eth_sendRawTransaction', [raw]);
+  } catch (error) {
+    if (!nodeRefused(error)) throw new WalletError(BROADCAST_UNKNOWN_MESSAGE, 'BROADCAST_UNKNOWN');
+    // "already known" and the like: the node has it, which is all that was wanted.
+    const known = await provider.getTransaction(hash).catch(() => undefined);
+    if (known) return;
+    if (known === undefined) throw new WalletError(BROADCAST_UNKNOWN_MESSAGE, 'BROADCAST_UNKNOWN');
+    throw Object.assign(chainFailure(error), { broadcastRefused: true });
+  }
 }
 
 /**
  * Signs and sends a legacy transaction at the configured gas price. Built here rather than by
  * ethers' signer, which would also read the fee data and the block number: the gas price is
  * configured, the chain id is known, so only the nonce and the gas limit are asked for. The
- * gas estimate also stops a call that would revert before anything is spent.
+ * gas estimate also stops a call that would revert before anything is spent. The hash is
+ * known from the signed bytes, so the caller can write it down before it is sent.
  */
-async function sendLegacy(wallet: Wallet, to: string, data: string): Promise<{ hash: string }> {
+async function sendLegacy(
+  wallet: Wallet,
+  to: string,
+  data: string,
+  hooks: BroadcastHooks = {},
+  paidRef?: PaidRef,
+): Promise<SignedTx> {
   const provider = getChainProvider();
   const from = wallet.address;
-  const [nonce, gasLimit] = await Promise.all([
-    provider.getTransactionCount(from, 'pending'),
-    provider.estimateGas({ from, to, data }),
-  ]);
-  const signed = await wallet.signTransaction({
-    type: 0,
-    chainId: Number(appConfig.crypto.chain.chainId),
-    to,
-    data,
-    nonce,
-    gasLimit,
-    gasPrice: getGasPrice(),
-    value: 0n,
-  });
-  const hash = (await provider.send('eth_sendRawTransaction', [signed])) as string;
-  return { hash };
+  let signed: SignedTx;
+  try {
+    const [nonce, gasLimit] = await Promise.all([
+      provider.getTransactionCount(from, 'pending'),
+      provider.estimateGas({ from, to, data }),
+    ]);
+    const raw = await wallet.signTransaction({
+      type: 0,
+      chainId: Number(appConfig.crypto.chain.chainId),
+      to,
+      data,
+      nonce,
+      gasLimit,
+      gasPrice: getGasPrice(),
+      value: 0n,
+    });
+    signed = { hash: keccak256(raw), raw, from, nonce, ...(paidRef ? { paidRef } : {}) };
+  } catch (error) {
+    throw withPaidRef(chainFailure(error), paidRef);
+  }
+  await hooks.beforeBroadcast?.(signed);
+  await broadcastSigned(signed.raw, signed.hash);
+  return signed;
+}
+
+function withPaidRef(error: Error, paidRef?: PaidRef): Error {
+  if (paidRef && (error as WalletError).code === 'TX_REVERTED') Object.assign(error, { paidRef });
+  return error;
 }
 
 function validAddress(value: unknown): value is string {
@@ -303,7 +425,10 @@ function assertWithinAsked(quoteUnits: bigint, amountIdr: number): void {
   }
 }
 
-export async function transferRvidr(input: { to: string; amountIdr: number }): Promise<{ hash: string }> {
+export async function transferRvidr(
+  input: { to: string; amountIdr: number },
+  hooks: BroadcastHooks = {},
+): Promise<SignedTx> {
   const cfg = await getRvidrConfig();
   assertSameChain(cfg.chainId);
   if (!validAddress(input.to)) throw new WalletError(BAD_TARGET_MESSAGE);
@@ -315,32 +440,84 @@ export async function transferRvidr(input: { to: string; amountIdr: number }): P
     wallet,
     cfg.token,
     TOKEN_ABI.encodeFunctionData('transfer', [getAddress(input.to), units]),
+    hooks,
   );
 }
 
-export async function sendRupiah(input: {
-  to: string;
-  amountIdr: number;
-}): Promise<{ hash: string; explorerUrl: string }> {
+export async function sendRupiah(
+  input: { to: string; amountIdr: number },
+  hooks: BroadcastHooks = {},
+): Promise<SignedTx & { explorerUrl: string }> {
   if (!(await rvidrEnabled())) throw new WalletError(RVIDR_DISABLED_MESSAGE, 'RVIDR_DISABLED');
-  const { hash } = await transferRvidr(input);
-  return { hash, explorerUrl: getChainTxUrl(hash) };
+  const signed = await transferRvidr(input, hooks);
+  return { ...signed, explorerUrl: getChainTxUrl(signed.hash) };
 }
 
-export async function payEscrow(input: {
-  module: string;
-  storeId?: string | number | null;
-  ref: string;
-  amountIdr: number;
-}): Promise<{ hash: string }> {
+/**
+ * A quote refused because the reference is already paid on chain: when the server names the
+ * earlier transaction, the caller reports that one instead of paying again.
+ */
+function paidBefore(error: unknown): Error {
+  const e = error as { status?: number; body?: { details?: { tx_hash?: unknown } } } | null;
+  const hash = e?.body?.details?.tx_hash;
+  if (e?.status === 409 && typeof hash === 'string' && /^0x[0-9a-fA-F]{64}$/.test(hash)) {
+    return Object.assign(new WalletError(REFERENCE_PAID_MESSAGE, 'REFERENCE_PAID'), { txHash: hash });
+  }
+  return error as Error;
+}
+
+/** Whether the escrow order or the vault withdrawal of `ref` is already paid on chain. */
+export async function isReferencePaid(ref: PaidRef): Promise<boolean> {
+  const cfg = await getRvidrConfig();
+  const contract = ref.contract === 'escrow' ? cfg.escrow : cfg.vault;
+  if (!validAddress(contract)) return false;
+  const iface = ref.contract === 'escrow' ? ESCROW_ABI : VAULT_ABI;
+  const fn = ref.contract === 'escrow' ? 'payments' : 'requests';
+  const result = await getChainProvider().call({
+    to: contract,
+    data: iface.encodeFunctionData(fn, [ref.id]),
+  });
+  const first = iface.decodeFunctionResult(fn, result)[0] as string;
+  return typeof first === 'string' && first !== ZeroAddress;
+}
+
+/** The transaction that paid `ref` on chain, from the contract's event; null when none is found. */
+export async function findPaymentHash(ref: PaidRef): Promise<string | null> {
+  const cfg = await getRvidrConfig();
+  const contract = ref.contract === 'escrow' ? cfg.escrow : cfg.vault;
+  if (!validAddress(contract)) return null;
+  const event =
+    ref.contract === 'escrow' ? ESCROW_ABI.getEvent('Paid') : VAULT_ABI.getEvent('WithdrawRequested');
+  const logs = await getChainProvider().getLogs({
+    address: contract,
+    topics: [event!.topicHash, ref.id],
+    fromBlock: 0,
+    toBlock: 'latest',
+  });
+  return logs[0]?.transactionHash ?? null;
+}
+
+export async function payEscrow(
+  input: {
+    module: string;
+    storeId?: string | number | null;
+    ref: string;
+    amountIdr: number;
+  },
+  hooks: BroadcastHooks = {},
+): Promise<SignedTx> {
   const cfg = await getRvidrConfig();
   const { quote, signature } = quoteReply(
-    await zovuZizuApi.rvidrQuote({
-      module: input.module,
-      store_id: input.storeId,
-      ref: input.ref,
-      amount: input.amountIdr,
-    }),
+    await zovuZizuApi
+      .rvidrQuote({
+        module: input.module,
+        store_id: input.storeId,
+        ref: input.ref,
+        amount: input.amountIdr,
+      })
+      .catch((error: unknown) => {
+        throw paidBefore(error);
+      }),
   );
   const wallet = await gasCheckedSigner();
   if (typeof quote.buyer !== 'string' || quote.buyer.toLowerCase() !== wallet.address.toLowerCase()) {
@@ -349,7 +526,9 @@ export async function payEscrow(input: {
   const amount = bigintField(quote.amount);
   const deadline = bigintField(quote.deadline);
   assertWithinAsked(amount, input.amountIdr);
-  const { v, r, s } = await signPermit(cfg, wallet, cfg.escrow, amount, deadline);
+  const { v, r, s } = await signPermit(cfg, wallet, cfg.escrow, amount, deadline).catch((error: unknown) => {
+    throw chainFailure(error);
+  });
   const tuple = [
     quote.orderId,
     quote.buyer,
@@ -363,19 +542,30 @@ export async function payEscrow(input: {
     wallet,
     cfg.escrow as string,
     ESCROW_ABI.encodeFunctionData('payWithPermit', [tuple, signature, deadline, v, r, s]),
+    hooks,
+    { contract: 'escrow', id: String(quote.orderId) },
   );
 }
 
-export async function requestWithdraw(input: { ref: string; amountIdr: number }): Promise<{ hash: string }> {
+export async function requestWithdraw(
+  input: { ref: string; amountIdr: number },
+  hooks: BroadcastHooks = {},
+): Promise<SignedTx> {
   const cfg = await getRvidrConfig();
   const { quote, signature } = quoteReply(
-    await zovuZizuApi.rvidrWithdrawQuote({ id_transfer: input.ref, amount: input.amountIdr }),
+    await zovuZizuApi
+      .rvidrWithdrawQuote({ id_transfer: input.ref, amount: input.amountIdr })
+      .catch((error: unknown) => {
+        throw paidBefore(error);
+      }),
   );
   const wallet = await gasCheckedSigner();
   const amount = bigintField(quote.amount);
   const deadline = bigintField(quote.deadline);
   assertWithinAsked(amount, input.amountIdr);
-  const { v, r, s } = await signPermit(cfg, wallet, cfg.vault, amount, deadline);
+  const { v, r, s } = await signPermit(cfg, wallet, cfg.vault, amount, deadline).catch((error: unknown) => {
+    throw chainFailure(error);
+  });
   return sendLegacy(
     wallet,
     cfg.vault as string,
@@ -389,5 +579,7 @@ export async function requestWithdraw(input: { ref: string; amountIdr: number })
       r,
       s,
     ]),
+    hooks,
+    { contract: 'vault', id: String(quote.withdrawId) },
   );
 }

@@ -4,6 +4,17 @@ import { Wallet } from 'ethers';
 import type { DevServer } from '../../../../server';
 import { startBackendForApp } from '../../../../test/devServer';
 import { signInMember, pointAtBackendChain, type DeviceStores } from '../../../../test/fixtures';
+import {
+  LEDGER_PATH,
+  REPORT_PATH,
+  bookingsOf,
+  ppobLedger,
+  ppobReport,
+  ppobSpend,
+  rvidrOf,
+  sentTransactions,
+  waitFor,
+} from './roadHarness';
 
 type Road = typeof import('../paymentRoad');
 type Token = typeof import('../rvidrToken');
@@ -11,7 +22,7 @@ type DeviceWallet = typeof import('../deviceWallet');
 type Cash = typeof import('../../cash/zovuZizuApi');
 
 // Real chain work; the default 5 s is tight when every test file runs in parallel.
-jest.setTimeout(20_000);
+jest.setTimeout(30_000);
 
 let server: DevServer;
 let road: Road;
@@ -20,7 +31,8 @@ let device: DeviceWallet;
 let cash: Cash;
 let kv: DeviceStores['plain'];
 
-const REPORT_PATH = 'POST /api/wallet/zovuzizu/onchain/ppob';
+const REPORT_FAULT = `POST /api${REPORT_PATH}`;
+const LEDGER_FAULT = `POST /api${LEDGER_PATH}`;
 
 beforeAll(async () => {
   server = await startBackendForApp();
@@ -39,17 +51,19 @@ afterAll(async () => {
   await server.close();
 });
 
-afterEach(() => {
+afterEach(async () => {
   server.context.faults.clear();
   server.context.settings.onchainEnabled = true;
   server.context.chain!.state.quoteUnitsFault = null;
   road.setConfirmationTimeoutForTests(null);
+  await rpc('miner_start');
 });
 
 const chain = () => server.context.chain!;
 const rpc = (method: string, params: unknown[] = []) => chain().request(method, params);
-const sentTransactions = () => chain().rpcLog.filter((m) => m === 'eth_sendRawTransaction').length;
-const rvidrOf = async (address: string) => Number(await chain().token.balanceOf(address)) / 100;
+const sent = () => sentTransactions(server);
+const balance = (address: string) => rvidrOf(server, address);
+const ledgerCalls = () => server.context.requestLog.filter((r) => r.path === `/api${LEDGER_PATH}`).length;
 
 /**
  * A fresh member signed in on a fresh device: its own user, cash balance, device wallet and
@@ -68,86 +82,75 @@ async function freshMember(options: { cash?: number; activate?: boolean } = {}) 
   return { userId, address };
 }
 
-function ppobSpend(ref: string, amount: number, calls?: { ledger: number }) {
-  return road.spendOnchainOrLedger({
-    totalAmountIdr: amount,
-    pendingKey: ref,
-    escrow: { module: 'ppob', ref },
-    onchainCall: (tx_hash) =>
-      cash.zovuZizuApi.onchainPpob({ code: 'TSEL25', target: '081234567890', api_idtrx: ref, tx_hash }),
-    ledgerCall: async () => {
-      if (calls) calls.ledger += 1;
-      return cash.zovuZizuApi.getAccount();
-    },
-  });
-}
-
+const ppob = (ref: string, amount: number) => ppobSpend(road, ref, amount);
 const journal = (ref: string) => kv.snapshot()[`${road.PENDING_TX_PREFIX}${ref}`];
-
-async function waitFor(check: () => boolean, ms = 5000) {
-  const until = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+const ledgerOk = () => server.context.faults.set(LEDGER_FAULT, { body: { data: { ledger: true } } });
 
 describe('escrow payment', () => {
   it('moves the rupiah into escrow, reports the hash and clears the journal', async () => {
     const { address } = await freshMember({ cash: 80_000 });
-    expect(await rvidrOf(address)).toBe(80_000);
+    expect(await balance(address)).toBe(80_000);
     const ref = `BUY-${Date.now()}-A1`;
 
-    const spent = await ppobSpend(ref, 25_000.5);
+    const spent = await ppob(ref, 25_000.5);
 
     expect(spent).toMatchObject({ onchain: true, txHash: expect.stringMatching(/^0x[0-9a-f]{64}$/) });
     expect(spent.resumed).toBeUndefined();
     expect(spent.result).toMatchObject({ id_reff: ref, amount: 25_000.5, tx_hash: spent.txHash });
-    expect(await rvidrOf(address)).toBe(54_999.5);
-    expect(await rvidrOf(chain().addresses.escrow)).toBeGreaterThanOrEqual(25_000.5);
+    expect(await balance(address)).toBe(54_999.5);
+    expect(await balance(chain().addresses.escrow)).toBeGreaterThanOrEqual(25_000.5);
     expect(journal(ref)).toBeUndefined();
-    // The reference is paid: the server refuses a new quote before anything is signed.
-    await expect(ppobSpend(ref, 25_000.5)).rejects.toMatchObject({ status: 409 });
+    // The reference is paid and booked: the server refuses a new quote before anything is signed.
+    await expect(ppob(ref, 25_000.5)).rejects.toMatchObject({ status: 409 });
   });
 
   it('re-reports a journaled hash after a lost report reply, without paying twice', async () => {
     const { address } = await freshMember();
     const ref = `BUY-${Date.now()}-B2`;
-    server.context.faults.set(REPORT_PATH, { drop: true, times: 1 });
+    server.context.faults.set(REPORT_FAULT, { drop: true, times: 1 });
 
-    const first = await ppobSpend(ref, 10_000).catch((e) => e);
+    const first = await ppob(ref, 10_000).catch((e) => e);
     expect(first.message.endsWith(road.REREPORT_SUFFIX)).toBe(true);
     expect(first.pendingTx).toMatch(/^0x[0-9a-f]{64}$/);
-    expect(JSON.parse(journal(ref))).toMatchObject({ hash: first.pendingTx, amount: 10_000 });
-    const balanceAfterFirst = await rvidrOf(address);
-    const sent = sentTransactions();
+    // Written before the broadcast: the signed bytes and the report request it needs.
+    expect(JSON.parse(journal(ref))).toMatchObject({
+      hash: first.pendingTx,
+      amount: 10_000,
+      raw: expect.stringMatching(/^0x/),
+      report: ppobReport(ref),
+    });
+    const balanceAfterFirst = await balance(address);
+    const before = sent();
 
     // Even with on-chain payment now off, the journaled payment is reported, not paid again.
     server.context.settings.onchainEnabled = false;
-    const again = await ppobSpend(ref, 10_000);
+    const again = await ppob(ref, 10_000);
 
     expect(again).toMatchObject({ onchain: true, txHash: first.pendingTx, resumed: true });
-    expect(sentTransactions()).toBe(sent);
-    expect(await rvidrOf(address)).toBe(balanceAfterFirst);
+    expect(sent()).toBe(before);
+    expect(await balance(address)).toBe(balanceAfterFirst);
     expect(journal(ref)).toBeUndefined();
   });
 
   it.each([
-    [409, false],
-    [422, false],
-    [503, true],
-    [429, true],
-    [408, true],
-  ])('a report answered %i keeps the journal: %s', async (status, kept) => {
+    [409, 1, false],
+    [422, 1, false],
+    [503, 1, true],
+    [429, 1, true],
+    [408, 1, true],
+    // The client refreshes the session once and sends again; a second 401 still keeps it.
+    [401, 2, true],
+  ])('a report answered %i (%i times) keeps the journal: %s', async (status, times, kept) => {
     await freshMember();
     const ref = `BUY-${Date.now()}-S${status}`;
-    server.context.faults.set(REPORT_PATH, { status, times: 1 });
+    server.context.faults.set(REPORT_FAULT, { status, times });
 
-    const error = await ppobSpend(ref, 5_000).catch((e) => e);
+    const error = await ppob(ref, 5_000).catch((e) => e);
 
     expect(error.status).toBe(status);
     if (kept) {
-      expect(error.message).toBe(`Gangguan simulasi.${road.REREPORT_SUFFIX}`);
+      // One full stop between the server's sentence and the re-report text.
+      expect(error.message).toBe(`Gangguan simulasi${road.REREPORT_SUFFIX}`);
       expect(JSON.parse(journal(ref)).hash).toBe(error.pendingTx);
     } else {
       expect(error.message).toBe('Gangguan simulasi.');
@@ -156,34 +159,132 @@ describe('escrow payment', () => {
     }
   });
 
-  it('pays anew when the journal entry is too old or for another amount', async () => {
-    const { address } = await freshMember();
-    const ref = `BUY-${Date.now()}-C3`;
-    for (const entry of [
-      { hash: `0x${'ab'.repeat(32)}`, amount: 7_000, at: Date.now() - road.PENDING_TX_MAX_AGE_MS - 60_000 },
-      { hash: `0x${'cd'.repeat(32)}`, amount: 6_999, at: Date.now() },
-    ]) {
-      await kv.setItem(`${road.PENDING_TX_PREFIX}${ref}`, JSON.stringify(entry));
-      expect(await road.readPendingTx(ref, 7_000)).toBeNull();
-      expect(journal(ref)).toBeUndefined();
-    }
-    const before = await rvidrOf(address);
-    const spent = await ppobSpend(ref, 7_000);
-    expect(spent.resumed).toBeUndefined();
-    expect(await rvidrOf(address)).toBe(before - 7_000);
+  it('keeps an unreported payment across a changed amount and age, and settles it first', async () => {
+    const { address, userId } = await freshMember();
+    const ref = `TRF-${Date.now()}-C3`;
+    server.context.faults.set(REPORT_FAULT, { status: 503, times: 1 });
+    const first = await ppob(ref, 7_000).catch((e) => e);
+    expect(first.pendingTx).toBeDefined();
+    // Three hours later, another amount under the same reference.
+    const entry = JSON.parse(journal(ref));
+    await kv.setItem(
+      `${road.PENDING_TX_PREFIX}${ref}`,
+      JSON.stringify({ ...entry, at: Date.now() - 3 * 3600_000 }),
+    );
+    const before = sent();
+
+    const error = await ppob(ref, 9_000).catch((e) => e);
+
+    expect(error).toMatchObject({
+      code: 'EARLIER_PAYMENT_SETTLED',
+      message:
+        'Pembayaran sebelumnya sebesar Rp7.000 sudah berhasil diproses. Tidak ada pembayaran baru yang dibuat.',
+      earlier: {
+        reference: ref,
+        kind: 'TRF',
+        amount: 7_000,
+        txHash: first.pendingTx,
+        result: { id_reff: ref },
+      },
+    });
+    expect(sent()).toBe(before);
+    expect(await balance(address)).toBe(93_000);
+    expect(bookingsOf(server, userId)).toHaveLength(1);
+    expect(journal(ref)).toBeUndefined();
   });
 
-  it('joins two concurrent spends of one reference into one transfer', async () => {
+  it('joins two spends of one reference and queues two orders paid at once', async () => {
     const { address } = await freshMember();
     const ref = `BUY-${Date.now()}-D4`;
-    const before = await rvidrOf(address);
-    const sent = sentTransactions();
+    const before = sent();
 
-    const [a, b] = await Promise.all([ppobSpend(ref, 12_000), ppobSpend(ref, 12_000)]);
-
+    const [a, b] = await Promise.all([ppob(ref, 12_000), ppob(ref, 12_000)]);
     expect(a.txHash).toBe(b.txHash);
-    expect(sentTransactions() - sent).toBe(1);
-    expect(await rvidrOf(address)).toBe(before - 12_000);
+    expect(sent() - before).toBe(1);
+
+    const [c, d] = await Promise.all([ppob(`${ref}-x`, 1_000), ppob(`${ref}-y`, 2_000)]);
+    expect([c.onchain, d.onchain]).toEqual([true, true]);
+    expect(sent() - before).toBe(3);
+    expect(await balance(address)).toBe(100_000 - 15_000);
+  });
+});
+
+describe('lost replies and a slow chain', () => {
+  it('a lost broadcast reply is resolved by the journal: the same signed transaction, paid once', async () => {
+    const { address } = await freshMember();
+    const ref = `BUY-${Date.now()}-E1`;
+    const provider = token.getChainProvider();
+    const send = provider.send.bind(provider);
+    provider.send = async (method: string, params: unknown[] | Record<string, unknown>) => {
+      const reply = await send(method, params);
+      if (method !== 'eth_sendRawTransaction') return reply;
+      provider.send = send;
+      throw Object.assign(new Error(`socket hang up ${JSON.stringify(params)}`), { code: 'SERVER_ERROR' });
+    };
+
+    const error = await ppob(ref, 6_000).catch((e) => e);
+
+    const entry = JSON.parse(journal(ref));
+    expect(error.message).toBe(`${token.BROADCAST_UNKNOWN_MESSAGE}${road.REREPORT_SUFFIX}`);
+    expect(error.message).not.toContain(entry.raw.slice(2, 40));
+    expect(error.pendingTx).toBe(entry.hash);
+    const before = sent();
+    const again = await ppob(ref, 6_000);
+    expect(again).toMatchObject({ resumed: true, txHash: entry.hash });
+    expect(sent()).toBe(before);
+    expect(await balance(address)).toBe(94_000);
+  });
+
+  it('a second try while the first is still pending waits for it instead of paying again', async () => {
+    const { address } = await freshMember();
+    const ref = `BUY-${Date.now()}-T1`;
+    road.setConfirmationTimeoutForTests(300);
+    await rpc('miner_stop');
+    const first = await ppob(ref, 4_000).catch((e) => e);
+    expect(first.message).toBe(`${road.CONFIRMATION_TIMEOUT_TEXT}${road.REREPORT_SUFFIX}`);
+    expect(JSON.parse(journal(ref)).hash).toBe(first.pendingTx);
+
+    road.setConfirmationTimeoutForTests(null);
+    const before = sent();
+    const again = ppob(ref, 4_000);
+    setTimeout(() => void rpc('miner_start'), 500);
+    await expect(again).resolves.toMatchObject({ resumed: true, txHash: first.pendingTx });
+    expect(sent()).toBe(before);
+    expect(await balance(address)).toBe(96_000);
+  });
+
+  it('after a revert the chain is asked first: a reference paid by another transaction is reported', async () => {
+    const { address, userId } = await freshMember();
+    const ref = `BUY-${Date.now()}-R2`;
+    road.setConfirmationTimeoutForTests(300);
+    await rpc('miner_stop');
+    const first = await ppob(ref, 3_000).catch((e) => e);
+    // The journal entry is lost (another phone, a wiped app): a second transaction is signed
+    // for the same reference, and the first one mines ahead of it.
+    await kv.removeItem(`${road.PENDING_TX_PREFIX}${ref}`);
+    road.setConfirmationTimeoutForTests(null);
+    const again = ppob(ref, 3_000);
+    await waitFor(() => journal(ref) !== undefined && JSON.parse(journal(ref)).hash !== first.pendingTx);
+    await rpc('miner_start');
+
+    await expect(again).resolves.toMatchObject({ resumed: true, txHash: first.pendingTx });
+    expect(await balance(address)).toBe(97_000);
+    expect(bookingsOf(server, userId)).toHaveLength(1);
+  });
+
+  it('a payment that reverts on chain, with the reference unpaid, fails and clears the journal', async () => {
+    const { address } = await freshMember();
+    const ref = `BUY-${Date.now()}-R1`;
+    await rpc('miner_stop');
+    const outcome = ppob(ref, 3_000).catch((e) => e);
+    await waitFor(() => journal(ref) !== undefined);
+    // The quote expires before the transaction is mined: the escrow refuses it.
+    await rpc('evm_increaseTime', [3600]);
+    await rpc('miner_start');
+    const error = await outcome;
+    expect(error).toMatchObject({ code: 'TX_REVERTED', message: road.TX_REVERTED_MESSAGE });
+    expect(journal(ref)).toBeUndefined();
+    expect(await balance(address)).toBe(100_000);
   });
 });
 
@@ -191,31 +292,31 @@ describe('refusals before anything is paid', () => {
   it('WALLET_MISMATCH when the device wallet is not the registered one, even with on-chain off', async () => {
     await freshMember();
     await device.createEvmWallet(); // another wallet replaces the registered one on this device
-    const calls = { ledger: 0 };
+    ledgerOk();
     for (const enabled of [true, false]) {
       server.context.settings.onchainEnabled = enabled;
-      await expect(ppobSpend(`BUY-${Date.now()}-M`, 1_000, calls)).rejects.toMatchObject({
+      await expect(ppob(`BUY-${Date.now()}-M`, 1_000)).rejects.toMatchObject({
         code: 'WALLET_MISMATCH',
         message: road.WALLET_MISMATCH_MESSAGE,
       });
     }
-    expect(calls.ledger).toBe(0);
+    expect(ledgerCalls()).toBe(0);
   });
 
   it('WALLET_NOT_READY while on-chain is on and the wallet is not activated', async () => {
     await freshMember({ activate: false });
-    const calls = { ledger: 0 };
-    await expect(ppobSpend(`BUY-${Date.now()}-N`, 1_000, calls)).rejects.toMatchObject({
+    ledgerOk();
+    await expect(ppob(`BUY-${Date.now()}-N`, 1_000)).rejects.toMatchObject({
       code: 'WALLET_NOT_READY',
       message: road.NOT_READY_MESSAGE,
     });
-    expect(calls.ledger).toBe(0);
+    expect(ledgerCalls()).toBe(0);
   });
 
   it('a quote for another wallet, a quote above the amount asked and another chain stop the payment', async () => {
     const { address } = await freshMember();
     const registered = (await device.getEvmWallet())!;
-    const sent = sentTransactions();
+    const before = sent();
 
     // The registered key stays; the device signs with a foreign key.
     await device.importEvmWallet(Wallet.createRandom().privateKey);
@@ -226,27 +327,26 @@ describe('refusals before anything is paid', () => {
     await device.importEvmWallet(registered.privateKey);
 
     chain().state.quoteUnitsFault = (units) => units + 1n;
-    await expect(ppobSpend(`BUY-${Date.now()}-Q2`, 1_000)).rejects.toMatchObject({
-      code: 'QUOTE_AMOUNT_MISMATCH',
-      message: token.QUOTE_ABOVE_AMOUNT_MESSAGE,
-    });
+    const above = { code: 'QUOTE_AMOUNT_MISMATCH', message: token.QUOTE_ABOVE_AMOUNT_MESSAGE };
+    await expect(ppob(`BUY-${Date.now()}-Q2`, 1_000)).rejects.toMatchObject(above);
+    await expect(withdraw(`TRF-${Date.now()}-Q2`, 1_000, 1_000)).rejects.toMatchObject(above);
     chain().state.quoteUnitsFault = (units) => units - 100n; // a lower quote is paid
-    const lower = await ppobSpend(`BUY-${Date.now()}-Q3`, 1_000);
+    const lower = await ppob(`BUY-${Date.now()}-Q3`, 1_000);
     expect(lower.result).toMatchObject({ amount: 999 });
     chain().state.quoteUnitsFault = null;
 
     const { appConfig } = require('@/app/config');
     appConfig.crypto.chain.chainId = chain().chainId + 1;
     try {
-      await expect(ppobSpend(`BUY-${Date.now()}-Q4`, 1_000)).rejects.toMatchObject({
+      await expect(ppob(`BUY-${Date.now()}-Q4`, 1_000)).rejects.toMatchObject({
         code: 'CHAIN_MISMATCH',
         message: 'Jaringan Rivanta sedang diperbarui. Tutup lalu buka kembali aplikasi, kemudian coba lagi.',
       });
     } finally {
       appConfig.crypto.chain.chainId = chain().chainId;
     }
-    expect(sentTransactions() - sent).toBe(1);
-    expect(await rvidrOf(address)).toBe(100_000 - 999);
+    expect(sent() - before).toBe(1);
+    expect(await balance(address)).toBe(100_000 - 999);
   });
 
   it.each([
@@ -256,115 +356,107 @@ describe('refusals before anything is paid', () => {
     const { address } = await freshMember();
     const wei = BigInt(Math.round(Number(coins) * 1e6)) * 10n ** 12n;
     await rpc('evm_setAccountBalance', [address, `0x${wei.toString(16)}`]);
-    const outcome = ppobSpend(`BUY-${Date.now()}-G${coins}`, 1_000);
+    const outcome = ppob(`BUY-${Date.now()}-G${coins}`, 1_000);
     if (passes) await expect(outcome).resolves.toMatchObject({ onchain: true });
     else await expect(outcome).rejects.toThrow(token.LOW_GAS_MESSAGE);
   });
-});
 
-describe('confirmation', () => {
-  it('a payment that reverts on chain fails and clears the journal', async () => {
+  it('a journal that cannot be written stops the payment before it is sent', async () => {
     const { address } = await freshMember();
-    const ref = `BUY-${Date.now()}-R1`;
-    await rpc('miner_stop');
+    const setItem = kv.setItem;
+    kv.setItem = async () => {
+      throw new Error('disk full');
+    };
+    const before = sent();
     try {
-      const outcome = ppobSpend(ref, 3_000).catch((e) => e);
-      await waitFor(() => journal(ref) !== undefined);
-      // The quote expires before the transaction is mined: the escrow refuses it.
-      await rpc('evm_increaseTime', [3600]);
-      await rpc('miner_start');
-      const error = await outcome;
-      expect(error).toMatchObject({ code: 'TX_REVERTED', message: road.TX_REVERTED_MESSAGE });
+      await expect(ppob(`BUY-${Date.now()}-J1`, 2_000)).rejects.toMatchObject({
+        code: 'JOURNAL_FAILED',
+        message: road.JOURNAL_FAILED_MESSAGE,
+      });
     } finally {
-      await rpc('miner_start');
+      kv.setItem = setItem;
     }
-    expect(journal(ref)).toBeUndefined();
-    expect(await rvidrOf(address)).toBe(100_000);
-  }, 15_000);
-
-  it('stops waiting after the limit, keeps the journal, and the next attempt reports it', async () => {
-    const { address } = await freshMember();
-    const ref = `BUY-${Date.now()}-T1`;
-    road.setConfirmationTimeoutForTests(300);
-    await rpc('miner_stop');
-    let error: { message: string; pendingTx?: string };
-    try {
-      error = await ppobSpend(ref, 4_000).catch((e) => e);
-      expect(error.message).toBe(`${road.CONFIRMATION_TIMEOUT_TEXT}${road.REREPORT_SUFFIX}`);
-      expect(JSON.parse(journal(ref)).hash).toBe(error.pendingTx);
-    } finally {
-      await rpc('miner_start');
-    }
-    const again = await ppobSpend(ref, 4_000);
-    expect(again).toMatchObject({ resumed: true, txHash: error.pendingTx });
-    expect(await rvidrOf(address)).toBe(96_000);
+    expect(sent()).toBe(before);
+    expect(await balance(address)).toBe(100_000);
   });
 });
 
-describe('ledger and withdrawals', () => {
+function withdraw(ref: string, amount: number, nominal: number) {
+  return road.spendOnchain({
+    totalAmountIdr: amount,
+    pendingKey: ref,
+    escrow: { withdraw: true, ref },
+    reportRequest: {
+      method: 'POST',
+      path: '/wallet/zovuzizu/onchain/withdraw',
+      body: {
+        jalurtrx: 'bank',
+        banktujuan: 'BCA',
+        norek: '8730123456',
+        nominal,
+        namapemilik: 'Siti Rahmawati',
+        id_transfer: ref,
+        catatan: '',
+      },
+    },
+  });
+}
+
+describe('ledger, withdrawals and transfers', () => {
   it('uses the ledger only when the server says on-chain payment is off', async () => {
     await freshMember({ activate: false });
     server.context.settings.onchainEnabled = false;
-    const calls = { ledger: 0 };
-    const spent = await ppobSpend(`BUY-${Date.now()}-L1`, 2_000, calls);
-    expect(spent).toMatchObject({ onchain: false });
-    expect(calls.ledger).toBe(1);
+    ledgerOk();
+    const spent = await ppob(`BUY-${Date.now()}-L1`, 2_000);
+    expect(spent).toEqual({ onchain: false, result: { ledger: true } });
+    expect(ledgerCalls()).toBe(1);
 
     // No device wallet at all: the second ask of the status decides.
     await device.clearEvmWallet();
-    await expect(ppobSpend(`BUY-${Date.now()}-L2`, 2_000, calls)).resolves.toMatchObject({ onchain: false });
+    await expect(ppob(`BUY-${Date.now()}-L2`, 2_000)).resolves.toMatchObject({ onchain: false });
     server.context.settings.onchainEnabled = true;
-    await expect(ppobSpend(`BUY-${Date.now()}-L3`, 2_000, calls)).rejects.toMatchObject({
-      code: 'WALLET_NOT_READY',
+    await expect(ppob(`BUY-${Date.now()}-L3`, 2_000)).rejects.toMatchObject({ code: 'WALLET_NOT_READY' });
+    expect(ledgerCalls()).toBe(2);
+  });
+
+  it('a ledger payment without an answer is journaled and sent again before the next payment', async () => {
+    await freshMember({ activate: false });
+    server.context.settings.onchainEnabled = false;
+    const ref = `p2p-${Date.now()}-L4`;
+    server.context.faults.set(LEDGER_FAULT, { drop: true, times: 1 });
+    const first = await road
+      .spendLedger({ amountIdr: 8_000, pendingKey: ref, ledgerRequest: ppobLedger(ref) })
+      .catch((e) => e);
+    expect(first.message).toBe(
+      `Tidak dapat terhubung ke server. Periksa koneksi internet Anda${road.LEDGER_UNKNOWN_SUFFIX}`,
+    );
+    expect(JSON.parse(journal(ref))).toMatchObject({ hash: '', amount: 8_000, ledger: ppobLedger(ref) });
+
+    ledgerOk();
+    const next = `BUY-${Date.now()}-L5`;
+    await expect(ppob(next, 2_000)).rejects.toMatchObject({
+      code: 'EARLIER_PAYMENT_SETTLED',
+      earlier: { reference: ref, kind: 'p2p', amount: 8_000, onchain: false, result: { ledger: true } },
     });
-    expect(calls.ledger).toBe(2);
+    expect(journal(ref)).toBeUndefined();
+    // Nothing new was paid in that call; the next press pays.
+    await expect(ppob(next, 2_000)).resolves.toEqual({ onchain: false, result: { ledger: true } });
   });
 
   it('requests a bank withdrawal through the vault and reports it', async () => {
     const { address } = await freshMember();
     const ref = `TRF-${Date.now()}-W1`;
-    const spent = await road.spendOnchain({
-      totalAmountIdr: 52_500,
-      pendingKey: ref,
-      escrow: { withdraw: true, ref },
-      onchainCall: (tx_hash) =>
-        cash.zovuZizuApi.onchainWithdraw({
-          jalurtrx: 'bank',
-          banktujuan: 'BCA',
-          norek: '8730123456',
-          nominal: 50_000,
-          namapemilik: 'Siti Rahmawati',
-          id_transfer: ref,
-          catatan: '',
-          tx_hash,
-        }),
-    });
+    const spent = await withdraw(ref, 52_500, 50_000);
     expect(spent.result).toMatchObject({ id_reff: ref, amount: 52_500, tx_hash: spent.txHash });
-    expect(await rvidrOf(address)).toBe(47_500);
-    expect(await rvidrOf(chain().addresses.vault)).toBeGreaterThanOrEqual(52_500);
+    expect(await balance(address)).toBe(47_500);
+    expect(await balance(chain().addresses.vault)).toBeGreaterThanOrEqual(52_500);
   });
 
   it('refuses a withdrawal report whose bank nominal is above what reached the vault', async () => {
     await freshMember();
     const ref = `TRF-${Date.now()}-W2`;
-    const spend = road.spendOnchain({
-      totalAmountIdr: 5_000,
-      pendingKey: ref,
-      escrow: { withdraw: true, ref },
-      onchainCall: (tx_hash) =>
-        cash.zovuZizuApi.onchainWithdraw({
-          jalurtrx: 'bank',
-          banktujuan: 'BCA',
-          norek: '8730123456',
-          nominal: 60_000,
-          namapemilik: 'Siti Rahmawati',
-          id_transfer: ref,
-          catatan: '',
-          tx_hash,
-        }),
-    });
-    await expect(spend).rejects.toMatchObject({ status: 422, code: 'TX_MISMATCH' });
-    expect(await kv.getItem(`${road.PENDING_TX_PREFIX}${ref}`)).toBeNull();
+    await expect(withdraw(ref, 5_000, 60_000)).rejects.toMatchObject({ status: 422, code: 'TX_MISMATCH' });
+    expect(journal(ref)).toBeUndefined();
     expect(server.context.store.cash.transactions.some((t) => t.id_reff === ref)).toBe(false);
   });
 
@@ -376,10 +468,14 @@ describe('ledger and withdrawals', () => {
       to: receiver.address,
       amountIdr: 15_000,
       pendingKey: ref,
-      onchainCall: (tx_hash) => cash.zovuZizuApi.onchainP2pTransfer({ tx_hash, note: 'Arisan' }),
+      reportRequest: {
+        method: 'POST',
+        path: '/wallet/zovuzizu/onchain/p2p-transfer',
+        body: { note: 'Arisan' },
+      },
     });
     expect(spent.result).toMatchObject({ to_user_id: receiver.userId, amount: 15_000, balance: 85_000 });
-    expect(await rvidrOf(receiver.address)).toBe(115_000);
-    expect(await rvidrOf(sender.address)).toBe(85_000);
+    expect(await balance(receiver.address)).toBe(115_000);
+    expect(await balance(sender.address)).toBe(85_000);
   });
 });
