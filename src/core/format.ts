@@ -8,6 +8,29 @@ export function toNumber(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/**
+ * An amount as a server may write it: numbers pass unchanged; a text may carry "Rp" and the
+ * Indonesian grouping ("150.000" and "Rp 150.000" are 150000, "1.500,5" is 1500.5) or a plain
+ * decimal point ("1500.6"). Anything unusable is 0.
+ */
+export function readAmount(value: unknown): number {
+  if (typeof value !== 'string') return toNumber(value);
+  let text = value
+    .trim()
+    .replace(/^rp\.?\s*/i, '')
+    .replace(/\s+/g, '');
+  const negative = text.startsWith('-');
+  if (negative) text = text.slice(1);
+  if (/^\d{1,3}(\.\d{3})+(,\d+)?$/.test(text) || /^\d+,\d+$/.test(text)) {
+    text = text.replace(/\./g, '').replace(',', '.');
+  } else if (!/^\d+(\.\d+)?$/.test(text)) {
+    return 0;
+  }
+  const n = Number(text);
+  if (!Number.isFinite(n)) return 0;
+  return negative ? -n : n;
+}
+
 /** Rounds to whole units with halves going up (also for negative amounts). */
 function roundHalfUp(n: number): number {
   return Math.floor(n + 0.5);

@@ -52,8 +52,26 @@ export type MarketplaceStackParamList = {
   AdminBroadcast: undefined;
 };
 
-/** The cash-wallet stack of the root route "Wallet" (its home and payment screens join it). */
+/** The cash-wallet stack of the root route "Wallet", in the stack's order, with each screen's params. */
 export type WalletStackParamList = {
+  ZovuZizuHome: undefined;
+  ZovuZizuDeposit: undefined;
+  ZovuZizuDepositHistory: undefined;
+  ZovuZizuDepositDetail: { depositId?: string | number; deposit?: RecordParam; fromCreate?: boolean };
+  ZovuZizuMutations: undefined;
+  ZovuZizuTransactions: undefined;
+  ZovuZizuTransactionDetail:
+    | {
+        transactionId?: string | number;
+        idReff?: string | number;
+        id?: string | number;
+        transaction?: RecordParam;
+        fromPurchase?: boolean;
+      }
+    | undefined;
+  ZovuZizuPurchase: { categoryHint?: string } | undefined;
+  ZovuZizuBillPayment: { categoryHint?: string } | undefined;
+  ZovuZizuTransfer: undefined;
   WalletActivate: undefined;
 };
 
