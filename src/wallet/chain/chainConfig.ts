@@ -15,6 +15,8 @@ export const CHAIN_CONFIG_SCHEMA = 'rivanta-chain-config';
 export const CHAIN_CONFIG_STORAGE_KEY = 'rvx_chain_config_v1';
 export const DEFAULT_GAS_PRICE_WEI = 1000000000n;
 export const CHAIN_CONFIG_TIMEOUT_MS = 3500;
+/** No real chain has priced gas anywhere near 100,000 gwei; a copy above it is refused. */
+export const MAX_GAS_PRICE_WEI = 100_000_000_000_000n;
 
 export const CHAIN_MISMATCH_MESSAGE =
   'Jaringan Rivanta sedang diperbarui. Tutup lalu buka kembali aplikasi, kemudian coba lagi.';
@@ -75,6 +77,38 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const positiveSafeInteger = (value: unknown): boolean =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 1;
+
+const absent = (value: unknown): boolean => value === undefined || value === null || value === '';
+
+/** A gas price given as a whole number above any real chain's. Other odd values fall back later. */
+function gasPriceBeyondLimit(value: unknown): boolean {
+  const text =
+    typeof value === 'number' ? (Number.isFinite(value) ? BigInt(Math.trunc(value)).toString() : '') : value;
+  return typeof text === 'string' && /^\d+$/.test(text.trim()) && BigInt(text.trim()) > MAX_GAS_PRICE_WEI;
+}
+
+/** Limits a signed copy must keep besides its signature, so a signing mistake cannot reach a payment. */
+function withinLimits(parsed: Record<string, unknown>): boolean {
+  const { explorerUrl, gasPriceWei, dex } = parsed;
+  if (!absent(explorerUrl) && !(typeof explorerUrl === 'string' && explorerUrl.startsWith('https://'))) {
+    return false;
+  }
+  if (gasPriceBeyondLimit(gasPriceWei)) return false;
+  if (dex !== undefined && dex !== null) {
+    if (!isRecord(dex)) return false;
+    if (
+      !Object.values(dex).every(
+        (address) => absent(address) || (typeof address === 'string' && isAddress(address)),
+      )
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
 /** The parsed payload of a valid signed copy, else null. Never throws. */
 export function verifySignedConfig(value: unknown): ChainConfigPayload | null {
   try {
@@ -87,11 +121,11 @@ export function verifySignedConfig(value: unknown): ChainConfigPayload | null {
     if (!isRecord(parsed)) return null;
     const { schema, version, chainId, rpcUrls, treasury } = parsed;
     if (schema !== CHAIN_CONFIG_SCHEMA) return null;
-    if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) return null;
-    if (typeof chainId !== 'number' || !Number.isInteger(chainId)) return null;
+    if (!positiveSafeInteger(version) || !positiveSafeInteger(chainId)) return null;
     if (!Array.isArray(rpcUrls) || rpcUrls.length === 0) return null;
     if (!rpcUrls.every(isAllowedRpcUrl)) return null;
-    if (treasury !== undefined && treasury !== null && treasury !== '' && !isAddress(treasury)) return null;
+    if (!absent(treasury) && !isAddress(treasury)) return null;
+    if (!withinLimits(parsed)) return null;
     return parsed as ChainConfigPayload;
   } catch {
     return null;

@@ -139,6 +139,13 @@ describe('initChainConfig', () => {
       signed(base(5, { treasury: '0x5AAeb6053F3E94C9b9A09f33669435E7Ef1BeAed' })),
     ],
     ['a missing signature', { payload: JSON.stringify(base(5)) }],
+    ['chain id 0', signed(base(5, { chainId: 0 }))],
+    ['a chain id beyond the safe integers', signed(base(5, { chainId: 2 ** 53 }))],
+    ['a version beyond the safe integers', signed(base(2 ** 53))],
+    ['a gas price of a million gwei', signed(base(5, { gasPriceWei: 1e15 }))],
+    ['a gas price of a million gwei as text', signed(base(5, { gasPriceWei: '1000000000000000' }))],
+    ['an http explorer URL', signed(base(5, { explorerUrl: 'http://explorer.rivanta.app' }))],
+    ['an exchange address that is not an address', signed(base(5, { dex: { router: '0x1234' } }))],
   ])('refuses a server copy with %s whole', async (_label, doc) => {
     const before = JSON.parse(JSON.stringify(chain()));
     serve(doc);
@@ -157,7 +164,7 @@ describe('initChainConfig', () => {
     expect(chain().depositRvtReward).toBe(500);
 
     cc.resetChainConfigForTests();
-    const router = '0x0000000000000000000000000000000000000Abc';
+    const router = '0x0000000000000000000000000000000000000abc';
     serve(signed(base(3, { dex: { router }, depositRvtReward: null, gasPriceWei: 'abc' })));
     await cc.initChainConfig();
     expect(chain().dex).toEqual({ ...built.dex, router });
