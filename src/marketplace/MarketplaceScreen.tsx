@@ -102,7 +102,9 @@ export function MarketplaceScreen() {
         if (!shownOnceRef.current) {
           shownOnceRef.current = true;
           positionRef.current = position;
-          await load({ category: '', position });
+          // The selected category, not none: a tap made while the addresses were loading
+          // has started its own load, and this one must not override it with everything.
+          await load({ position });
           return;
         }
         const remembered = positionRef.current;

@@ -127,6 +127,25 @@ describe('catalogue', () => {
     expect(screen.queryByTestId(`product-card-${late[0].id}`)).toBeNull();
   });
 
+  it('keeps a category tapped while the saved addresses still load', async () => {
+    const { user } = await signInAs(server);
+    server.context.faults.set('GET /api/marketplace/addresses', { delayMs: 400, times: 1 });
+    const getProducts = jest.spyOn(marketplaceApi, 'getProducts');
+    mount(user);
+    await until(() => present('Elektronik'));
+    fireEvent.press(screen.getByText('Elektronik'));
+    await until(() => requests('/api/marketplace/addresses').length === 1);
+    await until(() => screen.queryByTestId('catalogue-placeholders') === null);
+    await settle();
+    expect(screen.getByText('ELEKTRONIK')).toBeTruthy();
+    expect(getProducts.mock.calls.at(-1)?.[0]).toMatchObject({ category: 'elektronik' });
+    const shown = screen.queryAllByTestId(/^product-card-/).map((card) => card.props.testID.slice(13));
+    expect(shown.length).toBeGreaterThan(0);
+    const electronics = (await getProducts.mock.results.at(-1)!.value) as { id: string }[];
+    expect(shown).toEqual(electronics.map((p) => p.id));
+    await tokens.clearTokens();
+  });
+
   it('shows a failed load, then an empty list, each after a pull', async () => {
     server.context.faults.set('GET /api/marketplace/products', { status: 500, times: 1 });
     mount(null);
