@@ -2,9 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { theme } from '../theme';
 
-/** A blank page in the theme, standing for a screen whose area has not been built yet. */
-export function EmptyScreen({ route }: { route?: { name: string } }) {
-  return <View style={styles.root} testID={route ? `route-${route.name}` : undefined} />;
+/**
+ * A blank page in the theme, standing for a screen whose area has not been built yet, or for
+ * one whose code is still loading.
+ */
+export function EmptyScreen({ route, testID }: { route?: { name: string }; testID?: string }) {
+  return <View style={styles.root} testID={testID ?? (route ? `route-${route.name}` : undefined)} />;
 }
 
 const styles = StyleSheet.create({

@@ -5,17 +5,13 @@ import { type ComponentProps, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HomeScreen } from '@/marketplace/HomeScreen';
 import { notificationApi } from '@/marketplace/notificationApi';
 import { getSystemChrome } from '@/platform/systemChrome';
-import { dexEnabled } from '@/wallet/chain/dexEnabled';
-import DexScreen from '@/wallet/chain/DexScreen';
 
 import { useAuth } from '../authContext';
-import { gate } from '../LoginGate';
 import { theme } from '../theme';
-import { EmptyScreen } from './EmptyScreen';
-import { MarketplaceNavigator } from './MarketplaceNavigator';
+import { mainTabRoutes } from './mainTabRoutes';
+import { routeScreens } from './routeTable';
 import type { MainTabParamList } from './types';
 import { useUnreadNotificationCount } from './useUnreadNotificationCount';
 
@@ -99,21 +95,6 @@ export function tabBarHidden(route: RouteProp<MainTabParamList>): boolean {
   return focused !== undefined && focused !== rootRoute;
 }
 
-// Tab screens whose areas are built later show a blank page in the theme until then.
-function FoodTab() {
-  return <EmptyScreen />;
-}
-function ChatTab() {
-  return <EmptyScreen />;
-}
-function ProfileTab() {
-  return <EmptyScreen />;
-}
-
-const GatedFoodTab = gate(FoodTab);
-const GatedDexTab = gate(DexScreen);
-const GatedChatTab = gate(ChatTab);
-
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 /** The bottom tabs, the screen of the root route "MainTabs". */
@@ -153,27 +134,7 @@ export function MainNavigator() {
         tabBarStyle: tabBarHidden(route) ? [barStyle, styles.hidden] : barStyle,
       })}
     >
-      <Tab.Screen name="Home" component={HomeScreen} options={{ tabBarLabel: 'Beranda' }} />
-      <Tab.Screen name="Marketplace" component={MarketplaceNavigator} options={{ tabBarLabel: 'Belanja' }} />
-      <Tab.Screen name="RivaFood" component={GatedFoodTab} options={{ tabBarLabel: 'RivaFood' }} />
-      {dexEnabled() ? (
-        <Tab.Screen name="Dex" component={GatedDexTab} options={{ tabBarLabel: 'DEX' }} />
-      ) : null}
-      <Tab.Screen
-        name="Feed"
-        component={GatedChatTab}
-        options={{ tabBarLabel: '', tabBarItemStyle: styles.hidden }}
-      />
-      <Tab.Screen
-        name="Profile"
-        component={ProfileTab}
-        options={{ tabBarLabel: 'Saya' }}
-        listeners={({ navigation }) => ({
-          tabPress: (event) => {
-            if (navigation.isFocused()) event.preventDefault();
-          },
-        })}
-      />
+      {routeScreens(Tab.Screen, mainTabRoutes)}
     </Tab.Navigator>
   );
 }

@@ -3,35 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import LegalScreen from '@/account/LegalScreen';
-import LoginScreen from '@/auth/LoginScreen';
 import { clearPendingRef, lookUpDeferredReferralCode } from '@/auth/referral';
-import RegisterScreen from '@/auth/RegisterScreen';
-import { SearchResultsScreen } from '@/marketplace/SearchResultsScreen';
-import { WalletNavigator } from '@/wallet/cash/WalletNavigator';
-import WalletBackupScreen from '@/wallet/chain/WalletBackupScreen';
 
 import { useAuth } from '../authContext';
-import { gate } from '../LoginGate';
 import { theme } from '../theme';
-import { EmptyScreen } from './EmptyScreen';
 import { linkingConfig } from './linking';
-import { MainNavigator } from './MainNavigator';
 import { AUTH_ROUTES, navigationRef } from './navigationRef';
-import { stackScreenOptions, withHeader } from './stackHeaderOptions';
+import { rootRoutes } from './rootRoutes';
+import { routeScreens } from './routeTable';
+import { stackScreenOptions } from './stackHeaderOptions';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// The referral screen lands with the account area; until then its route shows a blank page so
-// that the "undang" link and its login prompt already work.
-function ReferralScreen() {
-  return <EmptyScreen route={{ name: 'Referral' }} />;
-}
-
-const GatedReferralScreen = gate(ReferralScreen);
-const GatedWalletNavigator = gate(WalletNavigator);
-const GatedWalletBackupScreen = gate(WalletBackupScreen);
 
 /** How many sign-in routes lie on top of the root stack (the bottom route never counts). */
 export function countTopAuthRoutes(routes: readonly { name: string }[]): number {
@@ -111,18 +94,7 @@ export function RootNavigator() {
   return (
     <NavigationContainer ref={navigationRef} linking={linkingConfig} onReady={() => setReady(true)}>
       <Stack.Navigator initialRouteName="MainTabs" screenOptions={stackScreenOptions}>
-        <Stack.Screen name="MainTabs" component={MainNavigator} />
-        <Stack.Screen name="Login" component={LoginScreen} options={{ animation: 'slide_from_bottom' }} />
-        <Stack.Screen name="Register" component={RegisterScreen} />
-        <Stack.Screen name="Legal" component={LegalScreen} />
-        <Stack.Screen name="Referral" component={GatedReferralScreen} />
-        <Stack.Screen name="Wallet" component={GatedWalletNavigator} />
-        <Stack.Screen name="SearchResults" component={SearchResultsScreen} />
-        <Stack.Screen
-          name="WalletBackup"
-          component={GatedWalletBackupScreen}
-          options={withHeader('Cadangkan Dompet')}
-        />
+        {routeScreens(Stack.Screen, rootRoutes)}
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,0 +1,54 @@
+// The bottom tabs, in bar order. A tab's screen is one line here:
+//   { name: 'Feed', load: () => import('@/chat/ChatNavigator'), options: { tabBarLabel: '' }, gated: true },
+// `load` imports the screen's module, whose default export is the screen (a named export:
+// `load: named(() => import('@/chat/ChatNavigator'), 'ChatNavigator')`); the module is loaded
+// when the tab is first opened. `component` is only for the first paint (the initial tab).
+import type { BottomTabNavigationEventMap, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+
+import { dexEnabled } from '@/wallet/chain/dexEnabled';
+
+import { EmptyScreen } from './EmptyScreen';
+import { MarketplaceNavigator } from './MarketplaceNavigator';
+import { named } from './lazyScreen';
+import type { RouteEntry } from './routeTable';
+import type { MainTabParamList } from './types';
+
+export type MainTabRoute = RouteEntry<
+  MainTabParamList,
+  BottomTabNavigationOptions,
+  BottomTabNavigationEventMap
+>;
+
+// Tabs whose areas are built later show a blank page in the theme until then.
+export const mainTabRoutes: readonly MainTabRoute[] = [
+  {
+    name: 'Home',
+    load: named(() => import('@/marketplace/HomeScreen'), 'HomeScreen'),
+    options: { tabBarLabel: 'Beranda' },
+  },
+  { name: 'Marketplace', component: MarketplaceNavigator, options: { tabBarLabel: 'Belanja' } },
+  { name: 'RivaFood', component: EmptyScreen, gated: true, options: { tabBarLabel: 'RivaFood' } },
+  {
+    name: 'Dex',
+    load: () => import('@/wallet/chain/DexScreen'),
+    gated: true,
+    when: dexEnabled,
+    options: { tabBarLabel: 'DEX' },
+  },
+  {
+    name: 'Feed',
+    component: EmptyScreen,
+    gated: true,
+    options: { tabBarLabel: '', tabBarItemStyle: { display: 'none' } },
+  },
+  {
+    name: 'Profile',
+    component: EmptyScreen,
+    options: { tabBarLabel: 'Saya' },
+    listeners: ({ navigation }) => ({
+      tabPress: (event) => {
+        if (navigation.isFocused()) event.preventDefault();
+      },
+    }),
+  },
+];

@@ -1,0 +1,43 @@
+// The shopping stack's routes behind the "Belanja" tab. A new screen is one line here:
+//   { name: 'Cart', load: () => import('@/orders/CartScreen'), options: withHeader('Keranjang'), gated: true },
+// `load` imports the screen's module, whose default export is the screen (a named export:
+// `load: named(() => import('@/orders/CartScreen'), 'CartScreen')`); the module is loaded when
+// the route is first opened. `component` is only for the first paint (the catalogue).
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { MarketplaceScreen } from '@/marketplace/MarketplaceScreen';
+
+import { named } from './lazyScreen';
+import type { RouteEntry } from './routeTable';
+import { withHeader } from './stackHeaderOptions';
+import type { MarketplaceStackParamList } from './types';
+
+export type MarketplaceRoute = RouteEntry<MarketplaceStackParamList, NativeStackNavigationOptions>;
+
+export const marketplaceRoutes: readonly MarketplaceRoute[] = [
+  { name: 'MarketplaceHome', component: MarketplaceScreen },
+  {
+    name: 'ProductDetail',
+    load: named(() => import('@/marketplace/ProductDetailScreen'), 'ProductDetailScreen'),
+    options: withHeader(''),
+  },
+  {
+    name: 'StoreDetail',
+    load: named(() => import('@/marketplace/StoreDetailScreen'), 'StoreDetailScreen'),
+  },
+  {
+    name: 'SearchResults',
+    load: named(() => import('@/marketplace/SearchResultsScreen'), 'SearchResultsScreen'),
+  },
+  {
+    name: 'NearbyStores',
+    load: named(() => import('@/marketplace/NearbyStoresScreen'), 'NearbyStoresScreen'),
+    options: withHeader('Toko Terdekat'),
+  },
+  {
+    name: 'Wishlist',
+    load: named(() => import('@/marketplace/WishlistScreen'), 'WishlistScreen'),
+    options: withHeader('Wishlist Saya'),
+    gated: true,
+  },
+];

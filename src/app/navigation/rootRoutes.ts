@@ -1,0 +1,40 @@
+// The root stack's routes. A new screen is one line here:
+//   { name: 'Cart', load: () => import('@/orders/CartScreen'), options: withHeader('Keranjang'), gated: true },
+// `load` imports the screen's module, whose default export is the screen (a named export:
+// `load: named(() => import('@/orders/CartScreen'), 'CartScreen')`); the module is loaded when
+// the route is first opened. `component` is only for what the first paint draws.
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { EmptyScreen } from './EmptyScreen';
+import { MainNavigator } from './MainNavigator';
+import { named } from './lazyScreen';
+import type { RouteEntry } from './routeTable';
+import { withHeader } from './stackHeaderOptions';
+import type { RootStackParamList } from './types';
+
+export type RootRoute = RouteEntry<RootStackParamList, NativeStackNavigationOptions>;
+
+export const rootRoutes: readonly RootRoute[] = [
+  { name: 'MainTabs', component: MainNavigator },
+  { name: 'Login', load: () => import('@/auth/LoginScreen'), options: { animation: 'slide_from_bottom' } },
+  { name: 'Register', load: () => import('@/auth/RegisterScreen') },
+  { name: 'Legal', load: () => import('@/account/LegalScreen') },
+  // The referral screen lands with the account area; until then a blank page keeps the "undang"
+  // link and its login prompt working.
+  { name: 'Referral', component: EmptyScreen, gated: true },
+  {
+    name: 'Wallet',
+    load: named(() => import('@/wallet/cash/WalletNavigator'), 'WalletNavigator'),
+    gated: true,
+  },
+  {
+    name: 'SearchResults',
+    load: named(() => import('@/marketplace/SearchResultsScreen'), 'SearchResultsScreen'),
+  },
+  {
+    name: 'WalletBackup',
+    load: () => import('@/wallet/chain/WalletBackupScreen'),
+    options: withHeader('Cadangkan Dompet'),
+    gated: true,
+  },
+];
