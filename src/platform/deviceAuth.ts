@@ -1,17 +1,21 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-import type { DeviceAuthFacility } from './deviceAuth.types';
+import type { DeviceAuthFacility, DeviceAuthLevel } from './deviceAuth.types';
 
-export type { DeviceAuthFacility } from './deviceAuth.types';
+export type { DeviceAuthFacility, DeviceAuthLevel } from './deviceAuth.types';
+
+function levelOf(level: LocalAuthentication.SecurityLevel): DeviceAuthLevel {
+  if (level === LocalAuthentication.SecurityLevel.NONE) return 'none';
+  return level === LocalAuthentication.SecurityLevel.SECRET ? 'secret' : 'biometric';
+}
 
 const expoDeviceAuth: DeviceAuthFacility = {
-  hasHardware: () => LocalAuthentication.hasHardwareAsync(),
-  isEnrolled: () => LocalAuthentication.isEnrolledAsync(),
+  enrolledLevel: async () => levelOf(await LocalAuthentication.getEnrolledLevelAsync()),
   async authenticate({ promptMessage, cancelLabel }) {
     const result = await LocalAuthentication.authenticateAsync({
       promptMessage,
       cancelLabel,
-      // The device PIN is offered beside biometrics.
+      // The device PIN/pattern/passcode is offered beside biometrics, and alone without them.
       disableDeviceFallback: false,
     });
     return result.success === true;
@@ -19,7 +23,10 @@ const expoDeviceAuth: DeviceAuthFacility = {
 };
 
 function nativeFacility(): DeviceAuthFacility | null {
-  return typeof LocalAuthentication.authenticateAsync === 'function' ? expoDeviceAuth : null;
+  return typeof LocalAuthentication.authenticateAsync === 'function' &&
+    typeof LocalAuthentication.getEnrolledLevelAsync === 'function'
+    ? expoDeviceAuth
+    : null;
 }
 
 let override: DeviceAuthFacility | null | undefined;

@@ -1,6 +1,6 @@
 import type { DeviceAuthFacility } from './deviceAuth.types';
 
-export type { DeviceAuthFacility } from './deviceAuth.types';
+export type { DeviceAuthFacility, DeviceAuthLevel } from './deviceAuth.types';
 
 // The browser offers no device authentication; callers fall back to their own confirmation.
 let override: DeviceAuthFacility | null | undefined;

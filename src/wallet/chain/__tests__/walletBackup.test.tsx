@@ -35,8 +35,7 @@ const alert = stubAlerts();
 let auth: DeviceAuthFacility & { authenticate: jest.Mock };
 beforeEach(() => {
   auth = {
-    hasHardware: async () => true,
-    isEnrolled: async () => true,
+    enrolledLevel: async () => 'biometric',
     authenticate: jest.fn(async () => true),
   };
   setDeviceAuth(auth);
@@ -67,6 +66,18 @@ it('authenticated: shows the 12 numbered words; the prompt names the phrase and 
   expect(screen.queryByText('Konfirmasi')).toBeNull();
 });
 
+it('a device with a PIN but no biometrics asks for its PIN; nothing is offered to type instead', async () => {
+  setDeviceAuth({ ...auth, enrolledLevel: async () => 'secret' });
+  await open();
+  fireEvent.press(screen.getByLabelText('Lihat kunci privat'));
+  await screen.findByText(KEY);
+  expect(auth.authenticate).toHaveBeenCalledWith({
+    promptMessage: 'Verifikasi untuk melihat kunci privat',
+    cancelLabel: 'Batal',
+  });
+  expect(screen.queryByText('Konfirmasi')).toBeNull();
+});
+
 it.each([
   ['failed or cancelled', async () => false],
   ['errored', async () => Promise.reject(new Error('sensor rusak'))],
@@ -82,8 +93,7 @@ it.each([
 });
 
 it.each([
-  ['no hardware', { hasHardware: async () => false }],
-  ['nothing enrolled', { isEnrolled: async () => false }],
+  ['neither biometrics nor a PIN set up', { enrolledLevel: async () => 'none' as const }],
   ['no authentication facility at all', null],
 ])('%s: "KAMI YAKIN" typed (trimmed, any case) reveals the key', async (_case, change) => {
   setDeviceAuth(change === null ? null : { ...auth, ...change });
