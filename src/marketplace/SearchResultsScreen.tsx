@@ -1,7 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { choiceLook, Choices } from '@/app/brand/Choices';
@@ -12,7 +21,7 @@ import { userApi, type UserSummary } from '@/core/userApi';
 
 import { ListRow } from './components/ListRow';
 import { LoadFailure } from './components/LoadFailure';
-import { GRID_PADDING, ProductCard } from './components/ProductCard';
+import { ProductCard } from './components/ProductCard';
 import { lookupFailed, memberInitial, memberName, memberOf } from './discovery';
 import { marketplaceApi } from './marketplaceApi';
 import type { Product } from './types';
@@ -23,6 +32,14 @@ export const SEARCH_TABS: readonly { key: SearchTab; label: string }[] = [
   { key: 'products', label: 'Produk' },
   { key: 'users', label: 'Pengguna' },
 ];
+
+/** Space around each card inside its cell. */
+const CELL_INSET = 4;
+
+/** A grid cell: two to a row, (window width − 24) / 2 wide. */
+export function searchCellWidth(windowWidth: number): number {
+  return (windowWidth - 24) / 2;
+}
 
 const PRODUCTS_FAILED = 'Gagal mencari produk';
 const USERS_FAILED = 'Gagal mencari pengguna';
@@ -57,6 +74,7 @@ export function SearchResultsScreen() {
   const navigation = useNavigation();
   const navigateTo = useRouteNavigation();
   const route = useRoute();
+  const cellWidth = searchCellWidth(useWindowDimensions().width);
   const query = (route.params as { query?: string } | undefined)?.query;
 
   const [text, setText] = useState(query ?? '');
@@ -154,7 +172,11 @@ export function SearchResultsScreen() {
         columnWrapperStyle={styles.column}
         contentContainerStyle={styles.grid}
         keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => <ProductCard product={item} onPress={openProduct} />}
+        renderItem={({ item }) => (
+          <View style={[styles.cell, { width: cellWidth }]} testID="search-cell">
+            <ProductCard product={item} onPress={openProduct} width={cellWidth - 2 * CELL_INSET} />
+          </View>
+        )}
         ListEmptyComponent={
           searched ? (
             <EmptyState icon="search" title="Produk tidak ditemukan" text="Coba kata kunci lain" />
@@ -255,7 +277,8 @@ const styles = StyleSheet.create({
   tabTextActive: { color: theme.colors.primary, fontWeight: '600' },
   content: { flex: 1 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  grid: { padding: GRID_PADDING, flexGrow: 1 },
+  grid: { padding: 8, flexGrow: 1 },
+  cell: { padding: CELL_INSET },
   column: { justifyContent: 'space-between' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 64 },
   emptyTitle: { fontSize: 16, fontWeight: '700', color: theme.colors.text, marginTop: 12 },

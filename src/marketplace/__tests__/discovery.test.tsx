@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList, Image, Text } from 'react-native';
+import { Dimensions, FlatList, Image, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DevServer } from '../../../server';
@@ -334,6 +334,12 @@ describe('search results', () => {
 
     fireEvent(input(), 'submitEditing');
     expect(await screen.findAllByTestId(/^product-card-/)).not.toHaveLength(0);
+    // two cells a row of (window width − 24) / 2, the card 4 inside each
+    const cell = (Dimensions.get('window').width - 24) / 2;
+    const [firstCell] = screen.getAllByTestId('search-cell');
+    expect(StyleSheet.flatten(firstCell!.props.style)).toMatchObject({ width: cell, padding: 4 });
+    const card = within(firstCell!).getByTestId(/^product-card-/);
+    expect(StyleSheet.flatten(card.props.style)).toMatchObject({ width: cell - 8 });
     fireEvent.press(screen.getByText('Pengguna'));
     expect(screen.getByText('Pengguna tidak ditemukan')).toBeTruthy();
     expect(screen.queryByText('Coba Lagi')).toBeNull();

@@ -20,10 +20,13 @@ export interface ProductCardProps {
   product: Product;
   onPress: (product: Product) => void;
   hideStoreName?: boolean;
+  /** A width given by the grid's own cells; else the card's own, fixed once. */
+  width?: number;
 }
 
-function ProductCardView({ product, onPress, hideStoreName = false }: ProductCardProps) {
-  const [width] = useState(cardWidth);
+function ProductCardView({ product, onPress, hideStoreName = false, width: cellWidth }: ProductCardProps) {
+  const [ownWidth] = useState(cardWidth);
+  const width = cellWidth ?? ownWidth;
   const values = productCardValues(product, hideStoreName);
   const uri = productPicture(product);
   const badge = product.store_badge && product.store_badge.name ? product.store_badge : null;
