@@ -1,7 +1,7 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { Alert, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Alert, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 
@@ -19,6 +19,7 @@ export default function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [submitting, setSubmitting] = useState(false);
+  const passwordField = useRef<TextInput>(null);
   const google = useGoogleSignIn(
     {
       off: 'Login Google belum dikonfigurasi.',
@@ -62,8 +63,11 @@ export default function LoginScreen() {
           autoComplete="email"
           textContentType="emailAddress"
           returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
         />
         <AuthField
+          ref={passwordField}
           icon="lock-closed-outline"
           placeholder="Password"
           secure

@@ -58,6 +58,20 @@ describe('LoginScreen', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
+  it('moves from the e-mail field to the password field on "next"', async () => {
+    await open('Login');
+    const focus = jest.spyOn(require('react-native').TextInput.prototype, 'focus');
+    try {
+      fireEvent(screen.getByPlaceholderText('Email'), 'submitEditing');
+      // the focused input is the password field's, not the e-mail field's
+      const focused = focus.mock.contexts as unknown[];
+      expect(focused).toEqual([screen.getByPlaceholderText('Password').parent?.instance]);
+      expect(requests('/api/auth/login')).toHaveLength(0);
+    } finally {
+      focus.mockRestore();
+    }
+  });
+
   it('answers Google with "Google belum aktif" when this client has no Google sign-in', async () => {
     await open('Login');
     fireEvent.press(screen.getByLabelText('Masuk dengan Google'));

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -21,6 +21,8 @@ export interface AuthFieldProps extends Omit<TextInputProps, 'style' | 'secureTe
   secure?: boolean;
   right?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The input itself, for moving the focus to it. */
+  ref?: Ref<TextInput>;
 }
 
 /** An underlined input row with an icon, an optional eye or clear button, and its error. */
@@ -32,6 +34,7 @@ export function AuthField({
   style,
   onFocus,
   onBlur,
+  ref,
   ...input
 }: AuthFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -45,6 +48,7 @@ export function AuthField({
         {icon ? <Ionicons name={icon} size={20} color={tint} style={styles.icon} /> : null}
         <TextInput
           {...input}
+          ref={ref}
           style={styles.input}
           placeholderTextColor={LIGHT_GREY}
           secureTextEntry={secure && hidden}
