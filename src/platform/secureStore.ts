@@ -4,6 +4,9 @@ import type { SecureStore } from './secureStore.types';
 
 export type { SecureStore } from './secureStore.types';
 
+// The device keystore keeps secrets across restarts.
+export const secureStoreLastsForPageOnly = false;
+
 const options: ExpoSecureStore.SecureStoreOptions = {
   keychainAccessible: ExpoSecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 };

@@ -3,6 +3,9 @@ import type { SecureStore } from './secureStore.types';
 
 export type { SecureStore } from './secureStore.types';
 
+// Secrets kept here are gone after a reload.
+export const secureStoreLastsForPageOnly = true;
+
 // Browsers have no secure key store. Secrets stay in memory for this page load
 // only and are never written to browser storage: a reload forgets them.
 const pageStore = createMemorySecureStore();

@@ -18,7 +18,8 @@ import {
 } from 'ethers';
 
 import { appConfig } from '@/app/config';
-import { getSecureStore, type SecureStore } from '@/platform/secureStore';
+import { buildSettings } from '@/app/buildSettings';
+import { getSecureStore, secureStoreLastsForPageOnly, type SecureStore } from '@/platform/secureStore';
 
 export const PRIVATE_KEY_STORAGE_KEY = 'kova_bnb_private_key';
 export const MNEMONIC_STORAGE_KEY = 'rivanta_wallet_mnemonic';
@@ -44,6 +45,52 @@ const TEXT_QUOTE_FAILED = 'Gagal mengambil quote swap.';
 const TEXT_SWAP_INVALID = 'Transaksi swap belum valid.';
 const TEXT_BAD_KEY = 'Kunci privat tidak valid.';
 const TEXT_NO_SECURE_STORE = 'Penyimpanan aman tidak tersedia di perangkat ini.';
+export const WALLET_EXISTS_MESSAGE =
+  'Sudah ada dompet di HP ini. Gunakan dompet itu, atau pulihkan dari 12 kata cadangan.';
+export const WALLET_READ_FAILED_MESSAGE =
+  'Dompet di HP ini belum bisa dibaca. Tutup lalu buka kembali aplikasi, kemudian coba lagi.';
+export const PAGE_WALLET_REFUSED_MESSAGE =
+  'Dompet Rivanta tidak bisa dibuat, dipulihkan, atau diaktifkan di browser: kuncinya hilang saat halaman dimuat ulang. Gunakan aplikasi Rivanta di HP.';
+
+/** A refusal of the device wallet with a machine code. */
+export class DeviceWalletError extends Error {
+  readonly code: string;
+  constructor(message: string, code: string) {
+    super(message);
+    this.name = 'DeviceWalletError';
+    this.code = code;
+  }
+}
+
+// --- where the key lives ----------------------------------------------------------
+// In a browser the key is held for the page load only. Development and test builds (which
+// allow the local chain) keep wallets there for trying things out; a production build refuses
+// to put money behind a key that a reload forgets.
+
+declare const __DEV__: boolean | undefined;
+
+/** Whether a wallet made here lasts only until the page reloads. */
+export function walletLastsForPageOnly(): boolean {
+  return secureStoreLastsForPageOnly;
+}
+
+/** The refusal for a wallet that would not last, else null. */
+export function pageWalletRefusal(
+  build: { lastsForPageOnly: boolean; developmentBuild: boolean } = {
+    lastsForPageOnly: walletLastsForPageOnly(),
+    developmentBuild:
+      (typeof __DEV__ !== 'undefined' && __DEV__ === true) || buildSettings.allowLocalChainRpc,
+  },
+): DeviceWalletError | null {
+  return build.lastsForPageOnly && !build.developmentBuild
+    ? new DeviceWalletError(PAGE_WALLET_REFUSED_MESSAGE, 'PAGE_WALLET_REFUSED')
+    : null;
+}
+
+function assertLastingWallet(): void {
+  const refusal = pageWalletRefusal();
+  if (refusal) throw refusal;
+}
 
 // --- secure store ------------------------------------------------------------------
 // The platform store applies the "after first unlock, this device only" access
@@ -135,7 +182,19 @@ async function replaceStoredWallet(privateKey: string, phrase: string | null): P
 
 // --- wallet operations ----------------------------------------------------------------
 
+/**
+ * Makes a new wallet, never over one that is stored: a stored key, or a key that cannot be
+ * read, refuses. Replacing a wallet goes through a restore, which the user asks for.
+ */
 export async function createEvmWallet(): Promise<{ address: string; mnemonic: string }> {
+  assertLastingWallet();
+  let stored: string | null;
+  try {
+    stored = await readSecret(PRIVATE_KEY_STORAGE_KEY);
+  } catch {
+    throw new DeviceWalletError(WALLET_READ_FAILED_MESSAGE, 'WALLET_READ_FAILED');
+  }
+  if (stored) throw new DeviceWalletError(WALLET_EXISTS_MESSAGE, 'WALLET_EXISTS');
   const created = HDNodeWallet.createRandom('', EVM_DERIVATION_PATH);
   const signer = walletFromKey(created.privateKey);
   const mnemonic = created.mnemonic?.phrase ?? '';
@@ -144,6 +203,7 @@ export async function createEvmWallet(): Promise<{ address: string; mnemonic: st
 }
 
 export async function importEvmWalletFromPhrase(phrase: string): Promise<{ address: string }> {
+  assertLastingWallet();
   const { phrase: normalized, wallet } = walletFromPhrase(phrase);
   const signer = walletFromKey(wallet.privateKey);
   await replaceStoredWallet(signer.privateKey, normalized);
@@ -151,6 +211,7 @@ export async function importEvmWalletFromPhrase(phrase: string): Promise<{ addre
 }
 
 export async function importEvmWallet(privateKey: string): Promise<{ address: string }> {
+  assertLastingWallet();
   const signer = walletFromKey(privateKey);
   await replaceStoredWallet(signer.privateKey, null);
   return { address: signer.address };

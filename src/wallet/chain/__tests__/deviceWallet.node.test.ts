@@ -115,6 +115,40 @@ describe('device wallet', () => {
     expect(await wallet.getReceiveAddress()).toBe(old.address);
   });
 
+  it('never creates a wallet over a stored one, nor when the stored key cannot be read', async () => {
+    const existing = await wallet.importEvmWalletFromPhrase(phrase);
+    const before = secure.snapshot();
+    await expect(wallet.createEvmWallet()).rejects.toMatchObject({
+      code: 'WALLET_EXISTS',
+      message: wallet.WALLET_EXISTS_MESSAGE,
+    });
+    setSecureStore({
+      ...secure,
+      getItem: async () => {
+        throw new Error('keystore terkunci');
+      },
+    });
+    await expect(wallet.createEvmWallet()).rejects.toMatchObject({
+      code: 'WALLET_READ_FAILED',
+      message: wallet.WALLET_READ_FAILED_MESSAGE,
+    });
+    expect(secure.snapshot()).toEqual(before);
+    setSecureStore(secure);
+    expect(await wallet.getReceiveAddress()).toBe(existing.address);
+  });
+
+  it.each([
+    ['a browser production build refuses', true, false, true],
+    ['a browser development or test build keeps it', true, true, false],
+    ['a phone keeps it', false, false, false],
+  ])(
+    'a wallet whose key would not outlive the page: %s',
+    (_label, lastsForPageOnly, developmentBuild, refused) => {
+      const refusal = wallet.pageWalletRefusal({ lastsForPageOnly, developmentBuild });
+      expect(refusal?.message ?? null).toBe(refused ? wallet.PAGE_WALLET_REFUSED_MESSAGE : null);
+    },
+  );
+
   it('reports no wallet as empty values, and sign-out leaves the wallet in place', async () => {
     expect(await wallet.getReceiveAddress()).toBe('');
     expect(await wallet.getEvmWallet()).toBeNull();

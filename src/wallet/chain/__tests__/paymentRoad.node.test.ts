@@ -291,7 +291,8 @@ describe('lost replies and a slow chain', () => {
 describe('refusals before anything is paid', () => {
   it('WALLET_MISMATCH when the device wallet is not the registered one, even with on-chain off', async () => {
     await freshMember();
-    await device.createEvmWallet(); // another wallet replaces the registered one on this device
+    // another wallet replaces the registered one on this device
+    await device.importEvmWallet(Wallet.createRandom().privateKey);
     ledgerOk();
     for (const enabled of [true, false]) {
       server.context.settings.onchainEnabled = enabled;
