@@ -2,8 +2,6 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 
 import { ApiError, onSessionEnded, toApiError } from '@/core/apiClient';
 import { authApi } from '@/core/authApi';
-import { installForegroundPresentation, registerPushToken } from '@/core/pushRegistration';
-import { disconnectSocket } from '@/core/socket';
 import {
   clearTokens,
   clearUser,
@@ -16,8 +14,6 @@ import {
 import type { AuthSession, User } from '@/core/types';
 
 import { AuthContext, type AuthContextValue, type RegisterFields } from './authContext';
-
-installForegroundPresentation();
 
 export function isUserRecord(value: unknown): value is User {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return false;
@@ -39,8 +35,19 @@ function isNoAnswer(error: ApiError): boolean {
   return status === undefined || status === 408 || status === 429 || status >= 500;
 }
 
+// The event socket and push registration (device, notification and sound facilities) load
+// with their first use, so that they stay out of the start-up code.
+function disconnectSocket(): void {
+  import('@/core/socket').then((socket) => socket.disconnectSocket()).catch(() => undefined);
+}
+
 function startPushRegistration(): void {
-  registerPushToken().catch(() => undefined);
+  import('@/core/pushRegistration')
+    .then((push) => {
+      push.installForegroundPresentation();
+      return push.registerPushToken();
+    })
+    .catch(() => undefined);
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {

@@ -2,7 +2,8 @@
 // signed by a fixed signer; at start the newest verified copy is written over the
 // built-in `appConfig.crypto.chain`, and the last good server copy is kept on the
 // device for the next start.
-import { isAddress, verifyMessage } from 'ethers';
+import { isAddress } from 'ethers/address';
+import { verifyMessage } from 'ethers/hash';
 
 import { buildSettings, PRODUCTION_SERVER_ORIGIN } from '@/app/buildSettings';
 import { appConfig, type OwnChainSettings } from '@/app/config';
