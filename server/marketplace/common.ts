@@ -10,14 +10,12 @@ import type { Store } from '../shared/store';
 import type { UserRecord } from '../users/state';
 import type { MarketplaceState, ProductRecord, StoreRecord } from './state';
 
+// --- input primitives ---------------------------------------------------------------
+
 export const id = z.string().trim().min(1).max(120);
-
 export const text = (max: number) => z.string().trim().max(max);
-
 export const required = (max: number) => z.string().trim().min(1).max(max);
-
 export const lat = z.coerce.number().min(-90).max(90);
-
 export const lng = z.coerce.number().min(-180).max(180);
 
 export const typeKey = z
@@ -26,14 +24,12 @@ export const typeKey = z
   .regex(/^[a-z_]{2,40}$/);
 
 export const mediaPath = z.string().trim().max(500);
-
 export const page = z.coerce.number().int().min(1).max(10_000).default(1);
-
 export const limit = (fallback: number) => z.coerce.number().int().min(1).max(100).default(fallback);
-
 export const paramsWithId = z.object({ id });
-
 export const paramsWithProductId = z.object({ productId: id });
+
+// --- views and checks -----------------------------------------------------------------
 
 export function distanceKm(aLat: number, aLng: number, bLat: number, bLng: number): number {
   const rad = Math.PI / 180;

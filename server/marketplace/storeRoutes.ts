@@ -22,7 +22,6 @@ import {
 import type { MarketplaceState, StoreRecord } from './state';
 
 const COD_TYPES = ['kelontong', 'grocery_store', 'food_store', 'general_store'];
-
 const DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
 
 const hexColour = z
