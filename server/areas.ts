@@ -2,8 +2,8 @@
 //
 // To add an area:
 //   1. a folder server/<area>/ with routes.ts (route modules over `ServerContext`), state.ts
-//      (its records and state class, imported by nothing but the store and the area) and, when it
-//      has demo data, seed.ts;
+//      (its records and state class; it imports no store, context or routes, so the store can
+//      hold it without an import cycle) and, when it has demo data, seed.ts;
 //   2. server/<area>/area.ts exporting a `ServerArea` (name, routes, seed), and one line below;
 //   3. its state as one field of `Store` (shared/store.ts);
 //   4. its tests in server/<area>/__tests__/*.test.ts, against startDevServer({ port: 0 }).
