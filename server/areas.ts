@@ -10,10 +10,13 @@
 
 import { authArea } from './auth/area';
 import { chainArea } from './chain/area';
+import { chatArea } from './chat/area';
 import { marketplaceArea } from './marketplace/area';
 import { notificationsArea } from './notifications/area';
+import { ordersArea } from './orders/area';
 import { referralArea } from './referral/area';
 import type { ServerArea } from './shared/area';
+import { socialArea } from './social/area';
 import { uploadsArea } from './uploads/area';
 import { usersArea } from './users/area';
 import { walletArea } from './wallet/area';
@@ -23,7 +26,10 @@ export const serverAreas: readonly ServerArea[] = [
   authArea,
   referralArea,
   marketplaceArea,
+  chatArea,
+  ordersArea,
   notificationsArea,
+  socialArea,
   walletArea,
   uploadsArea,
   chainArea,

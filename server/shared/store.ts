@@ -3,9 +3,12 @@
 // every area reads.
 
 import type { RefreshRecord, SessionRecord } from '../auth/state';
+import { ChatState } from '../chat/state';
 import { MarketplaceState } from '../marketplace/state';
 import type { NotificationRecord } from '../notifications/state';
+import { OrderState } from '../orders/state';
 import { ReferralState } from '../referral/state';
+import { SocialState } from '../social/state';
 import type { UploadRecord } from '../uploads/state';
 import { AccountState, type UserRecord } from '../users/state';
 import { CashWalletState } from '../wallet/state';
@@ -16,8 +19,11 @@ export class Store {
   refreshTokens = new Map<string, RefreshRecord>();
   accounts = new AccountState();
   marketplace = new MarketplaceState();
+  orders = new OrderState();
+  chat = new ChatState();
   referral = new ReferralState();
   cash = new CashWalletState();
+  social = new SocialState();
   notifications: NotificationRecord[] = [];
   /** Uploaded files by stored name. */
   uploads = new Map<string, UploadRecord>();

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { addNotice } from '../notifications/notices';
 import type { ServerContext } from '../shared/context';
 import { findUserByUsername, USERNAME_PATTERN } from '../shared/accounts';
 import { optionalUser, requireUser } from '../shared/auth';
@@ -167,7 +168,8 @@ export function usersRoutes(ctx: ServerContext) {
             const other = id ? store.users.get(id) : undefined;
             return other ? [userSummary(other)] : [];
           });
-        return ok(reply, page(list, query, 50));
+        // Without a `limit` the whole list: profiles count its entries.
+        return ok(reply, page(list, query, list.length || 1));
       });
     }
 
@@ -181,7 +183,15 @@ export function usersRoutes(ctx: ServerContext) {
       const me = requireUser(store, request);
       const user = target(request, me, 'mengikuti');
       if (accounts.blockedBetween(me.id, user.id)) throw forbidden('Tidak dapat mengikuti pengguna ini.');
-      if (!accounts.isFollowing(me.id, user.id)) activity(me, 'follow', user);
+      if (!accounts.isFollowing(me.id, user.id)) {
+        activity(me, 'follow', user);
+        addNotice(store, {
+          userId: user.id,
+          type: 'follow',
+          title: `${me.full_name} mulai mengikuti Anda`,
+          from: me,
+        });
+      }
       setFollow(me, user, true);
       return ok(reply, { following: true, followers_count: user.followers_count });
     });
