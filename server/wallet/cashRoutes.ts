@@ -5,6 +5,7 @@ import { z } from 'zod';
 import type { ServerContext } from '../shared/context';
 import { requireUser } from '../shared/auth';
 import { conflict, HttpError, notFound, ok, parse } from '../shared/http';
+import { spendableBalance } from './balance';
 
 const pageQuery = z.object({
   page: z.coerce.number().int().min(1).max(100000).default(1),
@@ -63,8 +64,11 @@ export function walletRoutes(ctx: ServerContext) {
 
     app.get('/wallet/zovuzizu/account', async (request, reply) => {
       const user = requireUser(store, request);
+      // The balance the member can spend: on chain once the wallet is activated and on-chain
+      // payment is on (the ledger part then reads 0), else the ledger.
       const account = cash.account(user.id);
-      return ok(reply, { ...account, balance: account.saldo });
+      const balance = await spendableBalance(ctx, user.id);
+      return ok(reply, { ...account, saldo: balance, balance });
     });
 
     app.get('/wallet/zovuzizu/mutations', async (request, reply) => {
@@ -84,7 +88,9 @@ export function walletRoutes(ctx: ServerContext) {
     app.get('/wallet/zovuzizu/transactions/:id', async (request, reply) => {
       const user = requireUser(store, request);
       const { id } = parse(idParam, request.params);
-      const found = cash.transactions.find((t) => t.user_id === user.id && (t.id === id || t.id_reff === id));
+      const found = cash.transactions.find(
+        (t) => t.user_id === user.id && (t.id === id || t.id_reff === id || t.api_idtrx === id),
+      );
       if (!found) throw notFound('Transaksi tidak ditemukan.');
       return ok(reply, found);
     });

@@ -65,7 +65,7 @@ export function rvidrRoutes(ctx: ServerContext) {
   return async (app: FastifyInstance) => {
     const { store } = ctx;
 
-    /** Books a checked on-chain payment in the account's wallet history. */
+    /** Books a checked on-chain payment in the account's wallet history (transaction and mutation). */
     function recordPayment(
       user: UserRecord,
       hash: string,
@@ -73,19 +73,13 @@ export function rvidrRoutes(ctx: ServerContext) {
       fields: Pick<CashTransactionRecord, 'id_reff' | 'produk' | 'status' | 'target'> &
         Record<string, unknown>,
     ): CashTransactionRecord {
-      const record: CashTransactionRecord = {
-        id: store.cash.nextId('trx'),
-        user_id: user.id,
-        ...fields,
-        amount: paidAmount,
-        fee: 0,
-        total: paidAmount,
-        payment_method: 'zovuzizu_onchain',
-        tx_hash: hash,
-        created_at: new Date().toISOString(),
-      };
-      store.cash.transactions.push(record);
-      return record;
+      return store.cash.recordOnchain(
+        user.id,
+        'debit',
+        paidAmount,
+        { ...fields, payment_method: 'zovuzizu_onchain', tx_hash: hash },
+        fields.id_reff,
+      ).transaction;
     }
 
     app.get('/wallet/rvidr/config', async (_request, reply) => {
@@ -224,6 +218,18 @@ export function rvidrRoutes(ctx: ServerContext) {
       const result = await reportOnce(ctx, user, body.tx_hash, 'p2p', async () => {
         const sent = await verifyDirectTransfer(ctx, user, body.tx_hash);
         const chain = requireChain(ctx);
+        const nameOf = (id: string) => store.users.get(id)?.full_name ?? 'member Rivanta';
+        // Both sides see the transfer in their history.
+        const booked = { payment_method: 'zovuzizu_onchain', tx_hash: body.tx_hash, note: body.note ?? '' };
+        store.cash.recordOnchain(user.id, 'debit', sent.amount, {
+          ...booked,
+          produk: `Transfer ke ${nameOf(sent.toUserId)}`,
+          recipient_name: nameOf(sent.toUserId),
+        });
+        store.cash.recordOnchain(sent.toUserId, 'credit', sent.amount, {
+          ...booked,
+          produk: `Transfer dari ${nameOf(user.id)}`,
+        });
         const record = {
           id: store.cash.nextId('trf'),
           user_id: user.id,

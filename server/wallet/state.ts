@@ -16,8 +16,11 @@ export interface CashMutationRecord {
   direction: 'credit' | 'debit';
   amount: number;
   description: string;
-  balance_after: number;
+  /** The ledger balance after the move; null for a movement of the on-chain wallet. */
+  balance_after: number | null;
   reference_id: string | null;
+  /** The wallet transaction this movement belongs to. */
+  transaction_id?: string;
   created_at: string;
 }
 
@@ -33,6 +36,24 @@ export interface CashTransactionRecord {
   target: string | null;
   created_at: string;
   [key: string]: unknown;
+}
+
+/** What a booking says of its transaction beyond the amount (`produk` at least; `id` for seeds). */
+export interface TransactionFields {
+  produk: string;
+  id?: string;
+  id_reff?: string;
+  status?: string;
+  amount?: number;
+  fee?: number;
+  total?: number;
+  target?: string | null;
+  [key: string]: unknown;
+}
+
+export interface Booking {
+  mutation: CashMutationRecord;
+  transaction: CashTransactionRecord;
 }
 
 export interface DepositBankRecord {
@@ -90,8 +111,8 @@ export class CashWalletState {
   }
 
   /**
-   * Moves the balance by a whole-rupiah amount and records the mutation. A debit
-   * above the available balance changes nothing and returns null.
+   * Moves the ledger balance by a whole-rupiah amount and records the mutation with the wallet
+   * transaction it belongs to. A debit above the available balance changes nothing and returns null.
    */
   move(
     userId: string,
@@ -99,25 +120,80 @@ export class CashWalletState {
     amount: number,
     description: string,
     referenceId: string | null = null,
+    fields: Omit<TransactionFields, 'produk'> = {},
   ): CashMutationRecord | null {
+    return (
+      this.book(userId, direction, amount, { produk: description, ...fields }, referenceId)?.mutation ?? null
+    );
+  }
+
+  /** Like `move`, giving the transaction too. */
+  book(
+    userId: string,
+    direction: 'credit' | 'debit',
+    amount: number,
+    fields: TransactionFields,
+    referenceId: string | null = null,
+  ): Booking | null {
     if (!Number.isSafeInteger(amount) || amount <= 0) return null;
     const account = this.account(userId);
     if (direction === 'debit' && account.saldo < amount) return null;
     account.saldo += direction === 'credit' ? amount : -amount;
+    account.updated_at = new Date().toISOString();
+    return this.record(userId, direction, amount, fields, referenceId, account.saldo);
+  }
+
+  /**
+   * Records a movement that did not touch the ledger (an accepted on-chain payment, a mint to the
+   * member's wallet): its transaction and its mutation.
+   */
+  recordOnchain(
+    userId: string,
+    direction: 'credit' | 'debit',
+    amount: number,
+    fields: TransactionFields,
+    referenceId: string | null = null,
+  ): Booking {
+    return this.record(userId, direction, amount, fields, referenceId, null);
+  }
+
+  private record(
+    userId: string,
+    direction: 'credit' | 'debit',
+    amount: number,
+    fields: TransactionFields,
+    referenceId: string | null,
+    balanceAfter: number | null,
+  ): Booking {
     const now = new Date().toISOString();
-    account.updated_at = now;
+    const id = fields.id ?? this.nextId('trx');
+    const transaction: CashTransactionRecord = {
+      id_reff: referenceId ?? id,
+      status: 'sukses',
+      amount,
+      fee: 0,
+      total: amount,
+      target: null,
+      direction,
+      created_at: now,
+      ...fields,
+      id,
+      user_id: userId,
+    };
     const mutation: CashMutationRecord = {
       id: this.nextId('mut'),
       user_id: userId,
       direction,
       amount,
-      description,
-      balance_after: account.saldo,
+      description: fields.produk,
+      balance_after: balanceAfter,
       reference_id: referenceId,
-      created_at: now,
+      transaction_id: id,
+      created_at: transaction.created_at,
     };
+    this.transactions.push(transaction);
     this.mutations.push(mutation);
-    return mutation;
+    return { mutation, transaction };
   }
 
   /** Registers (or refreshes) an account's address on a chain; the first one is primary. */
