@@ -40,4 +40,10 @@ export const marketplaceRoutes: readonly MarketplaceRoute[] = [
     options: withHeader('Wishlist Saya'),
     gated: true,
   },
+  {
+    name: 'UserProfile',
+    load: named(() => import('@/social/UserProfileScreen'), 'UserProfileScreen'),
+    options: withHeader('Profil User'),
+    gated: true,
+  },
 ];

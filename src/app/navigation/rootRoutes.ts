@@ -37,4 +37,29 @@ export const rootRoutes: readonly RootRoute[] = [
     options: withHeader('Cadangkan Dompet'),
     gated: true,
   },
+  {
+    name: 'PostDetail',
+    load: named(() => import('@/social/PostDetailScreen'), 'PostDetailScreen'),
+    options: withHeader('Post'),
+    gated: true,
+  },
+  {
+    name: 'UserProfile',
+    load: named(() => import('@/social/UserProfileScreen'), 'UserProfileScreen'),
+    options: withHeader('Profil User'),
+    gated: true,
+  },
+  { name: 'Explore', load: named(() => import('@/social/ExploreScreen'), 'ExploreScreen'), gated: true },
+  {
+    name: 'FollowersList',
+    load: named(() => import('@/social/FollowersListScreen'), 'FollowersListScreen'),
+    options: withHeader('Pengikut'),
+    gated: true,
+  },
+  {
+    name: 'SavedPosts',
+    load: named(() => import('@/social/SavedPostsScreen'), 'SavedPostsScreen'),
+    options: withHeader('Post Tersimpan'),
+    gated: true,
+  },
 ];
