@@ -34,6 +34,22 @@ const refreshBody = z.object({ refreshToken: z.string().min(1).max(200) });
 const OTP_TTL_MS = 10 * 60 * 1000;
 const OTP_TOKEN_TTL_MS = 30 * 60 * 1000;
 const OTP_MAX_ATTEMPTS = 5;
+/** The app offers "Kirim ulang kode" after the same minute. */
+const OTP_RESEND_WAIT_MS = 60 * 1000;
+
+/** Wrong passwords for one account within the window lock its sign-in for the lock time. */
+const LOGIN_MAX_FAILURES = 5;
+const LOGIN_WINDOW_MS = 15 * 60 * 1000;
+const LOGIN_LOCK_MS = 15 * 60 * 1000;
+
+interface LoginFailures {
+  count: number;
+  firstAt: number;
+  lockedUntil: number;
+}
+
+const tooManyTries = (message: string, code: string) => new HttpError(429, message, code);
+const minutesLeft = (ms: number) => Math.max(1, Math.ceil(ms / 60000));
 
 const emailBody = z.object({ email: z.string().trim().min(1).max(254) });
 const verifyOtpBody = z.object({
@@ -63,12 +79,32 @@ export function authRoutes(ctx: ServerContext) {
   return async (app: FastifyInstance) => {
     const { store, settings } = ctx;
 
+    // Failed sign-ins by lower-case e-mail, known account or not, so a lock tells nothing
+    // about whether the address is registered.
+    const loginFailures = new Map<string, LoginFailures>();
+
     app.post('/auth/login', async (request, reply) => {
       const body = parse(loginBody, request.body);
+      const key = normalEmail(body.email);
+      const now = Date.now();
+      let failures = loginFailures.get(key);
+      if (failures && failures.lockedUntil > now) {
+        throw tooManyTries(
+          `Terlalu banyak percobaan masuk. Coba lagi dalam ${minutesLeft(failures.lockedUntil - now)} menit.`,
+          'LOGIN_LOCKED',
+        );
+      }
       const user = store.findUserByEmail(body.email);
       if (!user || !verifyPassword(body.password, user.passwordHash)) {
+        if (!failures || now - failures.firstAt > LOGIN_WINDOW_MS || failures.lockedUntil !== 0) {
+          failures = { count: 0, firstAt: now, lockedUntil: 0 };
+          loginFailures.set(key, failures);
+        }
+        failures.count += 1;
+        if (failures.count >= LOGIN_MAX_FAILURES) failures.lockedUntil = now + LOGIN_LOCK_MS;
         throw unauthorized('Email atau password salah.');
       }
+      loginFailures.delete(key);
       return ok(reply, { ...issueSession(store, settings, user.id), user: publicUser(user) });
     });
 
@@ -104,8 +140,21 @@ export function authRoutes(ctx: ServerContext) {
       if (store.findUserByEmail(email)) {
         throw conflict('Email sudah terdaftar. Silakan masuk.', 'EMAIL_TAKEN');
       }
-      const code = newOtpCode();
-      accounts.registerOtps.set(email, { code, expiresAt: Date.now() + OTP_TTL_MS, attempts: 0 });
+      const now = Date.now();
+      const earlier = accounts.registerOtps.get(email);
+      if (earlier && now - earlier.sentAt < OTP_RESEND_WAIT_MS) {
+        const seconds = Math.ceil((earlier.sentAt + OTP_RESEND_WAIT_MS - now) / 1000);
+        throw tooManyTries(`Tunggu ${seconds} detik sebelum meminta kode baru.`, 'OTP_RESEND_WAIT');
+      }
+      // A code still valid is sent again with its wrong tries: asking anew never resets them.
+      const resend = earlier && !earlier.locked && now <= earlier.expiresAt;
+      const code = resend ? earlier.code : newOtpCode();
+      accounts.registerOtps.set(email, {
+        code,
+        expiresAt: now + OTP_TTL_MS,
+        attempts: resend ? earlier.attempts : 0,
+        sentAt: now,
+      });
       // The development backend sends no e-mail: its outbox is the console of `npm start`.
       if (settings.printOtpCodes) console.log(`[outbox] Kode verifikasi untuk ${email}: ${code}`);
       return ok(reply, { email, sent: true, expires_in: OTP_TTL_MS / 1000 });
@@ -116,6 +165,7 @@ export function authRoutes(ctx: ServerContext) {
       const email = checkEmail(body.email);
       const record = accounts.registerOtps.get(email);
       if (!record) throw badRequest('Kode OTP salah atau kedaluwarsa.', 'OTP_INVALID');
+      if (record.locked) throw tooManyTries('Terlalu banyak percobaan. Minta kode baru.', 'OTP_LOCKED');
       if (Date.now() > record.expiresAt) {
         accounts.registerOtps.delete(email);
         throw badRequest('Kode OTP sudah kedaluwarsa. Minta kode baru.', 'OTP_EXPIRED');
@@ -123,8 +173,9 @@ export function authRoutes(ctx: ServerContext) {
       if (!sameText(body.otp, record.code)) {
         record.attempts += 1;
         if (record.attempts >= OTP_MAX_ATTEMPTS) {
-          accounts.registerOtps.delete(email);
-          throw new HttpError(429, 'Terlalu banyak percobaan. Minta kode baru.', 'OTP_LOCKED');
+          // kept, locked, so that the resend wait still holds for a new code
+          record.locked = true;
+          throw tooManyTries('Terlalu banyak percobaan. Minta kode baru.', 'OTP_LOCKED');
         }
         throw badRequest('Kode OTP salah.', 'OTP_INVALID');
       }

@@ -44,7 +44,11 @@ export function publicUser(user: UserRecord) {
 export interface RegisterOtpRecord {
   code: string;
   expiresAt: number;
+  /** Wrong tries of this code; five lock it until a new code is requested. */
   attempts: number;
+  /** When the code was last sent; a new request waits a minute from here. */
+  sentAt: number;
+  locked?: boolean;
 }
 
 export interface OtpTokenRecord {

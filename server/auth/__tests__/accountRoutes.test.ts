@@ -70,7 +70,78 @@ describe('registration with an e-mail code', () => {
         (await call('POST', '/auth/register/verify-otp', { email: target, otp: wrongCode })).status,
       );
     expect(statuses).toEqual([400, 400, 400, 400, 429]);
-    expect((await call('POST', '/auth/register/verify-otp', { email: target, otp: code })).status).toBe(400);
+    expect(await call('POST', '/auth/register/verify-otp', { email: target, otp: code })).toMatchObject({
+      status: 429,
+      body: { code: 'OTP_LOCKED' },
+    });
+    // a new code only after the resend wait, and then with five tries of its own
+    expect((await call('POST', '/auth/register/request-otp', { email: target })).body.code).toBe(
+      'OTP_RESEND_WAIT',
+    );
+    server.context.store.accounts.registerOtps.get(target)!.sentAt -= 60_000;
+    expect((await call('POST', '/auth/register/request-otp', { email: target })).status).toBe(200);
+    expect(server.context.store.accounts.registerOtps.get(target)).toMatchObject({ attempts: 0 });
+    expect(server.context.store.accounts.registerOtps.get(target)!.locked).toBeFalsy();
+  });
+
+  it('waits a minute between codes, and a resend keeps the code and its wrong tries', async () => {
+    const target = 'ulang@contoh.id';
+    await call('POST', '/auth/register/request-otp', { email: target });
+    const record = () => server.context.store.accounts.registerOtps.get(target)!;
+    const code = record().code;
+    const wrongCode = code === '999999' ? '999998' : '999999';
+    for (let i = 0; i < 3; i += 1)
+      await call('POST', '/auth/register/verify-otp', { email: target, otp: wrongCode });
+
+    const early = await call('POST', '/auth/register/request-otp', { email: target });
+    expect(early).toMatchObject({ status: 429, body: { code: 'OTP_RESEND_WAIT' } });
+    expect(early.body.message).toMatch(/^Tunggu \d+ detik sebelum meminta kode baru\.$/);
+
+    record().sentAt -= 60_000;
+    expect((await call('POST', '/auth/register/request-otp', { email: target })).status).toBe(200);
+    expect(record()).toMatchObject({ code, attempts: 3 });
+    const tries = [];
+    for (let i = 0; i < 2; i += 1)
+      tries.push((await call('POST', '/auth/register/verify-otp', { email: target, otp: wrongCode })).status);
+    expect(tries).toEqual([400, 429]);
+  });
+});
+
+describe('sign-in attempts', () => {
+  const login = (email: string, password: string) => call('POST', '/auth/login', { email, password });
+  const wrongTimes = async (email: string, n: number) => {
+    const statuses = [];
+    for (let i = 0; i < n; i += 1) statuses.push((await login(email, 'salah-sandi')).status);
+    return statuses;
+  };
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('locks an account for 15 minutes after five wrong passwords, with an Indonesian message', async () => {
+    expect(await wrongTimes('budi@rivanta.id', 5)).toEqual([401, 401, 401, 401, 401]);
+    const locked = await login('budi@rivanta.id', 'rivanta123');
+    expect(locked).toMatchObject({
+      status: 429,
+      body: { code: 'LOGIN_LOCKED', message: 'Terlalu banyak percobaan masuk. Coba lagi dalam 15 menit.' },
+    });
+    // the lock is per account: another one signs in, and the address is matched without case
+    expect((await login('demo@rivanta.id', 'rivanta123')).status).toBe(200);
+    expect((await login('BUDI@rivanta.id', 'rivanta123')).status).toBe(429);
+
+    const later = Date.now() + 15 * 60 * 1000 + 1;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
+    expect((await login('budi@rivanta.id', 'rivanta123')).status).toBe(200);
+  });
+
+  it('a right password clears the count; an unknown address is limited all the same', async () => {
+    const member = 'admin@rivanta.id';
+    expect(server.context.store.findUserByEmail(member)).toBeTruthy();
+    await wrongTimes(member, 4);
+    expect((await login(member, server.context.settings.demoPassword)).status).toBe(200);
+    expect(await wrongTimes(member, 4)).toEqual([401, 401, 401, 401]);
+    expect((await login(member, server.context.settings.demoPassword)).status).toBe(200);
+
+    expect(await wrongTimes('tidak.ada@contoh.id', 6)).toEqual([401, 401, 401, 401, 401, 429]);
   });
 });
 
