@@ -38,6 +38,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     bodyLimit: 1024 * 1024,
     // close() must not wait for requests a client has given up on
     forceCloseConnections: true,
+    // The router's own refusals (a broken "%" escape, an id past the length limit) answer
+    // in the app's envelope like every other failure.
+    frameworkErrors: (error, _request, reply) => {
+      const tooLong = error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+      void reply
+        .status(tooLong ? 414 : 400)
+        .send(
+          tooLong
+            ? { message: 'Alamat permintaan terlalu panjang.', code: 'URI_TOO_LONG' }
+            : { message: 'Alamat permintaan tidak valid.', code: 'BAD_URL' },
+        );
+    },
   });
   await app.register(cors, {
     origin: true,
@@ -113,7 +125,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return reply.status(500).send({ message: 'Terjadi kesalahan pada server.', code: 'INTERNAL' });
   });
   app.setNotFoundHandler((_request, reply) =>
-    reply.status(404).send({ message: 'Alamat tidak ditemukan.', code: 'NOT_FOUND' }),
+    reply.status(404).send({ message: 'Layanan tidak ditemukan.', code: 'ROUTE_NOT_FOUND' }),
   );
 
   app.head('/health', async (_request, reply) => reply.status(200).send());
