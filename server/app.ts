@@ -2,7 +2,7 @@
 // "/api", Socket.IO for live updates, and the local chain.
 
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 
 import { serverAreas } from './areas';
@@ -40,7 +40,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     forceCloseConnections: true,
     // The router's own refusals (a broken "%" escape, an id past the length limit) answer
     // in the app's envelope like every other failure.
-    frameworkErrors: (error, _request, reply) => {
+    frameworkErrors: (error, _request, rawReply) => {
+      const reply = rawReply as unknown as FastifyReply;
       const tooLong = error.code === 'FST_ERR_MAX_PARAM_LENGTH';
       void reply
         .status(tooLong ? 414 : 400)
