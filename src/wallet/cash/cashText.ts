@@ -1,9 +1,7 @@
 // Money and time texts of the cash-wallet screens. Amounts are read through `readAmount` first,
 // since the server may send them as grouped texts.
 
-import { formatNumber, formatRp, readAmount } from '@/core/format';
-
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+import { formatDateTime, formatNumber, formatRp, readAmount, SHORT_MONTHS_ID } from '@/core/format';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -17,29 +15,19 @@ export function homeMoney(value: unknown): string {
   return formatRp(readAmount(value));
 }
 
-function dateOf(value: unknown): Date | null {
-  if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  const date = new Date(value);
-  return Number.isFinite(date.getTime()) ? date : null;
-}
+const hasTime = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The home's entry time, "3 Jun · 19.40"; the stored text when it is no time; empty without one. */
 export function homeEntryTime(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '';
-  const date = dateOf(value);
-  if (!date) return String(value);
-  return `${date.getDate()} ${SHORT_MONTHS[date.getMonth()]} · ${two(date.getHours())}.${two(date.getMinutes())}`;
+  if (!hasTime(value)) return '';
+  const date = typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
+  if (!date || !Number.isFinite(date.getTime())) return String(value);
+  const day = `${date.getDate()} ${SHORT_MONTHS_ID[date.getMonth()]}`;
+  return `${day} · ${two(date.getHours())}.${two(date.getMinutes())}`;
 }
 
-/**
- * The full date and time on the device's clock, "3/6/2026, 19.40.00"; the stored text when it is
- * no time; "-" without one.
- */
+/** The full date and time on the device's clock; the stored text when it is no time; "-" without one. */
 export function fullTime(value: unknown): string {
-  if (value === undefined || value === null || value === '') return '-';
-  const date = dateOf(value);
-  if (!date) return String(value);
-  const day = `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
-  return `${day}, ${two(date.getHours())}.${two(date.getMinutes())}.${two(date.getSeconds())}`;
+  if (!hasTime(value)) return '-';
+  return formatDateTime(value) || String(value);
 }

@@ -11,5 +11,9 @@ import type { WalletStackParamList } from '@/app/navigation/types';
 export type WalletRoute = RouteEntry<WalletStackParamList, NativeStackNavigationOptions>;
 
 export const walletRoutes: readonly WalletRoute[] = [
+  { name: 'ZovuZizuHome', load: () => import('@/wallet/cash/ZovuZizuHomeScreen') },
+  { name: 'ZovuZizuMutations', load: () => import('@/wallet/cash/ZovuZizuMutationsScreen') },
+  { name: 'ZovuZizuTransactions', load: () => import('@/wallet/cash/ZovuZizuTransactionsScreen') },
+  { name: 'ZovuZizuTransactionDetail', load: () => import('@/wallet/cash/ZovuZizuTransactionDetailScreen') },
   { name: 'WalletActivate', load: () => import('@/wallet/chain/WalletActivateScreen') },
 ];
