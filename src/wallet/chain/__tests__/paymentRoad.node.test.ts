@@ -262,6 +262,15 @@ describe('lost replies and a slow chain', () => {
     // The journal entry is lost (another phone, a wiped app): a second transaction is signed
     // for the same reference, and the first one mines ahead of it.
     await kv.removeItem(`${road.PENDING_TX_PREFIX}${ref}`);
+    // The local node leaves waiting transactions out of the next nonce while it does not mine;
+    // a node that counts them answers 1 here.
+    const provider = token.getChainProvider();
+    const send = provider.send.bind(provider);
+    provider.send = async (method: string, params: unknown[] | Record<string, unknown>) => {
+      if (method !== 'eth_getTransactionCount') return send(method, params);
+      provider.send = send;
+      return '0x1';
+    };
     road.setConfirmationTimeoutForTests(null);
     const again = ppob(ref, 3_000);
     await waitFor(() => journal(ref) !== undefined && JSON.parse(journal(ref)).hash !== first.pendingTx);
