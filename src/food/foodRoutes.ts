@@ -1,0 +1,31 @@
+// The food stack's routes behind the "RivaFood" tab, in the stack's order (the first is where
+// the tab starts). A screen is one line here:
+//   { name: 'FoodOrders', load: named(() => import('./FoodOrdersScreen'), 'FoodOrdersScreen') },
+// Screens still to be built show the blank page in the theme until then.
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { EmptyScreen } from '@/app/navigation/EmptyScreen';
+import type { RouteEntry } from '@/app/navigation/routeTable';
+import type { Id } from '@/marketplace/types';
+
+export type FoodStackParamList = {
+  FoodHome: undefined;
+  FoodMerchant: {
+    storeId: Id;
+    coords?: { latitude: number; longitude: number };
+    openItemId?: Id;
+  };
+  FoodCheckout: undefined;
+  FoodOrder: { orderId: Id };
+  FoodOrders: undefined;
+};
+
+export type FoodRoute = RouteEntry<FoodStackParamList, NativeStackNavigationOptions>;
+
+export const foodRoutes: readonly FoodRoute[] = [
+  { name: 'FoodHome', component: EmptyScreen },
+  { name: 'FoodMerchant', component: EmptyScreen },
+  { name: 'FoodCheckout', component: EmptyScreen },
+  { name: 'FoodOrder', component: EmptyScreen },
+  { name: 'FoodOrders', component: EmptyScreen },
+];
