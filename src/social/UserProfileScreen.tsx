@@ -201,6 +201,7 @@ export function UserProfileScreen() {
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
+            testID="profile-follow"
             disabled={busy}
             onPress={() => void handleToggleFollow()}
             style={[styles.follow, isFollowing ? styles.following : styles.notFollowing]}
