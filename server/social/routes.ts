@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { addNotice } from '../notifications/notices';
 import { optionalUser, requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
-import { badRequest, notFound, ok, parse } from '../shared/http';
+import { badRequest, notFound, numeric, ok, parse } from '../shared/http';
 import { generatePng } from '../shared/png';
 import type { UserRecord } from '../users/state';
 import type { CommentRecord, PostRecord } from './state';
@@ -16,13 +16,13 @@ export const POST_IMAGE_BASE = '/api/social/images/';
 const id = z.string().trim().min(1).max(120);
 const postParams = z.object({ postId: id });
 const pageQuery = z.object({
-  page: z.coerce.number().int().min(1).max(10_000).default(1),
-  limit: z.coerce.number().int().min(1).max(100).default(20),
+  page: numeric(z.number().int().min(1).max(10_000)).default(1),
+  limit: numeric(z.number().int().min(1).max(100)).default(20),
 });
 const feedQuery = pageQuery.extend({ sort: z.enum(['popular', 'latest']).default('latest') });
 const commentsQuery = z.object({
-  page: z.coerce.number().int().min(1).max(10_000).optional(),
-  limit: z.coerce.number().int().min(1).max(200).optional(),
+  page: numeric(z.number().int().min(1).max(10_000)).optional(),
+  limit: numeric(z.number().int().min(1).max(200)).optional(),
 });
 const commentBody = z.object({
   content: z.string().max(5000),

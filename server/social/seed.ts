@@ -129,7 +129,8 @@ export function seedSocial(store: Store): void {
       id,
       user_id: userId,
       content,
-      image_url: picture ? `${POST_IMAGE_BASE}post-${index + 1}.png` : null,
+      // the number leads the name so that neighbouring posts get clearly different colours
+      image_url: picture ? `${POST_IMAGE_BASE}${index + 1}-post.png` : null,
       location: place ?? null,
       // from an hour ago back over about five weeks, so every kind of age shows
       created_at: new Date(now - (index * index * 90 + 40) * 60_000).toISOString(),

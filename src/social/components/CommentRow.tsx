@@ -17,8 +17,8 @@ export function CommentRow({ comment }: { comment: PostComment }) {
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={styles.muted} numberOfLines={1}>
-            {` @${comment.username || 'user'} · ${commentAge(comment.created_at)}`}
+          <Text style={[styles.muted, styles.handle]} numberOfLines={1}>
+            {`@${comment.username || 'user'} · ${commentAge(comment.created_at)}`}
           </Text>
         </View>
         <Text style={styles.content}>{comment.content ?? ''}</Text>
@@ -35,6 +35,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   name: { fontWeight: '700', color: theme.colors.text, maxWidth: '42%' },
   muted: { color: theme.colors.textSecondary, flexShrink: 1 },
+  handle: { marginLeft: 4 },
   content: { color: theme.colors.text, marginTop: 2, lineHeight: 20 },
   reply: { marginTop: 4, fontSize: 12, fontWeight: '700', color: theme.colors.textSecondary },
 });

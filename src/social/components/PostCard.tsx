@@ -113,8 +113,8 @@ function PostCardView({ post, onLike, onComment, onShare, onProfilePress, onBook
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={styles.muted} numberOfLines={1}>
-            {` ${handle} · ${timeAgo(post.created_at)}`}
+          <Text style={[styles.muted, styles.handle]} numberOfLines={1}>
+            {`${handle} · ${timeAgo(post.created_at)}`}
           </Text>
         </Pressable>
         {post.location ? (
@@ -248,6 +248,7 @@ const styles = StyleSheet.create({
   authorLine: { flexDirection: 'row', alignItems: 'center' },
   name: { fontWeight: '700', color: theme.colors.text, maxWidth: '44%' },
   muted: { color: theme.colors.textSecondary, flexShrink: 1 },
+  handle: { marginLeft: 4 },
   content: { color: theme.colors.text, fontSize: 15, lineHeight: 21, marginTop: 4 },
   pictureBox: {
     width: PICTURE_WIDTH,
