@@ -28,8 +28,9 @@ export const serverAreas: readonly ServerArea[] = [
   marketplaceArea,
   chatArea,
   ordersArea,
-  notificationsArea,
   socialArea,
+  // after the social and order areas: the demo notices name their posts and orders
+  notificationsArea,
   walletArea,
   uploadsArea,
   chainArea,

@@ -1,9 +1,12 @@
-// Demo notifications of the demo buyer: promotions, a follow, a message and older read ones.
+// Demo notifications of the demo buyer: one of every kind the inbox knows, pointing at the demo
+// buyer's own posts and orders and at real members, plus chat notices and older read ones. Seeded
+// after the social and order areas, whose records they name.
 
 import type { Store } from '../shared/store';
 import type { NotificationRecord } from './state';
 
 export function seedNotifications(store: Store): void {
+  if (!store.users.has('usr_demo')) return;
   const now = Date.now();
   const at = (minutes: number) => new Date(now - minutes * 60000).toISOString();
   const note = (n: Partial<NotificationRecord> & { type: string; title: string }) => ({
@@ -21,7 +24,72 @@ export function seedNotifications(store: Store): void {
     conversation_id: null,
     ...n,
   });
+  const from = (userId: string) => {
+    const user = store.users.get(userId);
+    return user
+      ? { from_user_id: user.id, from_username: user.username, from_avatar_url: user.avatar_url }
+      : {};
+  };
+  const ownPosts = [...store.social.posts.values()].filter((p) => p.user_id === 'usr_demo');
+  const orders = store.orders.ofBuyer('usr_demo');
+  const paid = orders.find((o) => o.status === 'paid') ?? orders[0];
+  const shipped = orders.find((o) => o.status === 'on_delivery') ?? orders[0];
+  if (ownPosts[0])
+    store.notifications.push(
+      note({
+        type: 'like',
+        title: 'Budi Santoso menyukai postingan Anda',
+        post_id: ownPosts[0].id,
+        ...from('usr_budi'),
+        created_at: at(2),
+      }),
+      note({
+        type: 'comment',
+        title: 'Dewi Lestari mengomentari postingan Anda',
+        body: 'Wah, kelihatannya enak sekali.',
+        post_id: (ownPosts[1] ?? ownPosts[0]).id,
+        ...from('usr_sel_dewi'),
+        created_at: at(8),
+      }),
+    );
+  if (paid)
+    store.notifications.push(
+      note({
+        type: 'payment',
+        title: 'Pembayaran berhasil',
+        body: `Pembayaran pesanan ${paid.id} sudah kami terima.`,
+        order_id: paid.id,
+        created_at: at(30),
+      }),
+    );
+  if (shipped)
+    store.notifications.push(
+      note({
+        type: 'order',
+        title: 'Pesanan sedang dikirim',
+        body: `Pesanan ${shipped.id} dalam perjalanan ke alamat Anda.`,
+        order_id: shipped.id,
+        created_at: at(45),
+      }),
+      // A chat notice about an order belongs to the conversation, not to the inbox.
+      note({
+        type: 'order',
+        title: 'Pertanyaan penjual tentang pesanan',
+        body: 'Kak, warnanya mau yang mana?',
+        order_id: shipped.id,
+        conversation_id: 'cnv_demo_budi',
+        ...from('usr_budi'),
+        created_at: at(50),
+      }),
+    );
   store.notifications.push(
+    note({
+      type: 'video',
+      title: 'Video baru dari Toko Sembako Berkah',
+      body: 'Tips menyimpan beras agar awet.',
+      ...from('usr_budi'),
+      created_at: at(70),
+    }),
     note({
       type: 'promo',
       title: 'Gajian Sale dimulai!',
@@ -31,8 +99,7 @@ export function seedNotifications(store: Store): void {
     note({
       type: 'follow',
       title: 'Budi Santoso mulai mengikuti Anda',
-      from_user_id: 'usr_budi',
-      from_username: 'budisantoso',
+      ...from('usr_budi'),
       created_at: at(90),
     }),
     note({
@@ -40,8 +107,7 @@ export function seedNotifications(store: Store): void {
       title: 'Pesan baru dari Toko Sembako Berkah',
       body: 'Stok beras sudah tersedia kembali, Kak.',
       conversation_id: 'cnv_demo_budi',
-      from_user_id: 'usr_budi',
-      from_username: 'budisantoso',
+      ...from('usr_budi'),
       created_at: at(240),
     }),
     note({

@@ -80,10 +80,19 @@ export async function getPrefs(): Promise<NotificationPrefs> {
   }
 }
 
-export async function savePrefs(changes: Partial<NotificationPrefs>): Promise<NotificationPrefs> {
-  const next = { ...(await getPrefs()), ...changes };
-  await getKeyValueStore().setItem(NOTIF_PREFS_KEY, JSON.stringify(next));
-  return next;
+// Saves run one after another: each reads the record only once the previous write has ended,
+// so two quick changes never both start from the older record and undo each other.
+let saving: Promise<unknown> = Promise.resolve();
+
+/** Merges the changes over the stored record (after any save still running) and writes it. */
+export function savePrefs(changes: Partial<NotificationPrefs>): Promise<NotificationPrefs> {
+  const run = saving.then(async () => {
+    const next = { ...(await getPrefs()), ...changes };
+    await getKeyValueStore().setItem(NOTIF_PREFS_KEY, JSON.stringify(next));
+    return next;
+  });
+  saving = run.catch(() => undefined);
+  return run;
 }
 
 /** The channels as they are created for these preferences. */

@@ -26,6 +26,14 @@ async function list(request: Promise<{ data: Envelope<unknown> }>): Promise<User
   return Array.isArray(data) ? (data as UserSummary[]) : [];
 }
 
+/** The blocked accounts of a blocked-list payload: a list, else its `data` list, else none. */
+export function blockedListOf(payload: unknown): UserSummary[] {
+  const data = Array.isArray(payload) ? payload : (payload as { data?: unknown } | null)?.data;
+  return Array.isArray(data)
+    ? data.filter((entry): entry is UserSummary => !!entry && typeof entry === 'object')
+    : [];
+}
+
 const user = (id: string | number) => `/users/${pathSegment(id)}`;
 
 export const userApi = {
@@ -39,7 +47,8 @@ export const userApi = {
   unfollowUser: (id: string | number) => payload<unknown>(apiClient.delete(`${user(id)}/follow`)),
   blockUser: (id: string | number) => payload<unknown>(apiClient.post(`${user(id)}/block`)),
   unblockUser: (id: string | number) => payload<unknown>(apiClient.delete(`${user(id)}/block`)),
-  getBlockedUsers: (query: Record<string, unknown> = {}) =>
-    list(apiClient.get('/users/me/blocked', { params: query })),
+  /** The payload as sent (an empty list when absent); read it with `blockedListOf`. */
+  getBlockedUsers: async (query: Record<string, unknown> = {}): Promise<unknown> =>
+    (await payload<unknown>(apiClient.get('/users/me/blocked', { params: query }))) ?? [],
   getSuggestions: (limit = 10) => list(apiClient.get('/users/suggestions', { params: { limit } })),
 };

@@ -1,5 +1,6 @@
 import { startDevServer, type DevServer } from '../../index';
 import { newUserRecord } from '../../shared/accounts';
+import { issueSession } from '../../shared/auth';
 import type { UserRecord } from '../../users/state';
 import { apiCall, loginToken } from '../../../test/backend';
 
@@ -11,6 +12,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const get = (path: string, token?: string) => apiCall(server, 'GET', path, { token });
+const loginTokenOf = async (user: UserRecord) =>
+  issueSession(server.context.store, server.context.settings, user.id).accessToken;
 
 function member(username: string, invitedWith: string): UserRecord {
   const user = newUserRecord(server.context.store, {
@@ -36,21 +39,53 @@ it('checks codes case-blind; unknown and malformed codes are an ordinary "not va
     });
 });
 
-it('counts the network three levels deep and lists each level', async () => {
-  const one = member('level_satu', 'SITI2026');
-  const oneCode = server.context.store.referral.codeOf(one);
-  const two = member('level_dua', oneCode.toLowerCase());
-  member('level_tiga', server.context.store.referral.codeOf(two));
-  member(
-    'level_empat',
-    server.context.store.referral.codeOf(server.context.store.findUserByEmail('level_tiga@gmail.com')!),
-  );
-
+it('counts the seeded network three levels deep and lists each level with its inviter and join date', async () => {
   const token = await loginToken(server, 'demo@rivanta.id');
-  const me = (await get('/referral/me', token)).body.data;
-  expect(me).toMatchObject({
+  expect((await get('/referral/me', token)).body.data).toEqual({
     code: 'SITI2026',
     link: 'https://rivanta.app/r/SITI2026',
+    upline: null,
+    total_downlines: 7,
+    counts: { 1: 3, 2: 3, 3: 1 },
+    total_earnings: 47500,
+  });
+  const level = async (n: number) =>
+    ((await get(`/referral/downlines?level=${n}`, token)).body.data as { items: Record<string, unknown>[] })
+      .items;
+  expect((await level(1)).map((m) => [m.username, m.via])).toEqual([
+    ['andipratama', 'sitirahma'],
+    ['dewianggraini', 'sitirahma'],
+    ['rizkyfauzi', 'sitirahma'],
+  ]);
+  expect((await level(2)).map((m) => [m.name, m.via])).toEqual([
+    ['Maya Sari Putri', 'andipratama'],
+    ['Joko Susilo', 'andipratama'],
+    ['Nina Ayu', 'dewianggraini'],
+  ]);
+  expect(await level(3)).toEqual([
+    {
+      id: 'usr_ref_tono',
+      name: 'Tono Suharto',
+      username: 'tonosuharto',
+      avatar_url: null,
+      via: 'mayasari',
+      joined_at: '2026-11-14T10:10:00.000Z',
+    },
+  ]);
+});
+
+it('counts members who register with a code, and nobody beyond the third level', async () => {
+  const budi = server.context.store.users.get('usr_budi')!;
+  const one = member('level_satu', 'budiberkah');
+  const two = member('level_dua', server.context.store.referral.codeOf(one).toLowerCase());
+  const three = member('level_tiga', server.context.store.referral.codeOf(two));
+  member('level_empat', server.context.store.referral.codeOf(three));
+  expect(server.context.store.referral.codeOf(budi)).toBe('BUDIBERKAH');
+
+  const token = await loginToken(server, 'budi@rivanta.id');
+  const me = (await get('/referral/me', token)).body.data;
+  expect(me).toMatchObject({
+    code: 'BUDIBERKAH',
     upline: null,
     total_downlines: 3,
     counts: { 1: 1, 2: 1, 3: 1 },
@@ -60,6 +95,8 @@ it('counts the network three levels deep and lists each level', async () => {
     items: { username: string; via: string }[];
   };
   expect(level2.items).toEqual([expect.objectContaining({ username: 'level_dua', via: 'level_satu' })]);
+  const levelOneOfTwo = (await get('/referral/me', await loginTokenOf(two))).body.data;
+  expect(levelOneOfTwo.upline).toMatchObject({ name: 'level_satu' });
   expect((await get('/referral/downlines?level=9', token)).status).toBe(400);
   expect((await get('/referral/me')).status).toBe(401);
 });
