@@ -5,6 +5,7 @@ import {
   BrowserProvider,
   Contract,
   ContractFactory,
+  Transaction,
   Wallet,
   type Eip1193Provider,
   type Interface,
@@ -155,10 +156,26 @@ export async function startDevChain(settings: ServerSettings): Promise<DevChain>
 
   const token = await deploy('RivantaRupiah', [operator.address]);
   const tokenAddress = await token.getAddress();
-  const escrow = await deploy('RivantaEscrow', [tokenAddress, quoteSigner.address]);
-  const vault = await deploy('RivantaVault', [tokenAddress, quoteSigner.address]);
+  const escrow = await deploy('RivantaEscrow', [tokenAddress, quoteSigner.address, operator.address]);
+  const vault = await deploy('RivantaVault', [tokenAddress, quoteSigner.address, operator.address]);
   // The token exchange and its seeded pools (server/chain/dex.ts).
   const dex = await deployDex({ operator, operatorWrite, rvidr: token });
+
+  // The local node accepts a raw transaction whose nonce is already mined once more (a nonce-0
+  // transaction twice, say); a real node refuses it, and so does this endpoint.
+  const usedNonceRefusal = async (raw: unknown) => {
+    let tx: Transaction;
+    try {
+      tx = Transaction.from(String(raw));
+    } catch {
+      return null; // the node gives its own answer to bytes it cannot read
+    }
+    if (!tx.from) return null;
+    const mined = Number(
+      await node.request({ method: 'eth_getTransactionCount', params: [tx.from, 'latest'] }),
+    );
+    return tx.nonce < mined ? { code: -32000, message: 'nonce too low' } : null;
+  };
 
   const rpcLog: string[] = [];
   const answerOne = async (message: JsonRpcRequest) => {
@@ -174,6 +191,10 @@ export async function startDevChain(settings: ServerSettings): Promise<DevChain>
     }
     const params = Array.isArray(message.params) ? message.params : [];
     try {
+      if (method === 'eth_sendRawTransaction') {
+        const refusal = await usedNonceRefusal(params[0]);
+        if (refusal) return { jsonrpc: '2.0', id, error: refusal };
+      }
       let result = await node.request({ method, params });
       // ganache's estimates can fall short of what the mined transaction needs (server/chain/dex.ts).
       if (method === 'eth_estimateGas' && typeof result === 'string') result = padGasEstimate(result);

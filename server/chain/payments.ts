@@ -1,7 +1,14 @@
 // Server side of on-chain payments: activation (registering a wallet by signature, with gas
 // and the cash balance moved on chain), signed escrow and withdrawal quotes, and the checks a
 // reported transaction must pass on the chain before the server accepts it.
-import { getAddress, id as keccakText, verifyMessage, type Log, type TransactionReceipt } from 'ethers';
+import {
+  getAddress,
+  id as keccakText,
+  verifyMessage,
+  type EventLog,
+  type Log,
+  type TransactionReceipt,
+} from 'ethers';
 
 import type { ServerContext } from '../shared/context';
 import { HttpError, conflict } from '../shared/http';
@@ -145,7 +152,8 @@ async function fundGas(ctx: ServerContext, chain: DevChain, address: string): Pr
 // ---------------------------------------------------------------------------------------------
 // Quotes
 
-async function chainNow(chain: DevChain): Promise<number> {
+/** The chain's present time in seconds (never behind the wall clock). */
+export async function chainNow(chain: DevChain): Promise<number> {
   const block = await chain.provider.getBlock('latest');
   return Math.max(Math.floor(Date.now() / 1000), block?.timestamp ?? 0);
 }
@@ -169,6 +177,62 @@ function positiveUnits(amount: number): bigint {
   return units;
 }
 
+export const PAID_BACK_MESSAGE =
+  'Pembayaran ini sudah dikembalikan ke dompetmu karena tidak dilaporkan tepat waktu. Silakan bayar ulang bila masih diperlukan.';
+
+export interface PaymentOnChain {
+  hash: string;
+  /** Token units. */
+  units: bigint;
+  /** The payer: the escrow buyer or the vault account. */
+  payer: string;
+  /** Block time, seconds. */
+  timestamp: number;
+}
+
+/** The transaction that paid an escrow order or a vault withdrawal, from its event; null when unpaid. */
+export async function paymentOnChain(
+  chain: DevChain,
+  contract: 'escrow' | 'vault',
+  id: string,
+): Promise<PaymentOnChain | null> {
+  const target = chain[contract];
+  const filter = contract === 'escrow' ? target.filters.Paid(id) : target.filters.WithdrawRequested(id);
+  const [event] = (await target.queryFilter(filter, 0, 'latest')) as EventLog[];
+  if (!event) return null;
+  const block = await chain.provider.getBlock(event.blockNumber);
+  return {
+    hash: event.transactionHash,
+    units: event.args.amount as bigint,
+    payer: String(contract === 'escrow' ? event.args.buyer : event.args.account),
+    timestamp: block?.timestamp ?? 0,
+  };
+}
+
+/**
+ * A quote asked for a reference that is already paid on chain. Booked: refused. Paid back:
+ * refused with its own text. Paid but not reported: the answer names the transaction, so that
+ * the app reports that payment instead of stranding it.
+ */
+async function refusePaidReference(
+  chain: DevChain,
+  contract: 'escrow' | 'vault',
+  id: string,
+  bookedText: string,
+): Promise<never> {
+  if (chain.state.refunds.has(id)) throw conflict(PAID_BACK_MESSAGE, 'PAYMENT_RETURNED');
+  const paid = await paymentOnChain(chain, contract, id);
+  if (!paid || chain.state.reports.has(paid.hash.toLowerCase())) {
+    throw conflict(bookedText, 'REFERENCE_ALREADY_PAID');
+  }
+  throw new HttpError(
+    409,
+    'Pembayaran ini sudah masuk di jaringan Rivanta dan belum dilaporkan; aplikasi melaporkannya sekarang.',
+    'PAID_NOT_REPORTED',
+    { tx_hash: paid.hash },
+  );
+}
+
 const faulted = (chain: DevChain, units: bigint) => chain.state.quoteUnitsFault?.(units) ?? units;
 
 export async function signEscrowQuote(
@@ -182,7 +246,7 @@ export async function signEscrowQuote(
   const orderId = quoteId(input.module, user.id, input.ref);
   const paid = (await chain.escrow.payments(orderId)) as { buyer: string };
   if (paid.buyer !== '0x0000000000000000000000000000000000000000') {
-    throw conflict('Pembayaran ini sudah dibayar.', 'REFERENCE_ALREADY_PAID');
+    await refusePaidReference(chain, 'escrow', orderId, 'Pembayaran ini sudah dibayar.');
   }
   const quote = {
     orderId,
@@ -240,7 +304,7 @@ export async function signWithdrawQuote(
   const withdrawId = quoteId('withdraw', user.id, input.ref);
   const used = (await chain.vault.requests(withdrawId)) as string;
   if (used !== '0x0000000000000000000000000000000000000000') {
-    throw conflict('Penarikan ini sudah diajukan.', 'REFERENCE_ALREADY_PAID');
+    await refusePaidReference(chain, 'vault', withdrawId, 'Penarikan ini sudah diajukan.');
   }
   const quote = {
     withdrawId,
@@ -344,6 +408,8 @@ async function quotedAmount(
       quote.amountsUnits.includes((e!.args.amount as bigint).toString()),
   );
   if (!found) throw mismatch();
+  // Paid back because no report came in time: the payment is over.
+  if (chain.state.refunds.has(id)) throw conflict(PAID_BACK_MESSAGE, 'PAYMENT_RETURNED');
   return unitsToRupiah(found.args.amount as bigint);
 }
 

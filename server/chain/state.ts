@@ -29,12 +29,23 @@ export interface ActivationRecord {
   migration: { amount: number; tx_hash: string | null };
 }
 
+export interface RefundRecord {
+  userId: string;
+  /** Rupiah paid back. */
+  amount: number;
+  /** The refund transaction, once mined. */
+  txHash: string | null;
+  reason: string;
+}
+
 export class OnchainState {
   /** userId → the wallet the account registered with its signature. */
   wallets = new Map<string, ActivationRecord>();
   quotes = new Map<string, QuoteRecord>();
   /** Lower-case transaction hash → the accepted report. */
   reports = new Map<string, ReportRecord>();
+  /** Escrow order or vault withdrawal id → its refund (set before the refund is sent: once only). */
+  refunds = new Map<string, RefundRecord>();
   /** Hashes whose report is being checked right now (a second report waits for the first). */
   inFlight = new Map<string, Promise<unknown>>();
 

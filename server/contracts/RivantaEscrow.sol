@@ -37,7 +37,10 @@ contract RivantaEscrow is TypedSignatures {
 
     IERC20 public immutable token;
     address public immutable quoteSigner;
+    /// The server's key that may pay an order back to its buyer.
+    address public immutable operator;
     mapping(bytes32 => Payment) public payments;
+    mapping(bytes32 => bool) public refunded;
 
     event Paid(
         bytes32 indexed orderId, address indexed buyer, address indexed seller, uint256 amount, uint8 kind, uint64 acceptWindow
@@ -49,10 +52,27 @@ contract RivantaEscrow is TypedSignatures {
     error BadQuoteSignature();
     error ZeroAmount();
     error TransferFailed();
+    error NotOperator();
+    error NotPaid();
+    error AlreadyRefunded();
 
-    constructor(IERC20 token_, address quoteSigner_) TypedSignatures("RivantaEscrow", "1") {
+    event Refunded(bytes32 indexed orderId, address indexed buyer, uint256 amount);
+
+    constructor(IERC20 token_, address quoteSigner_, address operator_) TypedSignatures("RivantaEscrow", "1") {
         token = token_;
         quoteSigner = quoteSigner_;
+        operator = operator_;
+    }
+
+    /// Pays an order's whole amount back to its buyer, once.
+    function refund(bytes32 orderId) external {
+        if (msg.sender != operator) revert NotOperator();
+        Payment storage p = payments[orderId];
+        if (p.buyer == address(0)) revert NotPaid();
+        if (refunded[orderId]) revert AlreadyRefunded();
+        refunded[orderId] = true;
+        if (!token.transfer(p.buyer, p.amount)) revert TransferFailed();
+        emit Refunded(orderId, p.buyer, p.amount);
     }
 
     function payWithPermit(Quote calldata q, bytes calldata quoteSig, uint256 permitDeadline, uint8 v, bytes32 r, bytes32 s)

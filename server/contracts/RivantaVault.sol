@@ -14,6 +14,10 @@ contract RivantaVault is TypedSignatures {
     IERC20 public immutable token;
     address public immutable quoteSigner;
     mapping(bytes32 => address) public requests;
+    mapping(bytes32 => uint256) public amounts;
+    mapping(bytes32 => bool) public refunded;
+    /// The server's key that may pay a request back to its account.
+    address public immutable operator;
 
     event WithdrawRequested(bytes32 indexed withdrawId, address indexed account, uint256 amount);
 
@@ -22,10 +26,27 @@ contract RivantaVault is TypedSignatures {
     error BadQuoteSignature();
     error ZeroAmount();
     error TransferFailed();
+    error NotOperator();
+    error NotRequested();
+    error AlreadyRefunded();
 
-    constructor(IERC20 token_, address quoteSigner_) TypedSignatures("RivantaVault", "1") {
+    event Refunded(bytes32 indexed withdrawId, address indexed account, uint256 amount);
+
+    constructor(IERC20 token_, address quoteSigner_, address operator_) TypedSignatures("RivantaVault", "1") {
         token = token_;
         quoteSigner = quoteSigner_;
+        operator = operator_;
+    }
+
+    /// Pays a withdrawal request's whole amount back to its account, once.
+    function refund(bytes32 withdrawId) external {
+        if (msg.sender != operator) revert NotOperator();
+        address account = requests[withdrawId];
+        if (account == address(0)) revert NotRequested();
+        if (refunded[withdrawId]) revert AlreadyRefunded();
+        refunded[withdrawId] = true;
+        if (!token.transfer(account, amounts[withdrawId])) revert TransferFailed();
+        emit Refunded(withdrawId, account, amounts[withdrawId]);
     }
 
     function requestWithdrawWithPermit(
@@ -45,6 +66,7 @@ contract RivantaVault is TypedSignatures {
         if (_recover(_typedDigest(structHash), quoteSig) != quoteSigner) revert BadQuoteSignature();
 
         requests[withdrawId] = msg.sender;
+        amounts[withdrawId] = amount;
         try IERC20Permit(address(token)).permit(msg.sender, address(this), amount, permitDeadline, v, r, s) {} catch {}
         if (!token.transferFrom(msg.sender, address(this), amount)) revert TransferFailed();
         emit WithdrawRequested(withdrawId, msg.sender, amount);

@@ -34,6 +34,11 @@ export interface ServerSettings {
   walletGasFundWei: string;
   /** Prefix of the message a device signs to register its wallet (followed by the user id). */
   activationMessagePrefix: string;
+  /**
+   * Minutes after which an on-chain payment that no report claimed is paid back to its payer
+   * (longer than the app's own 90-minute window for reporting again).
+   */
+  unclaimedPaybackMinutes: number;
   /** Key that signs "/chain/config.json"; the app is built with its address as the signer. */
   chainConfigSignerKey: string;
   /** Version of the published chain configuration (raise it when its values change). */
@@ -66,6 +71,7 @@ export function loadSettings(overrides: Partial<ServerSettings> = {}): ServerSet
     onchainEnabled: process.env.ONCHAIN_ENABLED?.trim() !== 'false',
     walletGasFundWei: process.env.WALLET_GAS_FUND_WEI?.trim() || '100000000000000000',
     activationMessagePrefix: process.env.ACTIVATION_MESSAGE_PREFIX?.trim() || 'rivanta:aktivasi-dompet:',
+    unclaimedPaybackMinutes: intSetting('UNCLAIMED_PAYBACK_MINUTES', 120),
     chainConfigSignerKey:
       process.env.CHAIN_CONFIG_SIGNER_KEY?.trim() ||
       '0x6f5caf8a5c2afdbc181f09d4f73c9f607639a269388686906b66cc06d590c94c',

@@ -1,7 +1,8 @@
 // The server's checks of on-chain reports, activation and quotes, against its real local chain.
 import { Contract, Signature, Wallet } from 'ethers';
 
-import { reportOnce } from '../../chain/payments';
+import { PAID_BACK_MESSAGE, reportOnce } from '../../chain/payments';
+import { UNCLAIMED_REFUND_TEXT, payBackUnclaimedPayments } from '../../chain/payback';
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall } from '../../../test/backend';
 
@@ -196,5 +197,80 @@ describe('JSON-RPC endpoint', () => {
     const [chainId, send] = (await res.json()) as { result?: string; error?: { code: number } }[];
     expect(Number(chainId.result)).toBe(server.context.settings.chainId);
     expect(send.error?.code).toBe(-32601);
+  });
+
+  it('refuses a raw transaction whose nonce is already used (the same nonce-0 transfer sent twice)', async () => {
+    const payer = Wallet.createRandom();
+    await chain().operatorWrite((o) =>
+      chain().operator.sendTransaction({ to: payer.address, value: 10n ** 17n, ...o }),
+    );
+    const to = Wallet.createRandom().address;
+    const raw = await payer.signTransaction({
+      type: 0,
+      chainId: chain().chainId,
+      nonce: 0,
+      to,
+      value: 1000n,
+      gasLimit: 21_000n,
+      gasPrice: chain().gasPriceWei,
+    });
+    const send = async () => {
+      const res = await fetch(`${server.url}/rpc`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ jsonrpc: '2.0', id: 1, method: 'eth_sendRawTransaction', params: [raw] }),
+      });
+      return (await res.json()) as { result?: string; error?: { message: string } };
+    };
+    const first = await send();
+    expect(first.result).toMatch(/^0x[0-9a-f]{64}$/);
+    expect(await chain().provider.getTransactionReceipt(first.result!)).toMatchObject({ status: 1 });
+    expect(await send()).toMatchObject({ error: { message: 'nonce too low' } });
+    expect(await chain().provider.getBalance(to)).toBe(1000n);
+  });
+});
+
+describe('a payment no report claims', () => {
+  afterEach(() => {
+    server.context.settings.unclaimedPaybackMinutes = 120;
+  });
+
+  const quote = (m: { token: string }, ref: string) =>
+    call(m.token, 'POST', '/wallet/rvidr/quote', { module: 'ppob', ref, amount: 4_000 });
+
+  it('a new quote for it names the payment, so the app reports it instead of paying again', async () => {
+    const m = await member();
+    const hash = await pay(m, 'BUY-1-U1', 4_000);
+    const asked = await quote(m, 'BUY-1-U1');
+    expect(asked.status).toBe(409);
+    expect(asked.body).toMatchObject({ code: 'PAID_NOT_REPORTED', details: { tx_hash: hash } });
+    expect((await ppob(m, 'BUY-1-U1', hash)).status).toBe(200);
+    expect((await quote(m, 'BUY-1-U1')).body).toMatchObject({ code: 'REFERENCE_ALREADY_PAID' });
+    expect((await quote(m, 'BUY-1-U1')).body).not.toHaveProperty('details');
+  });
+
+  it('is paid back once after the setting, shows in the history, and a later report is refused', async () => {
+    const m = await member();
+    const stranded = await pay(m, 'BUY-1-U2', 4_000);
+    const booked = await pay(m, 'BUY-1-U3', 3_000);
+    expect((await ppob(m, 'BUY-1-U3', booked)).status).toBe(200);
+    expect(await payBackUnclaimedPayments(server.context)).toBe(0); // not old enough yet
+
+    // Unreported payments of this file's other members go back too.
+    server.context.settings.unclaimedPaybackMinutes = 0;
+    expect(await payBackUnclaimedPayments(server.context)).toBeGreaterThanOrEqual(1);
+    expect(await payBackUnclaimedPayments(server.context)).toBe(0);
+
+    expect(Number(await chain().token.balanceOf(m.wallet.address))).toBe((50_000 - 3_000) * 100);
+    const history = server.context.store.cash.transactions.filter((t) => t.user_id === m.id);
+    expect(history.filter((t) => t.produk === UNCLAIMED_REFUND_TEXT)).toEqual([
+      expect.objectContaining({ direction: 'credit', amount: 4_000, id_reff: 'BUY-1-U2' }),
+    ]);
+    const late = await ppob(m, 'BUY-1-U2', stranded);
+    expect(late).toMatchObject({
+      status: 409,
+      body: { message: PAID_BACK_MESSAGE, code: 'PAYMENT_RETURNED' },
+    });
+    expect((await quote(m, 'BUY-1-U2')).body).toMatchObject({ code: 'PAYMENT_RETURNED' });
   });
 });

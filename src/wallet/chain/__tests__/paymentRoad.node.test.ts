@@ -2,6 +2,8 @@
 import { Wallet } from 'ethers';
 
 import type { DevServer } from '../../../../server';
+import { payBackUnclaimedPayments } from '../../../../server/chain/payback';
+import { PAID_BACK_MESSAGE } from '../../../../server/chain/payments';
 import { startBackendForApp } from '../../../../test/devServer';
 import { signInMember, pointAtBackendChain, type DeviceStores } from '../../../../test/fixtures';
 import {
@@ -279,6 +281,37 @@ describe('lost replies and a slow chain', () => {
     await expect(again).resolves.toMatchObject({ resumed: true, txHash: first.pendingTx });
     expect(await balance(address)).toBe(97_000);
     expect(bookingsOf(server, userId)).toHaveLength(1);
+  });
+
+  it('with the journal lost, the server names the earlier payment and the app reports it', async () => {
+    const { address, userId } = await freshMember();
+    const ref = `BUY-${Date.now()}-P1`;
+    server.context.faults.set(REPORT_FAULT, { status: 503, times: 1 });
+    const first = await ppob(ref, 5_000).catch((e) => e);
+    await kv.removeItem(`${road.PENDING_TX_PREFIX}${ref}`);
+    const before = sent();
+
+    await expect(ppob(ref, 5_000)).resolves.toMatchObject({ resumed: true, txHash: first.pendingTx });
+    expect(sent()).toBe(before);
+    expect(await balance(address)).toBe(95_000);
+    expect(bookingsOf(server, userId)).toHaveLength(1);
+  });
+
+  it('a payment the server paid back for want of a report ends with its clear text', async () => {
+    const { address } = await freshMember();
+    const ref = `BUY-${Date.now()}-P2`;
+    server.context.faults.set(REPORT_FAULT, { status: 503, times: 1 });
+    await ppob(ref, 5_000).catch(() => undefined);
+    server.context.settings.unclaimedPaybackMinutes = 0;
+    try {
+      await payBackUnclaimedPayments(server.context);
+    } finally {
+      server.context.settings.unclaimedPaybackMinutes = 120;
+    }
+    expect(await balance(address)).toBe(100_000);
+
+    await expect(ppob(ref, 5_000)).rejects.toMatchObject({ status: 409, message: PAID_BACK_MESSAGE });
+    expect(journal(ref)).toBeUndefined();
   });
 
   it('a payment that reverts on chain, with the reference unpaid, fails and clears the journal', async () => {

@@ -104,7 +104,7 @@ export const rvidrOf = async (server: DevServer, address: string) =>
 /** The on-chain payments the server booked for the account. */
 export const bookingsOf = (server: DevServer, userId: string) =>
   server.context.store.cash.transactions.filter(
-    (t) => t.user_id === userId && t.payment_method === 'zovuzizu_onchain',
+    (t) => t.user_id === userId && t.payment_method === 'zovuzizu_onchain' && t.direction === 'debit',
   );
 
 export const sentTransactions = (server: DevServer) =>

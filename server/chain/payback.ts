@@ -1,0 +1,135 @@
+// Paying on-chain money back to its payer: the one refund helper (escrow orders and vault
+// withdrawals), and the sweep that pays back payments no report claimed in time. The app
+// reports again for 90 minutes; after the server's setting (two hours by default) a payment
+// still unclaimed goes back to the wallet it came from, once, and shows in the history.
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../shared/context';
+import { HttpError } from '../shared/http';
+import type { DevChain } from './devChain';
+import { chainNow, paymentOnChain, requireChain, unitsToRupiah } from './payments';
+
+export const UNCLAIMED_REFUND_TEXT = 'Pengembalian pembayaran yang tidak terlapor';
+
+/** How often the sweep looks for unclaimed payments. */
+const SWEEP_INTERVAL_MS = 60_000;
+
+/**
+ * Pays an escrow order or a vault withdrawal back to the wallet that paid it, in full and once
+ * (a second call for the same id is refused), and books the credit in the payer's history.
+ */
+export async function refundOnchainPayment(
+  ctx: ServerContext,
+  input: {
+    contract: 'escrow' | 'vault';
+    /** The escrow order id or the vault withdrawal id (bytes32). */
+    id: string;
+    /** The account credited in the history. */
+    userId: string;
+    /** The payment reference the history line names. */
+    ref: string;
+    reason: string;
+    /** Checked right before the refund is taken; false leaves the payment alone. */
+    stillDue?: () => boolean;
+  },
+): Promise<{ txHash: string; amount: number }> {
+  const chain = requireChain(ctx);
+  if (chain.state.refunds.has(input.id)) {
+    throw new HttpError(409, 'Pembayaran ini sudah dikembalikan.', 'ALREADY_REFUNDED');
+  }
+  const paid = await paymentOnChain(chain, input.contract, input.id);
+  if (!paid) throw new HttpError(409, 'Pembayaran ini tidak ada di jaringan Rivanta.', 'NOT_PAID');
+  // Taken before anything is sent: a report checked from now on is refused.
+  if (chain.state.refunds.has(input.id)) {
+    throw new HttpError(409, 'Pembayaran ini sudah dikembalikan.', 'ALREADY_REFUNDED');
+  }
+  if (input.stillDue && !input.stillDue()) {
+    throw new HttpError(409, 'Pembayaran ini sudah dilaporkan.', 'ALREADY_CLAIMED');
+  }
+  const amount = unitsToRupiah(paid.units);
+  const record = { userId: input.userId, amount, txHash: null as string | null, reason: input.reason };
+  chain.state.refunds.set(input.id, record);
+  let txHash: string;
+  try {
+    const receipt = await chain.operatorWrite((overrides) =>
+      chain[input.contract].refund(input.id, overrides),
+    );
+    txHash = receipt.hash;
+  } catch {
+    chain.state.refunds.delete(input.id);
+    throw new HttpError(503, 'Pengembalian dana belum berhasil. Coba lagi beberapa saat.', 'REFUND_FAILED');
+  }
+  record.txHash = txHash;
+  ctx.store.cash.recordOnchain(
+    input.userId,
+    'credit',
+    amount,
+    {
+      produk: input.reason,
+      status: 'sukses',
+      payment_method: 'zovuzizu_onchain',
+      tx_hash: txHash,
+      paid_tx_hash: paid.hash,
+    },
+    input.ref,
+  );
+  return { txHash, amount };
+}
+
+/** Whether a report of this payment was accepted or is being checked right now. */
+function claimed(chain: DevChain, hash: string): boolean {
+  const key = hash.toLowerCase();
+  return chain.state.reports.has(key) || chain.state.inFlight.has(key);
+}
+
+let sweeping: Promise<number> | null = null;
+
+/**
+ * Pays back every payment of a quote this server signed that is on chain, older than the
+ * setting and claimed by no report. Resolves to how many were paid back. One sweep at a time.
+ */
+export function payBackUnclaimedPayments(ctx: ServerContext): Promise<number> {
+  sweeping ??= sweep(ctx).finally(() => {
+    sweeping = null;
+  });
+  return sweeping;
+}
+
+async function sweep(ctx: ServerContext): Promise<number> {
+  const chain = ctx.chain;
+  if (!chain) return 0;
+  const limitSeconds = ctx.settings.unclaimedPaybackMinutes * 60;
+  const now = await chainNow(chain);
+  let count = 0;
+  for (const quote of [...chain.state.quotes.values()]) {
+    if (chain.state.refunds.has(quote.id)) continue;
+    const contract = quote.kind === 'escrow' ? 'escrow' : 'vault';
+    const paid = await paymentOnChain(chain, contract, quote.id);
+    if (!paid || now - paid.timestamp < limitSeconds || claimed(chain, paid.hash)) continue;
+    try {
+      await refundOnchainPayment(ctx, {
+        contract,
+        id: quote.id,
+        userId: quote.userId,
+        ref: quote.ref,
+        reason: UNCLAIMED_REFUND_TEXT,
+        stillDue: () => !claimed(chain, paid.hash),
+      });
+      count += 1;
+    } catch {
+      /* tried again at the next sweep */
+    }
+  }
+  return count;
+}
+
+/** Runs the sweep every minute while the server is up. */
+export function paybackSweep(ctx: ServerContext) {
+  return async (app: FastifyInstance) => {
+    const timer = setInterval(() => {
+      void payBackUnclaimedPayments(ctx).catch(() => undefined);
+    }, SWEEP_INTERVAL_MS);
+    timer.unref();
+    app.addHook('onClose', async () => clearInterval(timer));
+  };
+}
