@@ -69,7 +69,9 @@ it("shows an activated member's balance on chain, five of seven entries and open
 
 it('shows the card to activate while the member has no wallet, and none while on-chain payment is off', async () => {
   await tree.member('nocard', { cash: 20_000 });
-  await tree.open('ZovuZizuHome');
+  // "Wallet" without an inner screen opens on the home.
+  await tree.start();
+  await tree.navigate('Wallet');
   await screen.findByText('Aktifkan Dompet Rivanta');
   expect(screen.getByText('Wajib untuk belanja, pulsa, transfer, dan tarik saldo')).toBeTruthy();
 
