@@ -1,15 +1,17 @@
 // The public feed in two orders, as post cards with likes; the magnifier opens the catalogue search.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRouteNavigation } from '@/app/navigation/routeResolution';
 import { theme } from '@/app/theme';
 
+import { FullScreenSpinner } from './components/FullScreenSpinner';
 import { PostCard } from './components/PostCard';
 import { TabStrip } from './components/TabStrip';
 import { type Post, postApi, type PostId, withLikeToggled } from './postApi';
+import { useOpenProfile } from './useOpenProfile';
 import { useRequestTicket } from './useRequestTicket';
 
 export const EXPLORE_TABS = [
@@ -83,19 +85,10 @@ export function ExploreScreen() {
   );
 
   const openPost = useCallback((post: Post) => navigateTo('PostDetail', { postId: post.id }), [navigateTo]);
-  const openProfile = useCallback(
-    (userId: Post['user_id']) => {
-      if (userId !== undefined && userId !== null && userId !== '') navigateTo('UserProfile', { userId });
-    },
-    [navigateTo],
-  );
+  const openProfile = useOpenProfile();
 
   if (loading) {
-    return (
-      <View style={styles.center} testID="explore-loading">
-        <ActivityIndicator size="large" color={theme.colors.primary} />
-      </View>
-    );
+    return <FullScreenSpinner testID="explore-loading" />;
   }
 
   return (
@@ -131,7 +124,6 @@ export function ExploreScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.surface },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.surface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

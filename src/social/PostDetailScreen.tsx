@@ -15,15 +15,16 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/app/authContext';
-import { useRouteNavigation } from '@/app/navigation/routeResolution';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
 import { toNumber } from '@/core/format';
 
 import { Avatar } from './components/Avatar';
 import { CommentRow } from './components/CommentRow';
+import { FullScreenSpinner } from './components/FullScreenSpinner';
 import { PostCard } from './components/PostCard';
 import { type Post, postApi, type PostComment, withLikeToggled } from './postApi';
+import { useOpenProfile } from './useOpenProfile';
 import { useRequestTicket } from './useRequestTicket';
 
 export const COMMENT_MAX_LENGTH = 500;
@@ -32,7 +33,6 @@ export function PostDetailScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'PostDetail'>>();
   const postId = params?.postId;
   const me = useAuth()?.user ?? null;
-  const navigateTo = useRouteNavigation();
   const insets = useSafeAreaInsets();
   const [post, setPost] = useState<Post | null>(null);
   const [comments, setComments] = useState<PostComment[]>([]);
@@ -79,12 +79,7 @@ export function PostDetailScreen() {
     }
   }, []);
 
-  const openProfile = useCallback(
-    (userId: Post['user_id']) => {
-      if (userId !== undefined && userId !== null && userId !== '') navigateTo('UserProfile', { userId });
-    },
-    [navigateTo],
-  );
+  const openProfile = useOpenProfile();
 
   const trimmed = text.trim();
   const handleSend = async () => {
@@ -110,11 +105,7 @@ export function PostDetailScreen() {
   };
 
   if (loading) {
-    return (
-      <View style={styles.center} testID="post-detail-loading">
-        <ActivityIndicator size="large" color={theme.colors.primary} />
-      </View>
-    );
+    return <FullScreenSpinner testID="post-detail-loading" />;
   }
 
   return (
@@ -170,7 +161,6 @@ export function PostDetailScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.surface },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.surface },
   empty: {
     textAlign: 'center',
     color: theme.colors.textSecondary,

@@ -4,17 +4,17 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { useRouteNavigation } from '@/app/navigation/routeResolution';
 import { theme } from '@/app/theme';
 
+import { FullScreenSpinner } from './components/FullScreenSpinner';
 import { PostCard } from './components/PostCard';
 import { hasNextPage, type Post, postApi, type PostId } from './postApi';
+import { useOpenProfile } from './useOpenProfile';
 import { useRequestTicket } from './useRequestTicket';
 
 const PAGE_SIZE = 20;
 
 export function SavedPostsScreen() {
-  const navigateTo = useRouteNavigation();
   const [posts, setPosts] = useState<Post[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -86,19 +86,10 @@ export function SavedPostsScreen() {
     }
   }, []);
 
-  const openProfile = useCallback(
-    (userId: Post['user_id']) => {
-      if (userId !== undefined && userId !== null && userId !== '') navigateTo('UserProfile', { userId });
-    },
-    [navigateTo],
-  );
+  const openProfile = useOpenProfile();
 
   if (loading) {
-    return (
-      <View style={styles.center} testID="saved-posts-loading">
-        <ActivityIndicator size="large" color={theme.colors.primary} />
-      </View>
-    );
+    return <FullScreenSpinner testID="saved-posts-loading" />;
   }
 
   return (
@@ -130,7 +121,6 @@ export function SavedPostsScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.surface },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.surface },
   list: { paddingBottom: 80 },
   grow: { flexGrow: 1, paddingBottom: 80 },
   more: { paddingVertical: 16 },

@@ -2,16 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Alert,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Alert, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/app/authContext';
 import { useRouteNavigation } from '@/app/navigation/routeResolution';
@@ -22,6 +13,7 @@ import { chatApi } from '@/chat/chatApi';
 import type { User } from '@/core/types';
 import { userApi, type UserSummary } from '@/core/userApi';
 
+import { FullScreenSpinner } from './components/FullScreenSpinner';
 import { ProfileHeader } from './components/ProfileHeader';
 import { reportApi } from './reportApi';
 import { useRequestTicket } from './useRequestTicket';
@@ -177,11 +169,7 @@ export function UserProfileScreen() {
   };
 
   if (loading) {
-    return (
-      <View style={styles.center} testID="profile-loading">
-        <ActivityIndicator size="large" color={theme.colors.primary} />
-      </View>
-    );
+    return <FullScreenSpinner testID="profile-loading" />;
   }
 
   return (
@@ -242,7 +230,6 @@ export function UserProfileScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.surface },
   content: { paddingBottom: 80 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.surface },
   actions: { flexDirection: 'row', marginHorizontal: 16, marginTop: 16, gap: 10 },
   follow: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   notFollowing: { backgroundColor: '#0F1419' },
