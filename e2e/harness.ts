@@ -163,3 +163,18 @@ export async function signInOnDexTab(page: Page): Promise<void> {
   await page.getByPlaceholder('Password', { exact: true }).fill('rivanta123');
   await page.getByRole('button', { name: 'Masuk', exact: true }).last().click();
 }
+
+/**
+ * Opens a screen by route name and params (nested: "Wallet" with `{ screen, params }`) through
+ * the opener of the browser-test build, once the app's navigation is ready.
+ */
+export async function openScreen(page: Page, name: string, params?: object): Promise<void> {
+  await page.waitForFunction(
+    ([route, routeParams]) => {
+      const open = (window as { __rivantaOpen?: (n: string, p?: object) => boolean }).__rivantaOpen;
+      return typeof open === 'function' && open(route as string, routeParams as object | undefined);
+    },
+    [name, params] as const,
+    { timeout: 20000 },
+  );
+}

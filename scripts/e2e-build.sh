@@ -3,6 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_PUBLIC_SERVER_ORIGIN="http://127.0.0.1:${E2E_API_PORT:-4610}"
+# The tests may open screens by route name (src/app/navigation/pageOpener.ts).
+export EXPO_PUBLIC_PAGE_OPENER=1
 source scripts/dev-env.sh
 # --clear: the bundler caches inlined EXPO_PUBLIC_* values, and this build changes them.
 exec npx expo export -p web --clear --output-dir dist/e2e-web

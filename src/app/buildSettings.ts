@@ -39,6 +39,11 @@ export const buildSettings = {
   allowLocalChainRpc: ['1', 'true'].includes(
     (process.env.EXPO_PUBLIC_ALLOW_LOCAL_CHAIN_RPC ?? '').trim().toLowerCase(),
   ),
+  /**
+   * Browser-test builds only (scripts/e2e-build.sh): the page gets a way to open a screen by
+   * route name, for screens that nothing in the app leads to yet. Off by default.
+   */
+  pageOpener: ['1', 'true'].includes((process.env.EXPO_PUBLIC_PAGE_OPENER ?? '').trim().toLowerCase()),
   /** Start of the text a wallet signs at activation; must equal the server's. */
   walletActivationPrefix: buildValue(
     process.env.EXPO_PUBLIC_WALLET_ACTIVATION_PREFIX,

@@ -9,12 +9,15 @@ import { useAuth } from '../authContext';
 import { theme } from '../theme';
 import { linkingConfig } from './linking';
 import { AUTH_ROUTES, navigationRef } from './navigationRef';
+import { installPageOpener } from './pageOpener';
 import { rootRoutes } from './rootRoutes';
 import { routeScreens } from './routeTable';
 import { stackScreenOptions } from './stackHeaderOptions';
 import type { RootStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+installPageOpener();
 
 /** How many sign-in routes lie on top of the root stack (the bottom route never counts). */
 export function countTopAuthRoutes(routes: readonly { name: string }[]): number {
