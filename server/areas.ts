@@ -11,6 +11,7 @@
 import { authArea } from './auth/area';
 import { chainArea } from './chain/area';
 import { chatArea } from './chat/area';
+import { foodArea } from './food/area';
 import { marketplaceArea } from './marketplace/area';
 import { notificationsArea } from './notifications/area';
 import { ordersArea } from './orders/area';
@@ -32,6 +33,7 @@ export const serverAreas: readonly ServerArea[] = [
   // after the social and order areas: the demo notices name their posts and orders
   notificationsArea,
   walletArea,
+  foodArea,
   uploadsArea,
   chainArea,
 ];

@@ -1,4 +1,5 @@
 import { startDevServer } from './app';
+import { COURIER_EMAIL, RESTO_EMAIL } from './food/seed';
 
 async function main() {
   const port = Number(process.env.PORT || 4000);
@@ -7,6 +8,8 @@ async function main() {
   const { demoEmail, demoPassword } = server.context.settings;
   console.log(`Rivanta development backend on http://localhost:${server.port} (REST under /api)`);
   console.log(`Demo account: ${demoEmail} / ${demoPassword}`);
+  console.log(`Restaurant owner: ${RESTO_EMAIL} / ${demoPassword}`);
+  console.log(`Courier: ${COURIER_EMAIL} / ${demoPassword}`);
   const stop = () => {
     server.close().finally(() => process.exit(0));
   };

@@ -4,6 +4,7 @@
 
 import type { RefreshRecord, SessionRecord } from '../auth/state';
 import { ChatState } from '../chat/state';
+import { FoodState } from '../food/state';
 import { MarketplaceState } from '../marketplace/state';
 import type { NotificationRecord } from '../notifications/state';
 import { OrderState } from '../orders/state';
@@ -24,6 +25,7 @@ export class Store {
   referral = new ReferralState();
   cash = new CashWalletState();
   social = new SocialState();
+  food = new FoodState();
   notifications: NotificationRecord[] = [];
   /** Uploaded files by stored name. */
   uploads = new Map<string, UploadRecord>();
