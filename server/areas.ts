@@ -11,9 +11,11 @@
 import { authArea } from './auth/area';
 import { chainArea } from './chain/area';
 import { chatArea } from './chat/area';
+import { chatArea } from './chat/area';
 import { foodArea } from './food/area';
 import { marketplaceArea } from './marketplace/area';
 import { notificationsArea } from './notifications/area';
+import { ordersArea } from './orders/area';
 import { ordersArea } from './orders/area';
 import { referralArea } from './referral/area';
 import type { ServerArea } from './shared/area';
@@ -27,6 +29,8 @@ export const serverAreas: readonly ServerArea[] = [
   authArea,
   referralArea,
   marketplaceArea,
+  chatArea,
+  ordersArea,
   chatArea,
   ordersArea,
   socialArea,
