@@ -11,11 +11,9 @@
 import { authArea } from './auth/area';
 import { chainArea } from './chain/area';
 import { chatArea } from './chat/area';
-import { chatArea } from './chat/area';
 import { foodArea } from './food/area';
 import { marketplaceArea } from './marketplace/area';
 import { notificationsArea } from './notifications/area';
-import { ordersArea } from './orders/area';
 import { ordersArea } from './orders/area';
 import { referralArea } from './referral/area';
 import type { ServerArea } from './shared/area';
@@ -29,8 +27,6 @@ export const serverAreas: readonly ServerArea[] = [
   authArea,
   referralArea,
   marketplaceArea,
-  chatArea,
-  ordersArea,
   chatArea,
   ordersArea,
   socialArea,

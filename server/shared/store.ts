@@ -4,11 +4,9 @@
 
 import type { RefreshRecord, SessionRecord } from '../auth/state';
 import { ChatState } from '../chat/state';
-import { ChatState } from '../chat/state';
 import { FoodState } from '../food/state';
 import { MarketplaceState } from '../marketplace/state';
 import type { NotificationRecord } from '../notifications/state';
-import { OrderState } from '../orders/state';
 import { OrderState } from '../orders/state';
 import { ReferralState } from '../referral/state';
 import { SocialState } from '../social/state';
@@ -22,8 +20,6 @@ export class Store {
   refreshTokens = new Map<string, RefreshRecord>();
   accounts = new AccountState();
   marketplace = new MarketplaceState();
-  orders = new OrderState();
-  chat = new ChatState();
   orders = new OrderState();
   chat = new ChatState();
   referral = new ReferralState();
