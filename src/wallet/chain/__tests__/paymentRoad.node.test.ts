@@ -5,8 +5,9 @@ import type { DevServer } from '../../../../server';
 import { payBackUnclaimedPayments } from '../../../../server/chain/payback';
 import { PAID_BACK_MESSAGE } from '../../../../server/chain/payments';
 import { startBackendForApp } from '../../../../test/devServer';
-import { signInMember, pointAtBackendChain, type DeviceStores } from '../../../../test/fixtures';
+import { pointAtBackendChain, type DeviceStores } from '../../../../test/fixtures';
 import {
+  freshMember as newMember,
   LEDGER_PATH,
   REPORT_PATH,
   bookingsOf,
@@ -21,7 +22,6 @@ import {
 type Road = typeof import('../paymentRoad');
 type Token = typeof import('../rvidrToken');
 type DeviceWallet = typeof import('../deviceWallet');
-type Cash = typeof import('../../cash/zovuZizuApi');
 
 // Real chain work; the default 5 s is tight when every test file runs in parallel.
 jest.setTimeout(30_000);
@@ -30,7 +30,6 @@ let server: DevServer;
 let road: Road;
 let token: Token;
 let device: DeviceWallet;
-let cash: Cash;
 let kv: DeviceStores['plain'];
 
 const REPORT_FAULT = `POST /api${REPORT_PATH}`;
@@ -45,7 +44,6 @@ beforeAll(async () => {
   road = require('../paymentRoad');
   token = require('../rvidrToken');
   device = require('../deviceWallet');
-  cash = require('../../cash/zovuZizuApi');
 });
 
 afterAll(async () => {
@@ -67,21 +65,11 @@ const sent = () => sentTransactions(server);
 const balance = (address: string) => rvidrOf(server, address);
 const ledgerCalls = () => server.context.requestLog.filter((r) => r.path === `/api${LEDGER_PATH}`).length;
 
-/**
- * A fresh member signed in on a fresh device: its own user, cash balance, device wallet and
- * (unless `activate` is false) the wallet registered with the server, which funds it.
- */
+/** A fresh member on a fresh device (see the harness); its plain storage becomes `kv`. */
 async function freshMember(options: { cash?: number; activate?: boolean } = {}) {
-  const member = await signInMember(server, 'road', { cash: options.cash ?? 100_000 });
-  const { userId } = member;
-  kv = member.plain;
-  const { address } = await device.createEvmWallet();
-  if (options.activate !== false) {
-    const signer = (await device.getEvmWallet())!;
-    const signature = await signer.signMessage(`${server.context.settings.activationMessagePrefix}${userId}`);
-    await cash.zovuZizuApi.activateOnchain({ address, signature });
-  }
-  return { userId, address };
+  const member = await newMember(server, options);
+  kv = member.stores.plain;
+  return member;
 }
 
 const ppob = (ref: string, amount: number) => ppobSpend(road, ref, amount);
