@@ -1,19 +1,18 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { closeCleanly, openPage, screenshot, setUpE2E } from './harness';
+import { closeCleanly, openPage, openScreen, screenshot, setUpE2E, signInOnDexTab } from './harness';
 
 const e2e = setUpE2E();
 
 test('saved posts: open an author and follow, come back and unsave a post', async () => {
   const { store } = e2e().backend.context;
-  // The saved posts open by their link; as a guest the login prompt stands in first.
-  const opened = await openPage('/post-tersimpan');
+  // No screen leads to the saved posts yet (the account settings will): the test build opens them.
+  const opened = await openPage();
   const { page } = opened;
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click({ timeout: 20000 });
-  await page.getByPlaceholder('Email', { exact: true }).fill('demo@rivanta.id');
-  await page.getByPlaceholder('Password', { exact: true }).fill('rivanta123');
-  await page.getByRole('button', { name: 'Masuk', exact: true }).last().click();
+  await signInOnDexTab(page);
+  await page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 20000 });
+  await openScreen(page, 'SavedPosts');
 
   const cards = page.locator('[data-testid^="post-pst_"]:visible');
   await cards.first().waitFor({ timeout: 20000 });

@@ -6,10 +6,9 @@ import type { RootStackParamList } from './types';
 export const APP_LINK_PREFIX = 'com.rivanta.app://';
 
 /**
- * Deep links: "daftar" opens registration (query `ref` becomes its referral code),
- * "undang" the referral screen and "post-tersimpan" the saved posts, each above the tabs so
- * that back leads to them. No other path is configured; an unknown link leaves the app where
- * it is.
+ * Deep links: "daftar" opens registration (query `ref` becomes its referral code) and
+ * "undang" the referral screen, each above the tabs so that back leads to them. No other
+ * path is configured; an unknown link leaves the app where it is.
  */
 export const linkingConfig: LinkingOptions<RootStackParamList> = {
   prefixes: [APP_LINK_PREFIX],
@@ -18,7 +17,6 @@ export const linkingConfig: LinkingOptions<RootStackParamList> = {
     screens: {
       Register: 'daftar',
       Referral: 'undang',
-      SavedPosts: 'post-tersimpan',
     },
   },
 };
