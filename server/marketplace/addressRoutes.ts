@@ -5,7 +5,7 @@ import { z } from 'zod';
 
 import { requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
-import { badRequest, notFound, ok, parse } from '../shared/http';
+import { badRequest, notFound, numeric, ok, parse } from '../shared/http';
 import { distanceKm, lat, lng, ownEntry, paramsWithId, required, text } from './common';
 import type { AddressRecord } from './state';
 
@@ -32,11 +32,11 @@ const shippingQuery = z.object({
   store_id: text(120).optional(),
   addressId: text(120).optional(),
   address_id: text(120).optional(),
-  itemValue: z.coerce.number().min(0).optional(),
-  item_value: z.coerce.number().min(0).optional(),
-  weightKg: z.coerce.number().min(0).max(1000).optional(),
-  weight_kg: z.coerce.number().min(0).max(1000).optional(),
-  weight: z.coerce.number().min(0).max(1000).optional(),
+  itemValue: numeric(z.number().min(0), { decimal: true }).optional(),
+  item_value: numeric(z.number().min(0), { decimal: true }).optional(),
+  weightKg: numeric(z.number().min(0).max(1000), { decimal: true }).optional(),
+  weight_kg: numeric(z.number().min(0).max(1000), { decimal: true }).optional(),
+  weight: numeric(z.number().min(0).max(1000), { decimal: true }).optional(),
 });
 
 export function addressRoutes(ctx: ServerContext) {

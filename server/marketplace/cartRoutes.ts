@@ -13,11 +13,11 @@ const CART_LINE_MISSING = 'Item keranjang tidak ditemukan.';
 
 const cartAddBody = z.object({
   product_id: z.union([id, z.number()]).transform(String),
-  quantity: z.coerce.number().int().min(1).max(999).default(1),
+  quantity: z.number().int().min(1).max(999).default(1),
   variant_id: z.union([id, z.number()]).transform(String).optional().nullable(),
 });
 
-const cartQuantityBody = z.object({ quantity: z.coerce.number().int().min(1).max(999) });
+const cartQuantityBody = z.object({ quantity: z.number().int().min(1).max(999) });
 
 function cartLineView(m: MarketplaceState, line: CartLineRecord) {
   const product = m.products.get(line.product_id);

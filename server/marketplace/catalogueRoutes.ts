@@ -6,7 +6,7 @@ import { z } from 'zod';
 
 import { optionalUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
-import { notFound, ok, parse } from '../shared/http';
+import { notFound, numeric, ok, parse } from '../shared/http';
 import { generatePng } from '../shared/png';
 import { lat, limit, lng, page, paramsWithId, point, productView, text } from './common';
 
@@ -16,7 +16,7 @@ const productQuery = z.object({
   category: text(100).optional(),
   lat: lat.optional(),
   lng: lng.optional(),
-  radiusKm: z.coerce.number().min(0).max(500).optional(),
+  radiusKm: numeric(z.number().min(0).max(500), { decimal: true }).optional(),
   storeType: text(40).optional(),
   store_type: text(40).optional(),
   search: text(100).optional(),

@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { requireUser } from '../shared/auth';
-import { forbidden, notFound } from '../shared/http';
+import { forbidden, notFound, numeric } from '../shared/http';
 import type { Store } from '../shared/store';
 import type { UserRecord } from '../users/state';
 import type { MarketplaceState, ProductRecord, StoreRecord } from './state';
@@ -15,8 +15,8 @@ import type { MarketplaceState, ProductRecord, StoreRecord } from './state';
 export const id = z.string().trim().min(1).max(120);
 export const text = (max: number) => z.string().trim().max(max);
 export const required = (max: number) => z.string().trim().min(1).max(max);
-export const lat = z.coerce.number().min(-90).max(90);
-export const lng = z.coerce.number().min(-180).max(180);
+export const lat = numeric(z.number().min(-90).max(90), { decimal: true });
+export const lng = numeric(z.number().min(-180).max(180), { decimal: true });
 
 export const typeKey = z
   .string()
@@ -24,8 +24,8 @@ export const typeKey = z
   .regex(/^[a-z_]{2,40}$/);
 
 export const mediaPath = z.string().trim().max(500);
-export const page = z.coerce.number().int().min(1).max(10_000).default(1);
-export const limit = (fallback: number) => z.coerce.number().int().min(1).max(100).default(fallback);
+export const page = numeric(z.number().int().min(1).max(10_000)).default(1);
+export const limit = (fallback: number) => numeric(z.number().int().min(1).max(100)).default(fallback);
 export const paramsWithId = z.object({ id });
 export const paramsWithProductId = z.object({ productId: id });
 

@@ -22,7 +22,7 @@ import {
 } from './common';
 import type { ProductRecord, VariantRecord } from './state';
 
-const money = z.coerce.number().int().min(0).max(100_000_000_000);
+const money = z.number().int().min(0).max(100_000_000_000);
 
 const attributes = z
   .record(z.string().regex(/^[a-z_]{1,40}$/), z.union([z.string().max(500), z.number(), z.null()]))
@@ -31,7 +31,7 @@ const attributes = z
 const variantInput = z.object({
   id: z.union([z.string(), z.number()]).optional(),
   label: required(60),
-  stock: z.coerce.number().int().min(0).max(1_000_000),
+  stock: z.number().int().min(0).max(1_000_000),
 });
 
 const productFields = {
@@ -40,7 +40,7 @@ const productFields = {
   name: required(150),
   description: text(5000).optional().nullable(),
   price: money.refine((v) => v > 0),
-  stock: z.coerce.number().int().min(0).max(1_000_000).optional(),
+  stock: z.number().int().min(0).max(1_000_000).optional(),
   unit: text(20).optional().nullable(),
   image_url: mediaPath.optional().nullable(),
   images: z.array(mediaPath).max(10).optional(),

@@ -25,7 +25,7 @@ const verificationBody = z.object({
 const periodQuery = z.object({ period: z.enum(['today', 'week', 'month', 'year', 'all']).default('month') });
 
 const withdrawBody = z.object({
-  amount: z.coerce.number().int().min(50_000).max(1_000_000_000),
+  amount: z.number().int().min(50_000).max(1_000_000_000),
   bank_name: required(60),
   bank_account: z
     .string()

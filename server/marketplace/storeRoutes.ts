@@ -5,7 +5,7 @@ import { z } from 'zod';
 
 import { requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
-import { conflict, notFound, ok, parse } from '../shared/http';
+import { conflict, notFound, numeric, ok, parse } from '../shared/http';
 import {
   distanceKm,
   lat,
@@ -32,7 +32,7 @@ const hexColour = z
 const nearbyQuery = z.object({
   lat: lat.optional(),
   lng: lng.optional(),
-  radiusKm: z.coerce.number().min(0).max(500).optional(),
+  radiusKm: numeric(z.number().min(0).max(500), { decimal: true }).optional(),
   storeType: text(40).optional(),
   store_type: text(40).optional(),
 });
@@ -44,7 +44,7 @@ const createStoreBody = z.object({
   address: required(300),
   latitude: lat,
   longitude: lng,
-  service_radius_km: z.coerce.number().min(1).max(100),
+  service_radius_km: z.number().min(1).max(100),
   has_own_courier: z.boolean().optional(),
 });
 
@@ -53,7 +53,7 @@ const serviceAreaBody = z
     latitude: lat.optional(),
     longitude: lng.optional(),
     address: text(300).optional(),
-    service_radius_km: z.coerce.number().min(1).max(100).optional(),
+    service_radius_km: z.number().min(1).max(100).optional(),
   })
   .refine((b) => (b.latitude === undefined) === (b.longitude === undefined), {
     path: ['longitude'],

@@ -3,11 +3,11 @@ import { z } from 'zod';
 
 import type { ServerContext } from '../shared/context';
 import { requireUser } from '../shared/auth';
-import { notFound, ok, parse } from '../shared/http';
+import { notFound, numeric, ok, parse } from '../shared/http';
 
 const listQuery = z.object({
-  page: z.coerce.number().int().min(1).max(10_000).default(1),
-  limit: z.coerce.number().int().min(1).max(100).default(20),
+  page: numeric(z.number().int().min(1).max(10_000)).default(1),
+  limit: numeric(z.number().int().min(1).max(100)).default(20),
 });
 
 export function notificationRoutes(ctx: ServerContext) {

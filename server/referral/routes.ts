@@ -3,15 +3,15 @@ import { z } from 'zod';
 
 import type { ServerContext } from '../shared/context';
 import { requireUser } from '../shared/auth';
-import { ok, parse } from '../shared/http';
+import { numeric, ok, parse } from '../shared/http';
 import { LEVEL_BONUS, normalRefCode, PENDING_CLICK_TTL_MS } from './state';
 import type { UserRecord } from '../users/state';
 
 const codeParams = z.object({ code: z.string().max(64) });
 const downlineQuery = z.object({
-  level: z.coerce.number().int().min(1).max(3).default(1),
-  limit: z.coerce.number().int().min(1).max(100).default(50),
-  offset: z.coerce.number().int().min(0).max(100000).default(0),
+  level: numeric(z.number().int().min(1).max(3)).default(1),
+  limit: numeric(z.number().int().min(1).max(100)).default(50),
+  offset: numeric(z.number().int().min(0).max(100000)).default(0),
 });
 
 const WEB_DOMAIN = (process.env.WEB_DOMAIN?.trim() || 'https://rivanta.app').replace(/\/+$/, '');

@@ -1,5 +1,5 @@
 import type { FastifyReply } from 'fastify';
-import { type z, type ZodType } from 'zod';
+import { z, type ZodType } from 'zod';
 
 /** A failure answered as { message, code? } with its status. */
 export class HttpError extends Error {
@@ -33,9 +33,31 @@ export function parse<S extends ZodType>(schema: S, input: unknown): z.infer<S> 
   const issue = result.error.issues[0];
   const field = issue?.path.join('.') || 'body';
   const label = FIELD_LABELS[field] ?? field;
+  // The value at the issue's path tells a missing field from a wrong one.
+  const given = (issue?.path ?? []).reduce<unknown>(
+    (value, key) =>
+      value && typeof value === 'object' ? (value as Record<PropertyKey, unknown>)[key] : undefined,
+    input,
+  );
   const message =
-    issue?.code === 'invalid_type' && issue.input === undefined
+    issue?.code === 'invalid_type' && given === undefined
       ? `Kolom ${label} wajib diisi.`
       : `Kolom ${label} tidak valid.`;
   throw new HttpError(400, message, 'VALIDATION_ERROR', { field });
+}
+
+const DIGITS = /^\d+$/;
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+
+/**
+ * A number as JSON sends it, or the same number written in plain digits (every query value is
+ * text): never `true`, a list, "0x2" or "6e4". Whole numbers take digits only; `decimal` also
+ * takes a sign and a fraction.
+ */
+export function numeric<T extends z.ZodType<number, number>>(schema: T, { decimal = false } = {}) {
+  const written = z
+    .string()
+    .regex(decimal ? DECIMAL : DIGITS)
+    .transform(Number);
+  return z.union([z.number(), written]).pipe(schema);
 }

@@ -5,14 +5,14 @@ import { addNotice } from '../notifications/notices';
 import type { ServerContext } from '../shared/context';
 import { findUserByUsername, USERNAME_PATTERN } from '../shared/accounts';
 import { optionalUser, requireUser } from '../shared/auth';
-import { badRequest, conflict, forbidden, notFound, ok, parse } from '../shared/http';
+import { badRequest, conflict, forbidden, notFound, numeric, ok, parse } from '../shared/http';
 import type { Store } from '../shared/store';
 import { publicUser, type UserRecord } from './state';
 
 const idParams = z.object({ id: z.string().min(1).max(100) });
 const listQuery = z.object({
-  page: z.coerce.number().int().min(1).max(10000).optional(),
-  limit: z.coerce.number().int().min(1).max(200).optional(),
+  page: numeric(z.number().int().min(1).max(10000)).optional(),
+  limit: numeric(z.number().int().min(1).max(200)).optional(),
 });
 const pushTokenBody = z.object({ token: z.string().trim().min(1).max(512) });
 const profileBody = z.object({

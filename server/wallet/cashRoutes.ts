@@ -4,12 +4,12 @@ import { z } from 'zod';
 
 import type { ServerContext } from '../shared/context';
 import { requireUser } from '../shared/auth';
-import { conflict, HttpError, notFound, ok, parse } from '../shared/http';
+import { conflict, HttpError, notFound, numeric, ok, parse } from '../shared/http';
 import { spendableBalance } from './balance';
 
 const pageQuery = z.object({
-  page: z.coerce.number().int().min(1).max(100000).default(1),
-  limit: z.coerce.number().int().min(1).max(100).default(20),
+  page: numeric(z.number().int().min(1).max(100000)).default(1),
+  limit: numeric(z.number().int().min(1).max(100)).default(20),
 });
 
 const idParam = z.object({ id: z.string().min(1).max(120) });
@@ -27,7 +27,7 @@ function realNameError(name: string): string | null {
   return null;
 }
 
-const chainIdValue = z.coerce.number().int().positive();
+const chainIdValue = numeric(z.number().int().positive());
 
 const walletQuery = z.object({ chainId: chainIdValue.optional(), chain_id: chainIdValue.optional() });
 
