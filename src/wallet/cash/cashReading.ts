@@ -125,7 +125,11 @@ export interface TransactionDetail extends TransactionFields {
 /** A transaction's detail: its `data`, else `transaction`, else `item`, else the record itself. */
 export function transactionDetailOf(reply: unknown): TransactionDetail | null {
   if (!isRecord(reply)) return null;
-  const record = [reply.data, reply.transaction, reply.item].find(isRecord) ?? reply;
+  return transactionDetail([reply.data, reply.transaction, reply.item].find(isRecord) ?? reply);
+}
+
+/** The detail fields of a transaction record that is already unwrapped. */
+export function transactionDetail(record: CashRecord): TransactionDetail {
   const text = (keys: readonly string[]) => textOf(firstPresent(record, keys));
   return {
     ...sharedFields(record),

@@ -3,7 +3,8 @@
 
 import { readAmount } from '@/core/format';
 
-import { type CashRecord, firstPresent, isRecord, textOf } from './cashFields';
+import { type CashRecord, isRecord, textOf } from './cashFields';
+import { transactionDetail } from './cashReading';
 import { cashMoney, fullTime } from './cashText';
 
 export interface ReceiptParams {
@@ -49,49 +50,26 @@ export interface ReceiptValues {
   bank: string;
 }
 
-const text = (record: CashRecord, keys: readonly string[]) => textOf(firstPresent(record, keys));
-
 /** The values read from the record; `id` is the receipt's id, the reference's fallback. */
 export function receiptValues(
   record: CashRecord | null,
   { fromPurchase, id }: { fromPurchase: boolean; id: string },
 ): ReceiptValues {
-  const r = record ?? {};
+  const detail = transactionDetail(record ?? {});
   return {
-    status: text(r, ['status', 'status_trx', 'transaction_status']) || (fromPurchase ? 'Diproses' : '-'),
-    product:
-      text(r, ['produk', 'product_name', 'productName', 'name', 'description']) || 'Pembelian Prabayar',
-    target: text(r, ['target', 'customer_no', 'customerNo', 'idpel', 'nomor_meter', 'meter_number']),
-    total: firstPresent(r, ['total', 'amount', 'nominal', 'price', 'h2h_price']),
-    fee: firstPresent(r, ['fee', 'admin_fee', 'biaya', 'transfer_fee']),
-    reference:
-      text(r, ['id_reff', 'idReff', 'reference_id', 'referenceId', 'receipt_number', 'receiptNumber']) || id,
-    transactionId: text(r, ['id', 'transaksi_id', 'transaction_id']),
-    apiIdtrx: text(r, ['api_idtrx', 'apiIdtrx']),
-    time: firstPresent(r, ['created_at', 'createdAt', 'tanggal']),
-    rawToken: firstPresent(r, [
-      'token',
-      'token_number',
-      'tokenNumber',
-      'nomor_token',
-      'nomorToken',
-      'sn',
-      'serial_number',
-      'serialNumber',
-      'struk',
-      'voucher',
-    ]),
-    customerName: text(r, ['customer_name', 'customerName', 'nama', 'nama_pelanggan']),
-    recipient: text(r, [
-      'recipient_name',
-      'recipientName',
-      'namapemilik',
-      'account_name',
-      'accountName',
-      'name',
-      'nama',
-    ]),
-    bank: text(r, ['bank_name', 'bankName', 'bank', 'banktujuan']),
+    status: detail.status || (fromPurchase ? 'Diproses' : '-'),
+    product: detail.title || 'Pembelian Prabayar',
+    target: detail.target,
+    total: detail.total,
+    fee: detail.fee,
+    reference: detail.reference || id,
+    transactionId: detail.id,
+    apiIdtrx: detail.clientRef,
+    time: detail.time,
+    rawToken: detail.token,
+    customerName: detail.customerName,
+    recipient: detail.recipientName,
+    bank: detail.bank,
   };
 }
 

@@ -1,12 +1,13 @@
 // One wallet list's load: the loading card on every focus, the refresh indicator on a pull, and
 // an error text that stands in for the list (which stays in memory) until a load succeeds.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { errorMessage } from '@/core/apiError';
 
 import type { CashRecord } from './cashFields';
 import { cashListOf } from './cashReading';
+import { useMounted } from './useMounted';
 
 export function useCashList(
   request: () => Promise<unknown>,
@@ -17,13 +18,7 @@ export function useCashList(
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState('');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const load = useCallback(
     async (pulled: boolean) => {
@@ -40,7 +35,7 @@ export function useCashList(
       setLoading(false);
       setRefreshing(false);
     },
-    [request, key, failureText],
+    [request, key, failureText, mounted],
   );
 
   useFocusEffect(

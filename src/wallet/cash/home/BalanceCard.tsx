@@ -7,6 +7,7 @@ import { theme } from '@/app/theme';
 
 import { homeMoney } from '../cashText';
 import { HOME_QUICK_ACTIONS, type WalletRouteName } from '../homeRules';
+import { cardStyle } from '../components/StateCards';
 
 interface BalanceCardProps {
   balances: { balance: number; held: number; bonus: number };
@@ -79,10 +80,7 @@ export function BalanceCard({ balances, loading, error, hidden, onToggleHidden, 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.radius.xxl,
-    padding: theme.spacing.lg,
-    marginHorizontal: theme.spacing.lg,
+    ...cardStyle,
     marginTop: -theme.spacing.xxl,
     shadowColor: '#000',
     shadowOpacity: 0.08,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from '@/app/theme';
 
 import { HOME_MENU_SECTIONS, type WalletRouteName } from '../homeRules';
+import { cardStyle } from '../components/StateCards';
 
 export function HomeMenu({ onOpen }: { onOpen: (route: WalletRouteName) => void }) {
   return (
@@ -38,12 +39,9 @@ export function HomeMenu({ onOpen }: { onOpen: (route: WalletRouteName) => void 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.radius.xxl,
+    ...cardStyle,
     paddingHorizontal: theme.spacing.lg,
     paddingTop: theme.spacing.md,
-    marginHorizontal: theme.spacing.lg,
-    marginTop: theme.spacing.md,
   },
   section: { fontSize: theme.fontSize.md, fontWeight: '700', color: theme.colors.textSecondary },
   entry: {

@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { cardStyle } from '../components/StateCards';
 
 const TEAL = '#26AA99';
 
@@ -36,14 +37,10 @@ export function OnchainCard({ hasWallet, onPress }: { hasWallet: boolean; onPres
 
 const styles = StyleSheet.create({
   card: {
+    ...cardStyle,
     flexDirection: 'row',
     alignItems: 'center',
     gap: theme.spacing.md,
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.radius.xxl,
-    padding: theme.spacing.lg,
-    marginHorizontal: theme.spacing.lg,
-    marginTop: theme.spacing.md,
   },
   texts: { flex: 1 },
   title: { fontSize: theme.fontSize.lg, fontWeight: '700', color: theme.colors.text },

@@ -6,6 +6,7 @@ import { theme } from '@/app/theme';
 import type { CashRecord } from '../cashFields';
 import { homeEntryTime, homeMoney } from '../cashText';
 import { HOME_HISTORY_FAILURE, type HomeEntry, homeEntry, homeStatusLabel } from '../homeRules';
+import { cardStyle } from '../components/StateCards';
 
 interface RecentCardProps {
   records: CashRecord[];
@@ -58,11 +59,7 @@ export function RecentCard({ records, failed, onSeeAll, onOpen }: RecentCardProp
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: theme.colors.surface,
-    borderRadius: theme.radius.xxl,
-    padding: theme.spacing.lg,
-    marginHorizontal: theme.spacing.lg,
-    marginTop: theme.spacing.md,
+    ...cardStyle,
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: theme.fontSize.xl, fontWeight: '700', color: theme.colors.text },

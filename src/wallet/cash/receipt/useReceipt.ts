@@ -9,6 +9,7 @@ import { errorMessage } from '@/core/apiError';
 import type { CashRecord } from '../cashFields';
 import { isProcessing, type ReceiptParams, receiptId, receiptValues, unwrapDetail } from '../receiptRules';
 import { zovuZizuApi } from '../zovuZizuApi';
+import { useMounted } from '../useMounted';
 
 export const POLL_TICK_MS = 8000;
 export const POLL_LIMIT_MS = 60000;
@@ -24,13 +25,7 @@ export function useReceipt(params: ReceiptParams | undefined) {
   const pollStart = useRef<number | null>(null);
   const recordRef = useRef(record);
   recordRef.current = record;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const load = useCallback(
     async (silent: boolean) => {
@@ -48,7 +43,7 @@ export function useReceipt(params: ReceiptParams | undefined) {
       }
       if (mounted.current) setLoading(false);
     },
-    [id, fromPurchase],
+    [id, fromPurchase, mounted],
   );
 
   useFocusEffect(
