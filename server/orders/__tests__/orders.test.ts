@@ -77,7 +77,7 @@ describe('demo orders and lists', () => {
     expect(byStatus('completed').courier_id).toBeTruthy();
     expect(orders.some((o) => o.fee_breakdown) && orders.some((o) => !o.fee_breakdown)).toBe(true);
     expect(orders.filter((o) => o.driver_location).length).toBeGreaterThan(0);
-    expect(orders.every((o) => !('funds' in o) && o.tracking_events.length > 0)).toBe(true);
+    expect(orders.every((o) => !Object.keys(o).includes('funds') && o.tracking_events.length > 0)).toBe(true);
 
     const delivered = await call(
       'GET',

@@ -37,7 +37,7 @@ export const mainTabRoutes: readonly MainTabRoute[] = [
   },
   {
     name: 'Feed',
-    component: EmptyScreen,
+    load: named(() => import('@/chat/ChatNavigator'), 'ChatNavigator'),
     gated: true,
     options: { tabBarLabel: '', tabBarItemStyle: { display: 'none' } },
   },

@@ -22,6 +22,7 @@ export const rootRoutes: readonly RootRoute[] = [
   // The referral screen lands with the account area; until then a blank page keeps the "undang"
   // link and its login prompt working.
   { name: 'Referral', component: EmptyScreen, gated: true },
+  { name: 'Inbox', load: named(() => import('@/chat/ChatNavigator'), 'ChatNavigator'), gated: true },
   {
     name: 'Wallet',
     load: named(() => import('@/wallet/cash/WalletNavigator'), 'WalletNavigator'),

@@ -75,6 +75,13 @@ export type WalletStackParamList = {
   WalletActivate: undefined;
 };
 
+/** The chat stack of the root route "Inbox" and the hidden tab "Feed". */
+export type ChatStackParamList = {
+  ChatList: undefined;
+  ChatRoom: { conversationId: string | number; title?: string; conversationType?: string };
+  ChatInfo: { conversationId: string | number };
+};
+
 export type MainTabParamList = {
   Home: undefined;
   Marketplace: NavigatorScreenParams<MarketplaceStackParamList> | undefined;
@@ -129,7 +136,8 @@ export type RootStackParamList = {
 export type AppRouteParamList = RootStackParamList &
   MainTabParamList &
   MarketplaceStackParamList &
-  WalletStackParamList;
+  WalletStackParamList &
+  ChatStackParamList;
 export type AppRouteName = keyof AppRouteParamList;
 
 declare global {
