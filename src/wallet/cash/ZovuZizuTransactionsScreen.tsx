@@ -7,14 +7,14 @@ import type { WalletStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
 
 import { transactionEntry } from './cashReading';
-import { cashMoney, fullTime } from './cashText';
-import { CashListPage } from './components/CashListPage';
+import { cashMoney } from './cashText';
+import { CashListPage, EntryTexts } from './components/CashListPage';
 import { listStyles as styles } from './components/listStyles';
 import { statusColor } from './statusColors';
-import { useCashList } from './useCashList';
 import { zovuZizuApi } from './zovuZizuApi';
 
-const requestTransactions = () => zovuZizuApi.getTransactions();
+const request = () => zovuZizuApi.getTransactions();
+const TEXTS = { loading: 'Memuat riwayat transaksi...', failure: 'Riwayat transaksi belum tersedia.' };
 
 const EMPTY = {
   icon: 'receipt-outline',
@@ -24,49 +24,40 @@ const EMPTY = {
 
 export default function ZovuZizuTransactionsScreen() {
   const navigation = useNavigation<NavigationProp<WalletStackParamList>>();
-  const list = useCashList(requestTransactions, 'transactions', 'Riwayat transaksi belum tersedia.');
-
   return (
     <CashListPage
       title="Riwayat Transaksi"
       testID="wallet-transactions"
-      loadingText="Memuat riwayat transaksi..."
+      request={request}
+      listKey="transactions"
+      texts={TEXTS}
       empty={EMPTY}
-      list={{ ...list, count: list.list.length }}
-    >
-      {() =>
-        list.list.map((record, index) => {
-          const entry = transactionEntry(record, index);
-          return (
-            <Pressable
-              key={entry.id ?? `entry-${index}`}
-              style={styles.card}
-              accessibilityRole="button"
-              accessibilityLabel={entry.title}
-              onPress={() =>
-                navigation.navigate('ZovuZizuTransactionDetail', {
-                  ...(entry.id !== undefined ? { transactionId: entry.id } : {}),
-                  transaction: entry.record,
-                })
-              }
-            >
-              <View style={styles.icon}>
-                <Ionicons name="receipt-outline" size={20} color={theme.colors.primary} />
-              </View>
-              <View style={styles.middle}>
-                <Text style={styles.title} numberOfLines={2}>
-                  {entry.title}
-                </Text>
-                <Text style={styles.time}>{fullTime(entry.time)}</Text>
-              </View>
-              <View style={styles.right}>
-                <Text style={styles.amount}>{cashMoney(entry.amount)}</Text>
-                <Text style={[styles.status, { color: statusColor(entry.status) }]}>{entry.status}</Text>
-              </View>
-            </Pressable>
-          );
-        })
-      }
-    </CashListPage>
+      renderEntry={(record, index) => {
+        const entry = transactionEntry(record, index);
+        return (
+          <Pressable
+            key={entry.id ?? `entry-${index}`}
+            style={styles.card}
+            accessibilityRole="button"
+            accessibilityLabel={entry.title}
+            onPress={() =>
+              navigation.navigate('ZovuZizuTransactionDetail', {
+                ...(entry.id !== undefined ? { transactionId: entry.id } : {}),
+                transaction: entry.record,
+              })
+            }
+          >
+            <View style={styles.icon}>
+              <Ionicons name="receipt-outline" size={20} color={theme.colors.primary} />
+            </View>
+            <EntryTexts title={entry.title} time={entry.time} />
+            <View style={styles.right}>
+              <Text style={styles.amount}>{cashMoney(entry.amount)}</Text>
+              <Text style={[styles.status, { color: statusColor(entry.status) }]}>{entry.status}</Text>
+            </View>
+          </Pressable>
+        );
+      }}
+    />
   );
 }

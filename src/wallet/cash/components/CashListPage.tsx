@@ -1,9 +1,12 @@
-// The frame of a full-page wallet list: header, pull-to-refresh, and the loading, error and empty
-// cards in the list's place; the screen draws its entries.
+// A full-page wallet list: its load, the header, pull-to-refresh, and the loading, error and
+// empty cards in the list's place; the screen draws each entry.
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
+import type { CashRecord } from '../cashFields';
+import { fullTime } from '../cashText';
+import { useCashList } from '../useCashList';
 import { listStyles as styles } from './listStyles';
 import { EmptyCard, ErrorCard, LoadingCard } from './StateCards';
 import { WalletHeader } from './WalletHeader';
@@ -11,19 +14,30 @@ import { WalletHeader } from './WalletHeader';
 interface CashListPageProps {
   title: string;
   testID: string;
-  loadingText: string;
+  /** The list's request (a stable function) and the reply key it may sit under. */
+  request: () => Promise<unknown>;
+  listKey: 'transactions' | 'mutations';
+  texts: { loading: string; failure: string };
   empty: { icon: string; title: string; text: string };
-  list: { loading: boolean; error: string; refreshing: boolean; refresh: () => void; count: number };
-  children: () => ReactNode;
+  renderEntry: (record: CashRecord, index: number) => ReactNode;
 }
 
-export function CashListPage({ title, testID, loadingText, empty, list, children }: CashListPageProps) {
+export function CashListPage({
+  title,
+  testID,
+  request,
+  listKey,
+  texts,
+  empty,
+  renderEntry,
+}: CashListPageProps) {
   const navigation = useNavigation();
+  const list = useCashList(request, listKey, texts.failure);
   let body: ReactNode;
-  if (list.loading) body = <LoadingCard text={loadingText} />;
+  if (list.loading) body = <LoadingCard text={texts.loading} />;
   else if (list.error) body = <ErrorCard text={list.error} />;
-  else if (list.count === 0) body = <EmptyCard {...empty} />;
-  else body = children();
+  else if (list.list.length === 0) body = <EmptyCard {...empty} />;
+  else body = list.list.map(renderEntry);
   return (
     <View style={styles.screen} testID={testID}>
       <WalletHeader title={title} onBack={() => navigation.goBack()} />
@@ -33,6 +47,18 @@ export function CashListPage({ title, testID, loadingText, empty, list, children
       >
         {body}
       </ScrollView>
+    </View>
+  );
+}
+
+/** An entry's title and its full time, between its icon and its amount. */
+export function EntryTexts({ title, time }: { title: string; time: unknown }) {
+  return (
+    <View style={styles.middle}>
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+      <Text style={styles.time}>{fullTime(time)}</Text>
     </View>
   );
 }
