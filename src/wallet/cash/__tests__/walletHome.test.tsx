@@ -115,16 +115,17 @@ it('after a first account failure shows Rp0 with the error text, then the spinne
   expect(balanceText()).toBe('Rp1.501');
 });
 
-it('opens the receipt of an entry without any id key with the record alone', async () => {
+it('rounds to whole rupiah, passes over an empty balance text and opens an entry without any id key with the record alone', async () => {
   await tree.member('noid');
-  server.context.faults.set(TRANSACTIONS, {
-    body: [{ produk: 'Tanpa Nomor', amount: 5000, status: 'sukses' }],
-  });
+  const record = { produk: 'Tanpa Nomor', amount: 1500.6, status: 'sukses' };
+  server.context.faults.set(ACCOUNT, { body: { data: { saldo: '', balance: '20.000' } } });
+  server.context.faults.set(TRANSACTIONS, { body: [record] });
   await tree.open('ZovuZizuHome');
-  fireEvent.press(await screen.findByText('Tanpa Nomor'));
+  await waitFor(() => expect(balanceText()).toBe('Rp20.000'));
+  expect(screen.getByText('Rp1.501')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Tanpa Nomor'));
   await screen.findByText('Struk Transaksi');
-  expect(screen.getByText('Rp 5.000')).toBeTruthy();
-  expect(tree.nav.navigationRef.getCurrentRoute()?.params).toEqual({
-    transaction: { produk: 'Tanpa Nomor', amount: 5000, status: 'sukses' },
-  });
+  expect(screen.getByText('Rp 1.500,6')).toBeTruthy();
+  expect(tree.nav.navigationRef.getCurrentRoute()?.params).toEqual({ transaction: record });
 });
