@@ -5,7 +5,6 @@
 // the route is first opened. `component` is only for what the first paint draws.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { EmptyScreen } from './EmptyScreen';
 import { MainNavigator } from './MainNavigator';
 import { named } from './lazyScreen';
 import type { RouteEntry } from './routeTable';
@@ -19,9 +18,21 @@ export const rootRoutes: readonly RootRoute[] = [
   { name: 'Login', load: () => import('@/auth/LoginScreen'), options: { animation: 'slide_from_bottom' } },
   { name: 'Register', load: () => import('@/auth/RegisterScreen') },
   { name: 'Legal', load: () => import('@/account/LegalScreen') },
-  // The referral screen lands with the account area; until then a blank page keeps the "undang"
-  // link and its login prompt working.
-  { name: 'Referral', component: EmptyScreen, gated: true },
+  { name: 'Referral', load: () => import('@/account/ReferralScreen'), gated: true },
+  { name: 'ProfileDetail', load: () => import('@/account/EditProfileScreen'), gated: true },
+  {
+    name: 'NotificationSettings',
+    load: () => import('@/account/NotificationSettingsScreen'),
+    options: withHeader('Notifikasi & Suara'),
+    gated: true,
+  },
+  { name: 'BlockedAccounts', load: () => import('@/account/BlockedAccountsScreen'), gated: true },
+  {
+    name: 'Notifications',
+    load: () => import('@/account/NotificationScreen'),
+    options: withHeader('Notifikasi'),
+    gated: true,
+  },
   { name: 'Inbox', load: named(() => import('@/chat/ChatNavigator'), 'ChatNavigator'), gated: true },
   {
     name: 'Wallet',

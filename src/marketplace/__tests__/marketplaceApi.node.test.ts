@@ -210,7 +210,11 @@ describe('reply fallbacks', () => {
     await mp.marketplaceApi.removeFromWishlist(productId);
     expect(await mp.marketplaceApi.checkWishlist(productId)).toEqual({ wishlisted: false });
     const before = notifications.unreadCountOf(await notifications.notificationApi.unreadCount());
-    expect(before).toBe(3);
+    const seededUnread = server.context.store.notifications.filter(
+      (n) => n.user_id === 'usr_demo' && !n.is_read,
+    ).length;
+    expect(before).toBe(seededUnread);
+    expect(before).toBeGreaterThan(1);
     const [first] = await notifications.notificationApi.list({ page: 1, limit: 50 });
     await notifications.notificationApi.markRead(first.id!);
     expect(notifications.unreadCountOf(await notifications.notificationApi.unreadCount())).toBe(before - 1);
