@@ -102,6 +102,7 @@ export function makeOrder(store: Store, input: NewOrderInput): OrderRecord {
       amount: total,
       state: paid ? 'held' : 'none',
       reference: null,
+      escrow_id: null,
       refund_reference: null,
       ...input.funds,
     },

@@ -1,8 +1,8 @@
-// Money going back to a buyer, to where it came from: the cash balance on the ledger, or rupiah
-// tokens to the buyer's registered wallet on the local chain. Order refunds and the checkout's
-// paybacks both go through `payBack`.
+// Money going back to a buyer, to where it came from: the cash balance on the ledger, or the
+// escrow payment back to the wallet that paid it (the chain's one payback helper). Order
+// refunds go through `payBack`.
 
-import { requireChain, rupiahToUnits } from '../chain/payments';
+import { refundOnchainPayment } from '../chain/payback';
 import type { ServerContext } from '../shared/context';
 import { HttpError, conflict } from '../shared/http';
 import type { OrderFunds, OrderRecord } from './state';
@@ -11,20 +11,20 @@ export interface PaybackInput {
   userId: string;
   amount: number;
   source: Exclude<OrderFunds['source'], 'none'>;
-  /** The text of the cash mutation. */
+  /** The text of the cash mutation, and of the history line of an on-chain payback. */
   description: string;
-  /** What the cash mutation is booked under. */
-  reference: string | null;
+  /** What the payback is booked under. */
+  reference: string;
+  /** The escrow payment of money paid on chain. */
+  escrowId?: string | null;
 }
 
 /**
  * Pays an amount back to a member and gives what it was booked as: the cash mutation's id, or
- * the hash of the token transfer. Fails (and pays nothing) when the money cannot go back.
+ * the hash of the escrow refund (which returns the whole escrow payment to the paying wallet).
+ * Fails, paying nothing, when the money cannot go back.
  */
 export async function payBack(ctx: ServerContext, input: PaybackInput): Promise<string> {
-  if (!Number.isSafeInteger(input.amount) || input.amount <= 0) {
-    throw new HttpError(400, 'Nominal pengembalian tidak valid.', 'VALIDATION_ERROR');
-  }
   if (input.source === 'cash') {
     const mutation = ctx.store.cash.move(
       input.userId,
@@ -36,20 +36,20 @@ export async function payBack(ctx: ServerContext, input: PaybackInput): Promise<
     if (!mutation) throw new HttpError(500, 'Pengembalian dana gagal dicatat.', 'REFUND_FAILED');
     return mutation.id;
   }
-  const chain = requireChain(ctx);
-  const wallet = chain.state.wallets.get(input.userId);
-  if (!wallet) {
+  if (!input.escrowId) {
     throw conflict(
-      'Dompet Rivanta pembeli belum terdaftar, dana belum bisa dikembalikan.',
-      'WALLET_NOT_REGISTERED',
+      'Pembayaran on-chain pesanan ini tidak ditemukan, dana belum bisa dikembalikan.',
+      'NOT_PAID',
     );
   }
-  // The paid tokens stay in the escrow, which has no way out; the operator, who owns the
-  // token, issues the same amount to the buyer's wallet instead.
-  const receipt = await chain.operatorWrite((o) =>
-    chain.token.mint(wallet.address, rupiahToUnits(input.amount), o),
-  );
-  return receipt.hash;
+  const { txHash } = await refundOnchainPayment(ctx, {
+    contract: 'escrow',
+    id: input.escrowId,
+    userId: input.userId,
+    ref: input.reference,
+    reason: input.description,
+  });
+  return txHash;
 }
 
 /**
@@ -66,7 +66,8 @@ export async function refundOrder(ctx: ServerContext, order: OrderRecord): Promi
     amount: funds.amount,
     source: funds.source,
     description: `Pengembalian dana pesanan #${order.id}`,
-    reference: order.id,
+    reference: funds.reference ?? order.id,
+    escrowId: funds.escrow_id,
   });
   funds.state = 'refunded';
   if (wasReleased) takeBackFromSeller(ctx, order);

@@ -69,9 +69,11 @@ export interface OrderFunds {
   amount: number;
   /** "held" by the platform, "released" to the seller's earnings, or "refunded" to the buyer. */
   state: 'none' | 'held' | 'released' | 'refunded';
-  /** What the payment was booked under (client reference or transaction hash). */
+  /** What the payment was booked under (the checkout's client reference). */
   reference: string | null;
-  /** The cash mutation or token transaction of the refund. */
+  /** The escrow payment's id on chain (bytes32) of an order paid on chain. */
+  escrow_id: string | null;
+  /** The cash mutation or the escrow refund transaction of the refund. */
   refund_reference: string | null;
 }
 

@@ -1,9 +1,9 @@
 // Marketplace orders on the development backend: the demo orders, the lists, who may move an
 // order where (and what the money and stock do then), waybills, disputes, reviews and ratings.
-import { Wallet } from 'ethers';
-
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall, loginToken } from '../../../test/backend';
+import { memberWithWallet, payEscrow } from '../../../test/escrowPayment';
+import { tokenBalanceRupiah } from '../../chain/payments';
 import { makeOrder } from '../build';
 import { serverMove } from '../moves';
 import type { OrderRecord, OrderStatus } from '../state';
@@ -37,9 +37,11 @@ const product = () =>
 /** A new member's order at the demo seller's store, placed in-process as the checkout would. */
 function placeOrder(
   status: OrderStatus,
-  { method = 'zovuzizu', selfDelivery = false } = {},
+  { method = 'zovuzizu', selfDelivery = false, buyerId = '' } = {},
 ): { order: OrderRecord; buyerId: string; buyerToken: string } {
-  const { userId, session } = addMember(server, 'ord');
+  const { userId, session } = buyerId
+    ? { userId: buyerId, session: { accessToken: '' } }
+    : addMember(server, 'ord');
   const order = makeOrder(store(), {
     buyer: store().users.get(userId)!,
     seller: store().marketplace.stores.get('str_berkah')!,
@@ -197,21 +199,27 @@ describe('moves', () => {
     expect(order.status).toBe('paid');
   });
 
-  it("pays an on-chain order back to the buyer's registered wallet when the seller rejects it", async () => {
-    const { order, buyerId } = placeOrder('paid', { method: 'zovuzizu_onchain' });
-    const chain = server.context.chain!;
-    const address = Wallet.createRandom().address;
-    chain.state.wallets.set(buyerId, {
-      address,
-      activatedAt: new Date().toISOString(),
-      migration: { amount: 0, tx_hash: null },
+  it("pays an on-chain order back from the escrow to the buyer's wallet when the seller rejects it", async () => {
+    const buyer = await memberWithWallet(server, 'chain', 1_000_000);
+    const { order } = placeOrder('paid', { method: 'zovuzizu_onchain', buyerId: buyer.userId });
+    const paid = await payEscrow(server, buyer, {
+      module: 'marketplace',
+      ref: 'checkout_1_abc',
+      amount: order.total,
     });
+    Object.assign(order.funds, { reference: 'checkout_1_abc', escrow_id: paid.escrowId });
+    const balance = () => tokenBalanceRupiah(server.context.chain!, buyer.wallet.address);
+    const before = await balance();
     const reply = await call('PATCH', `/marketplace/orders/${order.id}/status`, budiToken, {
       status: 'rejected',
     });
     expect(reply.body.data.status).toBe('rejected');
-    expect(await chain.token.balanceOf(address)).toBe(BigInt(order.total * 100));
+    expect((await balance()) - before).toBe(order.total);
     expect(order.funds).toMatchObject({ state: 'refunded', refund_reference: expect.stringMatching(/^0x/) });
+    const again = await serverMove(server.context, order.id, 'refunded').catch(
+      (e: { status: number }) => e.status,
+    );
+    expect([again, (await balance()) - before]).toEqual([409, order.total]);
   });
 
   it('keeps an on-chain order as it was when the money cannot go back', async () => {

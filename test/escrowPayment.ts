@@ -1,0 +1,72 @@
+// On-chain payments for backend tests: a member with an activated wallet, and an escrow quote
+// paid from that wallet by permit, as the app's payment road pays it.
+import { Contract, Signature, Wallet, type HDNodeWallet } from 'ethers';
+
+import type { DevServer } from '../server';
+import { activateWallet, activationMessage, signEscrowQuote } from '../server/chain/payments';
+import type { EscrowModule } from '../server/chain/state';
+import { addMember } from './backend';
+
+export interface WalletMember {
+  userId: string;
+  token: string;
+  wallet: HDNodeWallet;
+}
+
+/** A new member whose wallet is activated, with `cash` rupiah moved onto it. */
+export async function memberWithWallet(server: DevServer, tag: string, cash: number): Promise<WalletMember> {
+  const { userId, session } = addMember(server, tag, { cash });
+  const wallet = Wallet.createRandom().connect(server.context.chain!.provider);
+  const signature = await wallet.signMessage(activationMessage(server.context, userId));
+  await activateWallet(server.context, server.context.store.users.get(userId)!, wallet.address, signature);
+  return { userId, token: session.accessToken, wallet };
+}
+
+/** Pays a quote for `ref` into the escrow; gives the escrow payment's id and the hash. */
+export async function payEscrow(
+  server: DevServer,
+  member: WalletMember,
+  input: { module: EscrowModule; ref: string; amount: number; storeId?: string | null },
+): Promise<{ escrowId: string; txHash: string }> {
+  const c = server.context.chain!;
+  const user = server.context.store.users.get(member.userId)!;
+  const { quote, signature } = await signEscrowQuote(server.context, user, { storeId: null, ...input });
+  const nonce = await c.token.nonces(member.wallet.address);
+  const permit = Signature.from(
+    await member.wallet.signTypedData(
+      { name: 'Rivanta Rupiah', version: '1', chainId: c.chainId, verifyingContract: c.addresses.token },
+      {
+        Permit: [
+          { name: 'owner', type: 'address' },
+          { name: 'spender', type: 'address' },
+          { name: 'value', type: 'uint256' },
+          { name: 'nonce', type: 'uint256' },
+          { name: 'deadline', type: 'uint256' },
+        ],
+      },
+      {
+        owner: member.wallet.address,
+        spender: c.addresses.escrow,
+        value: quote.amount,
+        nonce,
+        deadline: quote.deadline,
+      },
+    ),
+  );
+  const escrow = new Contract(c.addresses.escrow, c.escrowInterface, member.wallet);
+  const q = [
+    quote.orderId,
+    quote.buyer,
+    quote.seller,
+    quote.amount,
+    quote.kind,
+    quote.acceptWindow,
+    quote.deadline,
+  ];
+  const tx = await escrow.payWithPermit(q, signature, quote.deadline, permit.v, permit.r, permit.s, {
+    type: 0,
+    gasPrice: c.gasPriceWei,
+  });
+  await tx.wait();
+  return { escrowId: quote.orderId, txHash: tx.hash as string };
+}
