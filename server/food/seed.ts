@@ -222,8 +222,9 @@ function seedRestaurants(store: Store, settings: ServerSettings): void {
       theme_color: '#EE4D2D',
       operating_hours: {},
       is_verified: true,
-      rating: seed.settings.rating ?? 0,
-      total_reviews: seed.settings.rating_count,
+      // The restaurant's rating is the food service's own; its shop has no reviews yet.
+      rating: 0,
+      total_reviews: 0,
       badge: null,
       created_at: day(100 - index),
     });

@@ -27,7 +27,12 @@ export const mainTabRoutes: readonly MainTabRoute[] = [
     options: { tabBarLabel: 'Beranda' },
   },
   { name: 'Marketplace', component: MarketplaceNavigator, options: { tabBarLabel: 'Belanja' } },
-  { name: 'RivaFood', component: EmptyScreen, gated: true, options: { tabBarLabel: 'RivaFood' } },
+  {
+    name: 'RivaFood',
+    load: named(() => import('@/food/FoodNavigator'), 'FoodNavigator'),
+    gated: true,
+    options: { tabBarLabel: 'RivaFood' },
+  },
   {
     name: 'Dex',
     load: () => import('@/wallet/chain/DexScreen'),

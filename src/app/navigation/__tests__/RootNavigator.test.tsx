@@ -77,7 +77,7 @@ it('gates a tab for guests, and sign-in closes Register and Login to show it', a
   rerender(tree(session({ isAuthenticated: true })));
   await act(async () => undefined);
   expect(rootNames()).toEqual(['MainTabs']);
-  expect(currentName()).toBe('RivaFood');
+  expect(currentName()).toBe('FoodHome');
   expect(screen.queryByTestId('login-prompt')).toBeNull();
 });
 
@@ -102,13 +102,13 @@ it('opens tab and tab-stack routes from a root screen, closing what lies above t
   await run(() => navigationRef.navigate('Referral'));
   await run(() => navigateFromRoot('RivaFood'));
   expect(rootNames()).toEqual(['MainTabs']);
-  expect(currentName()).toBe('RivaFood');
+  expect(currentName()).toBe('FoodHome');
 
   await run(() => navigationRef.navigate('Referral'));
   await run(() => navigateFromRoot('MarketplaceHome'));
   expect(rootNames()).toEqual(['MainTabs']);
   expect(currentName()).toBe('MarketplaceHome');
-  expect(navigateByName(undefined, 'FoodHome')).toBe(false);
+  expect(navigateByName(undefined, 'NoSuchScreen')).toBe(false);
 });
 
 it('an action needing an account opens Login for a guest and is dropped', async () => {
