@@ -9,8 +9,10 @@ import { theme } from '@/app/theme';
 import { serverMessage } from '@/auth/serverMessage';
 import { errorMessage } from '@/core/apiError';
 import { formatDistance, formatOneDecimal, toNumber } from '@/core/format';
+import { textOf } from '@/core/replyText';
 import { tokenStorage } from '@/core/tokenStorage';
 
+import { listOf } from './catalogue';
 import { ListRow } from './components/ListRow';
 import { LoadFailure } from './components/LoadFailure';
 import {
@@ -77,7 +79,7 @@ function StoreRow({ store, onPress }: { store: NearbyStore; onPress: () => void 
       <View style={styles.middle}>
         <View style={styles.line}>
           <Text style={styles.name} numberOfLines={1}>
-            {store.name ?? ''}
+            {textOf(store.name)}
           </Text>
           {store.is_verified ? (
             <Ionicons
@@ -135,7 +137,7 @@ export function NearbyStoresScreen() {
         lng: point.lng,
         radiusKm: NEARBY_RADIUS_KM,
       });
-      setStores(Array.isArray(reply) ? reply : []);
+      setStores(listOf<NearbyStore>(reply));
     } catch (failure) {
       // the stores' failure reads the server's message, else our own sentence
       setError(
@@ -187,7 +189,7 @@ export function NearbyStoresScreen() {
         renderItem={({ item }) => (
           <StoreRow
             store={item}
-            onPress={() => navigation.navigate('SearchResults', { query: item.name ?? '' })}
+            onPress={() => navigation.navigate('SearchResults', { query: textOf(item.name) })}
           />
         )}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void load(true)} />}

@@ -12,7 +12,9 @@ import {
 } from 'react-native';
 
 import { API_BASE_URL } from '@/core/apiClient';
+import { textOf } from '@/core/replyText';
 
+import { listOf } from './catalogue';
 import { promoImageUrl } from './discovery';
 import { marketplaceApi } from './marketplaceApi';
 import type { Id } from './types';
@@ -54,7 +56,7 @@ export function PromoBanner() {
       .getPromoBanners()
       .then((reply) => {
         if (!alive) return;
-        setBanners(Array.isArray(reply) ? (reply as PromoBannerRecord[]) : []);
+        setBanners(listOf<PromoBannerRecord>(reply));
         indexRef.current = 0;
         setIndex(0);
         listRef.current?.scrollToOffset({ offset: 0, animated: false });
@@ -122,11 +124,11 @@ export function PromoBanner() {
               <View style={styles.veil} />
               <View style={styles.caption}>
                 <Text style={styles.title} numberOfLines={2}>
-                  {item.title ?? ''}
+                  {textOf(item.title)}
                 </Text>
-                {item.subtitle ? (
+                {textOf(item.subtitle) ? (
                   <Text style={styles.subtitle} numberOfLines={2}>
-                    {item.subtitle}
+                    {textOf(item.subtitle)}
                   </Text>
                 ) : null}
               </View>

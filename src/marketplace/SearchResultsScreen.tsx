@@ -19,6 +19,7 @@ import { theme } from '@/app/theme';
 import { errorMessage } from '@/core/apiError';
 import { userApi, type UserSummary } from '@/core/userApi';
 
+import { listOf } from './catalogue';
 import { ListRow } from './components/ListRow';
 import { LoadFailure } from './components/LoadFailure';
 import { ProductCard } from './components/ProductCard';
@@ -108,7 +109,7 @@ export function SearchResultsScreen() {
         setFailedText(raw);
         return;
       }
-      setProducts(Array.isArray(found) ? (found as Product[]) : []);
+      setProducts(listOf(found));
       try {
         const member = memberOf(await userApi.getUserById(raw));
         setMembers(member ? [member] : []);

@@ -17,7 +17,9 @@ import { chatApi } from '@/chat/chatApi';
 import { errorMessage } from '@/core/apiError';
 import { formatMonthYear, toNumber } from '@/core/format';
 import { getFullMediaUrl } from '@/core/mediaUrl';
+import { textOf } from '@/core/replyText';
 
+import { listOf } from './catalogue';
 import { LoadFailure } from './components/LoadFailure';
 import { GRID_GAP, GRID_PADDING, ProductCard } from './components/ProductCard';
 import { marketplaceApi } from './marketplaceApi';
@@ -45,7 +47,7 @@ export function StoreDetailScreen({ navigation, route }: Props) {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState('');
-  /** The store does not exist (404 or no id): nothing to retry. */
+  /** The server says the store does not exist: nothing to retry. */
   const [notFound, setNotFound] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const [search, setSearch] = useState('');
@@ -66,7 +68,9 @@ export function StoreDetailScreen({ navigation, route }: Props) {
   const load = useCallback(
     async (refresh = false) => {
       if (storeId === undefined || storeId === null || storeId === '') {
-        setNotFound(true);
+        // No store to ask for: the page with its sort bar, and the sentence under it.
+        setError(STORE_NOT_FOUND);
+        setLoaded(true);
         setLoading(false);
         setRefreshing(false);
         return;
@@ -90,8 +94,8 @@ export function StoreDetailScreen({ navigation, route }: Props) {
         setError(errorMessage(failure, STORE_LOAD_FAILED));
       } else {
         const record = storeReply.value;
-        setStore(record && typeof record === 'object' ? record : null);
-        setProducts(Array.isArray(productReply.value) ? productReply.value : []);
+        setStore(record && typeof record === 'object' && !Array.isArray(record) ? record : null);
+        setProducts(listOf(productReply.value));
         setLoaded(true);
         setNotFound(false);
       }
@@ -111,12 +115,12 @@ export function StoreDetailScreen({ navigation, route }: Props) {
     [products, tab, search, order],
   );
 
-  const title = store?.store_name || storeName || 'Toko';
+  const title = textOf(store?.store_name) || textOf(storeName) || 'Toko';
   const rating = toNumber(store?.rating);
   const reviews = toNumber(store?.total_reviews);
   const logo = getFullMediaUrl(store?.logo_url);
   const banner = getFullMediaUrl(store?.banner_url);
-  const hasInfo = !!(store?.description || store?.address || store?.tagline);
+  const hasInfo = !!(textOf(store?.description) || textOf(store?.address) || textOf(store?.tagline));
   const joined = formatMonthYear(store?.created_at);
 
   const openCart = () => (isAuthenticated ? navigateTo('Cart') : openLogin());

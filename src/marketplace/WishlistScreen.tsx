@@ -17,7 +17,9 @@ import { theme } from '@/app/theme';
 import { errorMessage } from '@/core/apiError';
 import { formatRp } from '@/core/format';
 import { getFullMediaUrl } from '@/core/mediaUrl';
+import { textOf } from '@/core/replyText';
 
+import { listOf } from './catalogue';
 import { LoadFailure } from './components/LoadFailure';
 import { marketplaceApi } from './marketplaceApi';
 import type { Product } from './types';
@@ -56,12 +58,12 @@ function WishlistCard({
       </View>
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={2}>
-          {entry.name ?? ''}
+          {textOf(entry.name)}
         </Text>
         <Text style={styles.price}>{formatRp(entry.price)}</Text>
-        {entry.store_name ? (
+        {textOf(entry.store_name) ? (
           <Text style={styles.store} numberOfLines={1}>
-            {entry.store_name}
+            {textOf(entry.store_name)}
           </Text>
         ) : null}
       </View>
@@ -82,7 +84,7 @@ export function WishlistScreen() {
     else setLoading(true);
     try {
       const page = await marketplaceApi.getWishlist({ page: 1, limit: 50 });
-      setItems(Array.isArray(page.items) ? page.items : []);
+      setItems(listOf(page.items));
       setError('');
     } catch (failure) {
       setError(errorMessage(failure, LOAD_FAILED));

@@ -1,6 +1,7 @@
 // What the catalogue screen computes from its data: the fixed category strip, the buyer's
 // position, list replies and the two highlight cards.
 import { formatKm, formatOneDecimal, formatRupiah, formatSold, toNumber } from '@/core/format';
+import { textOf } from '@/core/replyText';
 
 import type { DeliveryAddress, Product } from './types';
 
@@ -29,14 +30,14 @@ export const MARKETPLACE_CATEGORIES: readonly MarketplaceCategory[] = Object.fre
  * The records of a list reply: the reply itself when it is a list, else its `data`, `items` or
  * `products` list; anything else is empty. Entries that are not records are dropped.
  */
-export function listOf(reply: unknown): Product[] {
+export function listOf<T extends object = Product>(reply: unknown): T[] {
   let list: unknown = reply;
   if (!Array.isArray(list) && list && typeof list === 'object') {
     const body = list as Record<string, unknown>;
     list = [body.data, body.items, body.products].find(Array.isArray);
   }
   if (!Array.isArray(list)) return [];
-  return list.filter((entry): entry is Product => !!entry && typeof entry === 'object');
+  return list.filter((entry): entry is T => !!entry && typeof entry === 'object' && !Array.isArray(entry));
 }
 
 /** The saved address used as the buyer's position: the default one, else the first, only with a point. */
@@ -125,7 +126,10 @@ export function productCardValues(product: Product, hideStoreName = false): Prod
   const discount = toNumber(product.discount_percent);
   const old = priceBeforeDiscount(product.price, discount);
   let place: string | null =
-    product.store_city || product.city || (hideStoreName ? null : product.store_name) || null;
+    textOf(product.store_city) ||
+    textOf(product.city) ||
+    (hideStoreName ? '' : textOf(product.store_name)) ||
+    null;
   if (present(product.distance_km)) {
     const km = formatKm(product.distance_km);
     place = place ? `${place} · ${km}` : km;

@@ -1,6 +1,7 @@
 // The store page's own view of its products: category tabs, the search in the store and the
 // four sort orders.
 import { toNumber } from '@/core/format';
+import { textOf } from '@/core/replyText';
 
 import { createdTime, sortByScore } from './catalogue';
 import type { Product } from './types';
@@ -16,7 +17,7 @@ export const STORE_SORT_OPTIONS: readonly { key: StoreSortKey; label: string }[]
 
 export const ALL_TAB = 'all';
 
-export const categoryOf = (product: Product): string => product.category_name || 'Lainnya';
+export const categoryOf = (product: Product): string => textOf(product.category_name) || 'Lainnya';
 
 /** The distinct categories, most products first; equal counts keep their first occurrence. */
 export function categoryTabs(products: readonly Product[]): string[] {

@@ -309,4 +309,21 @@ describe('store page', () => {
     expect(screen.queryByText('Coba Lagi')).toBeNull();
     await settle();
   });
+
+  it('without a store id asks nothing and says so under the sort bar', async () => {
+    mount(null);
+    await until(() => navigationRef.isReady() && currentRoute() === 'MarketplaceHome');
+    server.context.requestLog.length = 0;
+    await act(async () => navigateFromRoot('StoreDetail', { storeName: 'Toko Kenangan' } as never));
+    await until(() => present('Toko tidak ditemukan.'));
+    expect(screen.getByText('Toko Kenangan')).toBeTruthy();
+    // in the page's own order: the sort bar, then the sentence
+    const texts = screen.getAllByText(/^(Terkait|Toko tidak ditemukan\.)$/).map((t) => t.props.children);
+    expect(texts).toEqual(['Terkait', 'Toko tidak ditemukan.']);
+    expect(screen.queryByText('Coba Lagi')).toBeNull();
+    expect(requests('/api/marketplace/products')).toHaveLength(0);
+    expect(
+      server.context.requestLog.filter((r) => r.path.startsWith('/api/marketplace/stores/')),
+    ).toHaveLength(0);
+  });
 });

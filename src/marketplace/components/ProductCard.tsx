@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { textOf } from '@/core/replyText';
 
 import { productCardValues } from '../catalogue';
 import type { Product } from '../types';
@@ -69,7 +70,7 @@ function ProductCardView({ product, onPress, hideStoreName = false, width: cellW
             </Text>
           ) : null}
           {badge ? ' ' : ''}
-          {product.name ?? ''}
+          {textOf(product.name)}
         </Text>
         <View style={styles.priceLine}>
           <Text style={styles.priceText}>

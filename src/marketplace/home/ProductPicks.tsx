@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { theme } from '@/app/theme';
 import { formatRp } from '@/core/format';
+import { textOf } from '@/core/replyText';
 
 import { productPicture } from '../components/HighlightCards';
 import { SectionHeader } from '../components/SectionHeader';
@@ -44,7 +45,7 @@ export function ProductPicks({
                   <View style={[styles.pick, styles.noPick, { width: tileWidth, height: tileWidth }]} />
                 )}
                 <Text style={styles.pickName} numberOfLines={2}>
-                  {product.name ?? ''}
+                  {textOf(product.name)}
                 </Text>
                 <Text style={styles.pickPrice}>{formatRp(product.price)}</Text>
               </Pressable>

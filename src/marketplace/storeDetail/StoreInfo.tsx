@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { textOf } from '@/core/replyText';
 
 import type { PublicStore } from '../types';
 
@@ -19,24 +20,25 @@ export function StoreInfo({
   open: boolean;
   onToggle: () => void;
 }) {
+  const tagline = textOf(store?.tagline);
+  const description = textOf(store?.description);
+  const address = textOf(store?.address);
   return (
     <Pressable accessibilityRole="button" onPress={onToggle} style={styles.info}>
       <View style={styles.infoHead}>
         <Ionicons name="storefront-outline" size={16} color={theme.colors.primary} />
         <Text numberOfLines={open ? undefined : 1} style={styles.infoTitle}>
-          {store?.tagline || store?.description || 'Info toko'}
+          {tagline || description || 'Info toko'}
         </Text>
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={theme.colors.textSecondary} />
       </View>
       {open ? (
         <View style={styles.infoBody}>
-          {store?.tagline && store?.description ? (
-            <Text style={styles.infoText}>{store.description}</Text>
-          ) : null}
-          {store?.address ? (
+          {tagline && description ? <Text style={styles.infoText}>{description}</Text> : null}
+          {address ? (
             <View style={styles.infoLine}>
               <Ionicons name="location-outline" size={14} color={theme.colors.textSecondary} />
-              <Text style={styles.infoText}>{store.address}</Text>
+              <Text style={styles.infoText}>{address}</Text>
             </View>
           ) : null}
           {joined ? (

@@ -27,11 +27,7 @@ export function firstFilled(record: CashRecord | null | undefined, keys: readonl
   return undefined;
 }
 
-/** A read value as text: "" for none. */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'object' ? '' : String(value);
-}
+export { textOf } from '@/core/replyText';
 
 /** The records of a list, dropping entries that are not records. */
 export function recordsOf(list: unknown): CashRecord[] {
