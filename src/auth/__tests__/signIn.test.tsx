@@ -184,12 +184,19 @@ describe('RegisterScreen', () => {
       'Kode OTP salah.',
     ],
     ['an expired code', (code: string) => code, 'Kode OTP sudah kedaluwarsa. Minta kode baru.'],
+    ['a right code answered without a token', (code: string) => code, 'Kode OTP salah atau kedaluwarsa'],
   ])('%s shows its message under empty boxes; typing clears it', async (label, typed, message) => {
     const email = `kode.${label.length}@yahoo.co.id`;
     await open('Register');
     await requestCode(email);
     const record = otpOf(email);
     if (label === 'an expired code') record.expiresAt = Date.now() - 1;
+    if (label.endsWith('without a token')) {
+      server.context.faults.set('POST /api/auth/register/verify-otp', {
+        body: { data: { email, verified: true } },
+        times: 1,
+      });
+    }
     // A pasted code with a separator keeps the digits within the first six characters.
     fireEvent.changeText(screen.getByTestId('otp-input'), '12-3456');
     expect(screen.getByTestId('otp-input').props.value).toBe('12345');
@@ -199,6 +206,7 @@ describe('RegisterScreen', () => {
     fireEvent.changeText(screen.getByTestId('otp-input'), '1');
     expect(screen.queryByText(message)).toBeNull();
     expect(screen.getByText('Masukkan kode verifikasi')).toBeTruthy();
+    expect(screen.queryByText('Lengkapi data akun')).toBeNull();
   });
 
   it('refuses other mail providers without a request', async () => {
