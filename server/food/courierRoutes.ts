@@ -5,14 +5,14 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { required, text, withdrawBody } from '../marketplace/common';
 import { requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
 import { badRequest, conflict, forbidden, ok, parse } from '../shared/http';
 import type { UserRecord } from '../users/state';
 import type { CourierRecord } from './state';
 
-const required = (max: number) => z.string().trim().min(1).max(max);
-const optionalText = (max: number) => z.string().trim().max(max).optional().default('');
+const optionalText = (max: number) => text(max).optional().default('');
 const photo = required(500);
 
 const registerBody = z.object({
@@ -42,15 +42,6 @@ const locationBody = z.object({
   latitude: z.number().min(-90).max(90),
   longitude: z.number().min(-180).max(180),
   heading: z.number().min(0).max(360).optional(),
-});
-
-const withdrawBody = z.object({
-  amount: z.number().int().min(50_000).max(1_000_000_000),
-  bank_name: required(60),
-  bank_account: z
-    .string()
-    .trim()
-    .regex(/^[0-9\-\s]{5,30}$/),
 });
 
 /** The registration as the member sees it: the online flag and positions are not part of it. */

@@ -3,6 +3,8 @@
 // their online flag and last position, the couriers' earnings ledger, and the food clock. The
 // Store holds one instance.
 
+import type { PayoutRecord } from '../marketplace/state';
+
 export interface FoodMerchantRecord {
   /** The seller store this restaurant is. */
   store_id: string;
@@ -153,16 +155,6 @@ export interface CourierLedgerEntry {
   created_at: string;
 }
 
-export interface CourierPayoutRecord {
-  id: string;
-  user_id: string;
-  amount: number;
-  bank_name: string;
-  bank_account: string;
-  status: 'pending' | 'done';
-  created_at: string;
-}
-
 /** The server's own time for food: hours, order ages and offers; tests move it in-process. */
 export class FoodClock {
   private offsetMs = 0;
@@ -205,7 +197,7 @@ export class FoodState {
   /** user id -> courier registration */
   couriers = new Map<string, CourierRecord>();
   courierLedger: CourierLedgerEntry[] = [];
-  courierPayouts: CourierPayoutRecord[] = [];
+  courierPayouts: PayoutRecord[] = [];
   /**
    * Wallets a seed registers once the local chain runs (user id -> address), for demo accounts
    * that must count as having a registered wallet.

@@ -29,6 +29,16 @@ export const limit = (fallback: number) => numeric(z.number().int().min(1).max(1
 export const paramsWithId = z.object({ id });
 export const paramsWithProductId = z.object({ productId: id });
 
+/** A withdrawal of earnings to a bank or e-wallet account (sellers' and couriers'). */
+export const withdrawBody = z.object({
+  amount: z.number().int().min(50_000).max(1_000_000_000),
+  bank_name: required(60),
+  bank_account: z
+    .string()
+    .trim()
+    .regex(/^[0-9\-\s]{5,30}$/),
+});
+
 // --- views and checks -----------------------------------------------------------------
 
 export function distanceKm(aLat: number, aLng: number, bLat: number, bLng: number): number {

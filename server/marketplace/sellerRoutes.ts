@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
 import { badRequest, conflict, ok, parse } from '../shared/http';
-import { required, requireSeller, typeKey } from './common';
+import { required, requireSeller, typeKey, withdrawBody } from './common';
 
 const verificationBody = z.object({
   seller_type: typeKey,
@@ -23,15 +23,6 @@ const verificationBody = z.object({
 });
 
 const periodQuery = z.object({ period: z.enum(['today', 'week', 'month', 'year', 'all']).default('month') });
-
-const withdrawBody = z.object({
-  amount: z.number().int().min(50_000).max(1_000_000_000),
-  bank_name: required(60),
-  bank_account: z
-    .string()
-    .trim()
-    .regex(/^[0-9\-\s]{5,30}$/),
-});
 
 function periodStart(period: string): number {
   const now = new Date();
