@@ -6,19 +6,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { EmptyScreen } from '@/app/navigation/EmptyScreen';
 import type { RouteEntry } from '@/app/navigation/routeTable';
-import type { Id } from '@/marketplace/types';
+import type { FoodStackParamList } from '@/app/navigation/types';
 
-export type FoodStackParamList = {
-  FoodHome: undefined;
-  FoodMerchant: {
-    storeId: Id;
-    coords?: { latitude: number; longitude: number };
-    openItemId?: Id;
-  };
-  FoodCheckout: undefined;
-  FoodOrder: { orderId: Id };
-  FoodOrders: undefined;
-};
+export type { FoodStackParamList };
 
 export type FoodRoute = RouteEntry<FoodStackParamList, NativeStackNavigationOptions>;
 

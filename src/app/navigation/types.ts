@@ -82,6 +82,19 @@ export type ChatStackParamList = {
   ChatInfo: { conversationId: string | number };
 };
 
+/** The food stack of the tab "RivaFood", in the stack's order. */
+export type FoodStackParamList = {
+  FoodHome: undefined;
+  FoodMerchant: {
+    storeId: string | number;
+    coords?: { latitude: number; longitude: number };
+    openItemId?: string | number;
+  };
+  FoodCheckout: undefined;
+  FoodOrder: { orderId: string | number };
+  FoodOrders: undefined;
+};
+
 export type MainTabParamList = {
   Home: undefined;
   Marketplace: NavigatorScreenParams<MarketplaceStackParamList> | undefined;
@@ -137,7 +150,8 @@ export type AppRouteParamList = RootStackParamList &
   MainTabParamList &
   MarketplaceStackParamList &
   WalletStackParamList &
-  ChatStackParamList;
+  ChatStackParamList &
+  FoodStackParamList;
 export type AppRouteName = keyof AppRouteParamList;
 
 declare global {
