@@ -9,6 +9,7 @@ import {
   formatEther,
   formatUnits,
   getAddress,
+  parseEther,
   parseUnits,
   type Provider,
   type Wallet,
@@ -42,6 +43,13 @@ export const LIQUIDITY_GAS_LIMIT = 5_000_000n;
 export const RESERVED_SYMBOLS = ['RVT', 'WRVT', 'RVIDR'];
 export const MAX_SUPPLY = 10n ** 15n;
 export const CREATED_TOKEN_DECIMALS = 18;
+/**
+ * RVT a swap never sells: the gas of the rupiah payments after it. Without it, trading away the
+ * RVT given at activation leaves every payment failing for want of gas.
+ */
+export const PAYMENT_GAS_RESERVE_WEI = parseEther('0.01');
+/** Gas the swap itself may burn, at the configured price, kept out of what it may sell too. */
+export const SWAP_GAS_ALLOWANCE = 300_000n;
 
 export const NATIVE = { symbol: 'RVT', name: 'Rivanta Token', decimals: 18, isNative: true } as const;
 
@@ -50,6 +58,7 @@ export const RVIDR_EXCLUDED_MESSAGE = 'RVIDR (saldo rupiah) tidak bisa diperdaga
 export const DEX_NO_WALLET_MESSAGE = 'Dompet Rivanta belum aktif di HP ini.';
 export const NO_LIQUIDITY_MESSAGE = 'Pool belum punya likuiditas.';
 export const SWAP_FAILED_MESSAGE = 'Transaksi swap gagal.';
+export const GAS_RESERVE_MESSAGE = 'Sisakan RVT untuk biaya gas pembayaran: kurangi jumlah RVT yang ditukar.';
 export const PRICE_MOVED_MESSAGE =
   'Harga berubah sejak Anda konfirmasi dan hasilnya kini di bawah batas selip 1%. Periksa perkiraan baru lalu coba lagi.';
 export const APPROVE_FAILED_MESSAGE = 'Persetujuan token gagal.';
@@ -341,6 +350,17 @@ export function priceInRvt(token: DexToken | null | undefined): number | null {
   return Number(formatEther(token.reserveRvt ?? 0n)) / divisor;
 }
 
+/** RVT held back from a purchase: the payments' gas reserve plus the swap's own gas. */
+export function rvtHeldForGas(): bigint {
+  return PAYMENT_GAS_RESERVE_WEI + SWAP_GAS_ALLOWANCE * getGasPrice();
+}
+
+/** The most RVT a purchase may spend out of a balance, never below 0. */
+export function spendableRvtWei(balanceWei: bigint): bigint {
+  const spendable = balanceWei - rvtHeldForGas();
+  return spendable > 0n ? spendable : 0n;
+}
+
 /** The expected output of a swap, or null when the amount is empty or not above zero. */
 export async function quoteSwap({ token, direction, amount }: SwapInput): Promise<SwapQuote | null> {
   const { router, wkvt } = dexAddrs();
@@ -389,6 +409,8 @@ export async function swap(
   const routerContract = new Contract(router, ROUTER_ABI, wallet);
   let sent: { hash: string };
   if (direction === 'buy') {
+    const balance = await getChainProvider().getBalance(wallet.address);
+    if (quote.amountIn > spendableRvtWei(balance)) throw new WalletError(GAS_RESERVE_MESSAGE, 'GAS_RESERVE');
     sent = await routerContract.swapExactETHForTokens(
       minimum,
       quote.path,
@@ -484,5 +506,7 @@ export const dexService = {
   createToken,
   addLiquidity,
   priceInRvt,
+  rvtHeldForGas,
+  spendableRvtWei,
   NATIVE,
 };

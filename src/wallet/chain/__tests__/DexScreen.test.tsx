@@ -1,6 +1,6 @@
 // The exchange tab against the development backend and its local chain.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { parseEther } from 'ethers';
+import { formatEther, parseEther } from 'ethers';
 import type { AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import type { DevServer } from '../../../../server';
 import { stubAlerts } from '../../../../test/alerts';
 import { startBackendForApp } from '../../../../test/devServer';
 import { freshDeviceStores, phoneMetrics, pointAtBackendChain } from '../../../../test/fixtures';
+import { fmt } from '../dex/dexText';
 
 let server: DevServer;
 const alert = stubAlerts();
@@ -99,6 +100,22 @@ it('with a funded wallet: quote, confirmation and a swap that updates the balanc
   expect(screen.queryByText('Aktifkan Dompet Rivanta')).toBeNull();
 
   fireEvent.press(screen.getByText('KOPI'));
+  // the gas of later payments stays: under the amount, and when asked for more
+  const held = Number(formatEther(require('../dexService').rvtHeldForGas()));
+  const most = fmt(10 - held);
+  expect(screen.getByTestId('dex-gas-reserve')).toHaveTextContent(
+    `Maks. ${most} RVT: ${fmt(held)} RVT disisakan untuk biaya gas pembayaran.`,
+  );
+  fireEvent.changeText(screen.getByLabelText('Bayar (RVT)'), '9.999');
+  await waitFor(() => expect(screen.getByTestId('dex-quote').props.children).toMatch(/KOPI$/), {
+    timeout: 15000,
+  });
+  fireEvent.press(screen.getByLabelText('Tukar'));
+  expect(lastAlert().slice(0, 2)).toEqual([
+    'Sisakan gas',
+    `Sisakan ${fmt(held)} RVT untuk biaya gas pembayaran. Maksimal ${most} RVT bisa ditukar.`,
+  ]);
+
   fireEvent.changeText(screen.getByLabelText('Bayar (RVT)'), '1');
   await waitFor(() => expect(screen.getByTestId('dex-quote').props.children).toMatch(/KOPI$/), {
     timeout: 15000,

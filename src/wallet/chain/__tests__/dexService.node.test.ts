@@ -1,5 +1,5 @@
 // The exchange service against the development backend's real local chain and its exchange.
-import { Contract, parseEther, parseUnits, type Wallet } from 'ethers';
+import { Contract, formatEther, parseEther, parseUnits, type Wallet } from 'ethers';
 
 import type { DevServer } from '../../../../server';
 import { RVIDR_POOL, SEED_POOLS, pairInitCodeHash } from '../../../../server/chain/dex';
@@ -175,6 +175,26 @@ describe('swaps', () => {
       );
     },
   );
+
+  it("keeps the payments' gas reserve out of what a purchase may spend", async () => {
+    // the RVT an activation gives, and nothing else
+    const wallet = await freshWallet('0.1');
+    const kopi = await bySymbol('KOPI');
+    const sent = sentTransactions();
+    await expect(dex.swap({ token: kopi, direction: 'buy', amount: '0.095' })).rejects.toMatchObject({
+      code: 'GAS_RESERVE',
+      message: dex.GAS_RESERVE_MESSAGE,
+    });
+    expect(sentTransactions()).toBe(sent);
+
+    const spendable = dex.spendableRvtWei(parseEther('0.1'));
+    expect(spendable).toBe(parseEther('0.1') - dex.rvtHeldForGas());
+    expect(dex.spendableRvtWei(parseEther('0.001'))).toBe(0n);
+    await dex.swap({ token: kopi, direction: 'buy', amount: formatEther(spendable) });
+    const left = await chain().provider.getBalance(wallet.address);
+    expect(left).toBeGreaterThanOrEqual(dex.PAYMENT_GAS_RESERVE_WEI);
+    expect(left).toBeGreaterThan(require('../rvidrToken').MIN_GAS_BALANCE_WEI);
+  });
 
   it('without a device wallet a write fails with WALLET_NOT_READY', async () => {
     require('@/platform/secureStore').setSecureStore(createMemorySecureStore());

@@ -1,6 +1,7 @@
 // The "Swap" segment of the "Dex" tab: buy or sell a pooled token for RVT at a fresh quote.
+import { formatEther } from 'ethers';
 import { useCallback, useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Alert, Text, View } from 'react-native';
 
 import { Choices } from '@/app/brand/Choices';
 import { dexService, type DexToken, type SwapDirection, type SwapQuote } from '@/wallet/chain/dexService';
@@ -69,12 +70,22 @@ export function SwapSegment({
   const { busy, covered, confirmThenRun } = runner;
   const swapSymbol = swapToken?.symbol ?? 'token';
   const swapPrice = dexService.priceInRvt(swapToken);
+  // A purchase leaves the RVT that later rupiah payments need for gas.
+  const heldForGas = Number(formatEther(dexService.rvtHeldForGas()));
+  const spendableRvt = Math.max(0, rvtBalance - heldForGas);
 
   const onSwap = () => {
     if (!swapToken) return;
     const buying = direction === 'buy';
     const value = Number(amount);
     if (buying && !covered(value, rvtBalance, 'RVT')) return;
+    if (buying && value > spendableRvt) {
+      Alert.alert(
+        'Sisakan gas',
+        `Sisakan ${fmt(heldForGas)} RVT untuk biaya gas pembayaran. Maksimal ${fmt(spendableRvt)} RVT bisa ditukar.`,
+      );
+      return;
+    }
     if (!buying && !covered(value, tokenBalance(swapToken), swapToken.symbol)) return;
     const token = swapToken;
     const confirmed = quote;
@@ -116,6 +127,11 @@ export function SwapSegment({
         keyboardType="decimal-pad"
         right={<BalanceHint value={direction === 'buy' ? rvtBalance : tokenBalance(swapToken)} />}
       />
+      {direction === 'buy' ? (
+        <Text style={styles.note} testID="dex-gas-reserve">
+          {`Maks. ${fmt(spendableRvt)} RVT: ${fmt(heldForGas)} RVT disisakan untuk biaya gas pembayaran.`}
+        </Text>
+      ) : null}
       <View style={styles.quoteBox}>
         <Text style={styles.muted}>Perkiraan didapat</Text>
         <Text style={styles.quoteValue} testID="dex-quote">
