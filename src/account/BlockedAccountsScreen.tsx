@@ -141,6 +141,7 @@ export default function BlockedAccountsScreen() {
         </View>
       ) : (
         <FlatList
+          testID="blocked-list"
           data={entries}
           keyExtractor={entryKey}
           renderItem={({ item }) => (

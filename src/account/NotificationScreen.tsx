@@ -227,6 +227,7 @@ export default function NotificationScreen() {
         </View>
       ) : null}
       <FlatList
+        testID="inbox-list"
         data={entries}
         keyExtractor={(entry) => entry.id}
         renderItem={renderItem}

@@ -39,6 +39,7 @@ function SwitchRow({
       </View>
       <Switch
         accessibilityLabel={title}
+        accessibilityState={{ disabled: !!disabled, checked: value }}
         value={value}
         onValueChange={onChange}
         disabled={disabled}

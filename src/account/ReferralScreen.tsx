@@ -13,7 +13,8 @@ import { formatRp, formatShortDate } from '@/core/format';
 import { getFullMediaUrl } from '@/core/mediaUrl';
 import { CachedImage } from '@/platform/CachedImage';
 
-import { initials, useReferral, type Level } from './useReferral';
+import { initials } from './referralText';
+import { useReferral, type Level } from './useReferral';
 
 const LEVELS: readonly Level[] = [1, 2, 3];
 const countOf = (summary: ReferralSummary | null, level: Level) =>

@@ -7,31 +7,12 @@ import { referralApi, type ReferralDownline, type ReferralSummary } from '@/auth
 import { getClipboard } from '@/platform/clipboard';
 import { getShare } from '@/platform/share';
 
+import { inviteText } from './referralText';
+
 export type Level = 1 | 2 | 3;
 
 /** How long "Tersalin" shows after a copy. */
 export const COPIED_MARK_MS = 1800;
-
-/** The invitation text of the share sheet. */
-export function inviteText(summary: ReferralSummary): string {
-  return [
-    'Yuk gabung komunitas Rivanta! Belanja, top up, dan bayar tagihan jadi mudah.',
-    '',
-    `Pakai kode undangan saya: ${summary.code ?? ''}`,
-    summary.link ?? '',
-  ].join('\n');
-}
-
-/** Up to two upper-case initials of a name; "?" without one. */
-export function initials(name: unknown): string {
-  const words = (typeof name === 'string' ? name : '').trim().split(/\s+/).filter(Boolean);
-  if (words.length === 0) return '?';
-  return words
-    .slice(0, 2)
-    .map((word) => word.charAt(0))
-    .join('')
-    .toUpperCase();
-}
 
 function itemsOf(reply: unknown): ReferralDownline[] {
   const items = (reply as { items?: unknown } | null)?.items;
