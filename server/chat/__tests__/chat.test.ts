@@ -30,8 +30,9 @@ describe('direct conversations', () => {
       other_username: 'budisantoso',
       member_count: 2,
       is_official: false,
-      unread_count: 0,
     });
+    // the demo pair's seeded conversation, with Budi's two latest messages unread
+    expect(first.body.data).toMatchObject({ id: 'cnv_demo_budi', unread_count: 2 });
     const again = await open(demoToken, 'usr_budi');
     const otherSide = await open(budiToken, 'usr_demo');
     expect([again.body.data.id, otherSide.body.data.id]).toEqual([first.body.data.id, first.body.data.id]);
