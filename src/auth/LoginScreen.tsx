@@ -94,7 +94,7 @@ export default function LoginScreen() {
         </Text>
         <PrimaryButton label="Masuk" onPress={handleSubmit} disabled={!canSend} loading={submitting} />
         <OrDivider />
-        <GoogleButton label="Masuk dengan Google" onPress={google.start} loading={google.busy} />
+        <GoogleButton label="Masuk dengan Google" onPress={google.handleGoogle} loading={google.busy} />
       </View>
     </AuthScreen>
   );

@@ -1,7 +1,20 @@
+import type { FirebaseApp } from 'firebase/app';
+import type { Auth } from 'firebase/auth';
+
 import { appConfig } from '@/app/config';
-import { getCloudAuth, getGoogleSignIn } from '@/platform/googleSignIn';
+import { getCloudAuth, getFirebaseApp, getFirebaseAuth, getGoogleSignIn } from '@/platform/googleSignIn';
 
 let configured = false;
+
+/** The cloud SDK's app instance, made on first use with the build's cloud settings. */
+export function firebaseApp(): FirebaseApp {
+  return getFirebaseApp(appConfig.firebase);
+}
+
+/** The cloud authentication instance bound to `firebaseApp`, made on first use. */
+export function firebaseAuth(): Auth {
+  return getFirebaseAuth(appConfig.firebase);
+}
 
 function codedError(message: string, code: string): Error & { code: string } {
   return Object.assign(new Error(message), { code });

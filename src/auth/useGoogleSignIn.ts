@@ -23,7 +23,7 @@ export function useGoogleSignIn(texts: GoogleSignInTexts, referralCode: () => Pr
   const auth = useAuthActions();
   const [busy, setBusy] = useState(false);
 
-  const start = async () => {
+  const handleGoogle = async () => {
     if (!googleWebClientId()) {
       Alert.alert('Google belum aktif', texts.off);
       return;
@@ -39,5 +39,5 @@ export function useGoogleSignIn(texts: GoogleSignInTexts, referralCode: () => Pr
     }
   };
 
-  return { busy, start };
+  return { busy, handleGoogle };
 }

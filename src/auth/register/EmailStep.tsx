@@ -28,7 +28,7 @@ export function EmailStep({
   onChangeRef: (text: string) => void;
   refResult: ReferralResult;
   busy: boolean;
-  google: { start: () => void; busy: boolean };
+  google: { handleGoogle: () => void; busy: boolean };
 }) {
   return (
     <View>
@@ -75,7 +75,7 @@ export function EmailStep({
         loading={busy}
       />
       <OrDivider />
-      <GoogleButton label="Daftar dengan Google" onPress={google.start} loading={google.busy} />
+      <GoogleButton label="Daftar dengan Google" onPress={google.handleGoogle} loading={google.busy} />
     </View>
   );
 }
