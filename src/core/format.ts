@@ -168,3 +168,17 @@ export function formatDateTime(value: unknown): string {
   const time = [date.getHours(), date.getMinutes(), date.getSeconds()].map(twoDigits).join('.');
   return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}, ${time}`;
 }
+
+/** The local clock time with two-digit hour and minute, the Indonesian way: "14.05"; empty when it is no date. */
+export function formatClock(value: unknown): string {
+  const date = dateOf(value);
+  if (!date) return '';
+  return `${twoDigits(date.getHours())}.${twoDigits(date.getMinutes())}`;
+}
+
+/** Day, long month name and year in local time: "5 Maret 2025"; empty when it is no date. */
+export function formatLongDate(value: unknown): string {
+  const date = dateOf(value);
+  if (!date) return '';
+  return `${date.getDate()} ${MONTHS_ID[date.getMonth()]} ${date.getFullYear()}`;
+}

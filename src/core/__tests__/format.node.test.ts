@@ -1,6 +1,8 @@
 import {
+  formatClock,
   formatDateTime,
   formatKm,
+  formatLongDate,
   formatMonthYear,
   formatNumber,
   formatOneDecimal,
@@ -56,6 +58,11 @@ describe('money and count texts', () => {
     ['formatDateTime', formatDateTime, new Date(2025, 2, 5, 9, 3, 7), '5/3/2025, 09.03.07'],
     ['formatDateTime', formatDateTime, new Date(2024, 11, 31, 23, 0).getTime(), '31/12/2024, 23.00.00'],
     ['formatDateTime', formatDateTime, undefined, ''],
+    ['formatClock', formatClock, new Date(2025, 2, 5, 9, 3, 7), '09.03'],
+    ['formatClock', formatClock, new Date(2025, 2, 5, 14, 5).toISOString(), '14.05'],
+    ['formatClock', formatClock, '', ''],
+    ['formatLongDate', formatLongDate, new Date(2024, 2, 5, 23, 59), '5 Maret 2024'],
+    ['formatLongDate', formatLongDate, 'bukan tanggal', ''],
   ] as [string, (v: unknown) => string, unknown, string][])('%s(%p) is %p', (_name, fn, input, text) => {
     expect(fn(input)).toBe(text);
   });
