@@ -19,7 +19,7 @@ import {
   isAccountFormComplete,
   isAllowedDomain,
   isEmail,
-  validateAccount,
+  validate,
   type AccountForm,
   type RegisterErrors,
 } from './registerRules';
@@ -148,7 +148,7 @@ export default function RegisterScreen() {
   });
 
   const submit = async () => {
-    const failed = validateAccount(form, terms, otpToken);
+    const failed = validate(form, terms, otpToken);
     if (Object.keys(failed).length > 0) {
       setErrors(failed);
       return;

@@ -52,7 +52,7 @@ export function isAccountFormComplete(form: AccountForm, termsAccepted: boolean)
 }
 
 /** Every failed rule of the account step, one text per field. */
-export function validateAccount(form: AccountForm, termsAccepted: boolean, otpToken: string): RegisterErrors {
+export function validate(form: AccountForm, termsAccepted: boolean, otpToken: string): RegisterErrors {
   const errors: RegisterErrors = {};
   if (form.username.length < 3) errors.username = 'Username minimal 3 karakter';
   else if (/[^A-Za-z0-9_]/.test(form.username)) errors.username = 'Hanya huruf, angka, dan garis bawah (_)';

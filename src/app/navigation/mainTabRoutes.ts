@@ -9,7 +9,7 @@ import { dexEnabled } from '@/wallet/chain/dexEnabled';
 
 import { EmptyScreen } from './EmptyScreen';
 import { MarketplaceNavigator } from './MarketplaceNavigator';
-import { named } from './lazyScreen';
+import { named, type ScreenLoader } from './lazyScreen';
 import type { RouteEntry } from './routeTable';
 import type { MainTabParamList } from './types';
 
@@ -19,6 +19,12 @@ export type MainTabRoute = RouteEntry<
   BottomTabNavigationEventMap
 >;
 
+/** The "Belanja" tab: the marketplace stack, drawn with no parameters. */
+export const MarketplaceTab = MarketplaceNavigator;
+
+/** The "DEX" tab: the exchange screen, given the tab's navigation and route. */
+const DexTab: ScreenLoader = () => import('@/wallet/chain/DexScreen');
+
 // Tabs whose areas are built later show a blank page in the theme until then.
 export const mainTabRoutes: readonly MainTabRoute[] = [
   {
@@ -26,7 +32,7 @@ export const mainTabRoutes: readonly MainTabRoute[] = [
     load: named(() => import('@/marketplace/HomeScreen'), 'HomeScreen'),
     options: { tabBarLabel: 'Beranda' },
   },
-  { name: 'Marketplace', component: MarketplaceNavigator, options: { tabBarLabel: 'Belanja' } },
+  { name: 'Marketplace', component: MarketplaceTab, options: { tabBarLabel: 'Belanja' } },
   {
     name: 'RivaFood',
     load: named(() => import('@/food/FoodNavigator'), 'FoodNavigator'),
@@ -35,7 +41,7 @@ export const mainTabRoutes: readonly MainTabRoute[] = [
   },
   {
     name: 'Dex',
-    load: () => import('@/wallet/chain/DexScreen'),
+    load: DexTab,
     gated: true,
     when: dexEnabled,
     options: { tabBarLabel: 'DEX' },
