@@ -79,7 +79,7 @@ it('opens a target on tap: a read follow notice without a call, a payment notice
       }),
     }),
   );
-  const root = kit.nav.navigationRef.getRootState();
+  const root = kit.nav.navigationRef.getRootState()!;
   const tabs = root.routes.find((r) => r.name === 'MainTabs')?.state;
   expect(tabs?.routes[tabs.index ?? 0]?.name).toBe('Marketplace');
   await waitFor(() => expect(noticeOf('payment').is_read).toBe(true));

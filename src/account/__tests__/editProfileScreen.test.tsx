@@ -1,0 +1,160 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setUpAccountScreens } from './accountTestKit';
+
+const { kit, alert, open, pressInDialog, current, fault, requests } = setUpAccountScreens();
+
+let picks: {
+  library: ({ uri: string } | null)[];
+  camera: ({ uri: string } | null)[];
+  cameraAllowed: boolean;
+};
+let pickOptions: unknown[];
+beforeEach(() => {
+  pickOptions = [];
+  picks = { library: [], camera: [], cameraAllowed: true };
+  require('@/platform/imagePicker').setImagePicker({
+    pickFromLibrary: async (options: unknown) => {
+      pickOptions.push(options);
+      return picks.library.shift() ?? null;
+    },
+    requestCameraPermission: async () => picks.cameraAllowed,
+    takePhoto: async (options: unknown) => {
+      pickOptions.push(options);
+      return picks.camera.shift() ?? null;
+    },
+  });
+  // The picked file's bytes, as the phone's form would send them.
+  require('@/platform/uploadFile').setUploadForm({
+    async createForm(field: string, file: { name: string; type: string }) {
+      const form = new FormData();
+      form.append(
+        field,
+        new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: file.type }),
+        file.name,
+      );
+      return form;
+    },
+  });
+  const demo = kit.server.context.store.users.get('usr_demo')!;
+  Object.assign(demo, {
+    full_name: 'Siti Rahmawati',
+    bio: 'Suka belanja.',
+    phone: '081234567890',
+    avatar_url: null,
+  });
+});
+
+const demo = () => kit.server.context.store.users.get('usr_demo')!;
+const patches = () => requests().filter((r) => r === 'PATCH /api/users/me');
+const storedUser = async () => require('@/core/tokenStorage').getUser();
+
+const PLACEHOLDERS: Record<string, string> = {
+  Nama: 'Nama lengkap',
+  Bio: 'Ceritakan sedikit tentang kamu',
+  'No. WhatsApp': '08xxxxxxxxxx',
+};
+
+const sheetOpen = () => Object.values(PLACEHOLDERS).some((p) => screen.queryByPlaceholderText(p));
+
+/** Opens the sheet of the line (unless it is open), types the text and saves. */
+async function edit(label: string, text: string) {
+  if (!screen.queryByPlaceholderText(PLACEHOLDERS[label])) fireEvent.press(screen.getByLabelText(label));
+  fireEvent.changeText(await screen.findByPlaceholderText(PLACEHOLDERS[label]), text);
+  fireEvent.press(screen.getByText('Simpan'));
+}
+
+it('saves one field per change into the screen, the server and the signed-in user; blanks and bad numbers send nothing', async () => {
+  await open('ProfileDetail');
+  expect(await screen.findByText('@sitirahma')).toBeTruthy();
+  kit.server.context.requestLog.length = 0;
+
+  await edit('Nama', '   ');
+  expect(await screen.findByText('Nama tidak boleh kosong')).toBeTruthy();
+  await edit('Nama', '  Siti R.  ');
+  await waitFor(() => expect(sheetOpen()).toBe(false));
+  expect(screen.getByText('Siti R.')).toBeTruthy();
+  expect(demo().full_name).toBe('Siti R.');
+  expect((await storedUser()).full_name).toBe('Siti R.');
+
+  await edit('No. WhatsApp', '0712-3456');
+  expect(await screen.findByText('Nomor WhatsApp tidak valid (contoh: 081234567890)')).toBeTruthy();
+  await edit('No. WhatsApp', '0812 9876-5432');
+  await waitFor(() => expect(demo().phone).toBe('081298765432'));
+
+  await waitFor(() => expect(sheetOpen()).toBe(false));
+  await edit('Bio', '');
+  await waitFor(() => expect(screen.getByText('Tambahkan bio')).toBeTruthy());
+  expect(demo().bio ?? '').toBe('');
+  expect(patches()).toHaveLength(3);
+
+  fault('PATCH /api/users/me', { status: 500, emptyBody: true, times: 1 });
+  await edit('Nama', 'Gagal');
+  expect(await screen.findByText('Gagal menyimpan. Coba lagi.')).toBeTruthy();
+  fireEvent.press(screen.getAllByLabelText('Tutup').at(-1)!);
+  expect(sheetOpen()).toBe(false);
+  fireEvent.press(screen.getByLabelText('Nama'));
+  expect(await screen.findByDisplayValue('Siti R.')).toBeTruthy();
+  expect(screen.queryByText('Gagal menyimpan. Coba lagi.')).toBeNull();
+});
+
+it('uploads a square picture from the gallery, removes it, and shows the failure dialogs', async () => {
+  await open('ProfileDetail');
+  await screen.findByText('@sitirahma');
+  kit.server.context.requestLog.length = 0;
+  const changeAvatar = () => fireEvent.press(screen.getByText('Ubah Foto'));
+
+  changeAvatar();
+  expect(alert.mock.calls.at(-1)?.[2].map((b: { text: string }) => b.text)).toEqual([
+    'Ambil Foto',
+    'Pilih dari Galeri',
+    'Batal',
+  ]);
+  await pressInDialog('Pilih dari Galeri');
+  await act(async () => undefined);
+  expect(requests()).toEqual([]);
+
+  picks.cameraAllowed = false;
+  changeAvatar();
+  await pressInDialog('Ambil Foto');
+  await waitFor(() =>
+    expect(alert).toHaveBeenLastCalledWith('Izin diperlukan', 'Izinkan akses kamera untuk mengambil foto.'),
+  );
+
+  picks.library.push({ uri: 'file:///tmp/avatar.png' });
+  changeAvatar();
+  await pressInDialog('Pilih dari Galeri');
+  await waitFor(() => expect(demo().avatar_url).toMatch(new RegExp(`^${kit.server.url}/.+\\.png$`)));
+  expect(pickOptions.at(-1)).toEqual({ media: 'images', quality: 0.6, cropAspect: [1, 1] });
+  expect((await storedUser()).avatar_url).toBe(demo().avatar_url);
+  expect(await screen.findByTestId('profile-picture')).toBeTruthy();
+
+  fault('PATCH /api/users/me', { status: 500, times: 1 });
+  changeAvatar();
+  await pressInDialog('Hapus Foto');
+  await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Gagal', 'Foto gagal dihapus.'));
+  changeAvatar();
+  await pressInDialog('Hapus Foto');
+  await waitFor(() => expect(demo().avatar_url || '').toBe(''));
+  await waitFor(() => expect(screen.queryByTestId('profile-picture')).toBeNull());
+
+  fault('POST /api/uploads/image', { status: 500, times: 1 });
+  picks.camera.push({ uri: 'file:///tmp/kamera.jpg' });
+  picks.cameraAllowed = true;
+  changeAvatar();
+  await pressInDialog('Ambil Foto');
+  await waitFor(() =>
+    expect(alert).toHaveBeenLastCalledWith('Gagal', 'Foto profil gagal diunggah. Coba lagi.'),
+  );
+  expect(demo().avatar_url || '').toBe('');
+  expect(current()?.name).toBe('ProfileDetail');
+});
+
+it('signs out after the confirmation', async () => {
+  await open('ProfileDetail');
+  await screen.findByText('@sitirahma');
+  fireEvent.press(screen.getByText('Keluar'));
+  await pressInDialog('Keluar');
+  await waitFor(() => expect(current()?.name).not.toBe('ProfileDetail'));
+  expect(await storedUser()).toBeNull();
+});
