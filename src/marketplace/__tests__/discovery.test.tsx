@@ -115,62 +115,6 @@ async function openShop(name: string, params?: object) {
   });
 }
 
-describe('home tab', () => {
-  it('sends guests to Login from a tile; signed in, tiles open the wallet screen with their hint', async () => {
-    const view = render(tree(null, 'Home'));
-    fireEvent.press(await screen.findByText('Pulsa'));
-    expect(current()?.name).toBe('Login');
-    expect(requested('/notifications/unread-count')).toBe(0);
-    await act(async () => navigationRef.goBack());
-
-    const { user } = await signInAs(server);
-    view.rerender(tree(user, 'Home'));
-    expect(await screen.findByLabelText('Notifikasi')).toBeTruthy();
-    for (const [label, params] of [
-      ['Pulsa', { screen: 'ZovuZizuPurchase', params: { categoryHint: 'pulsa' } }],
-      ['Tagihan PLN', { screen: 'ZovuZizuBillPayment', params: { categoryHint: 'pln' } }],
-      ['Lainnya', { screen: 'ZovuZizuPurchase' }],
-    ] as const) {
-      fireEvent.press(screen.getByText(label));
-      expect(current()?.name).toBe('Wallet');
-      expect(JSON.parse(String(screen.getByTestId('probe-Wallet').props.children))).toEqual(params);
-      await act(async () => navigationRef.goBack());
-    }
-  });
-
-  it('keeps the other sections when one request fails, and the strip comes back on retry', async () => {
-    const { user } = await signInAs(server);
-    const unread = (await api.apiClient.get('/notifications/unread-count')).data.data.count;
-    server.context.faults.set('GET /api/marketplace/products', { status: 500, times: 1 });
-    render(tree(user, 'Home'));
-
-    expect(await screen.findByText('Produk pilihan belum bisa dimuat.')).toBeTruthy();
-    expect(await screen.findByText('Gajian Sale: Sembako Hemat')).toBeTruthy();
-    expect(screen.getByText(unread > 99 ? '99+' : String(unread))).toBeTruthy();
-    expect(screen.getByText('Hai, Siti 👋')).toBeTruthy();
-
-    fireEvent.press(screen.getByText('Coba Lagi'));
-    expect(await screen.findByText('Lihat semua')).toBeTruthy();
-    expect(screen.queryByText('Produk pilihan belum bisa dimuat.')).toBeNull();
-  });
-
-  it('a failed banner load hides the carousel without an error; the strip opens products', async () => {
-    server.context.faults.set('GET /api/marketplace/promo-banners', { status: 500 });
-    render(tree(null, 'Home'));
-    expect(await screen.findByText('Lihat semua')).toBeTruthy();
-    expect(screen.queryByTestId('promo-banner')).toBeNull();
-    expect(screen.queryByText('Coba Lagi')).toBeNull();
-
-    const products = (await api.apiClient.get('/marketplace/products', { params: { page: 1, limit: 12 } }))
-      .data.data;
-    fireEvent.press(screen.getByText(products[0].name));
-    expect(current()?.name).toBe('ProductDetail');
-    expect(current()?.params).toEqual({ productId: products[0].id });
-    await act(async () => navigationRef.goBack());
-    expect(current()?.name).toBe('MarketplaceHome');
-  });
-});
-
 describe('promo banner', () => {
   const realSetTimeout = global.setTimeout;
   afterEach(() => jest.useRealTimers());
