@@ -12,9 +12,10 @@ import { errorMessage } from '@/core/apiError';
 import { zovuZizuApi } from '@/wallet/cash/zovuZizuApi';
 
 import { activationMessage, restoreFailureText } from './activate/activation';
-import { ACCENT, styles } from './activate/activationStyles';
+import { ACCENT, INFO_BLUE, styles } from './activate/activationStyles';
 import { ActiveWallet } from './activate/ActiveWallet';
 import { NewPhraseStep, RestoreStep } from './activate/PhraseSteps';
+import { holdingsOf, replaceQuestion } from './activate/holdings';
 import { IntroCard, WalletClosedCard, WorkingCard } from './activate/StatusCards';
 import {
   addressFromPhrase,
@@ -22,6 +23,9 @@ import {
   getEvmWallet,
   getReceiveAddress,
   importEvmWalletFromPhrase,
+  pageWalletRefusal,
+  walletLastsForPageOnly,
+  WALLET_READ_FAILED_MESSAGE,
 } from './deviceWallet';
 import { asOnchainStatus } from './gateState';
 import type { OnchainStatus } from './paymentRoad';
@@ -42,6 +46,7 @@ interface ActivationReply {
 export const KEY_WORK_DELAY_MS = 80;
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+const codeOf = (error: unknown) => (error as { code?: unknown } | null)?.code;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export default function WalletActivateScreen() {
@@ -96,6 +101,8 @@ export default function WalletActivateScreen() {
     setWorkingText('Menandatangani dengan dompet di HP…');
     setPhase('working');
     try {
+      const refusal = pageWalletRefusal();
+      if (refusal) throw refusal;
       const wallet = await getEvmWallet();
       if (!wallet) throw new Error('Dompet di HP belum ada.');
       if (userId === undefined || userId === null || String(userId) === '') {
@@ -119,16 +126,38 @@ export default function WalletActivateScreen() {
     }
   };
 
+  const offerDeviceWallet = (address: string) =>
+    Alert.alert(
+      'Sudah ada dompet di HP ini',
+      `Alamat ${shortAddress(address)} sudah tersimpan di HP ini. Gunakan dompet itu, atau pulihkan dari 12 kata.`,
+      [
+        { text: 'Batal', style: 'cancel' },
+        { text: 'Gunakan dompet ini', onPress: () => void activate() },
+      ],
+    );
+
+  /** The device wallet read again now; undefined when it cannot be read. */
+  const rereadDevice = async (): Promise<string | undefined> => {
+    try {
+      const address = await getReceiveAddress();
+      if (mounted.current) setDeviceAddress(address);
+      return address;
+    } catch {
+      return undefined;
+    }
+  };
+
   const create = async () => {
-    if (deviceAddress) {
-      Alert.alert(
-        'Sudah ada dompet di HP ini',
-        `Alamat ${shortAddress(deviceAddress)} sudah tersimpan di HP ini. Gunakan dompet itu, atau pulihkan dari 12 kata.`,
-        [
-          { text: 'Batal', style: 'cancel' },
-          { text: 'Gunakan dompet ini', onPress: () => void activate() },
-        ],
-      );
+    // Read again right before creating: a read that failed at load must never count as "no
+    // wallet", or a funded wallet would be replaced.
+    const current = await rereadDevice();
+    if (!mounted.current) return;
+    if (current === undefined) {
+      Alert.alert('Gagal membuat dompet', WALLET_READ_FAILED_MESSAGE);
+      return;
+    }
+    if (current) {
+      offerDeviceWallet(current);
       return;
     }
     setWorkingText('Membuat dompet di HP… mohon tunggu, bisa sampai 20 detik. Jangan tutup aplikasi.');
@@ -144,7 +173,9 @@ export default function WalletActivateScreen() {
     } catch (error) {
       if (!mounted.current) return;
       setPhase('intro');
-      Alert.alert('Gagal membuat dompet', errorMessage(error, 'Coba lagi.'));
+      const found = codeOf(error) === 'WALLET_EXISTS' ? await rereadDevice() : undefined;
+      if (found) offerDeviceWallet(found);
+      else Alert.alert('Gagal membuat dompet', errorMessage(error, 'Coba lagi.'));
     }
   };
 
@@ -164,6 +195,31 @@ export default function WalletActivateScreen() {
         );
         return;
       }
+      // A wallet on the device that still holds something is replaced only when the user says so.
+      const onDevice = await rereadDevice();
+      if (onDevice !== '' && !sameAddress(onDevice, derived)) {
+        const question = replaceQuestion(onDevice ?? '', onDevice ? await holdingsOf(onDevice) : null);
+        if (question) {
+          if (!mounted.current) return;
+          setPhase('restore');
+          Alert.alert('Ganti dompet di HP ini?', question, [
+            { text: 'Batal', style: 'cancel' },
+            { text: 'Ganti dompet', style: 'destructive', onPress: () => void storeRestored(input) },
+          ]);
+          return;
+        }
+      }
+      await storeRestored(input);
+    } catch (error) {
+      if (!mounted.current) return;
+      setPhase('restore');
+      Alert.alert('Gagal memulihkan', restoreFailureText(error));
+    }
+  };
+
+  const storeRestored = async (input: string) => {
+    setPhase('working');
+    try {
       const { address } = await importEvmWalletFromPhrase(input);
       if (!mounted.current) return;
       setDeviceAddress(address);
@@ -250,6 +306,15 @@ export default function WalletActivateScreen() {
         </Pressable>
         <Text style={styles.headerTitle}>Dompet Rivanta</Text>
       </View>
+      {walletLastsForPageOnly() && !pageWalletRefusal() ? (
+        <View style={styles.note}>
+          <Ionicons name="information-circle" size={18} color={INFO_BLUE} />
+          <Text style={styles.noteText}>
+            Di browser, dompet ini hanya tersimpan selama halaman ini terbuka. Memuat ulang halaman
+            menghapusnya dari browser; catat 12 kata cadangannya.
+          </Text>
+        </View>
+      ) : null}
       {body}
     </ScrollView>
   );

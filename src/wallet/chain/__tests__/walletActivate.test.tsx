@@ -7,7 +7,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { DevServer } from '../../../../server';
 import { stubAlerts } from '../../../../test/alerts';
 import { startBackendForApp } from '../../../../test/devServer';
-import { authValue, phoneMetrics, signInMember, type DeviceStores } from '../../../../test/fixtures';
+import {
+  authValue,
+  phoneMetrics,
+  pointAtBackendChain,
+  signInMember,
+  type DeviceStores,
+} from '../../../../test/fixtures';
 import type { User } from '@/core/types';
 
 const KEY_ITEM = 'kova_bnb_private_key';
@@ -21,6 +27,7 @@ let Screen: () => React.JSX.Element;
 
 beforeAll(async () => {
   server = await startBackendForApp();
+  pointAtBackendChain(server);
   const { NavigationContainer } = require('@react-navigation/native');
   const { createNativeStackNavigator } = require('@react-navigation/native-stack');
   const { AuthContext } = require('@/app/authContext');
@@ -128,6 +135,7 @@ it('a device wallet is reused, never replaced, when "Buat Dompet Rivanta" is pre
   await secure.setItem(KEY_ITEM, existing.privateKey);
   render(<Screen />);
   fireEvent.press(await screen.findByLabelText('Buat Dompet Rivanta'));
+  await waitFor(() => expect(alert).toHaveBeenCalled());
   expect(alert.mock.calls[0][0]).toBe('Sudah ada dompet di HP ini');
   expect(alert.mock.calls[0][1]).toBe(
     `Alamat ${existing.address.slice(0, 8)}…${existing.address.slice(-6)} sudah tersimpan di HP ini. Gunakan dompet itu, atau pulihkan dari 12 kata.`,
@@ -138,6 +146,78 @@ it('a device wallet is reused, never replaced, when "Buat Dompet Rivanta" is pre
   expect(chain().state.wallets.get(userId)?.address).toBe(existing.address);
   // Nothing was migrated: no migration card.
   expect(screen.queryByText(/sudah dicatat di blockchain/)).toBeNull();
+}, 30000);
+
+it('a failed key read never counts as "no wallet": nothing is created over the stored one', async () => {
+  await freshMember({ realName: 'Budi Santoso' });
+  const existing = Wallet.createRandom();
+  await secure.setItem(KEY_ITEM, existing.privateKey);
+  // The key store fails its next reads (at load and when "Buat Dompet Rivanta" reads again).
+  let failures = 2;
+  const getItem = secure.getItem;
+  secure.getItem = async (key) => {
+    if (key === KEY_ITEM && failures > 0) {
+      failures -= 1;
+      throw new Error('keystore terkunci');
+    }
+    return getItem(key);
+  };
+  render(<Screen />);
+  fireEvent.press(await screen.findByLabelText('Buat Dompet Rivanta'));
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith(
+      'Gagal membuat dompet',
+      'Dompet di HP ini belum bisa dibaca. Tutup lalu buka kembali aplikasi, kemudian coba lagi.',
+    ),
+  );
+  expect(secure.snapshot()[KEY_ITEM]).toBe(existing.privateKey);
+
+  // Readable again: the stored wallet is offered, never replaced.
+  fireEvent.press(screen.getByLabelText('Buat Dompet Rivanta'));
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith('Sudah ada dompet di HP ini', expect.any(String), expect.any(Array)),
+  );
+  expect(walletItems()).toEqual({ [KEY_ITEM]: existing.privateKey });
+});
+
+it('restoring over a device wallet that still holds RVT asks first', async () => {
+  const userId = await freshMember({ realName: 'Budi Santoso' });
+  const onDevice = Wallet.createRandom();
+  await secure.setItem(KEY_ITEM, onDevice.privateKey);
+  await chain().operatorWrite((o) =>
+    chain().operator.sendTransaction({ to: onDevice.address, value: 10n ** 17n, ...o }),
+  );
+  const restored = Wallet.createRandom();
+  render(<Screen />);
+  fireEvent.press(await screen.findByText('Sudah punya 12 kata? Pulihkan dompet'));
+  const typePhrase = () =>
+    fireEvent.changeText(
+      screen.getByPlaceholderText('kata1 kata2 kata3 … kata12'),
+      restored.mnemonic!.phrase,
+    );
+  typePhrase();
+  fireEvent.press(screen.getByLabelText('Pulihkan Dompet'));
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith(
+      'Ganti dompet di HP ini?',
+      `Dompet di HP ini (${onDevice.address.slice(0, 8)}…${onDevice.address.slice(-6)}) masih menyimpan 0,1 RVT. Setelah diganti, saldo itu hanya bisa dipakai lagi dengan 12 kata atau kunci privat dompet tersebut. Pastikan sudah kamu catat.`,
+      expect.any(Array),
+    ),
+  );
+  // Until "Ganti dompet" is pressed ("Batal" only closes the dialog) the device keeps its wallet.
+  expect(walletItems()).toEqual({ [KEY_ITEM]: onDevice.privateKey });
+  await screen.findByText('Pulihkan dengan 12 Kata');
+
+  alert.mockClear();
+  fireEvent.press(screen.getByLabelText('Pulihkan Dompet'));
+  await waitFor(() =>
+    expect(alert).toHaveBeenCalledWith('Ganti dompet di HP ini?', expect.any(String), expect.any(Array)),
+  );
+  pressDialogButton('Ganti dompet di HP ini?', 'Ganti dompet');
+  // The account had no wallet: the restored one is activated at once.
+  await screen.findByText('Dompet Rivanta aktif', undefined, { timeout: 15000 });
+  expect(secure.snapshot()[KEY_ITEM]).toBe(restored.privateKey);
+  expect(chain().state.wallets.get(userId)?.address).toBe(restored.address);
 }, 30000);
 
 it('restore: a phrase of another wallet stores nothing; the registered phrase restores it', async () => {
