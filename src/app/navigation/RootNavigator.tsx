@@ -15,7 +15,8 @@ import { routeScreens } from './routeTable';
 import { stackScreenOptions } from './stackHeaderOptions';
 import type { RootStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+/** The root stack: the tabs at the bottom, every other root route above them. */
+const AppStack = createNativeStackNavigator<RootStackParamList>();
 
 installPageOpener();
 
@@ -96,9 +97,9 @@ export function RootNavigator() {
 
   return (
     <NavigationContainer ref={navigationRef} linking={linkingConfig} onReady={() => setReady(true)}>
-      <Stack.Navigator initialRouteName="MainTabs" screenOptions={stackScreenOptions}>
-        {routeScreens(Stack.Screen, rootRoutes)}
-      </Stack.Navigator>
+      <AppStack.Navigator initialRouteName="MainTabs" screenOptions={stackScreenOptions}>
+        {routeScreens(AppStack.Screen, rootRoutes)}
+      </AppStack.Navigator>
     </NavigationContainer>
   );
 }
