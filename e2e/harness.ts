@@ -133,12 +133,16 @@ export interface OpenedPage {
   errors: string[];
 }
 
-/** Opens `path` of the web export in a new page, recording the page's uncaught errors. */
-export async function openPage(path = '/'): Promise<OpenedPage> {
+/**
+ * Opens `path` of the web export in a new page, recording the page's uncaught errors;
+ * `prepare` runs on the page before it loads (listeners, request routes).
+ */
+export async function openPage(path = '/', prepare?: (page: Page) => Promise<void>): Promise<OpenedPage> {
   if (!current) throw new Error('The browser-test context is not started (call setUpE2E() at the top)');
   const page = await current.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  await prepare?.(page);
   await page.goto(current.webUrl + path);
   return { page, errors };
 }

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Web export for the browser tests, built against the backend they start on E2E_API_PORT.
+# Web export for the browser tests, built against the backend they start on E2E_API_PORT
+# (into E2E_WEB_DIR, dist/e2e-web unless set).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_PUBLIC_SERVER_ORIGIN="http://127.0.0.1:${E2E_API_PORT:-4610}"
@@ -7,4 +8,4 @@ export EXPO_PUBLIC_SERVER_ORIGIN="http://127.0.0.1:${E2E_API_PORT:-4610}"
 export EXPO_PUBLIC_PAGE_OPENER=1
 source scripts/dev-env.sh
 # --clear: the bundler caches inlined EXPO_PUBLIC_* values, and this build changes them.
-exec npx expo export -p web --clear --output-dir dist/e2e-web
+exec npx expo export -p web --clear --output-dir "${E2E_WEB_DIR:-dist/e2e-web}"

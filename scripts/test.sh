@@ -37,3 +37,4 @@ step lint npm run lint
 step jest npm run test:unit
 step builds npm run build
 step browser-tests npm run e2e
+step startup-bench npx tsx e2e/bench-startup.ts 3

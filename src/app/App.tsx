@@ -5,11 +5,13 @@ import { getSystemChrome } from '@/platform/systemChrome';
 import { initChainConfig } from '@/wallet/chain/chainConfig';
 
 import { AppProviders } from './Root';
+import { loadSharedChunkFirst } from './sharedChunk';
 
 /** Crash-report start-up hook: the app configures no crash-report service. */
 function initCrashReporting(): void {}
 
 initCrashReporting();
+loadSharedChunkFirst();
 
 /**
  * The root component. It holds the screen on a plain white view until the chain configuration

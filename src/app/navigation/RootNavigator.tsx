@@ -3,8 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { clearPendingRef, lookUpDeferredReferralCode } from '@/auth/referral';
-
 import { useAuth } from '../authContext';
 import { theme } from '../theme';
 import { linkingConfig } from './linking';
@@ -72,12 +70,15 @@ export function RootNavigator() {
 
   useEffect(() => {
     if (isLoading || !ready) return;
+    // The referral helpers (clipboard, install referrer) load after the first paint.
+    const referral = import('@/auth/referral');
     if (isAuthenticated) {
-      clearPendingRef().catch(() => undefined);
+      referral.then((r) => r.clearPendingRef()).catch(() => undefined);
       return;
     }
     let current = true;
-    lookUpDeferredReferralCode()
+    referral
+      .then((r) => r.lookUpDeferredReferralCode())
       .then((code) => {
         if (current && code) offerReferralCode(code);
       })

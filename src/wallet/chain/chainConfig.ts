@@ -3,11 +3,12 @@
 // built-in `appConfig.crypto.chain`, and the last good server copy is kept on the
 // device for the next start.
 import { isAddress } from 'ethers/address';
-import { verifyMessage } from 'ethers/hash';
 
 import { buildSettings, PRODUCTION_SERVER_ORIGIN } from '@/app/buildSettings';
 import { appConfig, type OwnChainSettings } from '@/app/config';
 import { getKeyValueStore } from '@/platform/keyValueStorage';
+
+import { verifyMessage } from './messageSigner';
 
 /** The configuration signer; compared case-insensitively. */
 export const CONFIG_SIGNER: string = buildSettings.configSigner;

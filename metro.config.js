@@ -1,0 +1,84 @@
+// Bundler settings. The web export splits the code at every `import()`; modules that two or
+// more of those chunks share land in one "__common" chunk, which the export would load with
+// the start page. Here that chunk is left out of the page: its address is handed to the app
+// (`globalThis.__sharedChunkUrl`), which loads it before the first chunk that needs it
+// (src/app/sharedChunk.ts), so start-up stays the start screen's code alone. An `import()` of
+// a module that lives in the shared chunk itself gets the shared chunk as its address.
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const SHARED_CHUNK = /(^|\/)__common-[^/]*\.js$/;
+
+// The end of a module definition: `},<id>,<dependency map>);` where the map is an array of ids
+// or an object of ids with the addresses of its lazily imported chunks under "paths".
+const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{(?:"\w+":(?:\d+|\{[^{}]*\}),?)*\})\);?(?=\n|$)/g;
+
+/** The module ids a chunk defines. */
+function definedIds(source) {
+  return new Set([...source.matchAll(MODULE_END)].map((m) => Number(m[1])));
+}
+
+/**
+ * Gives every module that imports lazily (its code reads the map's "paths") an address for
+ * each dependency that lives in the shared chunk: the shared chunk's own.
+ */
+function pointImportsAtSharedChunk(source, sharedIds, sharedPath) {
+  let bodyStart = 0;
+  return source.replace(MODULE_END, (end, id, mapText, offset) => {
+    const body = source.slice(bodyStart, offset);
+    bodyStart = offset + end.length;
+    if (!body.includes('.paths')) return end;
+    const map = JSON.parse(mapText);
+    const entries = Array.isArray(map) ? Object.fromEntries(map.map((dep, i) => [String(i), dep])) : map;
+    const paths = { ...(entries.paths ?? {}) };
+    let added = false;
+    for (const [key, dep] of Object.entries(entries)) {
+      if (key === 'paths' || !sharedIds.has(dep) || paths[dep] !== undefined) continue;
+      paths[dep] = sharedPath;
+      added = true;
+    }
+    if (!added) return end;
+    return end.replace(mapText, JSON.stringify({ ...entries, paths }));
+  });
+}
+
+/** Moves the shared chunk off the start page of a split web export; anything else passes. */
+function deferSharedChunk(artifacts) {
+  const shared = artifacts.find((a) => a.type === 'js' && SHARED_CHUNK.test(a.filename));
+  if (!shared) return;
+  const entries = artifacts.filter(
+    (a) => a.type === 'js' && !a.metadata.isAsync && a.metadata.requires?.includes(shared.filename),
+  );
+  if (entries.length === 0) return;
+  shared.metadata.isAsync = true;
+  const sharedPath = `/${shared.filename}`;
+  const sharedIds = definedIds(shared.source);
+  for (const chunk of artifacts) {
+    if (chunk.type === 'js') chunk.source = pointImportsAtSharedChunk(chunk.source, sharedIds, sharedPath);
+  }
+  const assignment = `globalThis.__sharedChunkUrl=${JSON.stringify(sharedPath)};\n`;
+  for (const entry of entries) {
+    entry.metadata.requires = entry.metadata.requires.filter((name) => name !== shared.filename);
+    // Ahead of the statements that start the app, after every module definition (so the
+    // source map's lines for the modules stay where they are).
+    const start = entry.source.search(/\n__r\(/);
+    entry.source =
+      start < 0
+        ? assignment + entry.source
+        : entry.source.slice(0, start + 1) + assignment + entry.source.slice(start + 1);
+  }
+}
+
+const expoSerializer = config.serializer.customSerializer;
+if (expoSerializer) {
+  config.serializer.customSerializer = Object.assign(async (...args) => {
+    const output = await expoSerializer(...args);
+    if (output && typeof output === 'object' && Array.isArray(output.artifacts)) {
+      deferSharedChunk(output.artifacts);
+    }
+    return output;
+  }, expoSerializer);
+}
+
+module.exports = config;
