@@ -1,5 +1,5 @@
-// The chat stack's routes. The list, the room and the info page are placeholders in the theme
-// until the chat screens arrive; each then takes its line here.
+// The chat stack's routes. The list and the info page are placeholders in the theme until their
+// screens arrive; each then takes its line here.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { EmptyScreen } from '@/app/navigation/EmptyScreen';
@@ -13,7 +13,7 @@ export const chatRoutes: readonly ChatRoute[] = [
   { name: 'ChatList', component: EmptyScreen, options: withHeader('Chat') },
   {
     name: 'ChatRoom',
-    component: EmptyScreen,
+    load: () => import('./ChatRoomScreen'),
     options: ({ route }) =>
       withHeader((route.params as { title?: string } | undefined)?.title || 'Conversation'),
   },

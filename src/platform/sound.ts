@@ -11,17 +11,20 @@ export interface PlayingSound {
 export interface SoundFacility {
   /** Lets a short tone play while the phone is set to silent and lowers other audio meanwhile. */
   prepareForTone(): Promise<void>;
-  /** Plays a bundled sound asset once at full volume; `onFinish` runs when it has played out. */
-  play(asset: number, onFinish: () => void): Promise<PlayingSound>;
+  /**
+   * Plays a bundled sound asset once, at full volume unless `volume` (0 to 1) says otherwise;
+   * `onFinish` runs when it has played out.
+   */
+  play(asset: number, onFinish: () => void, volume?: number): Promise<PlayingSound>;
 }
 
 const expoAudio: SoundFacility = {
   async prepareForTone() {
     await audio().setAudioModeAsync({ playsInSilentMode: true, interruptionMode: 'duckOthers' });
   },
-  async play(asset, onFinish) {
+  async play(asset, onFinish, volume = 1) {
     const player = audio().createAudioPlayer(asset);
-    player.volume = 1;
+    player.volume = volume;
     const subscription = player.addListener('playbackStatusUpdate', (status) => {
       if (status.didJustFinish) onFinish();
     });

@@ -1,0 +1,153 @@
+// The room's timeline: the held messages oldest first under their day separators, the control
+// for older pages at the top, pull-to-refresh and the empty conversation's note.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { forwardRef, useCallback, useMemo } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { Id } from '@/marketplace/types';
+
+import type { ChatMember, ChatMessage } from '../chatApi';
+import { getMemberUserId } from '../chatApi';
+import { buildTimelineItems, dateSepLabel, type TimelineItem } from '../messageDisplay';
+import { senderIdOf } from '../room/roomMessages';
+import { Bubble } from './Bubble';
+import { chatColors } from './chatColors';
+import { DateSeparator } from './DateSeparator';
+
+interface Props {
+  messages: ChatMessage[];
+  currentUserId: Id | null | undefined;
+  conversationType: string;
+  members: ChatMember[];
+  hasMore: boolean;
+  loadingOlder: boolean;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onLoadOlder: () => void;
+  onLongPress?: (message: ChatMessage, isMine: boolean) => void;
+  onReactPress?: (message: ChatMessage) => void;
+  onPlayAudio?: (message: ChatMessage) => void;
+  playingAudioId?: Id | null;
+}
+
+/** The user ids of the other active members, who a message's ticks wait for. */
+export function recipientIdsOf(members: ChatMember[], currentUserId: Id | null | undefined): Id[] {
+  return members
+    .filter((m) => m.status === undefined || m.status === null || m.status === '' || m.status === 'active')
+    .map((m) => getMemberUserId(m))
+    .filter((id): id is Id => id !== undefined && id !== currentUserId);
+}
+
+export const MessageTimeline = forwardRef<FlatList<TimelineItem>, Props>(function MessageTimeline(
+  {
+    messages,
+    currentUserId,
+    conversationType,
+    members,
+    hasMore,
+    loadingOlder,
+    refreshing,
+    onRefresh,
+    onLoadOlder,
+    onLongPress,
+    onReactPress,
+    onPlayAudio,
+    playingAudioId,
+  },
+  ref,
+) {
+  const items = useMemo(() => buildTimelineItems(messages), [messages]);
+  const recipientIds = useMemo(() => recipientIdsOf(members, currentUserId), [members, currentUserId]);
+  const showSenderName = conversationType === 'group' || conversationType === 'dispute';
+
+  const renderTimelineItem = useCallback(
+    ({ item }: { item: TimelineItem }) => {
+      if (item.kind === 'separator') return <DateSeparator label={dateSepLabel(item.created_at)} />;
+      const message = item.message;
+      const isMine = senderIdOf(message) !== undefined && senderIdOf(message) === currentUserId;
+      return (
+        <Bubble
+          message={message}
+          isMine={isMine}
+          showSenderName={showSenderName}
+          currentUserId={currentUserId}
+          recipientIds={recipientIds}
+          onLongPress={() => onLongPress?.(message, isMine)}
+          onReactPress={() => onReactPress?.(message)}
+          onPlayAudio={onPlayAudio}
+          playingAudioId={playingAudioId}
+        />
+      );
+    },
+    [currentUserId, showSenderName, recipientIds, onLongPress, onReactPress, onPlayAudio, playingAudioId],
+  );
+
+  const scrollToEnd = useCallback(() => {
+    if (ref && typeof ref === 'object') ref.current?.scrollToEnd({ animated: false });
+  }, [ref]);
+
+  return (
+    <FlatList
+      ref={ref}
+      style={styles.list}
+      contentContainerStyle={items.length === 0 ? styles.emptyContent : styles.content}
+      data={items}
+      keyExtractor={(item) => item.key}
+      renderItem={renderTimelineItem}
+      onContentSizeChange={scrollToEnd}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[chatColors.accent]}
+          tintColor={chatColors.accent}
+        />
+      }
+      ListHeaderComponent={
+        hasMore ? (
+          <Pressable
+            onPress={loadingOlder ? undefined : onLoadOlder}
+            disabled={loadingOlder}
+            style={styles.older}
+            accessibilityRole="button"
+          >
+            {loadingOlder ? (
+              <ActivityIndicator size="small" color={chatColors.accent} testID="older-spinner" />
+            ) : (
+              <Text style={styles.olderText}>Muat pesan lebih lama</Text>
+            )}
+          </Pressable>
+        ) : null
+      }
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <View style={styles.emptyIcon}>
+            <Ionicons name="chatbubbles-outline" size={36} color={chatColors.accent} />
+          </View>
+          <Text style={styles.emptyTitle}>Mulailah percakapan.</Text>
+          <Text style={styles.emptyText}>Jangan bagikan password atau kode OTP kepada siapa pun.</Text>
+        </View>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: chatColors.roomBackground },
+  content: { paddingVertical: 8 },
+  emptyContent: { flexGrow: 1, justifyContent: 'center' },
+  older: { alignItems: 'center', paddingVertical: 10 },
+  olderText: { color: chatColors.accent, fontWeight: '600', fontSize: 13 },
+  empty: { alignItems: 'center', paddingHorizontal: 32 },
+  emptyIcon: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: '#FFF1EE',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  emptyTitle: { fontSize: 16, fontWeight: '600', color: chatColors.text },
+  emptyText: { fontSize: 13, color: chatColors.muted, textAlign: 'center', marginTop: 6 },
+});
