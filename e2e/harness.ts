@@ -12,7 +12,10 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../server';
 
 export const E2E_API_PORT = Number(process.env.E2E_API_PORT || 4610);
-export const WEB_DIR = resolve(__dirname, '..', 'dist', 'e2e-web');
+/** The web export under test: E2E_WEB_DIR (as scripts/e2e-build.sh takes it), else dist/e2e-web. */
+export const WEB_DIR = process.env.E2E_WEB_DIR
+  ? resolve(__dirname, '..', process.env.E2E_WEB_DIR)
+  : resolve(__dirname, '..', 'dist', 'e2e-web');
 /** Where the browser tests leave their screenshots. */
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 
