@@ -102,10 +102,23 @@ async function sweep(ctx: ServerContext): Promise<number> {
   const now = await chainNow(chain);
   let count = 0;
   for (const quote of [...chain.state.quotes.values()]) {
-    if (chain.state.refunds.has(quote.id)) continue;
+    if (quote.closed) continue;
+    if (chain.state.refunds.has(quote.id)) {
+      quote.closed = true;
+      continue;
+    }
     const contract = quote.kind === 'escrow' ? 'escrow' : 'vault';
     const paid = await paymentOnChain(chain, contract, quote.id);
-    if (!paid || now - paid.timestamp < limitSeconds || claimed(chain, paid.hash)) continue;
+    if (!paid) {
+      // Past its deadline unpaid: it can never be paid now.
+      if (now > quote.payableUntil) quote.closed = true;
+      continue;
+    }
+    if (chain.state.reports.has(paid.hash.toLowerCase())) {
+      quote.closed = true;
+      continue;
+    }
+    if (now - paid.timestamp < limitSeconds || claimed(chain, paid.hash)) continue;
     try {
       await refundOnchainPayment(ctx, {
         contract,

@@ -162,13 +162,24 @@ function quoteId(purpose: string, userId: string, ref: string): string {
   return keccakText(`${purpose}:${userId}:${ref}`);
 }
 
-function rememberQuote(chain: DevChain, record: Omit<QuoteRecord, 'amountsUnits'>, units: bigint): void {
+function rememberQuote(
+  chain: DevChain,
+  record: Omit<QuoteRecord, 'amountsUnits' | 'payableUntil'>,
+  units: bigint,
+  deadline: string,
+): void {
   const known = chain.state.quotes.get(record.id);
   if (known) {
     if (!known.amountsUnits.includes(units.toString())) known.amountsUnits.push(units.toString());
+    known.payableUntil = Math.max(known.payableUntil, Number(deadline));
+    known.closed = false; // a new quote is only signed for a reference that is not paid
     return;
   }
-  chain.state.quotes.set(record.id, { ...record, amountsUnits: [units.toString()] });
+  chain.state.quotes.set(record.id, {
+    ...record,
+    amountsUnits: [units.toString()],
+    payableUntil: Number(deadline),
+  });
 }
 
 function positiveUnits(amount: number): bigint {
@@ -289,6 +300,7 @@ export async function signEscrowQuote(
       buyer: wallet.address,
     },
     units,
+    quote.deadline,
   );
   return { quote, signature };
 }
@@ -335,6 +347,7 @@ export async function signWithdrawQuote(
       buyer: wallet.address,
     },
     units,
+    quote.deadline,
   );
   return { quote, signature };
 }

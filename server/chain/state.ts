@@ -14,6 +14,10 @@ export interface QuoteRecord {
   buyer: string;
   /** Token units of every quote signed for this id (the latest last). */
   amountsUnits: string[];
+  /** Chain time (seconds) until which the latest quote can be paid. */
+  payableUntil: number;
+  /** Booked or paid back: nothing more can happen to it. */
+  closed?: boolean;
 }
 
 export interface ReportRecord {
