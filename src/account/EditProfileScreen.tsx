@@ -92,10 +92,12 @@ export default function EditProfileScreen() {
       setEditError(checked.error);
       return;
     }
+    const key = editing;
     setSaving(true);
     try {
       await applyUpdate(checked.fields);
-      if (mounted.current) setEditing(null);
+      // Closes this field's sheet; one opened for another field meanwhile stays.
+      if (mounted.current) setEditing((open) => (open === key ? null : open));
     } catch (failure) {
       if (mounted.current) setEditError(serverMessage(failure) ?? 'Gagal menyimpan. Coba lagi.');
     } finally {

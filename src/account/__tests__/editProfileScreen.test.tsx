@@ -96,6 +96,14 @@ it('saves one field per change into the screen, the server and the signed-in use
   fireEvent.press(screen.getByLabelText('Nama'));
   expect(await screen.findByDisplayValue('Siti R.')).toBeTruthy();
   expect(screen.queryByText('Gagal menyimpan. Coba lagi.')).toBeNull();
+
+  // Closing the sheet does not stop a save that runs.
+  fault('PATCH /api/users/me', { delayMs: 500, times: 1 });
+  await edit('Nama', 'Siti Rahma');
+  fireEvent.press(screen.getAllByLabelText('Tutup').at(-1)!);
+  expect(sheetOpen()).toBe(false);
+  expect(await screen.findByText('Siti Rahma')).toBeTruthy();
+  expect((await storedUser()).full_name).toBe('Siti Rahma');
 });
 
 it('uploads a square picture from the gallery, removes it, and shows the failure dialogs', async () => {
@@ -111,7 +119,13 @@ it('uploads a square picture from the gallery, removes it, and shows the failure
     'Batal',
   ]);
   await pressInDialog('Pilih dari Galeri');
+  changeAvatar();
+  await pressInDialog('Ambil Foto');
   await act(async () => undefined);
+  expect(pickOptions).toEqual([
+    { media: 'images', quality: 0.6, cropAspect: [1, 1] },
+    { quality: 0.6, cropAspect: [1, 1] },
+  ]);
   expect(requests()).toEqual([]);
 
   picks.cameraAllowed = false;
