@@ -64,6 +64,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   chainStarting.catch(() => undefined);
   attachSocketAuth(context);
 
+  // Requests handled in full whose answer is then lost on the way.
+  const lostReplies = new WeakSet<object>();
   app.addHook('onRequest', async (request, reply) => {
     const key = `${request.method} ${request.url.split('?')[0]}`;
     const fault = context.faults.get(key);
@@ -73,6 +75,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (fault.times <= 0) context.faults.delete(key);
     }
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.dropReply) {
+      lostReplies.add(request);
+      return;
+    }
     if (fault.drop) {
       request.raw.socket.destroy();
       return reply.hijack();
@@ -82,6 +88,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return reply.status(fault.status).send({ message: 'Gangguan simulasi.', code: 'FAULT' });
     }
     if (fault.body !== undefined) return reply.status(200).send(fault.body);
+  });
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (lostReplies.has(request)) request.raw.socket.destroy();
+    return payload;
   });
   app.addHook('preHandler', async (request, reply) => {
     const key = `${request.method} ${request.url.split('?')[0]}`;

@@ -6,7 +6,9 @@ import { z } from 'zod';
 import { requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
 import { badRequest, notFound, numeric, ok, parse } from '../shared/http';
-import { distanceKm, lat, lng, ownEntry, paramsWithId, required, text } from './common';
+import { lat, lng, ownEntry, paramsWithId, required, text } from './common';
+import { chargeableKg, courierRates } from './shippingRates';
+import { notServed, outsideServiceArea } from './serviceArea';
 import type { AddressRecord } from './state';
 
 const ADDRESS_MISSING = 'Alamat tidak ditemukan.';
@@ -121,60 +123,9 @@ export function addressRoutes(ctx: ServerContext) {
       const seller = m.stores.get(storeId);
       if (!seller) throw notFound('Toko tidak ditemukan.');
       const address = ownEntry(m.addresses, user, addressId, ADDRESS_MISSING);
-      const weight = Math.max(1, Math.ceil(q.weightKg ?? q.weight_kg ?? q.weight ?? 1));
-      const distance =
-        address.latitude != null && address.longitude != null
-          ? distanceKm(seller.latitude, seller.longitude, address.latitude, address.longitude)
-          : null;
-      const far = distance === null || distance > 150;
-      const couriers = [
-        {
-          code: 'jne',
-          name: 'JNE',
-          service: 'REG',
-          base: far ? 18000 : 10000,
-          perKg: far ? 9000 : 5000,
-          etd: far ? '2-3 hari' : '1-2 hari',
-        },
-        {
-          code: 'sicepat',
-          name: 'SiCepat',
-          service: 'BEST',
-          base: far ? 22000 : 12000,
-          perKg: far ? 10000 : 6000,
-          etd: '1 hari',
-        },
-        {
-          code: 'anteraja',
-          name: 'AnterAja',
-          service: 'Reguler',
-          base: far ? 16000 : 9000,
-          perKg: far ? 8000 : 4500,
-          etd: far ? '3-4 hari' : '2 hari',
-        },
-      ].map((c) => ({
-        courierId: c.code,
-        code: c.code,
-        name: c.name,
-        delivery_type: c.service,
-        estimatedFee: c.base + (weight - 1) * c.perKg,
-        estimation: c.etd,
-        available: true,
-        distanceKm: distance,
-      }));
-      if (seller.has_own_courier) {
-        const inRange = distance !== null && distance <= seller.service_radius_km;
-        couriers.unshift({
-          courierId: 'store_courier',
-          code: 'store_courier',
-          name: 'Kurir Toko',
-          delivery_type: 'Antar Langsung',
-          estimatedFee: inRange ? 5000 + Math.ceil(distance) * 1000 : 0,
-          estimation: 'Hari ini',
-          available: inRange,
-          distanceKm: distance,
-        });
-      }
+      if (outsideServiceArea(seller, address)) throw notServed(seller);
+      const weight = chargeableKg(q.weightKg ?? q.weight_kg ?? q.weight ?? 1);
+      const couriers = courierRates(seller, address, weight);
       return ok(reply, { couriers, weight_kg: weight, item_value: q.itemValue ?? q.item_value ?? 0 });
     });
   };

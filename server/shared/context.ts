@@ -52,6 +52,8 @@ export interface Fault {
   emptyBody?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Handle the request, then close the connection instead of sending the answer (a lost reply). */
+  dropReply?: boolean;
   /** Wait this long before handling the request. */
   delayMs?: number;
   /** Answer 200 with what was received. */

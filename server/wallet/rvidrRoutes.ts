@@ -22,10 +22,11 @@ import {
   verifyEscrowPayment,
   verifyWithdrawRequest,
 } from '../chain/payments';
+import { orderOfReference } from '../orders/checkout';
 import type { CashTransactionRecord } from './state';
 import type { ServerContext } from '../shared/context';
 import { requireUser } from '../shared/auth';
-import { HttpError, ok, parse } from '../shared/http';
+import { HttpError, conflict, ok, parse } from '../shared/http';
 import type { UserRecord } from '../users/state';
 
 const refText = z.string().trim().min(1).max(128);
@@ -99,6 +100,10 @@ export function rvidrRoutes(ctx: ServerContext) {
       const user = requireUser(store, request);
       const body = parse(quoteBody, request.body);
       const storeId = body.store_id === undefined || body.store_id === null ? null : String(body.store_id);
+      // A checkout reference that already became an order (paid from the balance, say) is never paid again.
+      if (body.module === 'marketplace' && orderOfReference(store, user.id, body.ref)) {
+        throw conflict('Pesanan ini sudah dibayar.', 'REFERENCE_ALREADY_PAID');
+      }
       return ok(
         reply,
         await signEscrowQuote(ctx, user, {

@@ -77,6 +77,8 @@ export interface PaymentRequest {
   /** Path under the API base, e.g. "/wallet/zovuzizu/onchain/ppob". */
   path: string;
   body?: Record<string, unknown>;
+  /** The request's own time limit in milliseconds (the client's default when absent). */
+  timeoutMs?: number;
 }
 
 /** One journal entry, under "rvx_pending_tx:" + the payment reference. */
@@ -226,6 +228,7 @@ async function send(request: PaymentRequest, extra: Record<string, unknown> = {}
     method: request.method,
     url: request.path,
     data: { ...(request.body ?? {}), ...extra },
+    ...(typeof request.timeoutMs === 'number' && request.timeoutMs > 0 ? { timeout: request.timeoutMs } : {}),
   });
   return unwrapWithFallback(res.data);
 }

@@ -1,0 +1,310 @@
+// The marketplace checkout on the development backend: the fee quote, orders paid from the cash
+// balance and by escrow payment on chain, one order per reference, and every refused escrow
+// payment paid back to the buyer's wallet exactly once.
+import { startDevServer, type DevServer } from '../../index';
+import { addMember, apiCall, type Reply } from '../../../test/backend';
+import { memberWithWallet, payEscrow, type WalletMember } from '../../../test/escrowPayment';
+import { payBackUnclaimedPayments } from '../../chain/payback';
+import { tokenBalanceRupiah } from '../../chain/payments';
+import type { ProductRecord } from '../../marketplace/state';
+import { checkoutTotal, chosenDelivery, priceLines } from '../checkout';
+
+// Payments and paybacks run on the local chain.
+jest.setTimeout(60_000);
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+const store = () => server.context.store;
+const m = () => store().marketplace;
+
+/** A product of the store without variants and with room in its stock. */
+function productOf(storeId: string): ProductRecord {
+  return [...m().products.values()].find(
+    (p) => p.store_id === storeId && p.is_active && p.variants.length === 0 && p.stock >= 10,
+  )!;
+}
+
+interface Buyer {
+  userId: string;
+  token: string;
+  addressId: string;
+  member?: WalletMember;
+}
+
+let refs = 0;
+const newRef = () => `checkout_${Date.now()}_${String(++refs).padStart(8, '0')}`;
+
+/** A buyer with an address near the demo grocery (inside its courier's range) and `cash` rupiah. */
+async function buyer({ cash = 0, wallet = false } = {}): Promise<Buyer> {
+  let userId: string;
+  let token: string;
+  let member: WalletMember | undefined;
+  if (wallet) {
+    member = await memberWithWallet(server, 'cow', cash);
+    ({ userId, token } = member);
+  } else {
+    const added = addMember(server, 'coc', { cash });
+    userId = added.userId;
+    token = added.session.accessToken;
+  }
+  const address = await apiCall(server, 'POST', '/marketplace/addresses', {
+    token,
+    body: {
+      recipient_name: 'Rina Uji',
+      phone: '081200001111',
+      address_line: 'Jl. Dago No. 10',
+      city: 'Kota Bandung',
+      latitude: -6.8915,
+      longitude: 107.6107,
+    },
+  });
+  return { userId, token, addressId: address.body.data.id, member };
+}
+
+const call = (b: Buyer, path: string, body: unknown) =>
+  apiCall(server, 'POST', path, { token: b.token, body });
+
+function orderBody(b: Buyer, ref: string, over: Record<string, unknown> = {}) {
+  const product = productOf('str_berkah');
+  return {
+    items: [{ product_id: product.id, quantity: 2 }],
+    address_id: b.addressId,
+    shipping_option_code: 'jne',
+    notes: '',
+    idempotency_key: ref,
+    payment_method: 'zovuzizu',
+    ...over,
+  };
+}
+
+/** What the server charges for the body's lines and option, worked out by its own pricing. */
+function totalOf(b: Buyer, body: ReturnType<typeof orderBody>): number {
+  const user = store().users.get(b.userId)!;
+  const priced = priceLines(store(), user, body.items);
+  const delivery = chosenDelivery(store(), user, priced, b.addressId, body.shipping_option_code);
+  return checkoutTotal(priced, delivery.option);
+}
+
+const ordersOf = (userId: string) => store().orders.ofBuyer(userId);
+const debitsOf = (userId: string) =>
+  store().cash.mutations.filter((x) => x.user_id === userId && x.direction === 'debit');
+const walletRupiah = (b: Buyer) => tokenBalanceRupiah(server.context.chain!, b.member!.wallet.address);
+const refundsOf = (userId: string) =>
+  [...server.context.chain!.state.refunds.values()].filter((r) => r.userId === userId);
+
+describe('fee quote', () => {
+  it('prices the lines from the catalogue with named fees', async () => {
+    const b = await buyer();
+    const product = productOf('str_berkah');
+    const quote = await call(b, '/marketplace/checkout/fees', {
+      items: [{ product_id: product.id, quantity: 3 }],
+    });
+    expect(quote.status).toBe(200);
+    expect(quote.body.data.subtotal).toBe(product.price * 3);
+    expect(quote.body.data.fees.length).toBeGreaterThan(0);
+    expect(quote.body.data.fees[0]).toEqual(expect.objectContaining({ name: expect.any(String) }));
+    const sum = (quote.body.data.fees as { amount: number }[]).reduce((s, f) => s + f.amount, 0);
+    expect(quote.body.data.fee_total).toBe(sum);
+  });
+
+  it.each([
+    [
+      'lines of two stores',
+      () => [
+        { product_id: productOf('str_berkah').id, quantity: 1 },
+        { product_id: productOf('str_kopi_priangan').id, quantity: 1 },
+      ],
+      400,
+      'MULTIPLE_STORES',
+    ],
+    [
+      'more than the stock',
+      () => [{ product_id: productOf('str_berkah').id, quantity: 999 }],
+      409,
+      'OUT_OF_STOCK',
+    ],
+    ['no lines', () => [], 400, 'VALIDATION_ERROR'],
+    ['a quantity as text', () => [{ product_id: productOf('str_berkah').id, quantity: '2' }], 400, undefined],
+  ])('refuses %s', async (_case, items, status, code) => {
+    const b = await buyer();
+    const reply = await call(b, '/marketplace/checkout/fees', { items: items() });
+    expect(reply.status).toBe(status);
+    if (code) expect(reply.body.code).toBe(code);
+    expect(reply.body.message).toEqual(expect.any(String));
+  });
+
+  it("refuses the buyer's own store", async () => {
+    const budi = addMember(server, 'own');
+    const seller = m().stores.get('str_berkah')!;
+    const owner = seller.user_id;
+    seller.user_id = budi.userId;
+    try {
+      const reply = await apiCall(server, 'POST', '/marketplace/checkout/fees', {
+        token: budi.session.accessToken,
+        body: { items: [{ product_id: productOf('str_berkah').id, quantity: 1 }] },
+      });
+      expect(reply.body.code).toBe('OWN_PRODUCT');
+    } finally {
+      seller.user_id = owner;
+    }
+  });
+});
+
+describe('paid from the cash balance', () => {
+  it('debits once per reference, places the paid order, takes the stock and the cart lines', async () => {
+    const b = await buyer({ cash: 1_000_000 });
+    const product = productOf('str_berkah');
+    await call(b, '/marketplace/cart/items', { product_id: product.id, quantity: 2 });
+    const stock = product.stock;
+    const ref = newRef();
+    const body = orderBody(b, ref, { shipping_option_code: 'store_courier' });
+    const first = await call(b, '/marketplace/checkout', body);
+    expect(first.status).toBe(200);
+    const again = await call(b, '/marketplace/checkout', body);
+    expect(again.body.data.order.id).toBe(first.body.data.order.id);
+
+    const [order] = ordersOf(b.userId);
+    expect(ordersOf(b.userId)).toHaveLength(1);
+    expect(order).toEqual(
+      expect.objectContaining({
+        status: 'paid',
+        payment_method: 'zovuzizu',
+        shipping_option_code: 'store_courier:Antar Langsung',
+        shipment_delivery_type: 'seller_delivery',
+      }),
+    );
+    expect(first.body.data.payment.payment_amount).toBe(order.total);
+    expect(order.total).toBe(order.subtotal + order.shipping_fee + order.service_fee);
+    expect(debitsOf(b.userId).map((d) => d.amount)).toEqual([order.total]);
+    expect(product.stock).toBe(stock - 2);
+    expect(m().cartOf(b.userId)).toHaveLength(0);
+
+    // The reference became an order: no escrow payment may be quoted for it any more.
+    const quote = await call(b, '/wallet/rvidr/quote', { module: 'marketplace', ref, amount: order.total });
+    expect([quote.status, quote.body.code]).toEqual([409, 'REFERENCE_ALREADY_PAID']);
+  });
+
+  it.each([
+    ['a short balance', { cash: 1000 }, {}, 422, 'INSUFFICIENT_BALANCE'],
+    [
+      'an option not quoted for the address',
+      { cash: 1_000_000 },
+      { shipping_option_code: 'kilat' },
+      400,
+      'SHIPPING_OPTION_INVALID',
+    ],
+    ["another buyer's address", { cash: 1_000_000 }, { address_id: 'adr_demo_rumah' }, 404, 'NOT_FOUND'],
+  ])('refuses %s and takes nothing', async (_case, who, over, status, code) => {
+    const b = await buyer(who);
+    const reply = await call(b, '/marketplace/checkout', orderBody(b, newRef(), over));
+    expect([reply.status, reply.body.code]).toEqual([status, code]);
+    expect(reply.body.message).toMatch(/\S/);
+    expect(debitsOf(b.userId)).toHaveLength(0);
+    expect(ordersOf(b.userId)).toHaveLength(0);
+  });
+});
+
+describe('paid by escrow payment on chain', () => {
+  it('books the order under the escrow payment; a repeat gets the same order', async () => {
+    const b = await buyer({ cash: 500_000, wallet: true });
+    const ref = newRef();
+    const body = orderBody(b, ref, { payment_method: 'zovuzizu_onchain' });
+    const total = totalOf(b, body);
+    const { escrowId, txHash } = await payEscrow(server, b.member!, {
+      module: 'marketplace',
+      ref,
+      amount: total,
+    });
+    const first = await call(b, '/marketplace/checkout', { ...body, tx_hash: txHash });
+    expect(first.status).toBe(200);
+    const again = await call(b, '/marketplace/checkout', { ...body, tx_hash: txHash });
+    expect(again.body.data.order.id).toBe(first.body.data.order.id);
+    const [order] = ordersOf(b.userId);
+    expect(ordersOf(b.userId)).toHaveLength(1);
+    expect(order.status).toBe('paid');
+    expect(order.funds).toEqual(
+      expect.objectContaining({ source: 'onchain', escrow_id: escrowId, reference: ref, amount: total }),
+    );
+    expect(await walletRupiah(b)).toBe(500_000 - total);
+  });
+
+  it('needs the transaction hash', async () => {
+    const b = await buyer({ cash: 500_000, wallet: true });
+    const reply = await call(
+      b,
+      '/marketplace/checkout',
+      orderBody(b, newRef(), { payment_method: 'zovuzizu_onchain' }),
+    );
+    expect(reply.status).toBe(400);
+  });
+
+  type Fault = {
+    paid: (total: number) => number;
+    body?: Record<string, unknown>;
+    status: number;
+    code: string;
+  };
+  it.each<[string, Fault]>([
+    ['a wrong amount', { paid: (t) => t - 1, status: 422, code: 'TX_MISMATCH' }],
+    [
+      'an option no longer quoted',
+      {
+        paid: (t) => t,
+        body: { shipping_option_code: 'kilat' },
+        status: 400,
+        code: 'SHIPPING_OPTION_INVALID',
+      },
+    ],
+  ])('pays back %s once, also when reported twice', async (_case, fault) => {
+    const b = await buyer({ cash: 500_000, wallet: true });
+    const ref = newRef();
+    const body = { ...orderBody(b, ref, { payment_method: 'zovuzizu_onchain' }), ...fault.body };
+    const total = totalOf(b, orderBody(b, ref));
+    const { txHash } = await payEscrow(server, b.member!, {
+      module: 'marketplace',
+      ref,
+      amount: fault.paid(total),
+    });
+    const replies: { status: number; body: Reply }[] = [];
+    for (let i = 0; i < 2; i += 1)
+      replies.push(await call(b, '/marketplace/checkout', { ...body, tx_hash: txHash }));
+    for (const reply of replies) {
+      expect([reply.status, reply.body.code]).toEqual([fault.status, fault.code]);
+      expect(reply.body.message).toMatch(/dikembalikan/);
+    }
+    expect(replies[1].body.message).toBe(replies[0].body.message);
+    expect(refundsOf(b.userId)).toHaveLength(1);
+    expect(await walletRupiah(b)).toBe(500_000);
+    expect(ordersOf(b.userId)).toHaveLength(0);
+  });
+
+  it('refuses the report of a payment paid back after two hours unclaimed', async () => {
+    const b = await buyer({ cash: 500_000, wallet: true });
+    const ref = newRef();
+    const body = orderBody(b, ref, { payment_method: 'zovuzizu_onchain' });
+    const total = totalOf(b, body);
+    const { txHash } = await payEscrow(server, b.member!, { module: 'marketplace', ref, amount: total });
+    const chain = server.context.chain!;
+    // The chain's clock moves past the limit.
+    await chain.provider.send('evm_increaseTime', [
+      server.context.settings.unclaimedPaybackMinutes * 60 + 60,
+    ]);
+    await chain.provider.send('evm_mine', []);
+    expect(await payBackUnclaimedPayments(server.context)).toBeGreaterThanOrEqual(1);
+    expect(await payBackUnclaimedPayments(server.context)).toBe(0);
+    const reply = await call(b, '/marketplace/checkout', { ...body, tx_hash: txHash });
+    expect([reply.status, reply.body.code]).toEqual([409, 'PAYMENT_RETURNED']);
+    expect(reply.body.message).toMatch(/dikembalikan/);
+    expect(refundsOf(b.userId)).toHaveLength(1);
+    expect(await walletRupiah(b)).toBe(500_000);
+    expect(ordersOf(b.userId)).toHaveLength(0);
+  });
+});
