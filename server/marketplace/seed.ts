@@ -925,4 +925,82 @@ export function seedMarketplace(store: Store): void {
       .slice(0, 3)
       .map((p) => p.id),
   );
+  seedLocalStore(store, day);
+}
+
+/**
+ * A vegetable stall in Dago that delivers only within 6 km itself: the demo home address is
+ * served, the office in Jakarta is not. Its ids are fixed so the rest of the seed keeps its own.
+ */
+function seedLocalStore(store: Store, day: (n: number) => string): void {
+  const m = store.marketplace;
+  store.users.set(
+    'usr_sel_ujang',
+    makeUser({
+      id: 'usr_sel_ujang',
+      username: 'ujang',
+      full_name: 'Ujang Sopandi',
+      email: 'ujang@penjual.rivanta.id',
+      created_at: '2026-03-01T08:00:00.000Z',
+      passwordHash: '!',
+    }),
+  );
+  const seller: StoreRecord = {
+    id: 'str_sayur_dago',
+    user_id: 'usr_sel_ujang',
+    name: 'Sayur Segar Dago',
+    store_type: 'kelontong',
+    phone: '081311122233',
+    address: 'Jl. Ir. H. Juanda No. 210, Dago, Bandung',
+    city: 'Bandung',
+    latitude: -6.8852,
+    longitude: 107.6134,
+    service_radius_km: 6,
+    has_own_courier: true,
+    local_delivery_only: true,
+    description: 'Sayur dan buah segar dari petani Lembang, diantar sendiri ke sekitar Dago.',
+    tagline: 'Segar pagi ini, sampai siang ini',
+    logo_url: imagePath('logo-str_sayur_dago'),
+    banner_url: imagePath('banner-str_sayur_dago'),
+    theme_color: '#EE4D2D',
+    operating_hours: HOURS,
+    is_verified: false,
+    rating: 0,
+    total_reviews: 0,
+    badge: null,
+    created_at: day(40),
+  };
+  m.stores.set(seller.id, seller);
+  const goods = [
+    { name: 'Sayur Sop Segar 1 Paket', price: 12000, unit: 'pack', grams: 800, weight: '800 gram' },
+    { name: 'Tomat Merah Lembang', price: 9000, unit: 'kg', grams: 1000, weight: '1 kg' },
+    { name: 'Bayam Hijau Ikat', price: 4000, unit: 'ikat', grams: 250, weight: '250g' },
+  ];
+  goods.forEach((g, i) => {
+    const id = `prd_sayur_${i + 1}`;
+    m.products.set(id, {
+      id,
+      store_id: seller.id,
+      category_id: 'cat-makanan-minuman',
+      product_type: 'food_beverage',
+      name: g.name,
+      description: `${g.name} dari ${seller.name}. Dipetik pagi, diantar hari ini di sekitar Dago.`,
+      price: g.price,
+      stock: 40,
+      unit: g.unit,
+      image_url: imagePath(`${id}-1`),
+      images: [imagePath(`${id}-1`)],
+      attributes: { weight: g.weight },
+      variants: [],
+      is_active: true,
+      total_sold: 3 + i,
+      rating: 4.7,
+      review_count: 1,
+      discount_percent: 0,
+      free_shipping: false,
+      weight_grams: g.grams,
+      created_at: day(40 + i),
+      updated_at: day(40 + i),
+    });
+  });
 }

@@ -34,6 +34,8 @@ export interface StoreRecord {
   longitude: number;
   service_radius_km: number;
   has_own_courier: boolean;
+  /** Delivers only inside `service_radius_km`: an address outside it gets no quote at all. */
+  local_delivery_only?: boolean;
   description: string;
   tagline: string;
   logo_url: string | null;

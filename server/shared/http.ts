@@ -24,7 +24,19 @@ export function ok<T>(reply: FastifyReply, data: T, status = 200) {
   return reply.status(status).send({ data });
 }
 
-const FIELD_LABELS: Record<string, string> = {};
+/** Indonesian names of fields, for the messages that forms show as they come. */
+const FIELD_LABELS: Record<string, string> = {
+  // delivery addresses
+  recipient_name: 'nama penerima',
+  phone: 'nomor telepon',
+  address_line: 'alamat',
+  city: 'kota',
+  province: 'provinsi',
+  postal_code: 'kode pos',
+  latitude: 'titik lintang',
+  longitude: 'titik bujur',
+  is_default: 'alamat utama',
+};
 
 /** Parses input with a schema; a failure becomes a 400 naming the first bad field. */
 export function parse<S extends ZodType>(schema: S, input: unknown): z.infer<S> {
@@ -39,10 +51,11 @@ export function parse<S extends ZodType>(schema: S, input: unknown): z.infer<S> 
       value && typeof value === 'object' ? (value as Record<PropertyKey, unknown>)[key] : undefined,
     input,
   );
-  const message =
-    issue?.code === 'invalid_type' && given === undefined
-      ? `Kolom ${label} wajib diisi.`
-      : `Kolom ${label} tidak valid.`;
+  // a blank text refused for being too short is as missing as an absent one
+  const missing =
+    (issue?.code === 'invalid_type' && given === undefined) ||
+    (issue?.code === 'too_small' && typeof given === 'string' && given.trim() === '');
+  const message = missing ? `Kolom ${label} wajib diisi.` : `Kolom ${label} tidak valid.`;
   throw new HttpError(400, message, 'VALIDATION_ERROR', { field });
 }
 

@@ -1,0 +1,72 @@
+// Addresses and courier quotes: a store that delivers only nearby, and refused address fields
+// named in Indonesian.
+import { startDevServer, type DevServer } from '../..';
+import { addMember, apiCall, loginToken } from '../../../test/backend';
+
+let server: DevServer;
+let demoToken: string;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+  demoToken = await loginToken(server, server.context.settings.demoEmail);
+});
+afterAll(() => server.close());
+
+const quote = (storeId: string, addressId: string, token = demoToken) =>
+  apiCall(
+    server,
+    'GET',
+    `/marketplace/shipping-options?storeId=${storeId}&addressId=${addressId}&weightKg=1.25`,
+    {
+      token,
+    },
+  );
+
+describe('a store that delivers only inside its radius', () => {
+  it('quotes the demo home address and turns the office in Jakarta away', async () => {
+    const home = await quote('str_sayur_dago', 'adr_demo_rumah');
+    expect(home.status).toBe(200);
+    const own = home.body.data.couriers.find((c: { courierId: string }) => c.courierId === 'store_courier');
+    expect(own).toMatchObject({ available: true });
+    expect(own.estimatedFee).toBeGreaterThan(0);
+
+    const office = await quote('str_sayur_dago', 'adr_demo_kantor');
+    expect(office.status).toBe(422);
+    expect(office.body.code).toBe('OUT_OF_SERVICE_AREA');
+    expect(office.body.message).toContain('does not serve');
+
+    // another store still quotes the same far address
+    expect((await quote('str_berkah', 'adr_demo_kantor')).status).toBe(200);
+  });
+
+  it('turns an address without a point away', async () => {
+    const { session } = addMember(server, 'nopoint');
+    const saved = await apiCall(server, 'POST', '/marketplace/addresses', {
+      token: session.accessToken,
+      body: { recipient_name: 'Tanpa Titik', phone: '081233334444', address_line: 'Jl. Dago No. 1' },
+    });
+    expect(saved.status).toBe(201);
+    const reply = await quote('str_sayur_dago', saved.body.data.id, session.accessToken);
+    expect(reply.status).toBe(422);
+    expect(reply.body.message).toContain('does not serve');
+  });
+});
+
+describe('refused address fields', () => {
+  const valid = { recipient_name: 'Siti', phone: '081234567890', address_line: 'Jl. Dago No. 45' };
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a blank recipient', { ...valid, recipient_name: '  ' }, 'Kolom nama penerima wajib diisi.'],
+    ['no address line', { recipient_name: 'Siti', phone: '081234567890' }, 'Kolom alamat wajib diisi.'],
+    ['a phone with letters', { ...valid, phone: 'nomor saya' }, 'Kolom nomor telepon tidak valid.'],
+    [
+      'a latitude off the globe',
+      { ...valid, latitude: 200, longitude: 107 },
+      'Kolom titik lintang tidak valid.',
+    ],
+  ])('%s', async (_name, body, message) => {
+    const before = server.context.store.marketplace.addressesOf('usr_demo').length;
+    const reply = await apiCall(server, 'POST', '/marketplace/addresses', { token: demoToken, body });
+    expect(reply).toMatchObject({ status: 400, body: { message, code: 'VALIDATION_ERROR' } });
+    expect(server.context.store.marketplace.addressesOf('usr_demo')).toHaveLength(before);
+  });
+});
