@@ -51,12 +51,17 @@ function deferSharedChunk(artifacts) {
     (a) => a.type === 'js' && !a.metadata.isAsync && a.metadata.requires?.includes(shared.filename),
   );
   if (entries.length === 0) return;
+  // Only when every module definition is understood; otherwise the export keeps its own way.
+  const js = artifacts.filter((a) => a.type === 'js');
+  const unread = js.filter((a) => (a.source.match(/__d\(/g) ?? []).length !== definedIds(a.source).size);
+  if (unread.length > 0) {
+    console.warn(`Shared chunk left on the start page: unread module list in ${unread[0].filename}`);
+    return;
+  }
   shared.metadata.isAsync = true;
   const sharedPath = `/${shared.filename}`;
   const sharedIds = definedIds(shared.source);
-  for (const chunk of artifacts) {
-    if (chunk.type === 'js') chunk.source = pointImportsAtSharedChunk(chunk.source, sharedIds, sharedPath);
-  }
+  for (const chunk of js) chunk.source = pointImportsAtSharedChunk(chunk.source, sharedIds, sharedPath);
   const assignment = `globalThis.__sharedChunkUrl=${JSON.stringify(sharedPath)};\n`;
   for (const entry of entries) {
     entry.metadata.requires = entry.metadata.requires.filter((name) => name !== shared.filename);
