@@ -1,49 +1,33 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+// Discovery screens of the shopping tab in the app's own navigators: the promo banner, nearby
+// stores, search results and the wishlist.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, FlatList, Image, StyleSheet, Text } from 'react-native';
+import { Dimensions, FlatList, Image, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DevServer } from '../../../server';
+import type { Fault } from '../../../server/shared/context';
+import { loadAppTree } from '../../../test/appTree';
 import { startBackendForApp } from '../../../test/devServer';
 import { clearFaultsAndLog } from '../../../test/backend';
-import { authValue, phoneMetrics, signInAs } from '../../../test/fixtures';
-import type { User } from '@/core/types';
+import { freshDeviceStores, phoneMetrics, signInAs } from '../../../test/fixtures';
+import { realSleep, untilReal } from '../../../test/realTime';
 import type { NearbyStore } from '@/marketplace/types';
-import { setSystemChrome } from '@/platform/systemChrome';
 
 let server: DevServer;
 let api: typeof import('@/core/apiClient');
-let tokens: typeof import('@/core/tokenStorage');
 let cache: typeof import('@/core/cacheStorage').cacheStorage;
-let AuthContext: typeof import('@/app/authContext').AuthContext;
-let gate: typeof import('@/app/LoginGate').gate;
-let navigationRef: typeof import('@/app/navigation/navigationRef').navigationRef;
-let screens: {
-  Home: typeof import('../HomeScreen').HomeScreen;
-  Nearby: typeof import('../NearbyStoresScreen').NearbyStoresScreen;
-  Search: typeof import('../SearchResultsScreen').SearchResultsScreen;
-  Wishlist: typeof import('../WishlistScreen').WishlistScreen;
-  PromoBanner: typeof import('../PromoBanner').PromoBanner;
-};
+let App: () => React.JSX.Element;
+let navigationRef: ReturnType<typeof loadAppTree>['nav']['navigationRef'];
+let PromoBanner: typeof import('../PromoBanner').PromoBanner;
 
 beforeAll(async () => {
   server = await startBackendForApp();
   api = require('@/core/apiClient');
-  tokens = require('@/core/tokenStorage');
   cache = require('@/core/cacheStorage').cacheStorage;
-  AuthContext = require('@/app/authContext').AuthContext;
-  gate = require('@/app/LoginGate').gate;
-  navigationRef = require('@/app/navigation/navigationRef').navigationRef;
-  screens = {
-    Home: require('../HomeScreen').HomeScreen,
-    Nearby: require('../NearbyStoresScreen').NearbyStoresScreen,
-    Search: require('../SearchResultsScreen').SearchResultsScreen,
-    Wishlist: require('../WishlistScreen').WishlistScreen,
-    PromoBanner: require('../PromoBanner').PromoBanner,
-  };
-  setSystemChrome({ setBackgroundColor: async () => undefined, setNavigationBarStyle: () => undefined });
+  let nav: ReturnType<typeof loadAppTree>['nav'];
+  ({ App, nav } = loadAppTree());
+  navigationRef = nav.navigationRef;
+  PromoBanner = require('../PromoBanner').PromoBanner;
 });
 
 afterAll(async () => {
@@ -52,67 +36,30 @@ afterAll(async () => {
 
 beforeEach(async () => {
   clearFaultsAndLog(server);
+  freshDeviceStores({ plain: { rvx_ref_resolved_v1: '1751328000000' } });
   await cache.clearByPrefix('');
-  await tokens.clearTokens();
 });
-
-/** Stands for a screen of another area: shows its route name and parameters. */
-function Probe({ route }: { route: { name: string; params?: object } }) {
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? null)}</Text>;
-}
-
-/** The app's navigation skeleton with this issue's screens and probes for the others. */
-function tree(user: User | null, initialTab: 'Home' | 'Marketplace' = 'Marketplace') {
-  const Root = createNativeStackNavigator();
-  const Tabs = createBottomTabNavigator();
-  const Shop = createNativeStackNavigator();
-  const GatedWishlist = gate(screens.Wishlist);
-  function ShopStack() {
-    return (
-      <Shop.Navigator>
-        <Shop.Screen name="MarketplaceHome" component={Probe} />
-        <Shop.Screen name="NearbyStores" component={screens.Nearby} />
-        <Shop.Screen name="SearchResults" component={screens.Search} />
-        <Shop.Screen name="ProductDetail" component={Probe} />
-        <Shop.Screen name="Wishlist" component={GatedWishlist} />
-      </Shop.Navigator>
-    );
-  }
-  function MainTabs() {
-    return (
-      <Tabs.Navigator initialRouteName={initialTab} screenOptions={{ headerShown: false }}>
-        <Tabs.Screen name="Home" component={screens.Home} />
-        <Tabs.Screen name="Marketplace" component={ShopStack} />
-        <Tabs.Screen name="RivaFood" component={Probe} />
-      </Tabs.Navigator>
-    );
-  }
-  return (
-    <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <AuthContext.Provider value={authValue(user)}>
-        <NavigationContainer ref={navigationRef}>
-          <Root.Navigator screenOptions={{ headerShown: false }}>
-            <Root.Screen name="MainTabs" component={MainTabs} />
-            <Root.Screen name="Login" component={Probe} />
-            <Root.Screen name="Wallet" component={Probe} />
-            <Root.Screen name="Notifications" component={Probe} />
-            <Root.Screen name="UserProfile" component={Probe} />
-          </Root.Navigator>
-        </NavigationContainer>
-      </AuthContext.Provider>
-    </SafeAreaProvider>
-  );
-}
 
 const current = () => navigationRef.getCurrentRoute();
 const requested = (path: string) =>
   server.context.requestLog.filter((entry) => entry.path === `/api${path}`).length;
+const until = (condition: () => boolean, timeoutMs = 8000) =>
+  untilReal(condition, timeoutMs, () => act(() => realSleep(10)));
 
-async function openShop(name: string, params?: object) {
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+/**
+ * Starts the app (signed in when a session is on the device), waits for the catalogue, then sets
+ * `faults` (so that the catalogue's own requests do not use them up) and opens a screen of the
+ * shopping tab.
+ */
+async function openShop(name: string, params?: object, faults: Record<string, Fault> = {}) {
+  render(<App />);
+  await until(() => navigationRef.isReady() && current()?.name === 'MarketplaceHome');
+  await until(() => screen.queryAllByTestId(/^product-card-/).length > 0);
+  for (const [key, fault] of Object.entries(faults)) server.context.faults.set(key, fault);
   await act(async () => {
     navigationRef.navigate('MainTabs', { screen: 'Marketplace', params: { screen: name, params } } as never);
   });
+  await until(() => current()?.name === name);
 }
 
 describe('promo banner', () => {
@@ -134,7 +81,7 @@ describe('promo banner', () => {
     });
     render(
       <SafeAreaProvider initialMetrics={phoneMetrics}>
-        <screens.PromoBanner />
+        <PromoBanner />
       </SafeAreaProvider>,
     );
     for (let i = 0; i < 200 && !screen.queryByTestId('promo-dot-0'); i += 1) {
@@ -176,7 +123,6 @@ describe('promo banner', () => {
 
 describe('nearby stores', () => {
   it('a guest gets an empty list without asking the server', async () => {
-    render(tree(null));
     await openShop('NearbyStores');
     expect(await screen.findByText('0 toko ditemukan')).toBeTruthy();
     expect(screen.getByText('Belum ada toko terdekat')).toBeTruthy();
@@ -184,7 +130,7 @@ describe('nearby stores', () => {
   });
 
   it('lists the stores around the default address by distance, then by rating; a tap searches the store', async () => {
-    const { user } = await signInAs(server);
+    await signInAs(server);
     // the demo account's default address is in Bandung (its other one is in Jakarta)
     const reply: NearbyStore[] = (
       await api.apiClient.get('/marketplace/stores/nearby', {
@@ -192,7 +138,6 @@ describe('nearby stores', () => {
       })
     ).data.data;
     expect(reply.length).toBeGreaterThan(1);
-    render(tree(user));
     await openShop('NearbyStores');
     expect(await screen.findByText(`${reply.length} toko ditemukan`)).toBeTruthy();
 
@@ -218,7 +163,7 @@ describe('nearby stores', () => {
   });
 
   it('puts stores without a distance (or at 0 km) last, and shows the distance texts', async () => {
-    const { user } = await signInAs(server);
+    await signInAs(server);
     server.context.faults.set('GET /api/marketplace/stores/nearby', {
       body: {
         data: [
@@ -229,7 +174,6 @@ describe('nearby stores', () => {
         ],
       },
     });
-    render(tree(user));
     await openShop('NearbyStores');
     expect(await screen.findByText('4 toko ditemukan')).toBeTruthy();
     const rows = screen.getAllByTestId(/^nearby-store-/).map((row) => row.props.testID);
@@ -245,10 +189,8 @@ describe('nearby stores', () => {
     ['the stores', 'GET /api/marketplace/stores/nearby'],
     ['the saved addresses', 'GET /api/marketplace/addresses'],
   ])('a failure of %s shows a retry instead of "no stores"', async (_label, key) => {
-    const { user } = await signInAs(server);
-    server.context.faults.set(key, { status: 503, times: 1 });
-    render(tree(user));
-    await openShop('NearbyStores');
+    await signInAs(server);
+    await openShop('NearbyStores', undefined, { [key]: { status: 503, times: 1 } });
     expect(await screen.findByText('Coba Lagi')).toBeTruthy();
     expect(screen.queryByText('Belum ada toko terdekat')).toBeNull();
     fireEvent.press(screen.getByText('Coba Lagi'));
@@ -257,9 +199,8 @@ describe('nearby stores', () => {
   });
 
   it("a stores request without an answer shows the screen's own sentence, not the network text", async () => {
-    const { user } = await signInAs(server);
+    await signInAs(server);
     server.context.faults.set('GET /api/marketplace/stores/nearby', { drop: true, times: 1 });
-    render(tree(user));
     await openShop('NearbyStores');
     expect(await screen.findByText('Gagal memuat toko terdekat')).toBeTruthy();
   });
@@ -269,12 +210,12 @@ describe('search results', () => {
   const input = () => screen.getByTestId('search-input');
 
   it('searches on the search key only; a member 404 is "not found", a text with "/" stays in one segment', async () => {
-    render(tree(null));
     await openShop('SearchResults');
     expect(await screen.findByText('Cari apa saja')).toBeTruthy();
+    const before = requested('/marketplace/products');
     fireEvent.changeText(input(), 'kopi');
     await act(async () => undefined);
-    expect(requested('/marketplace/products')).toBe(0);
+    expect(requested('/marketplace/products')).toBe(before);
 
     fireEvent(input(), 'submitEditing');
     expect(await screen.findAllByTestId(/^product-card-/)).not.toHaveLength(0);
@@ -302,7 +243,6 @@ describe('search results', () => {
 
   it('finds a member by the text and opens the profile; a server fault of the lookup offers a retry', async () => {
     server.context.faults.set('GET /api/users/budisantoso', { status: 500, times: 1 });
-    render(tree(null));
     await openShop('SearchResults', { query: 'budisantoso' });
     fireEvent.press(await screen.findByText('Pengguna'));
     expect(await screen.findByText('Coba Lagi')).toBeTruthy();
@@ -315,9 +255,11 @@ describe('search results', () => {
   });
 
   it('a failed product search is told apart from "nothing found"', async () => {
-    server.context.faults.set('GET /api/marketplace/products', { drop: true, times: 1 });
-    render(tree(null));
-    await openShop('SearchResults', { query: 'zzzz-tidak-ada' });
+    await openShop(
+      'SearchResults',
+      { query: 'zzzz-tidak-ada' },
+      { 'GET /api/marketplace/products': { drop: true, times: 1 } },
+    );
     expect(await screen.findByText('Coba Lagi')).toBeTruthy();
     expect(screen.queryByText('Produk tidak ditemukan')).toBeNull();
     fireEvent.press(screen.getByText('Coba Lagi'));
@@ -327,19 +269,17 @@ describe('search results', () => {
 
 describe('wishlist', () => {
   it('a guest sees the login prompt and nothing is asked', async () => {
-    render(tree(null));
     await openShop('Wishlist');
     expect(await screen.findByTestId('login-prompt')).toBeTruthy();
     expect(requested('/marketplace/wishlist')).toBe(0);
   });
 
   it('removes an entry at once without reloading, down to the empty state', async () => {
-    const { user } = await signInAs(server);
+    await signInAs(server);
     const saved = (await api.apiClient.get('/marketplace/wishlist', { params: { limit: 100 } })).data.data;
     for (const p of saved) await api.apiClient.delete(`/marketplace/wishlist/${p.id}`);
     const products = (await api.apiClient.get('/marketplace/products', { params: { limit: 2 } })).data.data;
     for (const p of products) await api.apiClient.post(`/marketplace/wishlist/${p.id}`);
-    render(tree(user));
     await openShop('Wishlist');
     for (const p of products) expect(await screen.findByTestId(`wishlist-${p.id}`)).toBeTruthy();
     const loads = requested('/marketplace/wishlist');
@@ -353,9 +293,8 @@ describe('wishlist', () => {
   });
 
   it('a failed load offers a retry instead of "Wishlist Kosong"', async () => {
-    const { user } = await signInAs(server);
+    await signInAs(server);
     server.context.faults.set('GET /api/marketplace/wishlist', { status: 500, times: 1 });
-    render(tree(user));
     await openShop('Wishlist');
     expect(await screen.findByText('Coba Lagi')).toBeTruthy();
     expect(screen.queryByText('Wishlist Kosong')).toBeNull();
