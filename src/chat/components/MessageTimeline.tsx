@@ -94,6 +94,8 @@ export const MessageTimeline = forwardRef<FlatList<TimelineItem>, Props>(functio
       data={items}
       keyExtractor={(item) => item.key}
       renderItem={renderTimelineItem}
+      // a phone screen holds about this many short bubbles
+      initialNumToRender={20}
       onContentSizeChange={scrollToEnd}
       refreshControl={
         <RefreshControl

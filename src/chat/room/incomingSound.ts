@@ -6,8 +6,13 @@ const THROTTLE_MS = 1500;
 const VOLUME = 0.8;
 const UNLOAD_AFTER_MS = 800;
 
+const messageTone = () => require('../../../assets/sounds/message.wav') as number;
+
 /** One room's player; `now` is the clock in milliseconds. */
-export function createIncomingSound(now: () => number = Date.now): () => void {
+export function createIncomingSound(
+  now: () => number = Date.now,
+  tone: () => number = messageTone,
+): () => void {
   let lastSound = 0;
   return function playIncomingSound() {
     const at = now();
@@ -16,8 +21,7 @@ export function createIncomingSound(now: () => number = Date.now): () => void {
     lastSound = at;
     void (async () => {
       try {
-        const asset = require('../../../assets/sounds/message.wav') as number;
-        const playing = await getSound().play(asset, () => undefined, VOLUME);
+        const playing = await getSound().play(tone(), () => undefined, VOLUME);
         setTimeout(() => {
           try {
             playing.release();

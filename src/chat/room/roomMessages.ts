@@ -96,8 +96,8 @@ export function applyRead(
 }
 
 /**
- * A first page that replaces the held list, keeping what live events brought meanwhile and
- * leaving out what they deleted meanwhile: the page was read before either happened.
+ * A first page that replaces the held list. Messages that live events brought meanwhile and
+ * the page lacks stay, and those they deleted meanwhile go: the page may have been read before.
  */
 export function replaceWithFirstPage(
   page: readonly ChatMessage[],
@@ -105,8 +105,10 @@ export function replaceWithFirstPage(
   deletedMeanwhile: ReadonlySet<unknown>,
 ): ChatMessage[] {
   let next = page.filter((m) => !deletedMeanwhile.has(m.id));
-  for (const message of arrivedMeanwhile)
-    if (!deletedMeanwhile.has(message.id)) next = upsertMessage(next, message);
+  const inPage = new Set(page.map((m) => m.id));
+  for (const message of arrivedMeanwhile) {
+    if (!inPage.has(message.id) && !deletedMeanwhile.has(message.id)) next = upsertMessage(next, message);
+  }
   return next;
 }
 
