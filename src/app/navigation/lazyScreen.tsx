@@ -15,9 +15,6 @@ export type ScreenModule = { default: AnyScreen };
 
 export type ScreenLoader = () => Promise<ScreenModule>;
 
-/** A lazily loaded screen; `preload` starts (or joins) the load without drawing anything. */
-export type LazyScreen = AnyScreen & { preload: () => Promise<AnyScreen> };
-
 function screenOf(loaded: ScreenModule): AnyScreen {
   const screen: unknown = loaded?.default;
   if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
@@ -56,7 +53,7 @@ export function named<M extends object, K extends keyof M>(load: () => Promise<M
  * The screen `load()` resolves to, as a component that loads it on first draw. The module
  * is loaded once for the life of the app; after a failed load the next draw tries again.
  */
-export function lazyScreen(load: ScreenLoader): LazyScreen {
+export function lazyScreen(load: ScreenLoader): AnyScreen {
   let screen: AnyScreen | undefined;
   let pending: Promise<AnyScreen> | undefined;
 
@@ -113,6 +110,5 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
       </ErrorBoundary>
     );
   }
-  Lazy.preload = start;
   return Lazy;
 }
