@@ -41,6 +41,31 @@ export const marketplaceRoutes: readonly MarketplaceRoute[] = [
     gated: true,
   },
   {
+    name: 'OrderHistory',
+    load: () => import('@/orders/OrderHistoryScreen'),
+    options: withHeader('Riwayat Pesanan'),
+    gated: true,
+  },
+  {
+    name: 'OrderDetail',
+    load: () => import('@/orders/OrderDetailScreen'),
+    options: withHeader('Detail Pesanan'),
+    gated: true,
+  },
+  // Blank until the review and refund forms are built.
+  {
+    name: 'Review',
+    load: named(() => import('./EmptyScreen'), 'EmptyScreen'),
+    options: withHeader('Beri Ulasan'),
+    gated: true,
+  },
+  {
+    name: 'RefundRequest',
+    load: named(() => import('./EmptyScreen'), 'EmptyScreen'),
+    options: withHeader('Refund'),
+    gated: true,
+  },
+  {
     name: 'UserProfile',
     load: named(() => import('@/social/UserProfileScreen'), 'UserProfileScreen'),
     options: withHeader('Profil User'),

@@ -33,6 +33,12 @@ export const rootRoutes: readonly RootRoute[] = [
     options: withHeader('Notifikasi'),
     gated: true,
   },
+  {
+    name: 'OrderHistory',
+    load: () => import('@/orders/OrderHistoryScreen'),
+    options: withHeader('Riwayat Pesanan'),
+    gated: true,
+  },
   { name: 'Inbox', load: named(() => import('@/chat/ChatNavigator'), 'ChatNavigator'), gated: true },
   {
     name: 'Wallet',

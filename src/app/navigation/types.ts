@@ -29,7 +29,7 @@ export type MarketplaceStackParamList = {
   };
   OrderHistory: { status?: string } | undefined;
   OrderDetail: { orderId: string | number };
-  Review: { orderId: string | number; productId: string | number };
+  Review: { orderId: string | number; productId?: string | number };
   RefundRequest: { orderId: string | number };
   AdminDashboard: undefined;
   AdminSellerVerification: undefined;
