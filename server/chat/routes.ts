@@ -61,19 +61,14 @@ export function chatRoutes(ctx: ServerContext) {
       );
     });
 
-    app.post('/chat/conversations', async (request, reply) => {
-      const user = requireUser(store, request);
-      const { record, existing } = openDirect(user.id, request.body);
-      if (!existing) announceConversation(ctx, record);
-      return ok(reply, conversationView(ctx, record, user.id), existing ? 200 : 201);
-    });
-
-    app.post('/chat/conversations/direct', async (request, reply) => {
-      const user = requireUser(store, request);
-      const { record, existing } = openDirect(user.id, request.body);
-      if (!existing) announceConversation(ctx, record);
-      return ok(reply, conversationView(ctx, record, user.id), existing ? 200 : 201);
-    });
+    for (const path of ['/chat/conversations', '/chat/conversations/direct']) {
+      app.post(path, async (request, reply) => {
+        const user = requireUser(store, request);
+        const { record, existing } = openDirect(user.id, request.body);
+        if (!existing) announceConversation(ctx, record);
+        return ok(reply, conversationView(ctx, record, user.id), existing ? 200 : 201);
+      });
+    }
 
     app.post('/chat/official', async (request, reply) => {
       const user = requireUser(store, request);
