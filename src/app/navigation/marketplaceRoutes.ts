@@ -40,6 +40,19 @@ export const marketplaceRoutes: readonly MarketplaceRoute[] = [
     options: withHeader('Wishlist Saya'),
     gated: true,
   },
+  { name: 'Cart', load: () => import('@/orders/CartScreen'), options: withHeader('Keranjang'), gated: true },
+  {
+    name: 'ShippingOption',
+    load: () => import('@/orders/ShippingOptionScreen'),
+    options: withHeader('Pilih Pengiriman'),
+    gated: true,
+  },
+  {
+    name: 'Checkout',
+    load: () => import('@/orders/CheckoutScreen'),
+    options: withHeader('Checkout'),
+    gated: true,
+  },
   {
     name: 'OrderHistory',
     load: () => import('@/orders/OrderHistoryScreen'),

@@ -25,6 +25,7 @@ export type MarketplaceStackParamList = {
     cartItems: RecordParam[];
     address: RecordParam;
     shippingOption: RecordParam;
+    storeType?: string;
     storeId: string | number;
   };
   OrderHistory: { status?: string } | undefined;
