@@ -164,6 +164,47 @@ describe('addresses and options', () => {
     expect(optionIds()).toEqual(['jne', 'sicepat', 'anteraja']);
   });
 
+  it('hands lines, the whole address and the first entry of the chosen courier to the checkout', async () => {
+    await road.member('handover');
+    const address = road.seedAddress({ id: 'adr_handover', label: 'Rumah', is_default: true });
+    server.context.faults.set(QUOTE, {
+      body: {
+        data: {
+          couriers: [
+            { courierId: 'kilat', name: 'Kilat', service: 'Pagi', estimatedFee: 7000, storeOpen: false },
+            { courierId: 'kilat', name: 'Kilat', service: 'Sore', estimatedFee: 6000 },
+            { courierId: 'gratis', name: 'Gratis', estimatedFee: 0 },
+          ],
+        },
+      },
+      times: 1,
+    });
+    await openShipping('str_berkah', 'grocery_store');
+    const [morning, evening] = screen.getAllByTestId('courier-option-kilat');
+    expect(optionIds()).toEqual(['kilat', 'kilat']);
+    expect(within(morning).getByText('Toko sedang tutup')).toBeTruthy();
+    fireEvent.press(evening);
+    expect(morning.props.accessibilityState.selected).toBe(true);
+    expect(evening.props.accessibilityState.selected).toBe(true);
+
+    fireEvent.press(screen.getByText('Lanjut ke Checkout'));
+    await road.until(() => road.currentRoute().name === 'Checkout');
+    const params = road.currentRoute().params!;
+    expect(params).toMatchObject({
+      storeId: 'str_berkah',
+      storeType: 'grocery_store',
+      cartItems: linesOf('str_berkah'),
+      address,
+      shippingOption: {
+        courierId: 'kilat',
+        code: 'kilat',
+        delivery_type: 'Pagi',
+        estimatedFee: 7000,
+        storeOpen: false,
+      },
+    });
+  });
+
   it('says so when there is no address yet', async () => {
     await road.member('none');
     await openShipping();
