@@ -5,6 +5,8 @@ cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci --no-audit --no-fund
 # The backend prints the e-mail codes it "sends" (its outbox) for whoever runs it.
 export PRINT_OTP_CODES="${PRINT_OTP_CODES:-1}"
+# No bank is reachable here: a member marks their own top-up paid through the stand-in route.
+export DEPOSIT_CONFIRM_ROUTE="${DEPOSIT_CONFIRM_ROUTE:-1}"
 source scripts/dev-env.sh
 # The signed chain configuration points the app at the chain through the same origin.
 export CHAIN_RPC_URL="${CHAIN_RPC_URL:-${EXPO_PUBLIC_SERVER_ORIGIN}/rpc}"

@@ -49,6 +49,11 @@ export interface ServerSettings {
   chainRpcUrl: string;
   /** Block explorer published in the chain configuration. */
   chainExplorerUrl: string;
+  /**
+   * Offer the route that marks a member's own top-up as paid, standing in for the bank's
+   * confirmation (no bank is reachable here). Off unless asked for.
+   */
+  depositConfirmRoute: boolean;
 }
 
 export function loadSettings(overrides: Partial<ServerSettings> = {}): ServerSettings {
@@ -79,6 +84,7 @@ export function loadSettings(overrides: Partial<ServerSettings> = {}): ServerSet
     chainConfigIssuedAt: process.env.CHAIN_CONFIG_ISSUED_AT?.trim() || '2026-06-01T00:00:00.000Z',
     chainRpcUrl: process.env.CHAIN_RPC_URL?.trim() || 'http://127.0.0.1:8545',
     chainExplorerUrl: process.env.CHAIN_EXPLORER_URL?.trim() || 'https://explorer.rivanta.app',
+    depositConfirmRoute: process.env.DEPOSIT_CONFIRM_ROUTE === '1',
     ...overrides,
   };
 }

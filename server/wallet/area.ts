@@ -3,11 +3,12 @@
 
 import type { ServerArea } from '../shared/area';
 import { walletRoutes } from './cashRoutes';
+import { depositRoutes } from './depositRoutes';
 import { rvidrRoutes } from './rvidrRoutes';
 import { seedCashWallet } from './seed';
 
 export const walletArea: ServerArea = {
   name: 'wallet',
-  routes: [walletRoutes, rvidrRoutes],
+  routes: [walletRoutes, depositRoutes, rvidrRoutes],
   seed: (store) => seedCashWallet(store.cash),
 };

@@ -95,11 +95,6 @@ export function walletRoutes(ctx: ServerContext) {
       return ok(reply, found);
     });
 
-    app.get('/wallet/zovuzizu/deposit/banks', async (request, reply) => {
-      requireUser(store, request);
-      return ok(reply, cash.depositBanks);
-    });
-
     app.get('/wallet/zovuzizu/va', async (request, reply) => {
       const user = requireUser(store, request);
       return ok(reply, cash.virtualAccounts.get(user.id) ?? null);

@@ -1,5 +1,6 @@
 // Demo balances, history and top-up banks of the cash wallet.
 
+import type { DepositBankRecord } from './depositState';
 import type { CashWalletState, TransactionFields } from './state';
 
 type SeedBooking = [
@@ -91,31 +92,72 @@ const BOOKINGS: SeedBooking[] = [
   ],
 ];
 
+const COMPANY = 'PT Rivanta Digital Indonesia';
+
+// Company accounts for unique-code transfers, and virtual-account banks (one not taking top-ups).
+const DEPOSIT_BANKS: DepositBankRecord[] = [
+  {
+    id_banktf: 'bca_unique',
+    bank_code: 'BCA',
+    name: 'Bank Central Asia',
+    provider: 'bank_unique',
+    account_number: '8730123456',
+    account_holder: COMPANY,
+    disabled: false,
+    currency: 'IDR',
+  },
+  {
+    id_banktf: 'bri_unique',
+    bank_code: 'BRI',
+    name: 'Bank Rakyat Indonesia',
+    provider: 'bank_unique',
+    account_number: '034101000123567',
+    account_holder: COMPANY,
+    disabled: false,
+    currency: 'IDR',
+  },
+  {
+    id_banktf: 'mandiri_unique',
+    bank_code: 'MANDIRI',
+    name: 'Bank Mandiri',
+    provider: 'bank_unique',
+    account_number: '1320098765432',
+    account_holder: COMPANY,
+    disabled: false,
+    currency: 'IDR',
+  },
+  {
+    id_banktf: 'bni_va',
+    bank_code: 'BNI',
+    name: 'BNI Virtual Account',
+    provider: 'va',
+    va_prefix: '8808',
+    disabled: false,
+    currency: 'IDR',
+  },
+  {
+    id_banktf: 'bca_va',
+    bank_code: 'BCA',
+    name: 'BCA Virtual Account',
+    provider: 'va',
+    va_prefix: '39012',
+    disabled: false,
+    currency: 'IDR',
+  },
+  {
+    id_banktf: 'permata_va',
+    bank_code: 'PERMATA',
+    name: 'Permata Virtual Account',
+    provider: 'va',
+    va_prefix: '8625',
+    disabled: true,
+    currency: 'IDR',
+  },
+];
+
 /** Demo balances, history and top-up banks. */
 export function seedCashWallet(state: CashWalletState): void {
-  state.depositBanks = [
-    {
-      id: 'bank_bca',
-      bank_code: 'BCA',
-      bank_name: 'Bank Central Asia',
-      account_number: '8730123456',
-      account_name: 'PT Rivanta Digital Indonesia',
-    },
-    {
-      id: 'bank_bri',
-      bank_code: 'BRI',
-      bank_name: 'Bank Rakyat Indonesia',
-      account_number: '034101000123567',
-      account_name: 'PT Rivanta Digital Indonesia',
-    },
-    {
-      id: 'bank_mandiri',
-      bank_code: 'MANDIRI',
-      bank_name: 'Bank Mandiri',
-      account_number: '1320098765432',
-      account_name: 'PT Rivanta Digital Indonesia',
-    },
-  ];
+  state.deposits.banks = DEPOSIT_BANKS.map((bank) => ({ ...bank }));
   for (const [userId, direction, amount, at, fields] of BOOKINGS) {
     const booking = state.book(userId, direction, amount, fields, fields.id_reff ?? null);
     if (!booking) throw new Error(`seed booking refused: ${fields.produk}`);

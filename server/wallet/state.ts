@@ -2,6 +2,8 @@
 // their mutations, wallet transactions, top-up banks, virtual accounts, real names
 // and the chain addresses registered to accounts. The Store holds one instance.
 
+import { DepositState } from './depositState';
+
 export interface CashAccountRecord {
   user_id: string;
   saldo: number;
@@ -56,14 +58,6 @@ export interface Booking {
   transaction: CashTransactionRecord;
 }
 
-export interface DepositBankRecord {
-  id: string;
-  bank_code: string;
-  bank_name: string;
-  account_number: string;
-  account_name: string;
-}
-
 export interface VirtualAccountRecord {
   user_id: string;
   bank_code: string;
@@ -88,7 +82,8 @@ export class CashWalletState {
   accounts = new Map<string, CashAccountRecord>();
   mutations: CashMutationRecord[] = [];
   transactions: CashTransactionRecord[] = [];
-  depositBanks: DepositBankRecord[] = [];
+  /** Top-up banks and requests. */
+  deposits = new DepositState();
   virtualAccounts = new Map<string, VirtualAccountRecord>();
   /** Legal name recorded for an account's wallet. */
   realNames = new Map<string, string>();
