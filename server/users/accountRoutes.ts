@@ -1,0 +1,103 @@
+// The member's own account: changing the password and deleting the account. A deletion removes
+// the profile and every session but keeps the money records, which the law says to keep.
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import type { ServerContext } from '../shared/context';
+import { hashPassword, requireUser, verifyPassword } from '../shared/auth';
+import { badRequest, conflict, ok, parse } from '../shared/http';
+import { spendableBalance } from '../wallet/balance';
+
+const passwordBody = z.object({
+  current_password: z.string().min(1).max(200),
+  new_password: z.string().max(200),
+});
+
+/** A balance at or above this keeps an account from being deleted: it must be withdrawn first. */
+export const DELETION_BALANCE_LIMIT = 10_000;
+
+const PENDING_STATUS = /pending|proses|process|menunggu/i;
+
+/** Whether money of the member is still on its way: a wallet payment or a withdrawal. */
+function hasPendingMoney(ctx: ServerContext, userId: string): boolean {
+  const { cash, marketplace, food } = ctx.store;
+  return (
+    cash.transactions.some((t) => t.user_id === userId && PENDING_STATUS.test(String(t.status ?? ''))) ||
+    marketplace.payouts.some((p) => p.user_id === userId && p.status === 'pending') ||
+    food.courierPayouts.some((p) => p.user_id === userId && p.status === 'pending')
+  );
+}
+
+/** Drops the profile and what hangs on it; orders, wallet history and payouts stay. */
+function removeProfile(ctx: ServerContext, userId: string): void {
+  const { store } = ctx;
+  const { accounts, marketplace, food, cash } = store;
+  for (const [token, session] of store.accessTokens)
+    if (session.userId === userId) store.accessTokens.delete(token);
+  for (const [token, record] of store.refreshTokens)
+    if (record.userId === userId) store.refreshTokens.delete(token);
+  for (const [token, owner] of accounts.pushTokens) if (owner === userId) accounts.pushTokens.delete(token);
+  for (const key of [...accounts.follows]) {
+    const [follower, followed] = key.split('>');
+    if (follower !== userId && followed !== userId) continue;
+    accounts.follows.delete(key);
+    const other = store.users.get(follower === userId ? followed! : follower!);
+    if (other && follower === userId) other.followers_count = Math.max(0, other.followers_count - 1);
+    if (other && followed === userId) other.following_count = Math.max(0, other.following_count - 1);
+  }
+  for (const [id, block] of accounts.blocks) {
+    if (block.blockerId === userId || block.blockedId === userId) accounts.blocks.delete(id);
+  }
+  accounts.activities.delete(userId);
+  for (const address of marketplace.addressesOf(userId)) marketplace.addresses.delete(address.id);
+  marketplace.applications.delete(userId);
+  food.couriers.delete(userId);
+  cash.realNames.delete(userId);
+  cash.virtualAccounts.delete(userId);
+  store.users.delete(userId);
+}
+
+export function accountRoutes(ctx: ServerContext) {
+  return async (app: FastifyInstance) => {
+    const { store } = ctx;
+
+    // A wrong current password is a 400, never a 401: a 401 would send the app into a token refresh.
+    app.patch('/users/me/password', async (request, reply) => {
+      const me = requireUser(store, request);
+      const body = parse(passwordBody, request.body);
+      if (!verifyPassword(body.current_password, me.passwordHash)) {
+        throw badRequest('Password saat ini salah.', 'WRONG_PASSWORD');
+      }
+      if (body.new_password.length < 6) {
+        throw badRequest('Password baru minimal 6 karakter.', 'PASSWORD_TOO_SHORT');
+      }
+      me.passwordHash = hashPassword(body.new_password);
+      return ok(reply, { changed: true });
+    });
+
+    app.delete('/users/me', async (request, reply) => {
+      const me = requireUser(store, request);
+      let balance: number;
+      try {
+        balance = await spendableBalance(ctx, me.id);
+      } catch {
+        // An account whose balance cannot be read now is never deleted on a guess.
+        throw conflict('Saldo belum bisa diperiksa. Coba hapus akun lagi sebentar.', 'ACCOUNT_DELETE_RETRY');
+      }
+      if (balance >= DELETION_BALANCE_LIMIT) {
+        throw conflict(
+          'Saldo Dompet Rivanta masih Rp10.000 atau lebih. Tarik saldo dulu, lalu hapus akun.',
+          'ACCOUNT_HAS_BALANCE',
+        );
+      }
+      if (hasPendingMoney(ctx, me.id)) {
+        throw conflict(
+          'Masih ada pembayaran atau penarikan yang sedang diproses. Coba hapus akun lagi setelah selesai.',
+          'ACCOUNT_DELETE_RETRY',
+        );
+      }
+      removeProfile(ctx, me.id);
+      return ok(reply, { deleted: true });
+    });
+  };
+}
