@@ -29,7 +29,7 @@ export function OrderCard({ order, confirming, onOpen, onReview, onConfirmReceip
           {order.store_name || 'Toko'}
         </Text>
         <View style={[styles.badge, { backgroundColor: tintOf(badge.color) }]} testID={`order-badge-${id}`}>
-          <Ionicons name={badge.icon} size={12} color={badge.color} testID="order-badge-icon" />
+          <Ionicons name={badge.icon} size={12} color={badge.color} />
           <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>
         </View>
       </View>
