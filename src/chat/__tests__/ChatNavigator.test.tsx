@@ -13,7 +13,11 @@ beforeAll(async () => {
   server = await startBackendForApp();
   ({ App, nav } = loadAppTree());
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  // the room opened the shared socket
+  (require('@/core/socket') as typeof import('@/core/socket')).disconnectSocket();
+  await server.close();
+});
 
 beforeEach(async () => {
   freshDeviceStores({ plain: { rvx_ref_resolved_v1: '1751328000000' } });

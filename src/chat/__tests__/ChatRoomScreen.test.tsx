@@ -221,6 +221,10 @@ describe('paging', () => {
 
   it('keeps the messages and shows the server message when a refresh fails', async () => {
     await openRoom('cnv_group_demo', 'Belanja Bareng Komplek');
+    // the first page, then the catch-up once the socket has connected
+    const pages = () =>
+      server.context.requestLog.filter((r) => r.path === '/api/chat/conversations/cnv_group_demo/messages');
+    await until(() => expect(pages()).toHaveLength(2));
     server.context.faults.set('GET /api/chat/conversations/cnv_group_demo/messages', {
       status: 500,
       times: 1,

@@ -126,16 +126,15 @@ export function useRoomEvents({ conversationId, currentUserId, room, scrollToEnd
       },
     };
 
-    // After a reconnect the server has forgotten the join, and what was said meanwhile is missing.
-    // A socket that was still connecting sends the first join itself once it connects.
+    // After a reconnect the server has forgotten the join, and what was said meanwhile is missing
+    // (also before a first connection that came after the first page). A socket that was still
+    // connecting sends the first join itself once it connects.
     let seenConnected = false;
     const onConnect = () => {
       setConnected(true);
-      if (seenConnected) {
-        joined?.emit('join_conversation', { conversationId });
-        void latest.current.room.resync();
-      }
+      if (seenConnected) joined?.emit('join_conversation', { conversationId });
       seenConnected = true;
+      void latest.current.room.resync();
     };
     const onDisconnect = () => setConnected(false);
 
