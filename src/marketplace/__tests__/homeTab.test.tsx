@@ -32,7 +32,7 @@ beforeEach(async () => {
 const until = (condition: () => boolean, timeoutMs = 8000) =>
   untilReal(condition, timeoutMs, () => act(() => realSleep(10)));
 const current = () => nav.navigationRef.getCurrentRoute();
-const rootRoute = () => nav.navigationRef.getRootState().routes.at(-1);
+const rootRoute = () => nav.navigationRef.getRootState()?.routes.at(-1);
 const requested = (path: string) =>
   server.context.requestLog.filter((entry) => entry.path === `/api${path}`).length;
 
