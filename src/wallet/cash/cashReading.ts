@@ -3,8 +3,11 @@
 
 import { type CashRecord, firstPresent, isRecord, recordsOf, textOf } from './cashFields';
 
+/** The key a wallet list may sit under in its reply. */
+export type CashListKey = 'transactions' | 'mutations' | 'deposits';
+
 /** The list of a reply: bare, else its `data`, else its own key, else `items`, whichever is a list. */
-export function cashListOf(reply: unknown, key: 'transactions' | 'mutations'): CashRecord[] {
+export function cashListOf(reply: unknown, key: CashListKey): CashRecord[] {
   if (Array.isArray(reply)) return recordsOf(reply);
   if (!isRecord(reply)) return [];
   return recordsOf([reply.data, reply[key], reply.items].find(Array.isArray));

@@ -6,14 +6,10 @@ import { useCallback, useState } from 'react';
 import { errorMessage } from '@/core/apiError';
 
 import type { CashRecord } from './cashFields';
-import { cashListOf } from './cashReading';
+import { type CashListKey, cashListOf } from './cashReading';
 import { useMounted } from './useMounted';
 
-export function useCashList(
-  request: () => Promise<unknown>,
-  key: 'transactions' | 'mutations',
-  failureText: string,
-) {
+export function useCashList(request: () => Promise<unknown>, key: CashListKey, failureText: string) {
   const [list, setList] = useState<CashRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);

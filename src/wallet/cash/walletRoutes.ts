@@ -12,6 +12,9 @@ export type WalletRoute = RouteEntry<WalletStackParamList, NativeStackNavigation
 
 export const walletRoutes: readonly WalletRoute[] = [
   { name: 'ZovuZizuHome', load: () => import('@/wallet/cash/ZovuZizuHomeScreen') },
+  { name: 'ZovuZizuDeposit', load: () => import('@/wallet/cash/ZovuZizuDepositScreen') },
+  { name: 'ZovuZizuDepositHistory', load: () => import('@/wallet/cash/ZovuZizuDepositHistoryScreen') },
+  { name: 'ZovuZizuDepositDetail', load: () => import('@/wallet/cash/ZovuZizuDepositDetailScreen') },
   { name: 'ZovuZizuMutations', load: () => import('@/wallet/cash/ZovuZizuMutationsScreen') },
   { name: 'ZovuZizuTransactions', load: () => import('@/wallet/cash/ZovuZizuTransactionsScreen') },
   { name: 'ZovuZizuTransactionDetail', load: () => import('@/wallet/cash/ZovuZizuTransactionDetailScreen') },

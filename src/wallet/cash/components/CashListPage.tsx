@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import type { CashRecord } from '../cashFields';
+import type { CashListKey } from '../cashReading';
 import { fullTime } from '../cashText';
 import { useCashList } from '../useCashList';
 import { listStyles as styles } from './listStyles';
@@ -16,8 +17,9 @@ interface CashListPageProps {
   testID: string;
   /** The list's request (a stable function) and the reply key it may sit under. */
   request: () => Promise<unknown>;
-  listKey: 'transactions' | 'mutations';
-  texts: { loading: string; failure: string };
+  listKey: CashListKey;
+  /** `errorTitle` heads the error card when given. */
+  texts: { loading: string; failure: string; errorTitle?: string };
   empty: { icon: string; title: string; text: string };
   renderEntry: (record: CashRecord, index: number) => ReactNode;
 }
@@ -35,7 +37,7 @@ export function CashListPage({
   const list = useCashList(request, listKey, texts.failure);
   let body: ReactNode;
   if (list.loading) body = <LoadingCard text={texts.loading} />;
-  else if (list.error) body = <ErrorCard text={list.error} />;
+  else if (list.error) body = <ErrorCard title={texts.errorTitle} text={list.error} />;
   else if (list.list.length === 0) body = <EmptyCard {...empty} />;
   else body = list.list.map(renderEntry);
   return (

@@ -14,10 +14,11 @@ export function LoadingCard({ text }: { text: string }) {
   );
 }
 
-export function ErrorCard({ text }: { text: string }) {
+export function ErrorCard({ text, title }: { text: string; title?: string }) {
   return (
     <View style={styles.card} testID="wallet-error">
       <Ionicons name="alert-circle-outline" size={32} color={theme.colors.danger} />
+      {title ? <Text style={styles.title}>{title}</Text> : null}
       <Text style={styles.text}>{text}</Text>
     </View>
   );
