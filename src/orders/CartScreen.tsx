@@ -5,6 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { serverMessage } from '@/auth/serverMessage';
 import { AppButton } from '@/app/brand/AppButton';
@@ -27,6 +28,7 @@ const REMOVE_FAILED = 'Gagal menghapus item';
 export function CartScreen() {
   const navigation = useNavigation<NavigationProp<MarketplaceStackParamList>>();
   const { refresh, updateQty, removeItem, cartCount } = useCart();
+  const insets = useSafeAreaInsets();
   const [lines, setLines] = useState<CartItem[]>([]);
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -173,7 +175,7 @@ export function CartScreen() {
         }
       />
       {lines.length > 0 ? (
-        <View style={styles.bar}>
+        <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}>
           <View style={styles.totalRow}>
             <Text style={styles.totalLabel}>Total</Text>
             <Text style={styles.total} testID="cart-total">
