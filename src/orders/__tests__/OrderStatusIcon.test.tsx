@@ -42,10 +42,12 @@ describe('OrderStatusIcon', () => {
       [24, 24, 2.6, '#fff'],
     ]);
     // drawn after the truck's lines, so they cover them
-    const order = screen
+    const drawn: unknown[] = screen
       .UNSAFE_getByType(Svg)
-      .findAll((n) => typeof n.type !== 'string' && [Rect, Polyline, Circle].includes(n.type as never));
-    expect(order.slice(-2).every((n) => n.type === Circle)).toBe(true);
+      .findAll((n) => [Rect, Polyline, Circle].includes(n.type as never))
+      .map((n) => n.type);
+    expect(drawn.slice(-2)).toEqual([Circle, Circle]);
+    expect(drawn.slice(0, -2)).not.toContain(Circle);
     expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ width: 36, height: 36 });
   });
 
