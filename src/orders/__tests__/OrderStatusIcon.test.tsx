@@ -44,8 +44,8 @@ describe('OrderStatusIcon', () => {
     // drawn after the truck's lines, so they cover them
     const drawn: unknown[] = screen
       .UNSAFE_getByType(Svg)
-      .findAll((n) => [Rect, Polyline, Circle].includes(n.type as never))
-      .map((n) => n.type);
+      .findAll((n: { type: unknown }) => [Rect, Polyline, Circle].includes(n.type as never))
+      .map((n: { type: unknown }) => n.type);
     expect(drawn.slice(-2)).toEqual([Circle, Circle]);
     expect(drawn.slice(0, -2)).not.toContain(Circle);
     expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ width: 36, height: 36 });
