@@ -3,6 +3,7 @@
 // (stock down, the bought lines out of the server cart). Nothing the app sends is a price.
 
 import { ownEntry } from '../marketplace/common';
+import { notServed, outsideServiceArea } from '../marketplace/serviceArea';
 import { STORE_COURIER_CODE, courierRates, type CourierRate } from '../marketplace/shippingRates';
 import type { AddressRecord, ProductRecord, StoreRecord, VariantRecord } from '../marketplace/state';
 import { HttpError, badRequest, conflict, notFound } from '../shared/http';
@@ -130,6 +131,7 @@ export function chosenDelivery(
     addressId,
     'Alamat pengiriman tidak ditemukan.',
   );
+  if (outsideServiceArea(priced.seller, address)) throw notServed(priced.seller);
   const option = courierRates(priced.seller, address, priced.weightKg).find(
     (o) => o.code === optionCode && o.available,
   );

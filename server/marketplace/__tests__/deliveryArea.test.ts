@@ -50,6 +50,24 @@ describe('a store that delivers only inside its radius', () => {
     expect(reply.status).toBe(422);
     expect(reply.body.message).toContain('does not serve');
   });
+  it('refuses a checkout to an address outside the area, taking nothing', async () => {
+    const { store } = server.context;
+    const orders = store.orders.ofBuyer('usr_demo').length;
+    const cash = store.cash.account('usr_demo').saldo;
+    const reply = await apiCall(server, 'POST', '/marketplace/checkout', {
+      token: demoToken,
+      body: {
+        items: [{ product_id: 'prd_sayur_1', quantity: 1 }],
+        address_id: 'adr_demo_kantor',
+        shipping_option_code: 'jne',
+        idempotency_key: 'checkout_area_1',
+        payment_method: 'zovuzizu',
+      },
+    });
+    expect(reply).toMatchObject({ status: 422, body: { code: 'OUT_OF_SERVICE_AREA' } });
+    expect(store.orders.ofBuyer('usr_demo')).toHaveLength(orders);
+    expect(store.cash.account('usr_demo').saldo).toBe(cash);
+  });
 });
 
 describe('refused address fields', () => {
