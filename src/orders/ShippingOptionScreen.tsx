@@ -13,6 +13,7 @@ import { InlineAddressForm } from './shipping/InlineAddressForm';
 import { AddressCard, CourierCard } from './shipping/ShippingCards';
 import { useInlineAddressForm } from './shipping/useInlineAddressForm';
 import { useShippingData } from './shipping/useShippingData';
+import type { CourierOption } from './shippingQuote';
 
 type ShippingRoute = RouteProp<MarketplaceStackParamList, 'ShippingOption'>;
 
@@ -39,6 +40,16 @@ export function ShippingOptionScreen() {
       storeId,
     });
   };
+
+  // entries sharing a courier id are one choice: choosing either outlines both
+  const renderOption = (option: CourierOption, index: number) => (
+    <CourierCard
+      key={`${option.courierId}-${index}`}
+      option={option}
+      selected={option.courierId === data.selectedCourierId}
+      onSelect={() => data.setSelectedCourierId(option.courierId)}
+    />
+  );
 
   if (data.loading) {
     return (
@@ -90,14 +101,7 @@ export function ShippingOptionScreen() {
       {data.options.length === 0 ? (
         <Text style={styles.none}>Belum ada opsi pengiriman untuk alamat ini.</Text>
       ) : (
-        data.options.map((option, index) => (
-          <CourierCard
-            key={`${option.courierId}-${index}`}
-            option={option}
-            selected={option.courierId === data.selectedCourierId}
-            onSelect={() => data.setSelectedCourierId(option.courierId)}
-          />
-        ))
+        data.options.map(renderOption)
       )}
     </ScrollView>
   );
