@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { startDevServer } from '../server';
 import { issueSession } from '../server/shared/auth';
+import { priceTestPurchase, testPurchase } from '../test/ppobCatalogue';
 
 // The app's native-module imports resolve to the node test stubs (as in the jest node project).
 const stubs: Record<string, string> = {
@@ -49,6 +50,7 @@ async function main() {
 
     const pay = (i: number) => {
       const ref = `BUY-${Date.now()}-${i}`;
+      priceTestPurchase(server, ref, 10_000);
       return road.spendOnchainOrLedger({
         totalAmountIdr: 10_000,
         pendingKey: ref,
@@ -56,12 +58,12 @@ async function main() {
         reportRequest: {
           method: 'POST',
           path: '/wallet/zovuzizu/onchain/ppob',
-          body: { code: 'PLN20', target: '5123', api_idtrx: ref },
+          body: testPurchase(ref),
         },
         ledgerRequest: {
           method: 'POST',
           path: '/wallet/zovuzizu/purchase/transactions',
-          body: { code: 'PLN20', target: '5123', api_idtrx: ref },
+          body: testPurchase(ref),
         },
       });
     };

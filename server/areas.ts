@@ -15,6 +15,7 @@ import { foodArea } from './food/area';
 import { marketplaceArea } from './marketplace/area';
 import { notificationsArea } from './notifications/area';
 import { ordersArea } from './orders/area';
+import { paymentsArea } from './payments/area';
 import { referralArea } from './referral/area';
 import type { ServerArea } from './shared/area';
 import { socialArea } from './social/area';
@@ -33,6 +34,7 @@ export const serverAreas: readonly ServerArea[] = [
   // after the social and order areas: the demo notices name their posts and orders
   notificationsArea,
   walletArea,
+  paymentsArea,
   foodArea,
   uploadsArea,
   chainArea,

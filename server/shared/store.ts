@@ -8,6 +8,7 @@ import { FoodState } from '../food/state';
 import { MarketplaceState } from '../marketplace/state';
 import type { NotificationRecord } from '../notifications/state';
 import { OrderState } from '../orders/state';
+import { PpobState } from '../payments/state';
 import { ReferralState } from '../referral/state';
 import { SocialState } from '../social/state';
 import type { UploadRecord } from '../uploads/state';
@@ -24,6 +25,7 @@ export class Store {
   chat = new ChatState();
   referral = new ReferralState();
   cash = new CashWalletState();
+  ppob = new PpobState();
   social = new SocialState();
   food = new FoodState();
   notifications: NotificationRecord[] = [];

@@ -2,8 +2,8 @@
 //   GET  /wallet/rvidr/config, POST /wallet/rvidr/quote, POST /wallet/rvidr/withdraw-quote
 //   GET  /wallet/zovuzizu/onchain/balance, POST /wallet/zovuzizu/onchain/activate,
 //   POST /wallet/zovuzizu/onchain/migrate
-//   reports: POST /wallet/zovuzizu/onchain/ppob, /onchain/bill-pay, /onchain/withdraw,
-//   /onchain/p2p-transfer
+//   reports: POST /wallet/zovuzizu/onchain/withdraw, /onchain/p2p-transfer (the prepaid and
+//   bill reports live with their purchases in server/payments)
 // A report is accepted only after its transaction has been checked on the chain
 // (server/chain/payments.ts); the same hash reported again gets the first reply.
 import type { FastifyInstance } from 'fastify';
@@ -19,10 +19,10 @@ import {
   signWithdrawQuote,
   tokenBalanceRupiah,
   verifyDirectTransfer,
-  verifyEscrowPayment,
   verifyWithdrawRequest,
 } from '../chain/payments';
 import { orderOfReference } from '../orders/checkout';
+import { checkPpobQuote } from '../payments/routes';
 import type { CashTransactionRecord } from './state';
 import type { ServerContext } from '../shared/context';
 import { requireUser } from '../shared/auth';
@@ -42,14 +42,6 @@ const quoteBody = z.object({
 const withdrawQuoteBody = z.object({ id_transfer: refText, amount });
 const activateBody = z.object({ address: z.string().min(1).max(100), signature: z.string().min(1).max(200) });
 
-const ppobReport = z.looseObject({
-  code: z.string().trim().min(1).max(60),
-  operator_id: z.union([z.string().max(60), z.number()]).optional(),
-  target: z.string().trim().min(1).max(60),
-  api_idtrx: refText,
-  tx_hash: txHash,
-});
-const billReport = z.object({ tagihan_id: z.union([refText, z.number().int()]), tx_hash: txHash });
 const withdrawReport = z.object({
   jalurtrx: z.string().trim().min(1).max(40),
   banktujuan: z.string().trim().min(1).max(60),
@@ -104,6 +96,7 @@ export function rvidrRoutes(ctx: ServerContext) {
       if (body.module === 'marketplace' && orderOfReference(store, user.id, body.ref)) {
         throw conflict('Pesanan ini sudah dibayar.', 'REFERENCE_ALREADY_PAID');
       }
+      if (body.module === 'ppob') checkPpobQuote(ctx, user, body.ref, body.amount);
       return ok(
         reply,
         await signEscrowQuote(ctx, user, {
@@ -151,46 +144,6 @@ export function rvidrRoutes(ctx: ServerContext) {
         migration: wallet.migration,
         balance: { balance: await tokenBalanceRupiah(chain, wallet.address) },
       });
-    });
-
-    app.post('/wallet/zovuzizu/onchain/ppob', async (request, reply) => {
-      const user = requireUser(store, request);
-      const body = parse(ppobReport, request.body);
-      const result = await reportOnce(ctx, user, body.tx_hash, `ppob:${body.api_idtrx}`, async () => {
-        const paid = await verifyEscrowPayment(ctx, user, {
-          module: 'ppob',
-          ref: body.api_idtrx,
-          txHash: body.tx_hash,
-        });
-        return recordPayment(user, body.tx_hash, paid.amount, {
-          id_reff: body.api_idtrx,
-          api_idtrx: body.api_idtrx,
-          produk: body.code,
-          code: body.code,
-          operator_id: body.operator_id ?? null,
-          status: 'sukses',
-          target: body.target,
-        });
-      });
-      return ok(reply, result);
-    });
-
-    app.post('/wallet/zovuzizu/onchain/bill-pay', async (request, reply) => {
-      const user = requireUser(store, request);
-      const body = parse(billReport, request.body);
-      const ref = String(body.tagihan_id);
-      const result = await reportOnce(ctx, user, body.tx_hash, `bill:${ref}`, async () => {
-        const paid = await verifyEscrowPayment(ctx, user, { module: 'ppob', ref, txHash: body.tx_hash });
-        const record = recordPayment(user, body.tx_hash, paid.amount, {
-          id_reff: `bill:${ref}`,
-          tagihan_id: ref,
-          produk: 'Pembayaran tagihan',
-          status: 'sukses',
-          target: null,
-        });
-        return { ...record, message: 'Pembayaran tagihan berhasil.' };
-      });
-      return ok(reply, result);
     });
 
     app.post('/wallet/zovuzizu/onchain/withdraw', async (request, reply) => {

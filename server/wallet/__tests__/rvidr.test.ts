@@ -5,6 +5,7 @@ import { PAID_BACK_MESSAGE, reportOnce } from '../../chain/payments';
 import { UNCLAIMED_REFUND_TEXT, payBackUnclaimedPayments } from '../../chain/payback';
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall } from '../../../test/backend';
+import { priceTestPurchase, testPurchase } from '../../../test/ppobCatalogue';
 
 // Real chain work; the default 5 s is tight when every test file runs in parallel.
 jest.setTimeout(20_000);
@@ -39,6 +40,7 @@ async function member() {
 
 /** Pays an escrow quote for `ref` straight with ethers; returns the transaction hash. */
 async function pay(m: Awaited<ReturnType<typeof member>>, ref: string, amount: number) {
+  priceTestPurchase(server, ref, amount);
   const { data } = (await call(m.token, 'POST', '/wallet/rvidr/quote', { module: 'ppob', ref, amount })).body;
   const { quote, signature } = data;
   const c = chain();
@@ -83,12 +85,7 @@ async function pay(m: Awaited<ReturnType<typeof member>>, ref: string, amount: n
 }
 
 const ppob = (m: { token: string }, ref: string, tx_hash: string) =>
-  call(m.token, 'POST', '/wallet/zovuzizu/onchain/ppob', {
-    code: 'PLN20',
-    target: '5123',
-    api_idtrx: ref,
-    tx_hash,
-  });
+  call(m.token, 'POST', '/wallet/zovuzizu/onchain/ppob', { ...testPurchase(ref), tx_hash });
 
 describe('reports are checked on the chain', () => {
   it('accepts a real payment once and answers the same report again with the first reply', async () => {

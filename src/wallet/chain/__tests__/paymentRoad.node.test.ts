@@ -361,9 +361,12 @@ describe('refusals before anything is paid', () => {
     const above = { code: 'QUOTE_AMOUNT_MISMATCH', message: token.QUOTE_ABOVE_AMOUNT_MESSAGE };
     await expect(ppob(`BUY-${Date.now()}-Q2`, 1_000)).rejects.toMatchObject(above);
     await expect(withdraw(`TRF-${Date.now()}-Q2`, 1_000, 1_000)).rejects.toMatchObject(above);
-    chain().state.quoteUnitsFault = (units) => units - 100n; // a lower quote is paid
-    const lower = await ppob(`BUY-${Date.now()}-Q3`, 1_000);
-    expect(lower.result).toMatchObject({ amount: 999 });
+    // A lower quote is paid; the server then holds it against the product's price and pays it back.
+    chain().state.quoteUnitsFault = (units) => units - 100n;
+    await expect(ppob(`BUY-${Date.now()}-Q3`, 1_000)).rejects.toMatchObject({
+      status: 422,
+      message: expect.stringMatching(/dikembalikan/),
+    });
     chain().state.quoteUnitsFault = null;
 
     const { appConfig } = require('@/app/config');
@@ -377,7 +380,7 @@ describe('refusals before anything is paid', () => {
       appConfig.crypto.chain.chainId = chain().chainId;
     }
     expect(sent() - before).toBe(1);
-    expect(await balance(address)).toBe(100_000 - 999);
+    expect(await balance(address)).toBe(100_000);
   });
 
   it.each([

@@ -4,6 +4,7 @@
 import type { DevServer } from '../../../../server';
 import { addMember } from '../../../../test/backend';
 import { pointAtBackendChain } from '../../../../test/fixtures';
+import { priceTestPurchase, testPurchase } from '../../../../test/ppobCatalogue';
 import type { PaymentRequest } from '../paymentRoad';
 import { createMemoryKeyValueStore, createMemorySecureStore } from '@/platform/memoryStores';
 
@@ -33,6 +34,7 @@ export interface App {
  * and points the chain settings at the backend's chain.
  */
 export function loadApp(server: DevServer, stores: Stores): App {
+  pricedOn = server;
   (require('@/platform/keyValueStorage') as typeof import('@/platform/keyValueStorage')).setKeyValueStore(
     stores.plain,
   );
@@ -73,7 +75,10 @@ export async function freshMember(
   return { userId, address, stores, app };
 }
 
-export const ppobBody = (ref: string) => ({ code: 'TSEL25', target: '081234567890', api_idtrx: ref });
+/** The backend whose catalogue prices the test purchases (the one the app was loaded against). */
+let pricedOn: DevServer | null = null;
+
+export const ppobBody = (ref: string) => testPurchase(ref);
 
 export const ppobReport = (ref: string): PaymentRequest => ({
   method: 'POST',
@@ -89,6 +94,7 @@ export const ppobLedger = (ref: string): PaymentRequest => ({
 
 /** A prepaid purchase of `amount` rupiah under `ref`, through the road. */
 export function ppobSpend(road: Road, ref: string, amount: number) {
+  if (pricedOn) priceTestPurchase(pricedOn, ref, amount);
   return road.spendOnchainOrLedger({
     totalAmountIdr: amount,
     pendingKey: ref,
