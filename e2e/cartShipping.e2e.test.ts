@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { closeCleanly, openPage, screenshot, setUpE2E, signInOnDexTab } from './harness';
+import { closeCleanly, openCartAsDemo, openPage, screenshot, setUpE2E } from './harness';
 
 const e2e = setUpE2E();
 
@@ -26,12 +26,7 @@ test('the demo member clears a second store from the cart, checks out and picks 
 
   const opened = await openPage();
   const { page } = opened;
-  await signInOnDexTab(page);
-  await page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 20000 });
-
-  // the shop tab's cart icon opens the cart
-  await page.getByRole('tab', { name: 'Belanja' }).click();
-  await page.getByLabel('Keranjang', { exact: true }).first().click({ timeout: 20000 });
+  await openCartAsDemo(page);
   await page.getByText('Pilih 1 toko saja untuk checkout').waitFor({ timeout: 20000 });
   const checkout = (count: number) => page.getByRole('button', { name: `Checkout (${count})` });
   assert.equal(await checkout(lines).isDisabled(), true);

@@ -171,6 +171,14 @@ export async function signInOnDexTab(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Masuk', exact: true }).last().click();
 }
 
+/** Signs the demo member in from the DEX tab, then opens the cart from the shop tab's cart icon. */
+export async function openCartAsDemo(page: Page): Promise<void> {
+  await signInOnDexTab(page);
+  await page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: 'Belanja' }).click();
+  await page.getByLabel('Keranjang', { exact: true }).first().click({ timeout: 20000 });
+}
+
 /**
  * Opens a screen by route name and params (nested: "Wallet" with `{ screen, params }`) through
  * the opener of the browser-test build, once the app's navigation is ready.
