@@ -79,7 +79,8 @@ const styles = StyleSheet.create({
   dotActive: { backgroundColor: theme.colors.primary, borderColor: theme.colors.primary },
   dotIdle: { backgroundColor: theme.colors.surface, borderColor: GREY },
   dotCurrent: { borderWidth: 3, borderColor: theme.colors.primarySoft },
-  label: { fontSize: theme.fontSize.xs, color: GREY, textAlign: 'center', marginTop: 4 },
+  // Small enough that "Menunggu" stays whole in a step's width on a narrow phone.
+  label: { fontSize: 9, color: GREY, textAlign: 'center', marginTop: 4 },
   labelActive: { color: theme.colors.primary },
   labelCurrent: { fontWeight: '700' },
 });
