@@ -111,7 +111,7 @@ export function BankStep(props: BankStepProps) {
       <View style={styles.panel} testID="deposit-summary">
         <Text style={styles.panelTitle}>Ringkasan</Text>
         <Summary label="Nominal" value={`Rp ${formatNumber(props.amount)}`} />
-        <Summary label="Bank" value={selected?.name || selected?.id || '-'} />
+        <Summary label="Bank" value={selected?.name || selected?.id || '-'} testID="deposit-summary-bank" />
         <Summary label="Estimasi" value="Setelah transfer terverifikasi" />
         <Text style={styles.notice}>Ikuti nominal akhir sampai digit terakhir di halaman instruksi.</Text>
       </View>
@@ -131,11 +131,13 @@ export function BankStep(props: BankStepProps) {
   );
 }
 
-function Summary({ label, value }: { label: string; value: string }) {
+function Summary({ label, value, testID }: { label: string; value: string; testID?: string }) {
   return (
     <View style={styles.summaryRow}>
       <Text style={styles.summaryLabel}>{label}</Text>
-      <Text style={styles.summaryValue}>{value}</Text>
+      <Text style={styles.summaryValue} testID={testID}>
+        {value}
+      </Text>
     </View>
   );
 }
