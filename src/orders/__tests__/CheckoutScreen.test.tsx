@@ -1,0 +1,289 @@
+// The checkout screen against the development backend and its chain: paying on chain and on the
+// ledger, lost replies answered by the first order (never a second payment), the wallet and
+// quote failures, and the balance against the total.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { AlertButton } from 'react-native';
+
+import type { DevServer } from '../../../server';
+import { checkoutTotal, chosenDelivery, priceLines } from '../../../server/orders/checkout';
+import { stubAlerts } from '../../../test/alerts';
+import { clearFaultsAndLog } from '../../../test/backend';
+import { startBackendForApp } from '../../../test/devServer';
+import { pointAtBackendChain } from '../../../test/fixtures';
+import { checkoutRoadTree } from './checkoutRoadTree';
+
+// Payments wait for the local chain.
+jest.setTimeout(90_000);
+
+let server: DevServer;
+let road: ReturnType<typeof checkoutRoadTree>;
+const alert = stubAlerts();
+
+const CHECKOUT = 'POST /api/marketplace/checkout';
+const FEES = 'POST /api/marketplace/checkout/fees';
+
+beforeAll(async () => {
+  server = await startBackendForApp();
+  pointAtBackendChain(server, { treasury: server.context.chain!.operator.address });
+  road = checkoutRoadTree(() => server);
+});
+afterAll(async () => {
+  require('@/wallet/chain/rvidrToken').resetRvidrForTests();
+  await require('@/core/tokenStorage').clearTokens();
+  await server.close();
+});
+afterEach(() => {
+  clearFaultsAndLog(server);
+  server.context.settings.onchainEnabled = true;
+});
+
+const store = () => server.context.store;
+const chain = () => server.context.chain!;
+
+interface Buyer {
+  userId: string;
+  wallet: string;
+  params: Record<string, unknown>;
+  product: { id: string; price: number };
+}
+
+/** The params the shipping step hands over, built through the app's own shipping reading. */
+async function handOver(storeId: string, address: Record<string, unknown>) {
+  const { marketplaceApi } = require('@/marketplace/marketplaceApi');
+  const { cartLinesOf } = require('@/marketplace/CartProvider');
+  const quote = require('@/orders/shippingQuote');
+  const cartItems = cartLinesOf(await marketplaceApi.getCart());
+  const options = quote.normalizeShippingOptions(
+    await marketplaceApi.getShippingOptions(
+      quote.buildShippingQuoteParams(storeId, address.id, cartItems, address),
+    ),
+  );
+  const shippingOption = options.find((o: { code: string }) => o.code === 'jne');
+  return { cartItems, address, shippingOption, storeType: 'grocery_store', storeId };
+}
+
+/** A new member with two units of one product in the cart, an address, and optionally a wallet. */
+async function buyer(tag: string, { cash = 0, wallet = false } = {}): Promise<Buyer> {
+  const userId = await road.member(tag);
+  if (cash) store().cash.move(userId, 'credit', cash, 'Saldo uji');
+  let address = '';
+  if (wallet) {
+    const device = require('@/wallet/chain/deviceWallet');
+    ({ address } = await device.createEvmWallet());
+    const signer = await device.getEvmWallet();
+    const signature = await signer.signMessage(`${server.context.settings.activationMessagePrefix}${userId}`);
+    await require('@/wallet/cash/zovuZizuApi').zovuZizuApi.activateOnchain({ address, signature });
+  }
+  const product = road.productsOf('str_berkah', 20)[0];
+  road.seedCart([{ product, quantity: 2 }]);
+  const record = road.seedAddress({ id: `adr_${userId}` });
+  return { userId, wallet: address, params: await handOver('str_berkah', { ...record }), product };
+}
+
+/** What the server will charge this buyer for the handed-over lines and option. */
+function serverTotal(b: Buyer): number {
+  const user = store().users.get(b.userId)!;
+  const items = [{ product_id: b.product.id, quantity: 2 }];
+  const priced = priceLines(store(), user, items);
+  return checkoutTotal(priced, chosenDelivery(store(), user, priced, `adr_${b.userId}`, 'jne').option);
+}
+
+const payButton = () => screen.getByTestId('checkout-pay');
+const rp = (n: number) => `Rp${String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}`;
+
+/** Opens the checkout: the app afresh, or (`again`) a new visit in the running app. */
+async function openCheckout(b: Buyer, again = false) {
+  if (again) await road.navigate('Checkout', b.params);
+  else await road.open('Checkout', b.params);
+  await road.until(() => road.present(/^Bayar Sekarang • Rp/) || road.present('Saldo Tidak Cukup'), 20_000);
+}
+
+async function pressPay() {
+  await act(async () => {
+    fireEvent.press(payButton());
+  });
+}
+
+const dialogs = (title: string) => alert.mock.calls.filter((c) => c[0] === title);
+const sentPayments = () => chain().rpcLog.filter((m) => m === 'eth_sendRawTransaction').length;
+const ordersOf = (b: Buyer) => store().orders.ofBuyer(b.userId);
+const escrowRupiah = async () => Number(await chain().token.balanceOf(chain().addresses.escrow)) / 100;
+
+async function untilSuccess() {
+  await road.until(() => road.present('Pembayaran Berhasil!'), 60_000);
+}
+
+async function untilDialog(title: string, count = 1) {
+  await road.until(() => dialogs(title).length >= count, 60_000);
+}
+
+it('pays on chain into escrow: the order is paid, the cart lines are gone and the count reads 0', async () => {
+  const b = await buyer('cop', { cash: 500_000, wallet: true });
+  const total = serverTotal(b);
+  await road.open('Checkout', b.params);
+  await road.until(() => road.present(`Bayar Sekarang • ${rp(total)}`), 20_000);
+  await road.until(() => road.present(rp(500_000)), 20_000);
+  const escrowBefore = await escrowRupiah();
+  await pressPay();
+  await untilSuccess();
+
+  const [order] = ordersOf(b);
+  expect(ordersOf(b)).toHaveLength(1);
+  expect(order).toEqual(expect.objectContaining({ status: 'paid', payment_method: 'zovuzizu_onchain' }));
+  expect(screen.getByText(`Order #${order.id.slice(0, 8)}`)).toBeTruthy();
+  expect(screen.getByText(rp(total))).toBeTruthy();
+  expect((await escrowRupiah()) - escrowBefore).toBe(total);
+  expect(road.serverCart()).toHaveLength(0);
+  expect(road.cart().cartCount).toBe(0);
+
+  await act(async () => {
+    fireEvent.press(screen.getByText('Lihat Detail Pesanan'));
+  });
+  expect(road.currentRoute()).toEqual(
+    expect.objectContaining({ name: 'OrderDetail', params: { orderId: order.id } }),
+  );
+});
+
+describe('lost replies', () => {
+  it('on chain, in the same visit: the second press reports the same payment and shows its order', async () => {
+    const b = await buyer('col', { cash: 500_000, wallet: true });
+    await openCheckout(b);
+    const sentBefore = sentPayments();
+    server.context.faults.set(CHECKOUT, { dropReply: true, times: 1 });
+    await pressPay();
+    await untilDialog('Checkout Gagal');
+    expect(dialogs('Checkout Gagal')[0][1]).toMatch(/tekan bayar lagi/);
+    expect(road.present('Pembayaran Berhasil!')).toBe(false);
+
+    await pressPay();
+    await untilSuccess();
+    expect(ordersOf(b)).toHaveLength(1);
+    expect(sentPayments() - sentBefore).toBe(1);
+  });
+
+  it('on chain, after leaving and a price change: the next visit shows the earlier order and pays nothing new', async () => {
+    const b = await buyer('cor', { cash: 500_000, wallet: true });
+    const firstTotal = serverTotal(b);
+    await openCheckout(b);
+    const sentBefore = sentPayments();
+    server.context.faults.set(CHECKOUT, { dropReply: true, times: 1 });
+    await pressPay();
+    await untilDialog('Checkout Gagal');
+    await road.back();
+
+    // Meanwhile the price went up: the new visit is quoted another total.
+    const product = store().marketplace.products.get(b.product.id)!;
+    product.price += 1000;
+    try {
+      await road.until(() => road.currentRoute().name !== 'Checkout');
+      await openCheckout(b, true);
+      expect(road.present(`Bayar Sekarang • ${rp(firstTotal)}`)).toBe(false);
+      await pressPay();
+      await untilSuccess();
+    } finally {
+      product.price -= 1000;
+    }
+    const [order] = ordersOf(b);
+    expect(ordersOf(b)).toHaveLength(1);
+    expect(screen.getByText(`Order #${order.id.slice(0, 8)}`)).toBeTruthy();
+    expect(screen.getByText(rp(firstTotal))).toBeTruthy();
+    expect(sentPayments() - sentBefore).toBe(1);
+  });
+
+  it('on the ledger: a second press in the visit gets the first order, with one debit', async () => {
+    server.context.settings.onchainEnabled = false;
+    const b = await buyer('cod', { cash: 500_000 });
+    await openCheckout(b);
+    server.context.faults.set(CHECKOUT, { dropReply: true, times: 1 });
+    await pressPay();
+    await untilDialog('Checkout Gagal');
+    await pressPay();
+    await untilSuccess();
+    expect(ordersOf(b)).toHaveLength(1);
+    expect(ordersOf(b)[0].payment_method).toBe('zovuzizu');
+    const debits = store().cash.mutations.filter((x) => x.user_id === b.userId && x.direction === 'debit');
+    expect(debits.map((d) => d.amount)).toEqual([ordersOf(b)[0].total]);
+  });
+});
+
+describe('failures', () => {
+  it('without a ready wallet: the activation dialog, whose "Aktifkan" opens the activation', async () => {
+    const b = await buyer('cow', { cash: 500_000 });
+    await openCheckout(b);
+    await pressPay();
+    await untilDialog('Aktifkan Dompet Rivanta');
+    const [, message, buttons] = dialogs('Aktifkan Dompet Rivanta')[0] as [string, string, AlertButton[]];
+    expect(message).toBe('Aktifkan Dompet Rivanta dulu di menu Dompet untuk bertransaksi.');
+    expect(screen.getByTestId('error-banner')).toBeTruthy();
+    expect(buttons.map((x) => x.text)).toEqual(['Nanti', 'Aktifkan']);
+    await act(async () => {
+      buttons[1].onPress!();
+    });
+    await road.until(() => road.currentRoute().name === 'WalletActivate');
+    expect(ordersOf(b)).toHaveLength(0);
+  });
+
+  it('a failed quote shows its line and the reload, which loads it', async () => {
+    const b = await buyer('coq', { cash: 500_000 });
+    server.context.faults.set(FEES, { status: 500, times: 1 });
+    await road.open('Checkout', b.params);
+    await road.until(() => road.present('Muat Ulang Rincian Biaya'), 20_000);
+    expect(road.present('Gangguan simulasi. Ketuk untuk memuat ulang.')).toBe(true);
+    await pressPay();
+    await road.until(() => road.present(`Bayar Sekarang • ${rp(serverTotal(b))}`), 20_000);
+    expect(dialogs('Checkout Gagal')).toHaveLength(0);
+  });
+
+  it.each([
+    ['equal to the total pays', 0, true],
+    ['one rupiah less is not enough', 1, false],
+  ])('a balance %s', async (_case, short, pays) => {
+    server.context.settings.onchainEnabled = false;
+    const b = await buyer('cob');
+    const total = serverTotal(b);
+    store().cash.move(b.userId, 'credit', total - short, 'Saldo uji');
+    await openCheckout(b);
+    await road.until(() => road.present(rp(total - short)) && !road.present('...'), 20_000);
+    if (pays) {
+      await pressPay();
+      await untilSuccess();
+      expect(ordersOf(b)).toHaveLength(1);
+    } else {
+      expect(road.present('Saldo Tidak Cukup')).toBe(true);
+      expect(road.present('Saldo Rivanta tidak cukup. Silakan top up terlebih dahulu.')).toBe(true);
+      expect(payButton().props.accessibilityState.disabled).toBe(true);
+    }
+  });
+});
+
+it('a settled payment of another screen is named in a dialog, and the next press pays', async () => {
+  const b = await buyer('coe', { cash: 1_000_000, wallet: true });
+  // A prepaid purchase whose report was lost: the road settles it before this checkout pays.
+  const roadModule = require('@/wallet/chain/paymentRoad');
+  const product = store().ppob.products.find((p) => p.operator_id.startsWith('pulsa_'))!;
+  server.context.faults.set('POST /api/wallet/zovuzizu/onchain/ppob', { dropReply: true, times: 1 });
+  const body = {
+    code: product.code,
+    operator_id: product.operator_id,
+    target: '081234567890',
+    api_idtrx: 'BUY-1767225600000-ABC123',
+  };
+  await expect(
+    roadModule.spendOnchainOrLedger({
+      totalAmountIdr: product.h2h_price,
+      pendingKey: body.api_idtrx,
+      escrow: { module: 'ppob', ref: body.api_idtrx },
+      reportRequest: { method: 'POST', path: '/wallet/zovuzizu/onchain/ppob', body },
+      ledgerRequest: { method: 'POST', path: '/wallet/zovuzizu/purchase/transactions', body },
+    }),
+  ).rejects.toThrow(/tekan bayar lagi/);
+
+  await openCheckout(b);
+  await pressPay();
+  await untilDialog('Pembayaran Sebelumnya Selesai');
+  expect(dialogs('Pembayaran Sebelumnya Selesai')[0][1]).toContain(rp(product.h2h_price));
+  expect(ordersOf(b)).toHaveLength(0);
+  await pressPay();
+  await untilSuccess();
+  expect(ordersOf(b)).toHaveLength(1);
+});
