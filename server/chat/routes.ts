@@ -20,8 +20,9 @@ const SLUG = /^[a-z0-9][a-z0-9_-]{2,39}$/;
 const updateBody = z
   .object({
     title: z.string().trim().min(1).max(100).optional(),
-    description: z.string().trim().max(500).optional(),
-    slug: z.string().trim().toLowerCase().regex(SLUG).optional(),
+    // null clears the description or a channel's slug
+    description: z.string().trim().max(500).nullable().optional(),
+    slug: z.string().trim().toLowerCase().regex(SLUG).nullable().optional(),
     isPublic: z.boolean().optional(),
     avatarUrl: z.string().trim().max(1000).nullable().optional(),
   })
@@ -104,15 +105,15 @@ export function chatRoutes(ctx: ServerContext) {
       if ((changes.slug !== undefined || changes.isPublic !== undefined) && conversation.type !== 'channel') {
         throw badRequest('Hanya channel yang memiliki alamat publik.');
       }
-      if (changes.slug !== undefined) {
+      if (changes.slug !== undefined && changes.slug !== null) {
         const taken = [...chat.conversations.values()].some(
           (c) => c.id !== conversation.id && c.slug === changes.slug,
         );
         if (taken) throw badRequest('Alamat channel sudah dipakai.', 'SLUG_TAKEN');
-        conversation.slug = changes.slug;
       }
+      if (changes.slug !== undefined) conversation.slug = changes.slug;
       if (changes.title !== undefined) conversation.title = changes.title;
-      if (changes.description !== undefined) conversation.description = changes.description;
+      if (changes.description !== undefined) conversation.description = changes.description ?? '';
       if (changes.isPublic !== undefined) conversation.is_public = changes.isPublic;
       if (changes.avatarUrl !== undefined) conversation.avatar_url = changes.avatarUrl;
       announceConversation(ctx, conversation);

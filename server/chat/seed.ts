@@ -1,6 +1,7 @@
 // The official account that joins help and dispute conversations (it cannot sign in), and the
 // demo member's conversations: a direct one with Budi over two days with every kind of message,
-// the help conversation, a dispute room, a group the demo owns and a channel it follows.
+// the help conversation, a dispute room, a group the demo owns, a channel it follows and one it
+// runs, and an account the demo has blocked.
 
 import type { Store } from '../shared/store';
 import { makeUser } from '../users/state';
@@ -231,4 +232,31 @@ export function seedChat(store: Store): void {
   addMessages(store, channel, [
     { from: 'usr_admin', at: yesterday(7, 0), content: 'Gajian Sale dimulai! Diskon sembako hingga 20%.' },
   ]);
+
+  const ownChannel = chat.create({
+    id: 'cnv_channel_demo',
+    type: 'channel',
+    title: 'Resep Dapur Siti',
+    description: 'Resep rumahan dari bahan yang dijual di Rivanta.',
+    slug: 'resep-dapur-siti',
+    memberIds: [demo, budi, 'usr_sel_rina'],
+    createdAt: since,
+  });
+  ownChannel.members.find((m) => m.user_id === 'usr_sel_rina')!.role = 'admin';
+  addMessages(store, ownChannel, [
+    {
+      from: demo,
+      at: yesterday(19, 0),
+      content: 'Resep minggu ini: nasi liwet teri pakai beras pandan wangi.',
+    },
+  ]);
+
+  // The blocked list of the demo is not empty from the start.
+  if (store.users.has('usr_ref_tono'))
+    store.accounts.blocks.set('blk_demo_tono', {
+      id: 'blk_demo_tono',
+      blockerId: demo,
+      blockedId: 'usr_ref_tono',
+      created_at: since,
+    });
 }
