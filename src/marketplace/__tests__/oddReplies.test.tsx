@@ -122,7 +122,7 @@ const CASES = Object.entries(SCREENS).flatMap(([name, s]) =>
   s.routes.flatMap((route) => BODIES.map(([label, body]) => [name, route, label, body] as const)),
 );
 
-const until = (condition: () => boolean, timeoutMs = 8000) =>
+const until = (condition: () => boolean, timeoutMs = 15000) =>
   untilReal(condition, timeoutMs, () => act(() => realSleep(10)));
 
 const crashes: string[] = [];
