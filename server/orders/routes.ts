@@ -1,5 +1,6 @@
 // The order routes after checkout: the buyer's and the seller's lists, status moves, waybills
-// and tracking, disputes, reviews and courier ratings. Only the order's buyer and seller see it.
+// and tracking, disputes, refund requests, reviews and courier ratings. Only the order's buyer
+// and seller see it.
 
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
@@ -14,7 +15,7 @@ import type { UserRecord } from '../users/state';
 import { CARRIERS, carrierByCode } from './carriers';
 import { STATUS_LABELS, addTrackingEvent, isSelfDelivery, moveOrder } from './moves';
 import { takeBackFromSeller } from './refund';
-import { ORDER_STATUSES, type OrderRecord, type OrderStatus } from './state';
+import { ORDER_STATUSES, type OrderRecord, type OrderStatus, type RefundRequestRecord } from './state';
 import { orderView, trackingView } from './views';
 
 const status = z.enum(ORDER_STATUSES);
@@ -38,6 +39,14 @@ const shipmentBody = z.object({
     .regex(/^[A-Za-z0-9-]+$/),
 });
 const disputeBody = z.object({ reason: z.string().trim().min(1).max(500) });
+// The reason is stored as the buyer typed it. The checks beyond the types are made in the route
+// so that each refusal says what is wrong.
+const refundRequestBody = z.object({ reason: z.string(), evidence_url: z.string().optional() });
+const REFUND_REASON_MAX = 500;
+/** An uploaded file's server path ("/api/uploads/files/...") or a web address. */
+const EVIDENCE_URL = /^(\/(?!\/)|https?:\/\/[^\s/?#]+)[^\s]*$/i;
+/** Orders that have left the seller: the buyer may ask for the money back. */
+const REFUNDABLE: readonly OrderStatus[] = ['on_delivery', 'delivered', 'completed'];
 const rating = z.number().int().min(1).max(5);
 const reviewBody = z.object({
   product_id: z.union([id, z.number().int()]).optional(),
@@ -198,6 +207,41 @@ export function orderRoutes(ctx: ServerContext) {
         'Pembeli mengajukan sengketa; dana ditahan sampai ada keputusan',
       );
       return ok(reply, { ...dispute, conversation_type: 'dispute' }, 201);
+    });
+
+    app.post('/marketplace/orders/:id/refund-requests', async (request, reply) => {
+      const user = requireUser(store, request);
+      const order = buyerOrder(user, orderIdOf(request.params));
+      const body = parse(refundRequestBody, request.body);
+      if (body.reason.trim() === '') throw badRequest('Alasan refund wajib diisi.', 'VALIDATION_ERROR');
+      if (body.reason.length > REFUND_REASON_MAX) {
+        throw badRequest(`Alasan refund paling banyak ${REFUND_REASON_MAX} karakter.`, 'VALIDATION_ERROR');
+      }
+      const evidence = body.evidence_url?.trim();
+      if (evidence !== undefined && (evidence.length > 500 || !EVIDENCE_URL.test(evidence))) {
+        throw badRequest('Tautan bukti refund tidak valid.', 'VALIDATION_ERROR');
+      }
+      if (!REFUNDABLE.includes(order.status)) {
+        throw conflict(
+          'Refund hanya bisa diajukan untuk pesanan yang sedang dikirim atau sudah sampai.',
+          'INVALID_ORDER_STATUS',
+        );
+      }
+      if (orders.openRefundRequestOf(order.id)) {
+        throw conflict('Permintaan refund untuk pesanan ini masih diproses.', 'REFUND_REQUEST_OPEN');
+      }
+      const record: RefundRequestRecord = {
+        id: store.nextId('rfq'),
+        order_id: order.id,
+        buyer_id: user.id,
+        reason: body.reason,
+        evidence_url: evidence ?? null,
+        status: 'pending',
+        created_at: new Date().toISOString(),
+      };
+      orders.refundRequests.set(record.id, record);
+      addTrackingEvent(ctx, order, 'refund', 'Pembeli mengajukan refund; menunggu tinjauan admin');
+      return ok(reply, record, 201);
     });
 
     app.post('/marketplace/orders/:id/reviews', async (request, reply) => {

@@ -1,5 +1,5 @@
 // In-memory marketplace orders of the development backend: the orders themselves with their
-// shipment, the money behind each one, disputes and courier ratings. The checkout adds orders;
+// shipment, the money behind each one, disputes, refund requests and courier ratings. The checkout adds orders;
 // the order routes and the server's own moves change them. The Store holds one instance.
 
 export const ORDER_STATUSES = [
@@ -141,9 +141,22 @@ export interface CourierRatingRecord {
   created_at: string;
 }
 
+/** A buyer's request to have an order's money back, waiting for the admin console's decision. */
+export interface RefundRequestRecord {
+  id: string;
+  order_id: string;
+  buyer_id: string;
+  reason: string;
+  /** A photo or video the buyer uploaded as evidence: a server path or a web address. */
+  evidence_url: string | null;
+  status: 'pending' | 'approved' | 'rejected';
+  created_at: string;
+}
+
 export class OrderState {
   orders = new Map<string, OrderRecord>();
   disputes = new Map<string, DisputeRecord>();
+  refundRequests = new Map<string, RefundRequestRecord>();
   courierRatings: CourierRatingRecord[] = [];
   /** Orders whose move is running (a second move waits its turn by being refused). */
   moving = new Set<string>();
@@ -170,6 +183,12 @@ export class OrderState {
 
   openDisputeOf(orderId: string): DisputeRecord | undefined {
     for (const d of this.disputes.values()) if (d.order_id === orderId && d.status === 'open') return d;
+    return undefined;
+  }
+
+  openRefundRequestOf(orderId: string): RefundRequestRecord | undefined {
+    for (const r of this.refundRequests.values())
+      if (r.order_id === orderId && r.status === 'pending') return r;
     return undefined;
   }
 }
