@@ -193,3 +193,19 @@ export async function openScreen(page: Page, name: string, params?: object): Pro
     { timeout: 20000 },
   );
 }
+
+/**
+ * From the DEX tab of a signed-in member without a wallet: creates a new device wallet, confirms
+ * the backup and activates it, waiting until the activation screen reports it active.
+ */
+export async function createWalletFromDexTab(page: Page): Promise<void> {
+  await page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Aktifkan Dompet', exact: true }).click();
+  const screen = page.getByTestId('wallet-activate');
+  await screen.getByTestId('wallet-intro').waitFor({ timeout: 20000 });
+  await screen.getByRole('button', { name: 'Buat Dompet Rivanta' }).click();
+  await screen.getByTestId('word-tiles').waitFor({ timeout: 30000 });
+  await screen.getByRole('checkbox', { name: /Saya sudah mencatat 12 kata ini/ }).click();
+  await screen.getByRole('button', { name: 'Aktifkan Dompet', exact: true }).click();
+  await screen.getByTestId('wallet-active').waitFor({ timeout: 45000 });
+}

@@ -8,6 +8,7 @@ import type { DevServer } from '../../../../server';
 import { confirmDeposit, createDeposit } from '../../../../server/wallet/deposits';
 import { stubAlerts } from '../../../../test/alerts';
 import { startBackendForApp } from '../../../../test/devServer';
+import { realSleep, untilReal } from '../../../../test/realTime';
 import { walletTree } from './walletTree';
 
 let server: DevServer;
@@ -45,13 +46,7 @@ const headline = () => screen.getByTestId('deposit-headline').props.children;
 const currentRoute = (): string | undefined => tree.nav.navigationRef.getCurrentRoute()?.name;
 
 // Only the poll's interval is simulated: the requests reach the real backend.
-const realSleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-async function until(check: () => boolean) {
-  for (let waited = 0; !check(); waited += 25) {
-    if (waited > 15000) throw new Error('the invoice did not get there');
-    await act(async () => realSleep(25));
-  }
-}
+const until = (check: () => boolean) => untilReal(check, 15000, () => act(async () => realSleep(25)));
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 async function openWithPoll(params: object) {
   await tree.start();
