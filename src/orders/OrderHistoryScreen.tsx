@@ -2,11 +2,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { serverMessage } from '@/auth/serverMessage';
 import { listOf } from '@/marketplace/catalogue';
+import { TabStrip } from '@/social/components/TabStrip';
 
 import { ErrorBanner } from './components/ErrorBanner';
 import { OrderCard } from './history/OrderCard';
@@ -81,23 +82,7 @@ export function OrderHistoryScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.root}>
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {ORDER_STATUS_TABS.map((tab) => {
-          const active = tab.key === selected;
-          return (
-            <Pressable
-              key={tab.key || 'all'}
-              style={[styles.tab, active && styles.tabActive]}
-              onPress={() => setSelected(tab.key)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              testID={`order-tab-${tab.key || 'all'}`}
-            >
-              <Text style={[styles.tabText, active && styles.tabTextActive]}>{tab.label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <TabStrip tabs={ORDER_STATUS_TABS} active={selected} onChange={setSelected} />
       <ErrorBanner message={error} style={styles.banner} />
       {loading ? (
         <View style={styles.center}>
@@ -142,22 +127,6 @@ export default OrderHistoryScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.background },
-  tabs: {
-    flexDirection: 'row',
-    backgroundColor: theme.colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: theme.colors.border,
-  },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  tabActive: { borderBottomColor: theme.colors.primary },
-  tabText: { fontSize: theme.fontSize.md, color: theme.colors.textSecondary },
-  tabTextActive: { color: theme.colors.primary, fontWeight: '600' },
   banner: { marginHorizontal: theme.spacing.md, marginTop: theme.spacing.md },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingBottom: theme.spacing.xl },

@@ -4,38 +4,19 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { DevServer } from '../../../server';
 import { serverMove } from '../../../server/orders/moves';
 import type { ShipmentRecord } from '../../../server/orders/state';
 import { stubAlerts } from '../../../test/alerts';
-import { clearFaultsAndLog } from '../../../test/backend';
-import { startBackendForApp } from '../../../test/devServer';
 import { realSleep } from '../../../test/realTime';
-import { orderScreensTree, type OrderSeed } from './orderScreensTree';
+import { setUpOrderScreens, type OrderSeed } from './orderScreensTree';
 
-let server: DevServer;
-let tree: ReturnType<typeof orderScreensTree>;
+const tree = setUpOrderScreens();
 stubAlerts();
 
-beforeAll(async () => {
-  server = await startBackendForApp();
-  tree = orderScreensTree(() => server);
-});
-afterAll(async () => {
-  await require('@/core/tokenStorage').clearTokens();
-  await server.close();
-});
-beforeEach(() => clearFaultsAndLog(server));
 afterEach(() => jest.useRealTimers());
 
 const loaded = () => screen.queryByTestId('order-detail-scroll') !== null;
-async function openDetail(seed: OrderSeed) {
-  await tree.member('dtl');
-  const order = tree.placeOrder(seed);
-  await tree.open('OrderDetail', { orderId: order.id });
-  await tree.until(loaded);
-  return order;
-}
+const openDetail = (seed: OrderSeed) => tree.openOrder(seed);
 const textIn = (testID: string) =>
   within(screen.getByTestId(testID))
     .queryAllByText(/.+/)
@@ -127,8 +108,8 @@ describe('following a travelling order', () => {
     expect(trackingLoads()).toBe(0);
 
     tree.order(order.id).shipment = shipment({ history: [] });
-    await serverMove(server.context, order.id, 'on_delivery');
-    await serverMove(server.context, order.id, 'delivered');
+    await serverMove(tree.server.context, order.id, 'on_delivery');
+    await serverMove(tree.server.context, order.id, 'delivered');
     await tick(30_000);
     await tree.until(() => screen.queryByTestId('live-courier') === null);
     await tree.until(() => trackingLoads() === 1);
@@ -179,7 +160,8 @@ describe('following a travelling order', () => {
       status: 'on_delivery',
       extra: record ? { shipment: shipment(record) } : {},
     });
-    if (reply) server.context.faults.set(`GET /api/marketplace/orders/${order.id}/tracking`, { body: reply });
+    if (reply)
+      tree.server.context.faults.set(`GET /api/marketplace/orders/${order.id}/tracking`, { body: reply });
     await tree.open('OrderDetail', { orderId: order.id });
     await tree.until(
       () => tree.requests('GET', `/marketplace/orders/${order.id}/tracking`).length === 1 && loaded(),
@@ -300,7 +282,7 @@ describe('a failed first load', () => {
   it('shows the empty order under the banner, and a pull-to-refresh tries again', async () => {
     await tree.member('dtl');
     const order = tree.placeOrder({ status: 'paid' });
-    server.context.faults.set(`GET /api/marketplace/orders/${order.id}`, {
+    tree.server.context.faults.set(`GET /api/marketplace/orders/${order.id}`, {
       status: 502,
       emptyBody: true,
       times: 1,

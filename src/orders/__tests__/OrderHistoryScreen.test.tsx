@@ -3,30 +3,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../server';
 import { stubAlerts } from '../../../test/alerts';
-import { clearFaultsAndLog } from '../../../test/backend';
-import { startBackendForApp } from '../../../test/devServer';
 import { realSleep } from '../../../test/realTime';
-import { orderScreensTree } from './orderScreensTree';
+import { setUpOrderScreens } from './orderScreensTree';
 
-let server: DevServer;
-let tree: ReturnType<typeof orderScreensTree>;
+const tree = setUpOrderScreens();
 let orderApi: typeof import('@/orders/orderApi').orderApi;
 const alert = stubAlerts();
 
 const LIST = 'GET /api/marketplace/orders/me';
 
-beforeAll(async () => {
-  server = await startBackendForApp();
-  tree = orderScreensTree(() => server);
+beforeAll(() => {
   ({ orderApi } = require('@/orders/orderApi'));
 });
-afterAll(async () => {
-  await require('@/core/tokenStorage').clearTokens();
-  await server.close();
-});
-beforeEach(() => clearFaultsAndLog(server));
 afterEach(() => jest.restoreAllMocks());
 
 const hoursAgo = (h: number) => new Date(Date.now() - h * 3600_000).toISOString();
@@ -82,7 +71,7 @@ describe('tabs and filters', () => {
     const paid = tree.placeOrder({ status: 'paid', createdAt: hoursAgo(1) });
     tree.placeOrder({ status: 'completed', createdAt: hoursAgo(2) });
     // the first load ("Semua") answers late, after the "Diproses" load
-    server.context.faults.set(LIST, { delayMs: 1500, times: 1 });
+    tree.server.context.faults.set(LIST, { delayMs: 1500, times: 1 });
     const list = jest.spyOn(orderApi, 'listBuyerOrders');
     await tree.open('OrderHistory');
     await tree.until(() => list.mock.calls.length === 1);
@@ -91,7 +80,7 @@ describe('tabs and filters', () => {
     await tree.until(loaded);
     expect(cards()).toEqual([paid.id]);
     await tree.until(
-      () => server.context.requestLog.filter((r) => `${r.method} ${r.path}` === LIST).length === 2,
+      () => tree.server.context.requestLog.filter((r) => `${r.method} ${r.path}` === LIST).length === 2,
     );
     await act(() => realSleep(100));
     expect(cards()).toEqual([paid.id]);
@@ -110,7 +99,7 @@ describe('cards', () => {
     ] as const;
     const placed = cases.map((c, i) => tree.placeOrder({ status: c.status, createdAt: hoursAgo(i + 1) }));
     // the server counts the lines; an order read without either shows 1 product
-    server.context.faults.set(LIST, {
+    tree.server.context.faults.set(LIST, {
       body: {
         data: [
           ...placed.map((o) => ({ ...o, item_count: o.status === 'picked_up' ? undefined : 3 })),
@@ -174,14 +163,14 @@ describe('failures and odd replies', () => {
   it('a failed first load shows the banner above the empty state; a later failure keeps the list', async () => {
     await tree.member('hst');
     const paid = tree.placeOrder({ status: 'paid' });
-    server.context.faults.set(LIST, { status: 503, times: 1 });
+    tree.server.context.faults.set(LIST, { status: 503, times: 1 });
     await openHistory();
     expect(within(screen.getByTestId('error-banner')).getByText('Gangguan simulasi.')).toBeTruthy();
     expect(screen.getByTestId('order-history-empty')).toBeTruthy();
     await tree.pull('order-history-list');
     await tree.until(() => cards().length === 1);
     expect(screen.queryByTestId('error-banner')).toBeNull();
-    server.context.faults.set(LIST, { status: 500, emptyBody: true, times: 1 });
+    tree.server.context.faults.set(LIST, { status: 500, emptyBody: true, times: 1 });
     await tree.pull('order-history-list');
     await tree.until(() => screen.queryByTestId('error-banner') !== null);
     expect(tree.present('Gagal memuat pesanan')).toBe(true);
@@ -191,7 +180,7 @@ describe('failures and odd replies', () => {
   it('a reply that is not a list shows the empty state without an error', async () => {
     await tree.member('hst');
     tree.placeOrder({ status: 'paid' });
-    server.context.faults.set(LIST, { body: { data: { orders: 'none' } } });
+    tree.server.context.faults.set(LIST, { body: { data: { orders: 'none' } } });
     await openHistory();
     expect(screen.getByTestId('order-history-empty')).toBeTruthy();
     expect(screen.queryByTestId('error-banner')).toBeNull();

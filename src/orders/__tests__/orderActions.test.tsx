@@ -3,37 +3,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { type AlertButton, Modal } from 'react-native';
 
-import type { DevServer } from '../../../server';
 import { stubAlerts } from '../../../test/alerts';
-import { clearFaultsAndLog } from '../../../test/backend';
-import { startBackendForApp } from '../../../test/devServer';
-import { orderScreensTree, type OrderSeed } from './orderScreensTree';
+import { setUpOrderScreens, type OrderSeed } from './orderScreensTree';
 
-let server: DevServer;
-let tree: ReturnType<typeof orderScreensTree>;
+const tree = setUpOrderScreens();
 let orderApi: typeof import('@/orders/orderApi').orderApi;
 const alert = stubAlerts();
 
-beforeAll(async () => {
-  server = await startBackendForApp();
-  tree = orderScreensTree(() => server);
+beforeAll(() => {
   ({ orderApi } = require('@/orders/orderApi'));
 });
-afterAll(async () => {
-  await require('@/core/tokenStorage').clearTokens();
-  await server.close();
-});
-beforeEach(() => clearFaultsAndLog(server));
 afterEach(() => jest.restoreAllMocks());
 
-const loaded = () => screen.queryByTestId('order-detail-scroll') !== null;
-async function openDetail(seed: OrderSeed) {
-  await tree.member('act');
-  const order = tree.placeOrder(seed);
-  await tree.open('OrderDetail', { orderId: order.id });
-  await tree.until(loaded);
-  return order;
-}
+const openDetail = (seed: OrderSeed) => tree.openOrder(seed);
 const buttons = () =>
   screen.queryAllByTestId(/^order-action-/).map((b) => b.props.testID.replace('order-action-', ''));
 const press = (action: string) => fireEvent.press(screen.getByTestId(`order-action-${action}`));
@@ -153,9 +135,11 @@ describe('dispute sheet', () => {
       'Sengketa Dibuka',
       'Ruang mediasi bersama penjual dan Rivanta Official sudah tersedia di menu Chat (filter Sengketa). Dana pesanan ditahan sampai ada keputusan.',
     );
-    const dispute = [...server.context.store.orders.disputes.values()].find((d) => d.order_id === order.id)!;
+    const dispute = [...tree.server.context.store.orders.disputes.values()].find(
+      (d) => d.order_id === order.id,
+    )!;
     expect(dispute.reason).toBe('Barang rusak saat tiba');
-    expect(server.context.store.chat.conversations.get(dispute.conversation_id)?.type).toBe('dispute');
+    expect(tree.server.context.store.chat.conversations.get(dispute.conversation_id)?.type).toBe('dispute');
     // the awaited reload shows the dispute in the delivery history
     await tree.until(() => tree.present('DISPUTE'));
     press('dispute');
@@ -184,7 +168,7 @@ describe('courier rating sheet', () => {
     fireEvent.press(sheet().getByText('Kirim'));
     await tree.until(() => screen.queryByTestId('rating-sheet') === null);
     expect(alert).toHaveBeenLastCalledWith('Terima Kasih', 'Rating kurir berhasil dikirim!');
-    const stored = server.context.store.orders.courierRatings.find((r) => r.order_id === order.id);
+    const stored = tree.server.context.store.orders.courierRatings.find((r) => r.order_id === order.id);
     expect(stored).toMatchObject({ rating: 4, comment: 'Ramah' });
     // once the reload reports the rating, the button goes
     await tree.until(() => !buttons().includes('rateCourier'));
@@ -204,7 +188,7 @@ describe('chat with the seller', () => {
     await tree.until(() => tree.currentRoute().name === 'ChatRoom');
     const { conversationId, title } = tree.currentRoute().params as { conversationId: string; title: string };
     expect(title).toBe(order.store_name);
-    const conversation = server.context.store.chat.conversations.get(conversationId)!;
+    const conversation = tree.server.context.store.chat.conversations.get(conversationId)!;
     expect(conversation.type).toBe('direct');
     expect(conversation.members.map((m) => m.user_id).sort()).toEqual(
       [order.buyer_id, order.seller_user_id].sort(),
@@ -213,7 +197,7 @@ describe('chat with the seller', () => {
 
   it('says so without the server message when the chat cannot be opened', async () => {
     await openDetail({ status: 'paid' });
-    server.context.faults.set('POST /api/chat/conversations', { status: 500, times: 1 });
+    tree.server.context.faults.set('POST /api/chat/conversations', { status: 500, times: 1 });
     press('chat');
     await tree.until(() => alert.mock.calls.length > 0);
     expect(alert).toHaveBeenCalledWith('Gagal', 'Tidak dapat membuka chat dengan penjual');

@@ -1,12 +1,14 @@
 // The whole app for the order screens' tests: a new member signed in, orders placed for them
 // in-process as the checkout would, and the app opened on a route by name.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DevServer } from '../../../server';
 import { makeOrder, type NewOrderInput } from '../../../server/orders/build';
 import type { OrderRecord, OrderStatus } from '../../../server/orders/state';
-import { phoneMetrics, signInMember } from '../../../test/fixtures';
+import type { loadAppTree } from '../../../test/appTree';
+import { clearFaultsAndLog } from '../../../test/backend';
+import { startBackendForApp } from '../../../test/devServer';
+import { signInMember } from '../../../test/fixtures';
 import { realSleep, untilReal } from '../../../test/realTime';
 
 export type OrderSeed = Partial<Omit<NewOrderInput, 'buyer' | 'seller' | 'lines'>> & {
@@ -15,25 +17,33 @@ export type OrderSeed = Partial<Omit<NewOrderInput, 'buyer' | 'seller' | 'lines'
   extra?: Partial<OrderRecord>;
 };
 
-export function orderScreensTree(server: () => DevServer) {
-  const { AuthProvider } = require('@/app/AuthProvider');
-  const { RootNavigator } = require('@/app/navigation/RootNavigator');
-  const { CartProvider } = require('@/marketplace/CartProvider');
-  const { navigateFromRoot } = require('@/app/navigation/routeResolution');
-  const { navigationRef } = require('@/app/navigation/navigationRef');
-  require('@/platform/systemChrome').setSystemChrome({
-    setBackgroundColor: async () => undefined,
-    setNavigationBarStyle: () => undefined,
+/**
+ * Starts the backend for the test file (and stops it after), clears its faults and request log
+ * before each test, and gives the helpers; `tree.server` is the running backend.
+ */
+export function setUpOrderScreens() {
+  let running: DevServer | undefined;
+  beforeAll(async () => {
+    running = await startBackendForApp();
   });
-  const App = () => (
-    <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <AuthProvider>
-        <CartProvider>
-          <RootNavigator />
-        </CartProvider>
-      </AuthProvider>
-    </SafeAreaProvider>
-  );
+  afterAll(async () => {
+    await require('@/core/tokenStorage').clearTokens();
+    await running?.close();
+  });
+  beforeEach(() => clearFaultsAndLog(server()));
+  const server = () => {
+    if (!running) throw new Error('The backend is not started yet');
+    return running;
+  };
+  // The app's modules are loaded on first use, after the backend has set their server origin.
+  const app = () => require('../../../test/appTree').loadAppTree() as ReturnType<typeof loadAppTree>;
+  let loaded: ReturnType<typeof loadAppTree> | undefined;
+  const appTree = () => (loaded ??= app());
+  const navigationRef = () => appTree().nav.navigationRef;
+  const navigateFromRoot = (name: string, params?: object) =>
+    (
+      require('@/app/navigation/routeResolution') as typeof import('@/app/navigation/routeResolution')
+    ).navigateFromRoot(name as never, params as never);
 
   const store = () => server().context.store;
   let userId = '';
@@ -41,9 +51,13 @@ export function orderScreensTree(server: () => DevServer) {
     untilReal(condition, timeoutMs, () => act(() => realSleep(15)));
 
   return {
+    get server() {
+      return server();
+    },
     until,
     present: (text: string | RegExp) => screen.queryAllByText(text).length > 0,
-    currentRoute: () => navigationRef.getCurrentRoute() as { name: string; params?: Record<string, unknown> },
+    currentRoute: () =>
+      navigationRef().getCurrentRoute() as { name: string; params?: Record<string, unknown> },
     /** A new member signed in on a fresh device, with no orders. */
     async member(tag: string) {
       ({ userId } = await signInMember(server(), tag));
@@ -74,12 +88,21 @@ export function orderScreensTree(server: () => DevServer) {
     order: (id: string) => store().orders.orders.get(id)!,
     /** Renders the app and opens a route by name once the navigator is up. */
     async open(name: string, params?: object) {
+      const { App } = appTree();
       render(<App />);
-      await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-      await until(() => navigationRef.getCurrentRoute()?.name === 'MarketplaceHome');
+      await waitFor(() => expect(navigationRef().isReady()).toBe(true));
+      await until(() => navigationRef().getCurrentRoute()?.name === 'MarketplaceHome');
       await act(async () => {
         navigateFromRoot(name, params);
       });
+    },
+    /** A new member's order opened in the detail, once its first load has ended. */
+    async openOrder(seed: OrderSeed): Promise<OrderRecord> {
+      await this.member('ord');
+      const order = this.placeOrder(seed);
+      await this.open('OrderDetail', { orderId: order.id });
+      await until(() => screen.queryByTestId('order-detail-scroll') !== null);
+      return order;
     },
     navigate: (name: string, params?: object) =>
       act(async () => {
@@ -87,9 +110,9 @@ export function orderScreensTree(server: () => DevServer) {
       }),
     setParams: (params: object) =>
       act(async () => {
-        navigationRef.setParams(params);
+        navigationRef().setParams(params as never);
       }),
-    back: () => act(async () => navigationRef.goBack()),
+    back: () => act(async () => navigationRef().goBack()),
     /** Pulls the list or scroll view with `testID` down and waits for the load it starts. */
     pull: (testID: string) =>
       act(async () => screen.getByTestId(testID).props.refreshControl.props.onRefresh()),
