@@ -136,6 +136,15 @@ describe('bank lists', () => {
     fireEvent.press(screen.getByLabelText('Muat ulang bank'));
     await screen.findByText('Daftar bank belum tersedia.');
     expect(summaryBank().props.children).toBe('Bank Dua');
+
+    // Coming back to the screen loads the list again and keeps the step, amount and selection.
+    server.context.requestLog.length = 0;
+    await tree.navigate('Wallet', { screen: 'ZovuZizuHome' });
+    await tree.back();
+    await waitFor(() => expect(tree.requests('GET', '/wallet/zovuzizu/deposit/banks')).toBe(1));
+    await screen.findByText('Daftar bank belum tersedia.');
+    expect(summaryBank().props.children).toBe('Bank Dua');
+    expect(screen.getAllByText('Rp 50.000').length).toBeGreaterThan(0);
   });
 
   it('on an empty list pressing a method leaves no bank selected', async () => {
@@ -158,6 +167,22 @@ describe('the amount', () => {
     expect(screen.getByLabelText('Pilih Bank Tujuan')).toBeDisabled();
     fireEvent.press(screen.getByText('Rp 250.000'));
     expect(amountField().props.value).toBe('250.000');
+  });
+
+  it.each([
+    [0.5, 'Bonus 0.5 RVT gratis setiap top up — untuk biaya jaringan & bisa ditukar di DEX.'],
+    [1500, 'Bonus 1500 RVT gratis setiap top up — untuk biaya jaringan & bisa ditukar di DEX.'],
+    [0, null],
+  ])('the bonus line with a configured reward of %s', async (reward, line) => {
+    const chain = require('@/app/config').appConfig.crypto.chain;
+    chain.depositRvtReward = reward;
+    try {
+      await openRequest('bonus');
+      if (line === null) expect(screen.queryByTestId('deposit-bonus')).toBeNull();
+      else expect(within(screen.getByTestId('deposit-bonus')).getByText(line)).toBeTruthy();
+    } finally {
+      delete chain.depositRvtReward;
+    }
   });
 
   it.each<[string, string | null]>([
