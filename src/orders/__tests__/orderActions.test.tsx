@@ -31,24 +31,30 @@ const answer = async (text: string) => {
 const statusPatches = (id: string) => tree.requests('PATCH', `/marketplace/orders/${id}/status`);
 
 describe('which buttons show', () => {
-  it.each<{ seed: OrderSeed; shown: string[] }>([
-    { seed: { status: 'pending_payment' }, shown: ['cancel', 'chat'] },
-    { seed: { status: 'paid' }, shown: ['cancel', 'chat'] },
-    { seed: { status: 'packed' }, shown: ['chat'] },
-    { seed: { status: 'on_delivery' }, shown: ['receipt', 'refund', 'chat'] },
-    { seed: { status: 'delivered' }, shown: ['receipt', 'refund', 'dispute', 'chat'] },
+  it.each<{ seed: OrderSeed; shown: string[]; note: string }>([
+    { seed: { status: 'pending_payment' }, shown: ['cancel', 'chat'], note: '' },
+    { seed: { status: 'paid' }, shown: ['cancel', 'chat'], note: '' },
+    { seed: { status: 'packed' }, shown: ['chat'], note: '' },
+    { seed: { status: 'on_delivery' }, shown: ['receipt', 'refund', 'chat'], note: '' },
+    { seed: { status: 'delivered' }, shown: ['receipt', 'refund', 'dispute', 'chat'], note: '' },
     {
       seed: { status: 'completed', extra: { courier_id: 'crr_dadang' } },
       shown: ['review', 'refund', 'dispute', 'rateCourier', 'chat'],
+      note: ' with a courier not rated yet',
     },
     {
       seed: { status: 'completed', extra: { courier_id: 'crr_dadang', courier_rated: true } },
       shown: ['review', 'refund', 'dispute', 'chat'],
+      note: ' with its courier rated',
     },
-    { seed: { status: 'completed' }, shown: ['review', 'refund', 'dispute', 'chat'] },
-    { seed: { status: 'cancelled' }, shown: [] },
-    { seed: { status: 'refunded' }, shown: [] },
-  ])('$seed.status $seed.extra → $shown', async ({ seed, shown }) => {
+    {
+      seed: { status: 'completed' },
+      shown: ['review', 'refund', 'dispute', 'chat'],
+      note: ' without a courier',
+    },
+    { seed: { status: 'cancelled' }, shown: [], note: '' },
+    { seed: { status: 'refunded' }, shown: [], note: '' },
+  ])('$seed.status$note → $shown', async ({ seed, shown }) => {
     await openDetail(seed);
     expect(buttons()).toEqual(shown);
   });
