@@ -18,5 +18,6 @@ export const walletRoutes: readonly WalletRoute[] = [
   { name: 'ZovuZizuMutations', load: () => import('@/wallet/cash/ZovuZizuMutationsScreen') },
   { name: 'ZovuZizuTransactions', load: () => import('@/wallet/cash/ZovuZizuTransactionsScreen') },
   { name: 'ZovuZizuTransactionDetail', load: () => import('@/wallet/cash/ZovuZizuTransactionDetailScreen') },
+  { name: 'ZovuZizuPurchase', load: () => import('@/wallet/payments/ZovuZizuPurchaseScreen') },
   { name: 'WalletActivate', load: () => import('@/wallet/chain/WalletActivateScreen') },
 ];

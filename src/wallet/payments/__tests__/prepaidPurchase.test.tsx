@@ -1,0 +1,260 @@
+// The prepaid purchase against the development backend and its chain: the category hint, a
+// ledger purchase to the receipt, lost on-chain reports answered by the first purchase (never a
+// second payment), the purchase reference's rules and a stale operator reply.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { DevServer } from '../../../../server';
+import { stubAlerts } from '../../../../test/alerts';
+import { clearFaultsAndLog } from '../../../../test/backend';
+import { startBackendForApp } from '../../../../test/devServer';
+import { pointAtBackendChain } from '../../../../test/fixtures';
+import { realSleep, untilReal } from '../../../../test/realTime';
+import { walletTree } from '../../cash/__tests__/walletTree';
+
+// Payments wait for the local chain.
+jest.setTimeout(90_000);
+
+let server: DevServer;
+let tree: ReturnType<typeof walletTree>;
+const alert = stubAlerts();
+
+const REPORT = 'POST /api/wallet/zovuzizu/onchain/ppob';
+const LEDGER = 'POST /api/wallet/zovuzizu/purchase/transactions';
+const PRODUCTS = 'GET /api/wallet/zovuzizu/purchase/products';
+
+beforeAll(async () => {
+  server = await startBackendForApp();
+  pointAtBackendChain(server, { treasury: server.context.chain!.operator.address });
+  tree = walletTree(() => server);
+});
+afterAll(async () => {
+  require('@/wallet/chain/rvidrToken').resetRvidrForTests();
+  await require('@/core/tokenStorage').clearTokens();
+  await server.close();
+});
+afterEach(() => {
+  clearFaultsAndLog(server);
+  server.context.settings.onchainEnabled = true;
+  server.context.store.ppob.locked = false;
+});
+
+const store = () => server.context.store;
+const until = (check: () => boolean, ms = 30_000) => untilReal(check, ms, () => act(() => realSleep(15)));
+const present = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
+const route = () =>
+  tree.nav.navigationRef.getCurrentRoute() as { name: string; params?: Record<string, unknown> };
+const dialogs = (title: string) => alert.mock.calls.filter((c) => c[0] === title);
+const sentPayments = () => server.context.chain!.rpcLog.filter((m) => m === 'eth_sendRawTransaction').length;
+const purchasesOf = (userId: string) =>
+  [...store().ppob.purchases.values()].filter((p) => p.userId === userId);
+const priceOf = (code: string) => store().ppob.products.find((p) => p.code === code)!.h2h_price;
+
+/** A member signed in, with a cash balance and, when asked, an activated device wallet. */
+async function member(tag: string, { wallet = false } = {}) {
+  const { userId } = await tree.member(tag, { cash: 500_000 });
+  if (wallet) {
+    const device = require('@/wallet/chain/deviceWallet');
+    const { address } = await device.createEvmWallet();
+    const signer = await device.getEvmWallet();
+    const signature = await signer.signMessage(`${server.context.settings.activationMessagePrefix}${userId}`);
+    await require('@/wallet/cash/zovuZizuApi').zovuZizuApi.activateOnchain({ address, signature });
+  }
+  return userId;
+}
+
+const press = (testID: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+const typeTarget = (text: string) =>
+  act(async () => {
+    fireEvent.changeText(screen.getByTestId('purchase-target'), text);
+  });
+
+/** Opens the screen at the category step, or (`hint`) with a category opened by the hint. */
+async function openPurchase(hint?: string) {
+  await tree.open('ZovuZizuPurchase', hint ? { categoryHint: hint } : undefined);
+  await until(() => present('Pembelian Prabayar') || present('Produk Prabayar'));
+  await until(() => !present('Memuat layanan pembelian...'));
+}
+
+/** From the category step: a category, an operator, a product and the target. */
+async function choose(category: string, operator: string, product: string, target: string) {
+  await press(`ppob-category-${category}`);
+  await until(() => screen.queryByTestId(`ppob-operator-${operator}`) !== null);
+  await press(`ppob-operator-${operator}`);
+  await until(() => screen.queryByTestId(`ppob-product-${product}`) !== null);
+  await press(`ppob-product-${product}`);
+  await typeTarget(target);
+}
+
+async function untilReceipt() {
+  await until(() => route().name === 'ZovuZizuTransactionDetail');
+}
+
+it('the hint "pln" opens Token PLN with its one operator chosen and products loaded, then buys on the ledger', async () => {
+  server.context.settings.onchainEnabled = false;
+  const userId = await member('ppl');
+  await openPurchase('pln');
+  await until(() => present('Token PLN 50.000'));
+  expect(screen.getByText('Token PLN')).toBeTruthy();
+  expect(screen.getByTestId('ppob-operator-pln_token').props.accessibilityState.selected).toBe(true);
+  expect(route().params?.categoryHint).toBeUndefined();
+  expect(present('Rp 52.000')).toBe(true);
+
+  await press('ppob-product-PLN50');
+  expect(present('Nomor Tujuan')).toBe(true);
+  await typeTarget('  512345678901 ');
+  await press('purchase-submit');
+  await untilReceipt();
+  const [purchase] = purchasesOf(userId);
+  expect(purchasesOf(userId)).toHaveLength(1);
+  expect(purchase).toMatchObject({ target: '512345678901', amount: priceOf('PLN50'), escrowId: null });
+  expect(route().params).toMatchObject({
+    transactionId: purchase.api_idtrx,
+    fromPurchase: true,
+    transaction: {
+      produk: 'Token PLN 50.000',
+      code: 'PLN50',
+      target: '512345678901',
+      api_idtrx: purchase.api_idtrx,
+    },
+  });
+  expect(purchase.api_idtrx).toMatch(/^BUY-\d+-[0-9a-z]{6}$/);
+
+  // Back on the target step: the next press is a new purchase.
+  await tree.back();
+  await until(() => present('Lanjutkan Pembelian'));
+  await press('purchase-submit');
+  await until(() => purchasesOf(userId).length === 2);
+});
+
+describe('a lost on-chain report', () => {
+  it('is reported again on the next press: its receipt, one escrow payment, one purchase', async () => {
+    const userId = await member('ppc', { wallet: true });
+    await openPurchase();
+    await choose('pulsa', 'pulsa_tsel', 'TSEL10', '081234567890');
+    const before = sentPayments();
+    server.context.faults.set(REPORT, { dropReply: true, times: 1 });
+    await press('purchase-submit');
+    await until(() => dialogs('Pembelian Gagal').length === 1);
+    expect(dialogs('Pembelian Gagal')[0][1]).toMatch(/tekan bayar lagi/);
+
+    await press('purchase-submit');
+    await untilReceipt();
+    expect(sentPayments() - before).toBe(1);
+    expect(purchasesOf(userId)).toHaveLength(1);
+    expect(purchasesOf(userId)[0].escrowId).not.toBeNull();
+  });
+
+  it.each([
+    ['the target is edited', async () => typeTarget('081234567899')],
+    [
+      'another product is chosen',
+      async () => {
+        await act(async () => {
+          fireEvent.press(screen.getAllByLabelText('Kembali').at(-1)!);
+        });
+        await press('ppob-product-TSEL25');
+        await typeTarget('081234567890');
+      },
+    ],
+  ])(
+    'after %s, the press shows the first purchase and pays nothing new; the next buys the new choice',
+    async (_case, change) => {
+      const userId = await member('ppe', { wallet: true });
+      await openPurchase();
+      await choose('pulsa', 'pulsa_tsel', 'TSEL10', '081234567890');
+      const before = sentPayments();
+      server.context.faults.set(REPORT, { dropReply: true, times: 1 });
+      await press('purchase-submit');
+      await until(() => dialogs('Pembelian Gagal').length === 1);
+      const [first] = purchasesOf(userId);
+
+      await change();
+      await press('purchase-submit');
+      await untilReceipt();
+      expect(route().params).toMatchObject({
+        transactionId: first.api_idtrx,
+        transaction: { code: 'TSEL10', target: '081234567890' },
+      });
+      expect(sentPayments() - before).toBe(1);
+      expect(purchasesOf(userId)).toHaveLength(1);
+
+      await tree.back();
+      await until(() => present('Lanjutkan Pembelian'));
+      await press('purchase-submit');
+      await until(() => purchasesOf(userId).length === 2, 60_000);
+      expect(sentPayments() - before).toBe(2);
+      await untilReceipt();
+    },
+  );
+});
+
+describe('the purchase reference', () => {
+  /** The `api_idtrx` of every ledger purchase the app sent. */
+  function sentReferences() {
+    const { apiClient } = require('@/core/apiClient');
+    const spy = jest.spyOn(apiClient, 'request');
+    return {
+      refs: () =>
+        spy.mock.calls
+          .map(([config]) => config as { url?: string; data?: { api_idtrx?: string } })
+          .filter((c) => c.url === '/wallet/zovuzizu/purchase/transactions')
+          .map((c) => c.data?.api_idtrx),
+      restore: () => spy.mockRestore(),
+    };
+  }
+
+  it('is kept by a failure with nothing sent and renewed by a target edit and by a lock', async () => {
+    server.context.settings.onchainEnabled = false;
+    await member('ppr');
+    await openPurchase();
+    await choose('pulsa', 'pulsa_xl', 'XL10', '081812345678');
+    const sent = sentReferences();
+    try {
+      server.context.faults.set(LEDGER, { status: 400, times: 2 });
+      await press('purchase-submit');
+      await until(() => dialogs('Pembelian Gagal').length === 1);
+      await press('purchase-submit');
+      await until(() => dialogs('Pembelian Gagal').length === 2);
+      await typeTarget('081812345679');
+      server.context.store.ppob.locked = true;
+      await press('purchase-submit');
+      await until(() => dialogs('Fitur Dikunci Sementara').length === 1);
+      expect(dialogs('Fitur Dikunci Sementara')[0][1]).toBe(
+        'Pembelian produk masih dinonaktifkan demi keamanan saldo. Silakan coba lagi nanti.',
+      );
+      server.context.store.ppob.locked = false;
+      await press('purchase-submit');
+      await untilReceipt();
+      const [a, b, c, d] = sent.refs();
+      expect(a).toBe(b);
+      expect(new Set([a, c, d]).size).toBe(3);
+    } finally {
+      sent.restore();
+    }
+  });
+});
+
+it('drops the products of an operator no longer chosen', async () => {
+  await member('pps');
+  await openPurchase();
+  await press('ppob-category-pulsa');
+  await until(() => screen.queryByTestId('ppob-operator-pulsa_isat') !== null);
+  server.context.faults.set(PRODUCTS, { delayMs: 1500, times: 1 });
+  await press('ppob-operator-pulsa_isat');
+  await press('ppob-operator-pulsa_tri');
+  await until(() => present('Tri 10.000'));
+  await act(() => realSleep(2000));
+  expect(present('Tri 10.000')).toBe(true);
+  expect(present('Indosat Ooredoo 10.000')).toBe(false);
+});
+
+it('asks for a target before buying', async () => {
+  await member('ppt');
+  await openPurchase();
+  await choose('game', 'game_ml', 'ML86', '   ');
+  await press('purchase-submit');
+  expect(dialogs('Lengkapi Data')).toEqual([['Lengkapi Data', 'Pilih produk dan masukkan nomor tujuan.']]);
+});

@@ -1,0 +1,245 @@
+// State and actions of the prepaid purchase: the catalogue loads (categories on every focus,
+// operators and products as they are chosen), the category hint, the purchase reference and
+// the payment through the payment road.
+import { type NavigationProp, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Alert } from 'react-native';
+
+import type { WalletStackParamList } from '@/app/navigation/types';
+import { useMounted } from '@/wallet/cash/useMounted';
+import { zovuZizuApi } from '@/wallet/cash/zovuZizuApi';
+import { spendOnchainOrLedger } from '@/wallet/chain/paymentRoad';
+
+import { createClientId } from '../clientId';
+import { isLockedError } from '../lockedError';
+import {
+  EARLIER_OTHER_TITLE,
+  earlierOutcome,
+  failureMessage,
+  hintedCategory,
+  normalizeList,
+  type PpobItem,
+  replyMessage,
+  requestKey,
+} from '../ppobItems';
+import { getTransactionId, handOverRecord, productPrice, purchaseRequest } from './purchaseRules';
+
+export type PurchaseStep = 'categories' | 'products' | 'target';
+
+export const PURCHASE_REPORT_PATH = '/wallet/zovuzizu/onchain/ppob';
+export const PURCHASE_LEDGER_PATH = '/wallet/zovuzizu/purchase/transactions';
+
+export function usePurchase(hint: string | undefined) {
+  const navigation = useNavigation<NavigationProp<WalletStackParamList>>();
+  const mounted = useMounted();
+  const [step, setStep] = useState<PurchaseStep>('categories');
+  const [categories, setCategories] = useState<PpobItem[]>([]);
+  const [search, setSearch] = useState('');
+  const [operators, setOperators] = useState<PpobItem[]>([]);
+  const [products, setProducts] = useState<PpobItem[]>([]);
+  const [category, setCategory] = useState<PpobItem | null>(null);
+  const [operator, setOperator] = useState<PpobItem | null>(null);
+  const [product, setProduct] = useState<PpobItem | null>(null);
+  const [target, setTarget] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState('');
+  const [loads, setLoads] = useState(0);
+  const [paying, setPaying] = useState(false);
+  const reference = useRef<string | null>(null);
+  // The latest choices: a reply for a category or operator no longer chosen is dropped.
+  const chosenCategory = useRef<PpobItem | null>(null);
+  const chosenOperator = useRef<PpobItem | null>(null);
+  const payingNow = useRef(false);
+
+  const track = useCallback(
+    async (work: () => Promise<void>) => {
+      setLoads((n) => n + 1);
+      try {
+        await work();
+      } finally {
+        if (mounted.current) setLoads((n) => n - 1);
+      }
+    },
+    [mounted],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      let active = true;
+      setLoading(true);
+      setError('');
+      zovuZizuApi
+        .getPurchaseCategories()
+        .then(
+          (reply) => {
+            if (!active) return;
+            setCategories(normalizeList(reply, 'categories'));
+            setOperators([]);
+          },
+          (failure) => {
+            if (active) setError(failureMessage(failure, 'Layanan pembelian belum tersedia.'));
+          },
+        )
+        .finally(() => {
+          if (active) setLoading(false);
+        });
+      return () => {
+        active = false;
+      };
+    }, []),
+  );
+
+  const selectOperator = useCallback(
+    (item: PpobItem) =>
+      track(async () => {
+        chosenOperator.current = item;
+        setOperator(item);
+        setProduct(null);
+        try {
+          const reply = await zovuZizuApi.getPurchaseProducts({ product_id: requestKey(item) });
+          if (mounted.current && chosenOperator.current === item)
+            setProducts(normalizeList(reply, 'products'));
+        } catch (failure) {
+          if (!mounted.current || chosenOperator.current !== item) return;
+          setProducts([]);
+          Alert.alert('Produk Tidak Tersedia', failureMessage(failure, 'Produk belum tersedia.'));
+        }
+      }),
+    [mounted, track],
+  );
+
+  const selectCategory = useCallback(
+    (item: PpobItem) => {
+      chosenCategory.current = item;
+      chosenOperator.current = null;
+      setCategory(item);
+      setStep('products');
+      setOperator(null);
+      setProduct(null);
+      setProducts([]);
+      return track(async () => {
+        try {
+          const reply = await zovuZizuApi.getPurchaseOperators({ product_id: requestKey(item) });
+          if (!mounted.current || chosenCategory.current !== item) return;
+          const list = normalizeList(reply, 'operators');
+          setOperators(list);
+          if (list.length === 1) await selectOperator(list[0]);
+        } catch (failure) {
+          if (mounted.current && chosenCategory.current === item) {
+            Alert.alert('Operator Tidak Tersedia', failureMessage(failure, 'Operator belum tersedia.'));
+          }
+        }
+      });
+    },
+    [mounted, selectOperator, track],
+  );
+
+  // The hint opens its category once, with the list loaded and nothing chosen yet.
+  useEffect(() => {
+    if (!hint || categories.length === 0 || category) return;
+    const found = hintedCategory(categories, hint);
+    navigation.setParams({ categoryHint: undefined } as never);
+    if (found) void selectCategory(found);
+  }, [hint, categories, category, navigation, selectCategory]);
+
+  const selectProduct = (item: PpobItem) => {
+    setProduct(item);
+    setTarget('');
+    reference.current = null;
+    setStep('target');
+  };
+
+  const editTarget = (text: string) => {
+    setTarget(text);
+    reference.current = null;
+  };
+
+  const openReceipt = (result: unknown, ref: string, purchase: Parameters<typeof handOverRecord>[1]) => {
+    navigation.navigate('ZovuZizuTransactionDetail', {
+      transactionId: getTransactionId(result, ref),
+      transaction: handOverRecord(result, purchase),
+      fromPurchase: true,
+    });
+  };
+
+  const showFailure = (failure: unknown) => {
+    const earlier = earlierOutcome(failure);
+    if (earlier?.kind === 'purchase') {
+      openReceipt(earlier.result, earlier.reference, null);
+    } else if (earlier?.kind === 'bill') {
+      Alert.alert('Pembayaran Diproses', replyMessage(earlier.result, 'Pembayaran berhasil diproses.'));
+    } else if (earlier?.kind === 'other') {
+      Alert.alert(EARLIER_OTHER_TITLE, `${earlier.text} Tekan beli lagi untuk membeli produk ini.`);
+    } else if (earlier?.kind === 'refused') {
+      Alert.alert('Pembelian Gagal', earlier.text);
+    } else if (isLockedError(failure)) {
+      reference.current = null;
+      Alert.alert(
+        'Fitur Dikunci Sementara',
+        'Pembelian produk masih dinonaktifkan demi keamanan saldo. Silakan coba lagi nanti.',
+      );
+    } else {
+      Alert.alert('Pembelian Gagal', failureMessage(failure, 'Transaksi belum dapat diproses.'));
+    }
+  };
+
+  const submit = async () => {
+    if (!product || !target.trim()) {
+      Alert.alert('Lengkapi Data', 'Pilih produk dan masukkan nomor tujuan.');
+      return;
+    }
+    if (payingNow.current) return;
+    payingNow.current = true;
+    setPaying(true);
+    reference.current ??= createClientId('BUY');
+    const ref = reference.current;
+    const body = purchaseRequest(product, operator, target, ref);
+    try {
+      const { result } = await spendOnchainOrLedger({
+        totalAmountIdr: productPrice(product),
+        pendingKey: ref,
+        escrow: { module: 'ppob', ref },
+        reportRequest: { method: 'POST', path: PURCHASE_REPORT_PATH, body },
+        ledgerRequest: { method: 'POST', path: PURCHASE_LEDGER_PATH, body },
+      });
+      if (reference.current === ref) reference.current = null;
+      if (mounted.current) openReceipt(result, ref, { product, target, reference: ref });
+    } catch (failure) {
+      if (mounted.current) showFailure(failure);
+      else if (isLockedError(failure)) reference.current = null;
+    } finally {
+      payingNow.current = false;
+      if (mounted.current) setPaying(false);
+    }
+  };
+
+  const back = () => {
+    if (step === 'target') setStep('products');
+    else if (step === 'products') setStep('categories');
+    else navigation.goBack();
+  };
+
+  return {
+    step,
+    setStep,
+    categories,
+    search,
+    setSearch,
+    operators,
+    products,
+    category,
+    operator,
+    product,
+    target,
+    loading,
+    error,
+    busy: loads > 0,
+    paying,
+    selectCategory,
+    selectOperator,
+    selectProduct,
+    editTarget,
+    submit,
+    back,
+  };
+}
