@@ -27,6 +27,17 @@ export default tseslint.config(
     },
   },
   {
+    // The map module breaks the browser build: inside the seams only `.native.tsx` files take it.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**/*.native.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native-maps', message: 'Import the map in a .native.tsx file.' }] },
+      ],
+    },
+  },
+  {
     // Only the platform seams may import native modules.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

@@ -16,6 +16,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       moduleNameMapper: {
+        // The native map needs its module: components draw the map's stand-in.
+        '^@/platform/mapView$': '<rootDir>/src/platform/mapView.web.tsx',
         ...alias,
         // The app talks to the real development backend in tests: use axios' node build.
         '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
