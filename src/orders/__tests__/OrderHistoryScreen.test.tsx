@@ -126,7 +126,7 @@ describe('cards', () => {
     expect(bare.getByText('Rp15.000')).toBeTruthy();
   });
 
-  it('opens the detail from the card and "Lihat Detail"; "Beri Ulasan" opens the review instead', async () => {
+  it('opens the detail from the card and "Lihat Detail" in both copies; "Beri Ulasan" opens the review instead', async () => {
     await tree.member('hst');
     const done = tree.placeOrder({ status: 'completed' });
     await openHistory();
@@ -145,6 +145,17 @@ describe('cards', () => {
     await tree.until(() => tree.currentRoute().name === 'OrderHistory' && loaded());
     fireEvent.press(card().getByText('Lihat Detail'));
     await tree.until(() => tree.currentRoute().name === 'OrderDetail');
+
+    // the marketplace copy opens it by name, staying beneath it
+    await tree.navigate('MainTabs', {
+      screen: 'Marketplace',
+      params: { screen: 'OrderHistory', initial: false },
+    });
+    await tree.until(() => tree.currentRoute().name === 'OrderHistory' && loaded());
+    fireEvent.press(card().getByText('Lihat Detail'));
+    await tree.until(() => tree.currentRoute().name === 'OrderDetail');
+    await tree.back();
+    await tree.until(() => tree.currentRoute().name === 'OrderHistory');
   });
 
   it('"Pesanan Diterima" completes a delivered order, says so, and reloads the list', async () => {
