@@ -1,8 +1,6 @@
-// The chat stack's routes. The list and the info page are placeholders in the theme until their
-// screens arrive; each then takes its line here.
+// The chat stack's routes, in order: the conversation list, the room and the conversation's info.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { EmptyScreen } from '@/app/navigation/EmptyScreen';
 import type { RouteEntry } from '@/app/navigation/routeTable';
 import { withHeader } from '@/app/navigation/stackHeaderOptions';
 import type { ChatStackParamList } from '@/app/navigation/types';
@@ -10,12 +8,12 @@ import type { ChatStackParamList } from '@/app/navigation/types';
 export type ChatRoute = RouteEntry<ChatStackParamList, NativeStackNavigationOptions>;
 
 export const chatRoutes: readonly ChatRoute[] = [
-  { name: 'ChatList', component: EmptyScreen, options: withHeader('Chat') },
+  { name: 'ChatList', load: () => import('./ChatListScreen'), options: withHeader('Chat') },
   {
     name: 'ChatRoom',
     load: () => import('./ChatRoomScreen'),
     options: ({ route }) =>
       withHeader((route.params as { title?: string } | undefined)?.title || 'Conversation'),
   },
-  { name: 'ChatInfo', component: EmptyScreen, options: withHeader('Info Chat') },
+  { name: 'ChatInfo', load: () => import('./ChatInfoScreen'), options: withHeader('Info Chat') },
 ];
