@@ -209,3 +209,16 @@ export async function createWalletFromDexTab(page: Page): Promise<void> {
   await screen.getByRole('button', { name: 'Aktifkan Dompet', exact: true }).click();
   await screen.getByTestId('wallet-active').waitFor({ timeout: 45000 });
 }
+
+/**
+ * From a screen that offers "Aktifkan Dompet Rivanta", restores the wallet of `phrase` through the
+ * activation screen and waits until it is active (registered with the server).
+ */
+export async function restoreWalletFromPrompt(page: Page, phrase: string): Promise<void> {
+  await page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Aktifkan Dompet', exact: true }).click();
+  await page.getByText('Sudah punya 12 kata? Pulihkan dompet').click({ timeout: 20000 });
+  await page.getByPlaceholder('kata1 kata2 kata3 … kata12').fill(phrase);
+  await page.getByRole('button', { name: 'Pulihkan Dompet' }).click();
+  await page.getByTestId('wallet-active').waitFor({ timeout: 30000 });
+}
