@@ -80,7 +80,7 @@ export type WalletStackParamList = {
 export type ChatStackParamList = {
   ChatList: undefined;
   ChatRoom: { conversationId: string | number; title?: string; conversationType?: string };
-  ChatInfo: { conversationId: string | number };
+  ChatInfo: { conversationId: string | number; title?: string; conversationType?: string };
 };
 
 /** The food stack of the tab "RivaFood", in the stack's order. */
