@@ -7,7 +7,6 @@ import type { BottomTabNavigationEventMap, BottomTabNavigationOptions } from '@r
 
 import { dexEnabled } from '@/wallet/chain/dexEnabled';
 
-import { EmptyScreen } from './EmptyScreen';
 import { MarketplaceNavigator } from './MarketplaceNavigator';
 import { named, type ScreenLoader } from './lazyScreen';
 import type { RouteEntry } from './routeTable';
@@ -25,7 +24,6 @@ export const MarketplaceTab = MarketplaceNavigator;
 /** The "DEX" tab: the exchange screen, given the tab's navigation and route. */
 const DexTab: ScreenLoader = () => import('@/wallet/chain/DexScreen');
 
-// Tabs whose areas are built later show a blank page in the theme until then.
 export const mainTabRoutes: readonly MainTabRoute[] = [
   {
     name: 'Home',
@@ -54,7 +52,7 @@ export const mainTabRoutes: readonly MainTabRoute[] = [
   },
   {
     name: 'Profile',
-    component: EmptyScreen,
+    load: () => import('@/account/AccountScreen'),
     options: { tabBarLabel: 'Saya' },
     listeners: ({ navigation }) => ({
       tabPress: (event) => {

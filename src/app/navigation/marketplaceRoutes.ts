@@ -78,6 +78,19 @@ export const marketplaceRoutes: readonly MarketplaceRoute[] = [
     options: withHeader('Refund'),
     gated: true,
   },
+  // Blank until the seller centre is built (its dashboard will draw its own header).
+  {
+    name: 'SellerVerification',
+    load: named(() => import('./EmptyScreen'), 'EmptyScreen'),
+    options: withHeader('Jadi Penjual'),
+    gated: true,
+  },
+  {
+    name: 'SellerDashboard',
+    load: named(() => import('./EmptyScreen'), 'EmptyScreen'),
+    options: withHeader(''),
+    gated: true,
+  },
   {
     name: 'UserProfile',
     load: named(() => import('@/social/UserProfileScreen'), 'UserProfileScreen'),

@@ -11,6 +11,8 @@ import type { RouteEntry } from './routeTable';
 import { withHeader } from './stackHeaderOptions';
 import type { RootStackParamList } from './types';
 
+const blank = named(() => import('./EmptyScreen'), 'EmptyScreen');
+
 export type RootRoute = RouteEntry<RootStackParamList, NativeStackNavigationOptions>;
 
 export const rootRoutes: readonly RootRoute[] = [
@@ -80,4 +82,11 @@ export const rootRoutes: readonly RootRoute[] = [
     options: withHeader('Post Tersimpan'),
     gated: true,
   },
+  // Blank until their screens are built; the ones that will draw their own header show the
+  // back arrow meanwhile.
+  { name: 'PiSell', load: blank, options: withHeader(''), gated: true },
+  { name: 'FoodResto', load: blank, options: withHeader(''), gated: true },
+  { name: 'CourierRegister', load: blank, options: withHeader(''), gated: true },
+  { name: 'CourierDashboard', load: blank, options: withHeader(''), gated: true },
+  { name: 'AdminDashboard', load: blank, options: withHeader('Panel Admin'), gated: true },
 ];
