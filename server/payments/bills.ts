@@ -24,6 +24,7 @@ export function inquireBill(state: PpobState, code: string, idpel: string): Bill
     customer_name: customer.customer_name,
     period: customer.period,
     amount: customer.amount,
+    quoted: [],
     paid: null,
   };
   state.bills.set(String(bill.tagihan_id), bill);

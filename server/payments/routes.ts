@@ -229,11 +229,13 @@ export function ppobRoutes(ctx: ServerContext) {
       const ref = String(body.tagihan_id);
       const result = await acceptEscrow(user, body.tx_hash, `bill:${ref}`, ref, (paid) => {
         const bill = payableBill(state, ref);
-        mustMatch(paid.amount, bill.amount, 'Jumlah pembayaran tidak sesuai dengan tagihan.');
+        // A bill whose amount changed after its quote is still paid by what was quoted then.
+        const quoted = bill.quoted.find((q) => rupiahToUnits(q) === rupiahToUnits(paid.amount));
+        mustMatch(paid.amount, quoted ?? bill.amount, 'Jumlah pembayaran tidak sesuai dengan tagihan.');
         const { transaction } = store.cash.recordOnchain(
           user.id,
           'debit',
-          bill.amount,
+          paid.amount,
           { ...billFields(state, bill), payment_method: 'zovuzizu_onchain', tx_hash: body.tx_hash },
           `bill:${ref}`,
         );
@@ -254,7 +256,8 @@ export function checkPpobQuote(ctx: ServerContext, user: UserRecord, ref: string
   const state = ctx.store.ppob;
   refuseWhileLocked(state);
   if (/^\d+$/.test(ref)) {
-    payableBill(state, ref, amount);
+    const bill = payableBill(state, ref, amount);
+    if (!bill.quoted.includes(amount)) bill.quoted.push(amount);
     return;
   }
   if (state.purchases.has(state.purchaseKey(user.id, ref))) {

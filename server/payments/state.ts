@@ -68,6 +68,8 @@ export interface BillRecord {
   period: string;
   /** What the payment must be, whole rupiah. */
   amount: number;
+  /** Amounts escrow quotes were signed for (each was the bill's amount at the time). */
+  quoted: number[];
   paid: null | {
     userId: string;
     onchain: boolean;

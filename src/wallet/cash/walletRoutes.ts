@@ -19,5 +19,6 @@ export const walletRoutes: readonly WalletRoute[] = [
   { name: 'ZovuZizuTransactions', load: () => import('@/wallet/cash/ZovuZizuTransactionsScreen') },
   { name: 'ZovuZizuTransactionDetail', load: () => import('@/wallet/cash/ZovuZizuTransactionDetailScreen') },
   { name: 'ZovuZizuPurchase', load: () => import('@/wallet/payments/ZovuZizuPurchaseScreen') },
+  { name: 'ZovuZizuBillPayment', load: () => import('@/wallet/payments/ZovuZizuBillPaymentScreen') },
   { name: 'WalletActivate', load: () => import('@/wallet/chain/WalletActivateScreen') },
 ];

@@ -1,28 +1,25 @@
 // State and actions of the prepaid purchase: the catalogue loads (categories on every focus,
 // operators and products as they are chosen), the category hint, the purchase reference and
 // the payment through the payment road.
-import { type NavigationProp, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
-import type { WalletStackParamList } from '@/app/navigation/types';
 import { useMounted } from '@/wallet/cash/useMounted';
 import { zovuZizuApi } from '@/wallet/cash/zovuZizuApi';
 import { spendOnchainOrLedger } from '@/wallet/chain/paymentRoad';
 
+import {
+  openPurchaseReceipt,
+  showEarlierPayment,
+  useCategoryHint,
+  useFocusCategories,
+  type WalletNavigation,
+} from '../catalogueHooks';
 import { createClientId } from '../clientId';
 import { isLockedError } from '../lockedError';
-import {
-  EARLIER_OTHER_TITLE,
-  earlierOutcome,
-  failureMessage,
-  hintedCategory,
-  normalizeList,
-  type PpobItem,
-  replyMessage,
-  requestKey,
-} from '../ppobItems';
-import { getTransactionId, handOverRecord, productPrice, purchaseRequest } from './purchaseRules';
+import { earlierOutcome, failureMessage, normalizeList, type PpobItem, requestKey } from '../ppobItems';
+import { productPrice, purchaseRequest } from './purchaseRules';
 
 export type PurchaseStep = 'categories' | 'products' | 'target';
 
@@ -30,10 +27,9 @@ export const PURCHASE_REPORT_PATH = '/wallet/zovuzizu/onchain/ppob';
 export const PURCHASE_LEDGER_PATH = '/wallet/zovuzizu/purchase/transactions';
 
 export function usePurchase(hint: string | undefined) {
-  const navigation = useNavigation<NavigationProp<WalletStackParamList>>();
+  const navigation = useNavigation<WalletNavigation>();
   const mounted = useMounted();
   const [step, setStep] = useState<PurchaseStep>('categories');
-  const [categories, setCategories] = useState<PpobItem[]>([]);
   const [search, setSearch] = useState('');
   const [operators, setOperators] = useState<PpobItem[]>([]);
   const [products, setProducts] = useState<PpobItem[]>([]);
@@ -41,8 +37,6 @@ export function usePurchase(hint: string | undefined) {
   const [operator, setOperator] = useState<PpobItem | null>(null);
   const [product, setProduct] = useState<PpobItem | null>(null);
   const [target, setTarget] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState('');
   const [loads, setLoads] = useState(0);
   const [paying, setPaying] = useState(false);
   const reference = useRef<string | null>(null);
@@ -50,6 +44,11 @@ export function usePurchase(hint: string | undefined) {
   const chosenCategory = useRef<PpobItem | null>(null);
   const chosenOperator = useRef<PpobItem | null>(null);
   const payingNow = useRef(false);
+  const { categories, loading, error } = useFocusCategories(
+    () => zovuZizuApi.getPurchaseCategories(),
+    'Layanan pembelian belum tersedia.',
+    () => setOperators([]),
+  );
 
   const track = useCallback(
     async (work: () => Promise<void>) => {
@@ -61,32 +60,6 @@ export function usePurchase(hint: string | undefined) {
       }
     },
     [mounted],
-  );
-
-  useFocusEffect(
-    useCallback(() => {
-      let active = true;
-      setLoading(true);
-      setError('');
-      zovuZizuApi
-        .getPurchaseCategories()
-        .then(
-          (reply) => {
-            if (!active) return;
-            setCategories(normalizeList(reply, 'categories'));
-            setOperators([]);
-          },
-          (failure) => {
-            if (active) setError(failureMessage(failure, 'Layanan pembelian belum tersedia.'));
-          },
-        )
-        .finally(() => {
-          if (active) setLoading(false);
-        });
-      return () => {
-        active = false;
-      };
-    }, []),
   );
 
   const selectOperator = useCallback(
@@ -134,13 +107,7 @@ export function usePurchase(hint: string | undefined) {
     [mounted, selectOperator, track],
   );
 
-  // The hint opens its category once, with the list loaded and nothing chosen yet.
-  useEffect(() => {
-    if (!hint || categories.length === 0 || category) return;
-    const found = hintedCategory(categories, hint);
-    navigation.setParams({ categoryHint: undefined } as never);
-    if (found) void selectCategory(found);
-  }, [hint, categories, category, navigation, selectCategory]);
+  useCategoryHint(hint, categories, category, selectCategory);
 
   const selectProduct = (item: PpobItem) => {
     setProduct(item);
@@ -154,24 +121,14 @@ export function usePurchase(hint: string | undefined) {
     reference.current = null;
   };
 
-  const openReceipt = (result: unknown, ref: string, purchase: Parameters<typeof handOverRecord>[1]) => {
-    navigation.navigate('ZovuZizuTransactionDetail', {
-      transactionId: getTransactionId(result, ref),
-      transaction: handOverRecord(result, purchase),
-      fromPurchase: true,
-    });
-  };
-
   const showFailure = (failure: unknown) => {
     const earlier = earlierOutcome(failure);
-    if (earlier?.kind === 'purchase') {
-      openReceipt(earlier.result, earlier.reference, null);
-    } else if (earlier?.kind === 'bill') {
-      Alert.alert('Pembayaran Diproses', replyMessage(earlier.result, 'Pembayaran berhasil diproses.'));
-    } else if (earlier?.kind === 'other') {
-      Alert.alert(EARLIER_OTHER_TITLE, `${earlier.text} Tekan beli lagi untuk membeli produk ini.`);
-    } else if (earlier?.kind === 'refused') {
-      Alert.alert('Pembelian Gagal', earlier.text);
+    if (earlier) {
+      showEarlierPayment(earlier, {
+        navigation,
+        failureTitle: 'Pembelian Gagal',
+        retryText: 'Tekan beli lagi untuk membeli produk ini.',
+      });
     } else if (isLockedError(failure)) {
       reference.current = null;
       Alert.alert(
@@ -203,7 +160,7 @@ export function usePurchase(hint: string | undefined) {
         ledgerRequest: { method: 'POST', path: PURCHASE_LEDGER_PATH, body },
       });
       if (reference.current === ref) reference.current = null;
-      if (mounted.current) openReceipt(result, ref, { product, target, reference: ref });
+      if (mounted.current) openPurchaseReceipt(navigation, result, ref, { product, target, reference: ref });
     } catch (failure) {
       if (mounted.current) showFailure(failure);
       else if (isLockedError(failure)) reference.current = null;

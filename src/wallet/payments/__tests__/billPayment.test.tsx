@@ -1,0 +1,185 @@
+// The bill payment against the development backend and its chain: the hint, the inquiry and
+// its reply shapes, paying on the ledger, and a lost on-chain report answered by that payment
+// after a new inquiry (never a second payment).
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { DevServer } from '../../../../server';
+import { stubAlerts } from '../../../../test/alerts';
+import { clearFaultsAndLog } from '../../../../test/backend';
+import { startBackendForApp } from '../../../../test/devServer';
+import { pointAtBackendChain } from '../../../../test/fixtures';
+import { realSleep, untilReal } from '../../../../test/realTime';
+import { walletTree } from '../../cash/__tests__/walletTree';
+
+// Payments wait for the local chain.
+jest.setTimeout(90_000);
+
+let server: DevServer;
+let tree: ReturnType<typeof walletTree>;
+const alert = stubAlerts();
+
+const INQUIRY = 'POST /api/wallet/zovuzizu/payment/inquiry';
+const REPORT = 'POST /api/wallet/zovuzizu/onchain/bill-pay';
+
+beforeAll(async () => {
+  server = await startBackendForApp();
+  pointAtBackendChain(server, { treasury: server.context.chain!.operator.address });
+  tree = walletTree(() => server);
+});
+afterAll(async () => {
+  require('@/wallet/chain/rvidrToken').resetRvidrForTests();
+  await require('@/core/tokenStorage').clearTokens();
+  await server.close();
+});
+afterEach(() => {
+  clearFaultsAndLog(server);
+  server.context.settings.onchainEnabled = true;
+});
+
+const store = () => server.context.store;
+const until = (check: () => boolean, ms = 30_000) => untilReal(check, ms, () => act(() => realSleep(15)));
+const present = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
+const dialogs = (title: string) => alert.mock.calls.filter((c) => c[0] === title);
+const sentPayments = () => server.context.chain!.rpcLog.filter((m) => m === 'eth_sendRawTransaction').length;
+const billDebitsOf = (userId: string) =>
+  store().cash.transactions.filter((t) => t.user_id === userId && t.direction === 'debit' && t.tagihan_id);
+
+async function member(tag: string, { wallet = false } = {}) {
+  const { userId } = await tree.member(tag, { cash: 800_000 });
+  if (wallet) {
+    const device = require('@/wallet/chain/deviceWallet');
+    const { address } = await device.createEvmWallet();
+    const signer = await device.getEvmWallet();
+    const signature = await signer.signMessage(`${server.context.settings.activationMessagePrefix}${userId}`);
+    await require('@/wallet/cash/zovuZizuApi').zovuZizuApi.activateOnchain({ address, signature });
+  }
+  return userId;
+}
+
+const press = (testID: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+const type = (testID: string, text: string) =>
+  act(async () => {
+    fireEvent.changeText(screen.getByTestId(testID), text);
+  });
+
+async function openBills(hint?: string) {
+  await tree.open('ZovuZizuBillPayment', hint ? { categoryHint: hint } : undefined);
+  await until(() => !present('Memuat layanan pembayaran...') && screen.queryByTestId('bill-screen') !== null);
+}
+
+/** From the category step to the bill step of a customer number. */
+async function inquire(category: string, product: string, idpel: string) {
+  if (screen.queryByTestId(`bill-product-${product}`) === null) {
+    await press(`ppob-category-${category}`);
+    await until(() => screen.queryByTestId(`bill-product-${product}`) !== null);
+  }
+  await press(`bill-product-${product}`);
+  await type('bill-customer', idpel);
+  await type('bill-phone', '+62 812-3456-7890');
+  await press('bill-inquiry');
+  await until(() => present('Bayar Tagihan') || alert.mock.calls.length > 0);
+}
+
+it('the hint "pln" shows the PLN Pascabayar products; a bill is inquired and paid on the ledger once', async () => {
+  server.context.settings.onchainEnabled = false;
+  const userId = await member('blp');
+  await openBills('pln');
+  await until(() => present('Produk Pascabayar'));
+  expect(screen.getByTestId('bill-product-PLNPASCA')).toBeTruthy();
+  expect(present('PLN Pascabayar')).toBe(true);
+
+  await press('bill-product-PLNPASCA');
+  await type('bill-customer', ' 512345678901 ');
+  await type('bill-phone', '+62 812-3456-7890');
+  expect(screen.getByTestId('bill-phone').props.value).toBe('6281234567890');
+  await press('bill-inquiry');
+  await until(() => present('Bayar Tagihan'));
+  expect(present('Budi Santoso')).toBe(true);
+  expect(screen.getByTestId('bill-amount').props.children).toBe('Rp 150.000');
+
+  await press('bill-pay');
+  await until(() => dialogs('Pembayaran Diproses').length === 1);
+  expect(dialogs('Pembayaran Diproses')[0][1]).toBe('Pembayaran tagihan berhasil.');
+  expect(billDebitsOf(userId).map((t) => t.amount)).toEqual([150_000]);
+  // The paid bill is not offered again; the fields stay.
+  expect(present('Bayar Tagihan')).toBe(false);
+  expect(screen.getByTestId('bill-customer').props.value).toBe(' 512345678901 ');
+});
+
+describe('reply shapes of the inquiry', () => {
+  it.each([
+    ['an amount in the detail', { data: { tagihan_id: 77, jumlah_bayar: 150000 } }, 'Rp 150.000'],
+    [
+      'a top-level jml_bayar over it',
+      { data: { data: { tagihan_id: 77, jumlah_bayar: 150000 }, jml_bayar: 120000 } },
+      'Rp 120.000',
+    ],
+    ['no amount at all', { data: { tagihan_id: 77 } }, 'Rp 0'],
+  ])('%s', async (_case, body, shown) => {
+    await member('bls');
+    await openBills();
+    server.context.faults.set(INQUIRY, { body });
+    await inquire('pdam', 'PDAMBDG', '100200300');
+    expect(screen.getByTestId('bill-amount').props.children).toBe(shown);
+    expect(present('-')).toBe(true);
+  });
+
+  it('a bill without an id stops at "Cek Tagihan Dulu"', async () => {
+    await member('bln');
+    await openBills();
+    server.context.faults.set(INQUIRY, { body: { data: { jumlah_bayar: 5000 } } });
+    await inquire('pdam', 'PDAMBDG', '100200300');
+    await press('bill-pay');
+    expect(dialogs('Cek Tagihan Dulu')).toEqual([
+      ['Cek Tagihan Dulu', 'Lakukan cek tagihan terlebih dahulu sebelum membayar.'],
+    ]);
+  });
+
+  it('an unknown customer number shows the server message', async () => {
+    await member('blu');
+    await openBills();
+    await inquire('pdam', 'PDAMBDG', '999');
+    expect(dialogs('Tagihan Tidak Ditemukan')).toEqual([
+      ['Tagihan Tidak Ditemukan', 'Tagihan untuk nomor pelanggan ini tidak ditemukan.'],
+    ]);
+  });
+});
+
+describe('a lost on-chain report', () => {
+  it.each([
+    ['at the same amount', 0, 'INDIHOME', '122334455667'],
+    ['at another amount', 5_000, 'FIRSTMEDIA', '900112233'],
+  ])(
+    'then a new inquiry %s: that payment is shown as processed, the bill paid once, nothing new paid',
+    async (_case, raise, code, idpel) => {
+      const userId = await member('blc', { wallet: true });
+      await openBills();
+      await inquire('internet', code, idpel);
+      const bill = [...store().ppob.bills.values()].find((b) => b.idpel === idpel && !b.paid)!;
+      const amount = bill.amount;
+      const before = sentPayments();
+      server.context.faults.set(REPORT, { drop: true, times: 1 });
+      await press('bill-pay');
+      await until(() => dialogs('Pembayaran Gagal').length === 1);
+      expect(dialogs('Pembayaran Gagal')[0][1]).toMatch(/tekan bayar lagi/);
+
+      bill.amount += raise;
+      await act(async () => {
+        fireEvent.press(screen.getAllByLabelText('Kembali').at(-1)!);
+      });
+      await press('bill-inquiry');
+      await until(() => present('Bayar Tagihan'));
+      await press('bill-pay');
+      await until(() => dialogs('Pembayaran Diproses').length === 1);
+      expect(dialogs('Pembayaran Diproses')[0][1]).toBe('Pembayaran tagihan berhasil.');
+      expect(bill.paid).toMatchObject({ userId, onchain: true });
+      expect(billDebitsOf(userId).map((t) => t.amount)).toEqual([amount]);
+      expect(sentPayments() - before).toBe(1);
+      expect(present('Bayar Tagihan')).toBe(false);
+      bill.amount -= raise;
+    },
+  );
+});

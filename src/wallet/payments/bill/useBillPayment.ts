@@ -1,0 +1,211 @@
+// State and actions of the bill payment: categories on every focus, the hint, the products of
+// the chosen category, the inquiry (a new "BILL" reference each time) and the payment of the
+// inquired bill through the payment road, journaled under the bill.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Alert } from 'react-native';
+
+import { useMounted } from '@/wallet/cash/useMounted';
+import { zovuZizuApi } from '@/wallet/cash/zovuZizuApi';
+import { spendOnchainOrLedger } from '@/wallet/chain/paymentRoad';
+
+import {
+  showEarlierPayment,
+  useCategoryHint,
+  useFocusCategories,
+  type WalletNavigation,
+} from '../catalogueHooks';
+import { createClientId } from '../clientId';
+import { isLockedError } from '../lockedError';
+import {
+  earlierOutcome,
+  failureMessage,
+  normalizeList,
+  type PpobItem,
+  productCode,
+  replyMessage,
+  requestKey,
+} from '../ppobItems';
+import { billJournalKey, readBill } from './billRules';
+
+export type BillStep = 'categories' | 'products' | 'customer' | 'bill';
+
+export const BILL_REPORT_PATH = '/wallet/zovuzizu/onchain/bill-pay';
+export const BILL_LEDGER_PATH = '/wallet/zovuzizu/payment/pay';
+
+export function useBillPayment(hint: string | undefined) {
+  const navigation = useNavigation<WalletNavigation>();
+  const mounted = useMounted();
+  const [step, setStep] = useState<BillStep>('categories');
+  const [search, setSearch] = useState('');
+  const [products, setProducts] = useState<PpobItem[]>([]);
+  const [category, setCategory] = useState<PpobItem | null>(null);
+  const [product, setProduct] = useState<PpobItem | null>(null);
+  const [customerNo, setCustomerNo] = useState('');
+  const [phone, setPhone] = useState('');
+  const [bill, setBill] = useState<unknown>(null);
+  const [productLoading, setProductLoading] = useState(false);
+  const [inquiring, setInquiring] = useState(false);
+  const [paying, setPaying] = useState(false);
+  // The latest category: a reply for one no longer chosen is dropped.
+  const chosenCategory = useRef<PpobItem | null>(null);
+  const busy = useRef(false);
+  const { categories, loading, error } = useFocusCategories(
+    () => zovuZizuApi.getPaymentCategories(),
+    'Layanan pembayaran belum tersedia.',
+  );
+
+  const loadProducts = useCallback(
+    async (item: PpobItem) => {
+      chosenCategory.current = item;
+      setCategory(item);
+      setProduct(null);
+      setBill(null);
+      setProductLoading(true);
+      try {
+        const reply = await zovuZizuApi.getPaymentProducts({ product_id: requestKey(item) });
+        if (!mounted.current || chosenCategory.current !== item) return;
+        setProducts(normalizeList(reply, 'products'));
+        setStep('products');
+      } catch (failure) {
+        if (mounted.current && chosenCategory.current === item) {
+          Alert.alert('Produk Tidak Tersedia', failureMessage(failure, 'Produk pembayaran belum tersedia.'));
+        }
+      } finally {
+        if (mounted.current && chosenCategory.current === item) setProductLoading(false);
+      }
+    },
+    [mounted],
+  );
+
+  useCategoryHint(hint, categories, category, loadProducts);
+
+  const selectProduct = (item: PpobItem) => {
+    setProduct(item);
+    setBill(null);
+    setCustomerNo('');
+    setPhone('');
+    setStep('customer');
+  };
+  const editCustomerNo = (text: string) => {
+    setCustomerNo(text);
+    setBill(null);
+  };
+  const editPhone = (text: string) => {
+    setPhone(text.replace(/\D/g, ''));
+    setBill(null);
+  };
+
+  const inquire = async () => {
+    if (!product || !customerNo.trim() || !phone.trim()) {
+      Alert.alert('Lengkapi Data', 'Pilih produk, masukkan nomor pelanggan, dan nomor telepon.');
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    setInquiring(true);
+    try {
+      const reply = await zovuZizuApi.inquiryPayment({
+        code: productCode(product),
+        idpel: customerNo.trim(),
+        phone: phone.trim(),
+        api_idtrx: createClientId('BILL'),
+      });
+      if (!mounted.current) return;
+      setBill(reply);
+      setStep('bill');
+    } catch (failure) {
+      if (mounted.current)
+        Alert.alert('Tagihan Tidak Ditemukan', failureMessage(failure, 'Tagihan belum dapat dicek.'));
+    } finally {
+      busy.current = false;
+      if (mounted.current) setInquiring(false);
+    }
+  };
+
+  /** A paid bill is not offered again: back to the customer step, the fields kept. */
+  const dropBill = () => {
+    setBill(null);
+    setStep((current) => (current === 'bill' ? 'customer' : current));
+  };
+
+  const pay = async () => {
+    const { id, amount } = readBill(bill);
+    if (id === undefined) {
+      Alert.alert('Cek Tagihan Dulu', 'Lakukan cek tagihan terlebih dahulu sebelum membayar.');
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    setPaying(true);
+    const body = { tagihan_id: id };
+    try {
+      const { result } = await spendOnchainOrLedger({
+        totalAmountIdr: amount,
+        pendingKey: billJournalKey(id),
+        escrow: { module: 'ppob', ref: String(id) },
+        reportRequest: { method: 'POST', path: BILL_REPORT_PATH, body },
+        ledgerRequest: { method: 'POST', path: BILL_LEDGER_PATH, body },
+      });
+      if (!mounted.current) return;
+      dropBill();
+      Alert.alert('Pembayaran Diproses', replyMessage(result, 'Pembayaran berhasil diproses.'));
+    } catch (failure) {
+      if (!mounted.current) return;
+      const earlier = earlierOutcome(failure);
+      if (earlier) {
+        showEarlierPayment(earlier, {
+          navigation,
+          failureTitle: 'Pembayaran Gagal',
+          retryText: 'Tekan bayar lagi untuk membayar tagihan ini.',
+          onBillSettled: (reference) => {
+            if (reference === billJournalKey(id)) dropBill();
+          },
+        });
+      } else if (isLockedError(failure)) {
+        Alert.alert(
+          'Fitur Dikunci Sementara',
+          'Pembayaran tagihan masih dinonaktifkan demi keamanan saldo. Silakan coba lagi nanti.',
+        );
+      } else {
+        Alert.alert('Pembayaran Gagal', failureMessage(failure, 'Pembayaran belum dapat diproses.'));
+      }
+    } finally {
+      busy.current = false;
+      if (mounted.current) setPaying(false);
+    }
+  };
+
+  const back = () => {
+    if (step === 'bill') setStep('customer');
+    else if (step === 'customer') setStep('products');
+    else if (step === 'products') setStep('categories');
+    else navigation.goBack();
+  };
+
+  return {
+    step,
+    setStep,
+    categories,
+    search,
+    setSearch,
+    products,
+    category,
+    product,
+    customerNo,
+    phone,
+    bill,
+    loading,
+    error,
+    productLoading,
+    inquiring,
+    paying,
+    loadProducts,
+    selectProduct,
+    editCustomerNo,
+    editPhone,
+    inquire,
+    pay,
+    back,
+  };
+}
