@@ -84,6 +84,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return reply.hijack();
     }
     if (fault.status && fault.emptyBody) return reply.status(fault.status).send();
+    if (fault.status && fault.body !== undefined) return reply.status(fault.status).send(fault.body);
     if (fault.status) {
       return reply.status(fault.status).send({ message: 'Gangguan simulasi.', code: 'FAULT' });
     }

@@ -58,7 +58,7 @@ export interface Fault {
   delayMs?: number;
   /** Answer 200 with what was received. */
   echo?: boolean;
-  /** Answer 200 with exactly this body (tests of reply shapes). */
+  /** Answer 200 (or `status`, when given) with exactly this body (tests of reply shapes). */
   body?: unknown;
   /** How many requests the fault applies to (unlimited when absent). */
   times?: number;

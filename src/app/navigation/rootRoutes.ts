@@ -28,6 +28,18 @@ export const rootRoutes: readonly RootRoute[] = [
     options: withHeader('Notifikasi & Suara'),
     gated: true,
   },
+  {
+    name: 'Settings',
+    load: () => import('@/account/SettingsScreen'),
+    options: withHeader('Pengaturan'),
+    gated: true,
+  },
+  {
+    name: 'ChangePassword',
+    load: () => import('@/account/ChangePasswordScreen'),
+    options: withHeader('Ubah Password'),
+    gated: true,
+  },
   { name: 'BlockedAccounts', load: () => import('@/account/BlockedAccountsScreen'), gated: true },
   {
     name: 'Notifications',
