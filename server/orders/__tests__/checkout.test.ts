@@ -5,7 +5,7 @@ import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall, type Reply } from '../../../test/backend';
 import { memberWithWallet, payEscrow, type WalletMember } from '../../../test/escrowPayment';
 import { payBackUnclaimedPayments } from '../../chain/payback';
-import { tokenBalanceRupiah } from '../../chain/payments';
+import { chainNow, tokenBalanceRupiah } from '../../chain/payments';
 import type { ProductRecord } from '../../marketplace/state';
 import { checkoutTotal, chosenDelivery, priceLines } from '../checkout';
 
@@ -293,13 +293,16 @@ describe('paid by escrow payment on chain', () => {
     const total = totalOf(b, body);
     const { txHash } = await payEscrow(server, b.member!, { module: 'marketplace', ref, amount: total });
     const chain = server.context.chain!;
-    // The chain's clock moves past the limit.
-    await chain.provider.send('evm_increaseTime', [
-      server.context.settings.unclaimedPaybackMinutes * 60 + 60,
-    ]);
+    // The chain's clock moves past the limit (the provider may answer from its block cache a moment longer).
+    const limit = server.context.settings.unclaimedPaybackMinutes * 60;
+    const jumpedTo = Math.floor(Date.now() / 1000) + limit + 60;
+    await chain.provider.send('evm_increaseTime', [limit + 60]);
     await chain.provider.send('evm_mine', []);
-    expect(await payBackUnclaimedPayments(server.context)).toBeGreaterThanOrEqual(1);
-    expect(await payBackUnclaimedPayments(server.context)).toBe(0);
+    while ((await chainNow(chain)) < jumpedTo) await new Promise((resolve) => setTimeout(resolve, 50));
+    // Twice: the first may join a sweep that began before the clock moved; the second pays nothing more.
+    await payBackUnclaimedPayments(server.context);
+    await payBackUnclaimedPayments(server.context);
+    expect(refundsOf(b.userId)).toHaveLength(1);
     const reply = await call(b, '/marketplace/checkout', { ...body, tx_hash: txHash });
     expect([reply.status, reply.body.code]).toEqual([409, 'PAYMENT_RETURNED']);
     expect(reply.body.message).toMatch(/dikembalikan/);
