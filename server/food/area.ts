@@ -1,13 +1,14 @@
-// Food ordering and couriers: the buyer's food feed and menus, the courier registration, online
-// switch, positions and earnings; seeds the demo restaurants and couriers.
+// Food ordering and couriers: the buyer's food feed, menus, quotes and orders, the courier
+// registration, online switch, positions and earnings; seeds the demo restaurants and couriers.
 
 import type { ServerArea } from '../shared/area';
 import { courierRoutes } from './courierRoutes';
+import { foodOrderRoutes } from './orderRoutes';
 import { foodRoutes } from './routes';
 import { seedFood } from './seed';
 
 export const foodArea: ServerArea = {
   name: 'food',
-  routes: [foodRoutes, courierRoutes],
+  routes: [foodRoutes, foodOrderRoutes, courierRoutes],
   seed: seedFood,
 };

@@ -6,7 +6,8 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { reportOnce, requireChain, rupiahToUnits, verifyEscrowPayment } from '../chain/payments';
+import { claimEscrowPayment, type RefusedReports } from '../chain/escrowClaim';
+import { requireChain } from '../chain/payments';
 import { id } from '../marketplace/common';
 import { requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
@@ -20,7 +21,6 @@ import {
   placePaidOrder,
   priceLines,
 } from './checkout';
-import { payBack } from './refund';
 
 const item = z.object({
   product_id: z.union([id, z.number().int()]).transform(String),
@@ -45,13 +45,12 @@ const checkoutBody = z.object({
 type CheckoutBody = z.infer<typeof checkoutBody>;
 
 const SHORT_BALANCE = 'Saldo Rivanta tidak cukup. Silakan top up terlebih dahulu.';
-const PAID_BACK_SUFFIX = ' Pembayaranmu sudah dikembalikan ke Dompet Rivanta.';
 
 export function checkoutRoutes(ctx: ServerContext) {
   return async (app: FastifyInstance) => {
     const { store } = ctx;
     /** Refusals of escrow payments already paid back, by buyer, reference and hash: answered again as they were. */
-    const refused = new Map<string, HttpError>();
+    const refused: RefusedReports = new Map();
 
     /** Everything the order needs, priced by the server; refusals pass on. */
     function priceOrder(user: UserRecord, body: CheckoutBody) {
@@ -74,49 +73,21 @@ export function checkoutRoutes(ctx: ServerContext) {
       return checkoutReply(order);
     }
 
-    async function payFromEscrow(user: UserRecord, body: CheckoutBody, txHash: string) {
-      const key = `${user.id}\u0000${body.idempotency_key}\u0000${txHash.toLowerCase()}`;
-      return reportOnce(ctx, user, txHash, `marketplace:${body.idempotency_key}`, async () => {
-        const earlier = refused.get(key);
-        if (earlier) throw earlier;
-        const paid = await verifyEscrowPayment(ctx, user, {
-          module: 'marketplace',
-          ref: body.idempotency_key,
-          txHash,
-        });
-        try {
-          const { priced, delivery, total } = priceOrder(user, body);
-          if (rupiahToUnits(paid.amount) !== rupiahToUnits(total)) {
-            throw new HttpError(422, 'Jumlah pembayaran tidak sesuai dengan total pesanan.', 'TX_MISMATCH', {
-              paid: paid.amount,
-              total,
-            });
-          }
-          const order = placePaidOrder(store, user, priced, delivery, {
+    function payFromEscrow(user: UserRecord, body: CheckoutBody, txHash: string) {
+      let priced: ReturnType<typeof priceOrder> | undefined;
+      return claimEscrowPayment(ctx, user, refused, {
+        module: 'marketplace',
+        ref: body.idempotency_key,
+        txHash,
+        total: () => (priced = priceOrder(user, body)).total,
+        accept: (escrowId) => {
+          const order = placePaidOrder(store, user, priced!.priced, priced!.delivery, {
             method: 'zovuzizu_onchain',
-            funds: { reference: body.idempotency_key, escrow_id: paid.orderId },
+            funds: { reference: body.idempotency_key, escrow_id: escrowId },
           });
           return checkoutReply(order, txHash);
-        } catch (error) {
-          if (!(error instanceof HttpError) || error.status >= 500) throw error;
-          // The payment cannot become this order: it goes back first, then the refusal is told.
-          await payBack(ctx, {
-            userId: user.id,
-            amount: paid.amount,
-            source: 'onchain',
-            description: 'Pengembalian pembayaran pesanan yang ditolak',
-            reference: body.idempotency_key,
-            escrowId: paid.orderId,
-          });
-          const refusal = new HttpError(
-            error.status,
-            `${error.message}${PAID_BACK_SUFFIX}`,
-            error.code,
-            error.details,
-          );
-          refused.set(key, refusal);
-          throw refusal;
-        }
+        },
+        paybackText: 'Pengembalian pembayaran pesanan yang ditolak',
       });
     }
 

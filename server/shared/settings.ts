@@ -54,6 +54,8 @@ export interface ServerSettings {
    * confirmation (no bank is reachable here). Off unless asked for.
    */
   depositConfirmRoute: boolean;
+  /** Percent of a food order's subtotal the platform keeps; the restaurant earns the rest. */
+  foodCommissionPercent: number;
 }
 
 export function loadSettings(overrides: Partial<ServerSettings> = {}): ServerSettings {
@@ -85,6 +87,7 @@ export function loadSettings(overrides: Partial<ServerSettings> = {}): ServerSet
     chainRpcUrl: process.env.CHAIN_RPC_URL?.trim() || 'http://127.0.0.1:8545',
     chainExplorerUrl: process.env.CHAIN_EXPLORER_URL?.trim() || 'https://explorer.rivanta.app',
     depositConfirmRoute: process.env.DEPOSIT_CONFIRM_ROUTE === '1',
+    foodCommissionPercent: intSetting('FOOD_COMMISSION_PERCENT', 10),
     ...overrides,
   };
 }
