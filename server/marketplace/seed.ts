@@ -774,6 +774,26 @@ export function seedMarketplace(store: Store): void {
         created_at: day(i * 2 + 1),
       });
     });
+    // The demo seller's store also has a nameless reviewer, a review without words and one of
+    // a product no longer sold.
+    if (s.id === 'str_berkah' && own.length > 5) {
+      const extra: [string, string, number, string][] = [
+        [own[4].id, '', 5, 'Sudah langganan di sini.'],
+        [own[5].id, 'Wulan', 3, ''],
+        ['prd_berkah_lama', 'Dimas', 4, 'Dulu sering beli ini, sayang sudah tidak dijual.'],
+      ];
+      extra.forEach(([productId, reviewer, rating, comment], i) =>
+        m.reviews.push({
+          id: store.nextId('rev'),
+          store_id: s.id,
+          product_id: productId,
+          reviewer_name: reviewer,
+          rating,
+          comment,
+          created_at: day(i * 3 + 2),
+        }),
+      );
+    }
     const mine = m.reviews.filter((r) => r.store_id === s.id);
     s.total_reviews = mine.length;
     s.rating = Math.round((mine.reduce((sum, r) => sum + r.rating, 0) / (mine.length || 1)) * 10) / 10;

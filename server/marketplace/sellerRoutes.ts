@@ -76,7 +76,7 @@ export function sellerRoutes(ctx: ServerContext) {
       const reviews = own
         ? m.reviews
             .filter((r) => r.store_id === own.id)
-            .map((r) => ({ ...r, product_name: m.products.get(r.product_id)?.name ?? '-' }))
+            .map((r) => ({ ...r, product_name: m.products.get(r.product_id)?.name ?? null }))
         : [];
       const average = reviews.length ? reviews.reduce((sum, r) => sum + r.rating, 0) / reviews.length : 0;
       return ok(reply, { reviews, average: Math.round(average * 10) / 10, total: reviews.length });

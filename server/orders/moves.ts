@@ -18,7 +18,8 @@ const MOVES: Record<Party, MoveTable> = {
   },
   seller: {
     packed: ['paid', 'confirmed'],
-    picked_up: ['packed'],
+    // a store that delivers itself may still have asked for a courier before taking it out
+    picked_up: ['packed', 'waiting_courier'],
     rejected: ['confirmed', 'paid'],
   },
   server: {

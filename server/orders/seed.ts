@@ -70,14 +70,53 @@ const DEMO_BUYER_ORDERS: DemoOrder[] = [
   { status: 'rejected', hoursAgo: 240, from: 'str_kopi_priangan' },
 ];
 
-/** Orders of other buyers waiting in the demo seller's list. */
-const INCOMING: { buyer: string; order: DemoOrder }[] = [
+const SELF = (status: OrderStatus, hoursAgo: number): DemoOrder => ({
+  status,
+  hoursAgo,
+  delivery: STORE_COURIER,
+});
+const BY = (option: string) => ({ option, type: 'courier' });
+
+/**
+ * Orders of other buyers in the demo seller's list: every case the seller's order cards show
+ * (to pack or reject, a courier's waybill, a parcel the store takes out itself, the finished and
+ * the stopped ones, a buyer whose account is gone), then older finished orders, more than one
+ * page of them.
+ */
+const INCOMING: { buyer: string; order: DemoOrder; buyerGone?: boolean }[] = [
+  { buyer: 'usr_sel_wahyu', order: { status: 'paid', hoursAgo: 2.2, delivery: BY('jnt') } },
   { buyer: 'usr_sel_rina', order: { status: 'paid', hoursAgo: 2, lines: 2, fees: true } },
+  { buyer: 'usr_sel_fajar', order: { status: 'pending_payment', hoursAgo: 2.5 } },
   {
     buyer: 'usr_sel_dewi',
     order: { status: 'confirmed', hoursAgo: 4, method: 'cod', delivery: STORE_COURIER },
   },
+  { buyer: 'usr_sel_sri', order: { status: 'packed', hoursAgo: 6, delivery: BY('sicepat:BEST') } },
+  { buyer: 'usr_sel_hendra', order: SELF('packed', 7) },
+  {
+    buyer: 'usr_sel_fajar',
+    order: { status: 'waiting_courier', hoursAgo: 8, delivery: BY('pos:Kilat Khusus') },
+  },
+  { buyer: 'usr_sel_agus', order: SELF('waiting_courier', 9) },
   { buyer: 'usr_sel_yoga', order: { status: 'packed', hoursAgo: 10 } },
+  { buyer: 'usr_sel_lina', order: { status: 'packed', hoursAgo: 11, delivery: BY('anteraja') } },
+  { buyer: 'usr_sel_sri', order: SELF('picked_up', 14) },
+  { buyer: 'usr_sel_nanda', order: { status: 'completed', hoursAgo: 16 }, buyerGone: true },
+  { buyer: 'usr_sel_lina', order: { status: 'refunded', hoursAgo: 30 } },
+  { buyer: 'usr_sel_rudi', order: { status: 'cancelled', hoursAgo: 40 } },
+  { buyer: 'usr_sel_tini', order: { status: 'rejected', hoursAgo: 50 } },
+  { buyer: 'usr_sel_rina', order: { status: 'on_delivery', hoursAgo: 60 } },
+  { buyer: 'usr_sel_dewi', order: { status: 'delivered', hoursAgo: 70 } },
+  ...['usr_sel_yoga', 'usr_sel_wahyu', 'usr_sel_hendra', 'usr_sel_agus', 'usr_sel_rudi', 'usr_sel_tini'].map(
+    (buyer, i) => ({
+      buyer,
+      order: { status: 'completed' as const, hoursAgo: 260 + i * 24, fees: i % 2 === 0 },
+    }),
+  ),
+  ...['usr_sel_nanda', 'usr_sel_lina', 'usr_sel_sri'].map((buyer, i) => ({
+    buyer,
+    order: SELF('completed', 420 + i * 24),
+  })),
 ];
 
 const DEMO_SELLER_STORE = 'str_berkah';
@@ -93,9 +132,11 @@ const FUNDS_STATE: Partial<Record<OrderStatus, 'held' | 'released' | 'refunded'>
 /** The road of statuses an order of this kind has travelled to reach `status`. */
 function road(status: OrderStatus, cod: boolean, self: boolean): OrderStatus[] {
   const start: OrderStatus[] = cod ? ['confirmed'] : ['pending_payment', 'paid'];
-  const delivery: OrderStatus[] = self
-    ? ['packed', 'picked_up', 'on_delivery', 'delivered', 'completed']
-    : ['packed', 'waiting_courier', 'picked_up', 'on_delivery', 'delivered', 'completed'];
+  // a store that delivers itself only waits for a courier when it asked the server for one
+  const delivery: OrderStatus[] =
+    self && status !== 'waiting_courier'
+      ? ['packed', 'picked_up', 'on_delivery', 'delivered', 'completed']
+      : ['packed', 'waiting_courier', 'picked_up', 'on_delivery', 'delivered', 'completed'];
   if (status === 'cancelled' || status === 'rejected') return [...start, status];
   if (status === 'refunded') return [...start, 'packed', 'refunded'];
   const full = [...start, ...delivery];
@@ -204,7 +245,7 @@ function seedOrder(
     };
   }
   if (demo.courierId) order.courier_id = demo.courierId;
-  store.orders.add(order);
+  return store.orders.add(order);
 }
 
 export function seedOrders(store: Store): void {
@@ -219,9 +260,10 @@ export function seedOrders(store: Store): void {
     seedOrder(store, demoBuyer, seller, demo, now, shelfOf(seller.id));
   }
   const own = m.stores.get(DEMO_SELLER_STORE);
-  for (const { buyer: buyerId, order } of INCOMING) {
+  for (const { buyer: buyerId, order, buyerGone } of INCOMING) {
     const buyer = store.users.get(buyerId);
     if (!buyer || !own) continue;
-    seedOrder(store, buyer, own, order, now, shelfOf(own.id).slice(2));
+    const made = seedOrder(store, buyer, own, order, now, shelfOf(own.id).slice(2));
+    if (buyerGone) made.buyer_id = '';
   }
 }

@@ -94,6 +94,7 @@ export interface OrderRecord {
   updated_at: string;
   /** "zovuzizu", "zovuzizu_onchain", "cod" or "bank_transfer". */
   payment_method: string;
+  /** Empty when the buyer's account is gone. */
   buyer_id: string;
   buyer_name: string;
   buyer_username: string;

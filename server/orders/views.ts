@@ -7,6 +7,8 @@ export function orderView(order: OrderRecord, openDispute?: { id: string; conver
   const { funds: _funds, reviewed_product_ids: _reviewed, shipment, ...shown } = order;
   return {
     ...shown,
+    // an order whose buyer's account is gone keeps no buyer to reach
+    buyer_id: order.buyer_id || null,
     item_count: order.items.length,
     total_amount: order.total,
     tracking_number: shipment?.tracking_number ?? null,
