@@ -193,6 +193,8 @@ export function rvidrRoutes(ctx: ServerContext) {
           user_id: user.id,
           to_user_id: sent.toUserId,
           to_address: sent.to,
+          receiver_name: nameOf(sent.toUserId),
+          receiver_username: store.users.get(sent.toUserId)?.username ?? '',
           amount: sent.amount,
           note: body.note ?? '',
           status: 'sukses',

@@ -3,6 +3,7 @@
 // and the chain addresses registered to accounts. The Store holds one instance.
 
 import { DepositState } from './depositState';
+import { P2pState } from './p2pState';
 
 export interface CashAccountRecord {
   user_id: string;
@@ -84,6 +85,8 @@ export class CashWalletState {
   transactions: CashTransactionRecord[] = [];
   /** Top-up banks and requests. */
   deposits = new DepositState();
+  /** Member transfers on the ledger. */
+  p2p = new P2pState();
   virtualAccounts = new Map<string, VirtualAccountRecord>();
   /** Legal name recorded for an account's wallet. */
   realNames = new Map<string, string>();

@@ -1,0 +1,123 @@
+// Member transfers on the ledger: both sides booked once, the refusals, and the idempotency key.
+import { startDevServer, type DevServer } from '../../index';
+import { addMember, apiCall } from '../../../test/backend';
+
+jest.setTimeout(30_000);
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+  server.context.settings.onchainEnabled = false;
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const PATH = '/wallet/zovuzizu/p2p/transfer';
+const saldo = (userId: string) => server.context.store.cash.account(userId).saldo;
+const transfer = (token: string, body: Record<string, unknown>) =>
+  apiCall(server, 'POST', PATH, { token, body });
+let keys = 0;
+const newKey = () => `p2p-${Date.now()}-k${(keys += 1)}`;
+
+function pair(cash = 100_000) {
+  const sender = addMember(server, 'snd', { cash });
+  const receiver = addMember(server, 'rcv');
+  return { sender, receiver, token: sender.session.accessToken };
+}
+
+it('moves the amount once, books both sides and answers a repeated key with the first reply', async () => {
+  const { sender, receiver, token } = pair();
+  const body = {
+    to_user_id: receiver.userId,
+    amount: 40_000,
+    note: ' makan siang ',
+    idempotency_key: newKey(),
+  };
+  const first = await transfer(token, body);
+  expect(first.status).toBe(200);
+  expect(first.body.data).toMatchObject({
+    to_user_id: receiver.userId,
+    amount: 40_000,
+    note: 'makan siang',
+    balance: 60_000,
+    receiver_username: expect.stringMatching(/^rcv/),
+  });
+
+  const again = await transfer(token, body);
+  expect(again.body.data).toEqual(first.body.data);
+  expect(saldo(sender.userId)).toBe(60_000);
+  expect(saldo(receiver.userId)).toBe(40_000);
+  const { mutations } = server.context.store.cash;
+  expect(mutations.filter((m) => m.reference_id === body.idempotency_key)).toEqual([
+    expect.objectContaining({ user_id: sender.userId, direction: 'debit', amount: 40_000 }),
+    expect.objectContaining({ user_id: receiver.userId, direction: 'credit', amount: 40_000 }),
+  ]);
+
+  // The same key for another amount or another receiver was already used.
+  const other = addMember(server, 'rcv');
+  for (const changed of [{ amount: 41_000 }, { to_user_id: other.userId }]) {
+    const reused = await transfer(token, { ...body, ...changed });
+    expect(reused.status).toBe(409);
+    expect(reused.body.message).toMatch(/sudah dibuat/);
+  }
+  expect(saldo(sender.userId)).toBe(60_000);
+});
+
+it('runs two copies of one request sent together once', async () => {
+  const { sender, receiver, token } = pair();
+  const body = { to_user_id: receiver.userId, amount: 30_000, idempotency_key: newKey() };
+  const replies = await Promise.all([transfer(token, body), transfer(token, body)]);
+  expect(replies.map((r) => r.status)).toEqual([200, 200]);
+  expect(saldo(sender.userId)).toBe(70_000);
+  expect(saldo(receiver.userId)).toBe(30_000);
+});
+
+it.each([
+  ['oneself as receiver', (s: string) => ({ to_user_id: s }), 400, /akun sendiri/],
+  ['an unknown receiver', () => ({ to_user_id: 'usr_nobody' }), 404, /tidak ditemukan/],
+  ['a zero amount', () => ({ amount: 0 }), 400, /minimal Rp1/],
+  ['a fraction', () => ({ amount: 1500.5 }), 400, /tanpa pecahan/],
+  ['an amount written as text', () => ({ amount: '5000' }), 400, /amount/],
+  ['more than the balance', () => ({ amount: 100_001 }), 400, /Saldo tidak cukup/],
+  ['a note of 101 characters', () => ({ note: 'x'.repeat(101) }), 400, /100 karakter/],
+  ['no key', () => ({ idempotency_key: '' }), 400, /idempotency_key/],
+])('refuses %s and moves nothing', async (_case, change, status, message) => {
+  const { sender, receiver, token } = pair();
+  const body = {
+    to_user_id: receiver.userId,
+    amount: 5_000,
+    idempotency_key: newKey(),
+    ...change(sender.userId),
+  };
+  const reply = await transfer(token, body);
+  expect(reply.status).toBe(status);
+  expect(reply.body.message).toMatch(message);
+  expect(saldo(sender.userId)).toBe(100_000);
+  expect(saldo(receiver.userId)).toBe(0);
+});
+
+it('sends the whole balance, and stops at the daily limit', async () => {
+  const { sender, receiver, token } = pair(50_000);
+  server.context.store.cash.p2p.dailyLimit = 60_000;
+  try {
+    const all = await transfer(token, {
+      to_user_id: receiver.userId,
+      amount: 50_000,
+      idempotency_key: newKey(),
+    });
+    expect(all.body.data.balance).toBe(0);
+    server.context.store.cash.move(sender.userId, 'credit', 50_000, 'Saldo uji');
+    const over = await transfer(token, {
+      to_user_id: receiver.userId,
+      amount: 10_001,
+      idempotency_key: newKey(),
+    });
+    expect(over.status).toBe(400);
+    expect(over.body).toMatchObject({ code: 'P2P_DAILY_LIMIT', message: expect.stringMatching(/harian/) });
+    expect(saldo(sender.userId)).toBe(50_000);
+  } finally {
+    server.context.store.cash.p2p.dailyLimit = 10_000_000;
+  }
+});

@@ -1,0 +1,39 @@
+// Member-to-member transfers on the ledger: each sender's transfers by their idempotency key
+// (a repeated key gets the first reply) and what each sender moved per day.
+
+export interface P2pTransferRecord {
+  id: string;
+  user_id: string;
+  to_user_id: string;
+  receiver_name: string;
+  receiver_username: string;
+  amount: number;
+  note: string;
+  status: 'sukses';
+  idempotency_key: string;
+  created_at: string;
+  /** The sender's ledger balance right after the transfer. */
+  balance: number;
+}
+
+export class P2pState {
+  /** Rupiah one member may send to others per calendar day (UTC). */
+  dailyLimit = 10_000_000;
+  /** "<sender>\u0000<key>" → the transfer made under that key. */
+  byKey = new Map<string, P2pTransferRecord>();
+  /** "<sender>\u0000<key>" → the transfer being made right now (a repeat waits for it). */
+  running = new Map<string, Promise<unknown>>();
+
+  static keyOf(userId: string, key: string): string {
+    return `${userId}\u0000${key}`;
+  }
+
+  /** What a sender has moved on the given day (an ISO date, "2027-01-01"). */
+  sentOn(userId: string, day: string): number {
+    let total = 0;
+    for (const t of this.byKey.values()) {
+      if (t.user_id === userId && t.created_at.startsWith(day)) total += t.amount;
+    }
+    return total;
+  }
+}
