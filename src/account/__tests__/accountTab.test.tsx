@@ -212,3 +212,14 @@ it('signing out clears every figure at once', async () => {
   expect(badges()).toEqual([null, null, null, null]);
   expect(saldoCaption()).toBe('–');
 });
+
+it('drops a slow reply that lands after a newer load', async () => {
+  fault(ORDERS, { delayMs: 1500, body: { data: orders('paid', 5) }, times: 1 });
+  await open('MainTabs', { screen: 'Profile' });
+  await waitFor(() => expect(kit.server.context.faults.has(ORDERS)).toBe(false));
+  fault(ORDERS, { body: { data: orders('paid', 1) } });
+  await refocus();
+  await waitFor(() => expect(badgeOf('Dikemas')).toBe('1'));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+  expect(badgeOf('Dikemas')).toBe('1');
+});
