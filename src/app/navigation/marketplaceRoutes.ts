@@ -65,16 +65,27 @@ export const marketplaceRoutes: readonly MarketplaceRoute[] = [
     options: withHeader('Detail Pesanan'),
     gated: true,
   },
-  // Blank until the review and refund forms are built.
+  {
+    name: 'AddressList',
+    load: () => import('@/orders/AddressListScreen'),
+    options: withHeader('Alamat Tersimpan'),
+    gated: true,
+  },
+  {
+    name: 'AddressForm',
+    load: () => import('@/orders/AddressFormScreen'),
+    options: withHeader('Tambah Alamat'),
+    gated: true,
+  },
   {
     name: 'Review',
-    load: named(() => import('./EmptyScreen'), 'EmptyScreen'),
+    load: () => import('@/orders/ReviewScreen'),
     options: withHeader('Beri Ulasan'),
     gated: true,
   },
   {
     name: 'RefundRequest',
-    load: named(() => import('./EmptyScreen'), 'EmptyScreen'),
+    load: () => import('@/orders/RefundRequestScreen'),
     options: withHeader('Refund'),
     gated: true,
   },

@@ -53,6 +53,18 @@ export const rootRoutes: readonly RootRoute[] = [
     options: withHeader('Riwayat Pesanan'),
     gated: true,
   },
+  {
+    name: 'AddressList',
+    load: () => import('@/orders/AddressListScreen'),
+    options: withHeader('Alamat Tersimpan'),
+    gated: true,
+  },
+  {
+    name: 'AddressForm',
+    load: () => import('@/orders/AddressFormScreen'),
+    options: withHeader('Tambah Alamat'),
+    gated: true,
+  },
   { name: 'Inbox', load: named(() => import('@/chat/ChatNavigator'), 'ChatNavigator'), gated: true },
   {
     name: 'Wallet',
