@@ -112,3 +112,15 @@ export function showEarlierPayment(
       Alert.alert(EARLIER_OTHER_TITLE, `${earlier.text} ${options.retryText}`);
   }
 }
+
+/** The back arrow: one step back along `steps`, and out of the screen from the first. */
+export function stepBack<S extends string>(
+  steps: readonly S[],
+  step: S,
+  setStep: (s: S) => void,
+  leave: () => void,
+) {
+  const at = steps.indexOf(step);
+  if (at > 0) setStep(steps[at - 1]);
+  else leave();
+}

@@ -1,72 +1,26 @@
 // The bill payment against the development backend and its chain: the hint, the inquiry and
 // its reply shapes, paying on the ledger, and a lost on-chain report answered by that payment
 // after a new inquiry (never a second payment).
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../../server';
-import { stubAlerts } from '../../../../test/alerts';
-import { clearFaultsAndLog } from '../../../../test/backend';
-import { startBackendForApp } from '../../../../test/devServer';
-import { pointAtBackendChain } from '../../../../test/fixtures';
-import { realSleep, untilReal } from '../../../../test/realTime';
-import { walletTree } from '../../cash/__tests__/walletTree';
+import { ppobSuite } from './ppobSuite';
 
 // Payments wait for the local chain.
 jest.setTimeout(90_000);
 
-let server: DevServer;
-let tree: ReturnType<typeof walletTree>;
-const alert = stubAlerts();
+const suite = ppobSuite();
+const { alert, until, present, dialogs, sentPayments, member, press, type } = suite;
 
 const INQUIRY = 'POST /api/wallet/zovuzizu/payment/inquiry';
 const REPORT = 'POST /api/wallet/zovuzizu/onchain/bill-pay';
-
-beforeAll(async () => {
-  server = await startBackendForApp();
-  pointAtBackendChain(server, { treasury: server.context.chain!.operator.address });
-  tree = walletTree(() => server);
-});
-afterAll(async () => {
-  require('@/wallet/chain/rvidrToken').resetRvidrForTests();
-  await require('@/core/tokenStorage').clearTokens();
-  await server.close();
-});
-afterEach(() => {
-  clearFaultsAndLog(server);
-  server.context.settings.onchainEnabled = true;
-});
-
-const store = () => server.context.store;
-const until = (check: () => boolean, ms = 30_000) => untilReal(check, ms, () => act(() => realSleep(15)));
-const present = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
-const dialogs = (title: string) => alert.mock.calls.filter((c) => c[0] === title);
-const sentPayments = () => server.context.chain!.rpcLog.filter((m) => m === 'eth_sendRawTransaction').length;
+const server = () => suite.server();
+const tree = () => suite.tree();
+const store = () => server().context.store;
 const billDebitsOf = (userId: string) =>
   store().cash.transactions.filter((t) => t.user_id === userId && t.direction === 'debit' && t.tagihan_id);
 
-async function member(tag: string, { wallet = false } = {}) {
-  const { userId } = await tree.member(tag, { cash: 800_000 });
-  if (wallet) {
-    const device = require('@/wallet/chain/deviceWallet');
-    const { address } = await device.createEvmWallet();
-    const signer = await device.getEvmWallet();
-    const signature = await signer.signMessage(`${server.context.settings.activationMessagePrefix}${userId}`);
-    await require('@/wallet/cash/zovuZizuApi').zovuZizuApi.activateOnchain({ address, signature });
-  }
-  return userId;
-}
-
-const press = (testID: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-const type = (testID: string, text: string) =>
-  act(async () => {
-    fireEvent.changeText(screen.getByTestId(testID), text);
-  });
-
 async function openBills(hint?: string) {
-  await tree.open('ZovuZizuBillPayment', hint ? { categoryHint: hint } : undefined);
+  await tree().open('ZovuZizuBillPayment', hint ? { categoryHint: hint } : undefined);
   await until(() => !present('Memuat layanan pembayaran...') && screen.queryByTestId('bill-screen') !== null);
 }
 
@@ -84,7 +38,7 @@ async function inquire(category: string, product: string, idpel: string) {
 }
 
 it('the hint "pln" shows the PLN Pascabayar products; a bill is inquired and paid on the ledger once', async () => {
-  server.context.settings.onchainEnabled = false;
+  server().context.settings.onchainEnabled = false;
   const userId = await member('blp');
   await openBills('pln');
   await until(() => present('Produk Pascabayar'));
@@ -121,7 +75,7 @@ describe('reply shapes of the inquiry', () => {
   ])('%s', async (_case, body, shown) => {
     await member('bls');
     await openBills();
-    server.context.faults.set(INQUIRY, { body });
+    server().context.faults.set(INQUIRY, { body });
     await inquire('pdam', 'PDAMBDG', '100200300');
     expect(screen.getByTestId('bill-amount').props.children).toBe(shown);
     expect(present('-')).toBe(true);
@@ -130,7 +84,7 @@ describe('reply shapes of the inquiry', () => {
   it('a bill without an id stops at "Cek Tagihan Dulu"', async () => {
     await member('bln');
     await openBills();
-    server.context.faults.set(INQUIRY, { body: { data: { jumlah_bayar: 5000 } } });
+    server().context.faults.set(INQUIRY, { body: { data: { jumlah_bayar: 5000 } } });
     await inquire('pdam', 'PDAMBDG', '100200300');
     await press('bill-pay');
     expect(dialogs('Cek Tagihan Dulu')).toEqual([
@@ -161,15 +115,13 @@ describe('a lost on-chain report', () => {
       const bill = [...store().ppob.bills.values()].find((b) => b.idpel === idpel && !b.paid)!;
       const amount = bill.amount;
       const before = sentPayments();
-      server.context.faults.set(REPORT, { drop: true, times: 1 });
+      server().context.faults.set(REPORT, { drop: true, times: 1 });
       await press('bill-pay');
       await until(() => dialogs('Pembayaran Gagal').length === 1);
       expect(dialogs('Pembayaran Gagal')[0][1]).toMatch(/tekan bayar lagi/);
 
       bill.amount += raise;
-      await act(async () => {
-        fireEvent.press(screen.getAllByLabelText('Kembali').at(-1)!);
-      });
+      await suite.backArrow();
       await press('bill-inquiry');
       await until(() => present('Bayar Tagihan'));
       await press('bill-pay');

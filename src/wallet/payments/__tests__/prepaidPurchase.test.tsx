@@ -1,79 +1,34 @@
 // The prepaid purchase against the development backend and its chain: the category hint, a
 // ledger purchase to the receipt, lost on-chain reports answered by the first purchase (never a
 // second payment), the purchase reference's rules and a stale operator reply.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../../server';
-import { stubAlerts } from '../../../../test/alerts';
-import { clearFaultsAndLog } from '../../../../test/backend';
-import { startBackendForApp } from '../../../../test/devServer';
-import { pointAtBackendChain } from '../../../../test/fixtures';
-import { realSleep, untilReal } from '../../../../test/realTime';
-import { walletTree } from '../../cash/__tests__/walletTree';
+import { realSleep } from '../../../../test/realTime';
+import { ppobSuite } from './ppobSuite';
 
 // Payments wait for the local chain.
 jest.setTimeout(90_000);
 
-let server: DevServer;
-let tree: ReturnType<typeof walletTree>;
-const alert = stubAlerts();
+const suite = ppobSuite();
+const { until, present, dialogs, sentPayments, member, press } = suite;
 
 const REPORT = 'POST /api/wallet/zovuzizu/onchain/ppob';
 const LEDGER = 'POST /api/wallet/zovuzizu/purchase/transactions';
 const PRODUCTS = 'GET /api/wallet/zovuzizu/purchase/products';
-
-beforeAll(async () => {
-  server = await startBackendForApp();
-  pointAtBackendChain(server, { treasury: server.context.chain!.operator.address });
-  tree = walletTree(() => server);
-});
-afterAll(async () => {
-  require('@/wallet/chain/rvidrToken').resetRvidrForTests();
-  await require('@/core/tokenStorage').clearTokens();
-  await server.close();
-});
-afterEach(() => {
-  clearFaultsAndLog(server);
-  server.context.settings.onchainEnabled = true;
-  server.context.store.ppob.locked = false;
-});
-
-const store = () => server.context.store;
-const until = (check: () => boolean, ms = 30_000) => untilReal(check, ms, () => act(() => realSleep(15)));
-const present = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
+const server = () => suite.server();
+const tree = () => suite.tree();
+const store = () => server().context.store;
 const route = () =>
-  tree.nav.navigationRef.getCurrentRoute() as { name: string; params?: Record<string, unknown> };
-const dialogs = (title: string) => alert.mock.calls.filter((c) => c[0] === title);
-const sentPayments = () => server.context.chain!.rpcLog.filter((m) => m === 'eth_sendRawTransaction').length;
+  tree().nav.navigationRef.getCurrentRoute() as { name: string; params?: Record<string, unknown> };
 const purchasesOf = (userId: string) =>
   [...store().ppob.purchases.values()].filter((p) => p.userId === userId);
 const priceOf = (code: string) => store().ppob.products.find((p) => p.code === code)!.h2h_price;
 
-/** A member signed in, with a cash balance and, when asked, an activated device wallet. */
-async function member(tag: string, { wallet = false } = {}) {
-  const { userId } = await tree.member(tag, { cash: 500_000 });
-  if (wallet) {
-    const device = require('@/wallet/chain/deviceWallet');
-    const { address } = await device.createEvmWallet();
-    const signer = await device.getEvmWallet();
-    const signature = await signer.signMessage(`${server.context.settings.activationMessagePrefix}${userId}`);
-    await require('@/wallet/cash/zovuZizuApi').zovuZizuApi.activateOnchain({ address, signature });
-  }
-  return userId;
-}
-
-const press = (testID: string) =>
-  act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-const typeTarget = (text: string) =>
-  act(async () => {
-    fireEvent.changeText(screen.getByTestId('purchase-target'), text);
-  });
+const typeTarget = (text: string) => suite.type('purchase-target', text);
 
 /** Opens the screen at the category step, or (`hint`) with a category opened by the hint. */
 async function openPurchase(hint?: string) {
-  await tree.open('ZovuZizuPurchase', hint ? { categoryHint: hint } : undefined);
+  await tree().open('ZovuZizuPurchase', hint ? { categoryHint: hint } : undefined);
   await until(() => present('Pembelian Prabayar') || present('Produk Prabayar'));
   await until(() => !present('Memuat layanan pembelian...'));
 }
@@ -93,7 +48,7 @@ async function untilReceipt() {
 }
 
 it('the hint "pln" opens Token PLN with its one operator chosen and products loaded, then buys on the ledger', async () => {
-  server.context.settings.onchainEnabled = false;
+  server().context.settings.onchainEnabled = false;
   const userId = await member('ppl');
   await openPurchase('pln');
   await until(() => present('Token PLN 50.000'));
@@ -123,7 +78,7 @@ it('the hint "pln" opens Token PLN with its one operator chosen and products loa
   expect(purchase.api_idtrx).toMatch(/^BUY-\d+-[0-9a-z]{6}$/);
 
   // Back on the target step: the next press is a new purchase.
-  await tree.back();
+  await tree().back();
   await until(() => present('Lanjutkan Pembelian'));
   await press('purchase-submit');
   await until(() => purchasesOf(userId).length === 2);
@@ -135,7 +90,7 @@ describe('a lost on-chain report', () => {
     await openPurchase();
     await choose('pulsa', 'pulsa_tsel', 'TSEL10', '081234567890');
     const before = sentPayments();
-    server.context.faults.set(REPORT, { dropReply: true, times: 1 });
+    server().context.faults.set(REPORT, { dropReply: true, times: 1 });
     await press('purchase-submit');
     await until(() => dialogs('Pembelian Gagal').length === 1);
     expect(dialogs('Pembelian Gagal')[0][1]).toMatch(/tekan bayar lagi/);
@@ -152,9 +107,7 @@ describe('a lost on-chain report', () => {
     [
       'another product is chosen',
       async () => {
-        await act(async () => {
-          fireEvent.press(screen.getAllByLabelText('Kembali').at(-1)!);
-        });
+        await suite.backArrow();
         await press('ppob-product-TSEL25');
         await typeTarget('081234567890');
       },
@@ -166,7 +119,7 @@ describe('a lost on-chain report', () => {
       await openPurchase();
       await choose('pulsa', 'pulsa_tsel', 'TSEL10', '081234567890');
       const before = sentPayments();
-      server.context.faults.set(REPORT, { dropReply: true, times: 1 });
+      server().context.faults.set(REPORT, { dropReply: true, times: 1 });
       await press('purchase-submit');
       await until(() => dialogs('Pembelian Gagal').length === 1);
       const [first] = purchasesOf(userId);
@@ -181,7 +134,7 @@ describe('a lost on-chain report', () => {
       expect(sentPayments() - before).toBe(1);
       expect(purchasesOf(userId)).toHaveLength(1);
 
-      await tree.back();
+      await tree().back();
       await until(() => present('Lanjutkan Pembelian'));
       await press('purchase-submit');
       await until(() => purchasesOf(userId).length === 2, 60_000);
@@ -207,25 +160,25 @@ describe('the purchase reference', () => {
   }
 
   it('is kept by a failure with nothing sent and renewed by a target edit and by a lock', async () => {
-    server.context.settings.onchainEnabled = false;
+    server().context.settings.onchainEnabled = false;
     await member('ppr');
     await openPurchase();
     await choose('pulsa', 'pulsa_xl', 'XL10', '081812345678');
     const sent = sentReferences();
     try {
-      server.context.faults.set(LEDGER, { status: 400, times: 2 });
+      server().context.faults.set(LEDGER, { status: 400, times: 2 });
       await press('purchase-submit');
       await until(() => dialogs('Pembelian Gagal').length === 1);
       await press('purchase-submit');
       await until(() => dialogs('Pembelian Gagal').length === 2);
       await typeTarget('081812345679');
-      server.context.store.ppob.locked = true;
+      server().context.store.ppob.locked = true;
       await press('purchase-submit');
       await until(() => dialogs('Fitur Dikunci Sementara').length === 1);
       expect(dialogs('Fitur Dikunci Sementara')[0][1]).toBe(
         'Pembelian produk masih dinonaktifkan demi keamanan saldo. Silakan coba lagi nanti.',
       );
-      server.context.store.ppob.locked = false;
+      server().context.store.ppob.locked = false;
       await press('purchase-submit');
       await untilReceipt();
       const [a, b, c, d] = sent.refs();
@@ -242,7 +195,7 @@ it('drops the products of an operator no longer chosen', async () => {
   await openPurchase();
   await press('ppob-category-pulsa');
   await until(() => screen.queryByTestId('ppob-operator-pulsa_isat') !== null);
-  server.context.faults.set(PRODUCTS, { delayMs: 1500, times: 1 });
+  server().context.faults.set(PRODUCTS, { delayMs: 1500, times: 1 });
   await press('ppob-operator-pulsa_isat');
   await press('ppob-operator-pulsa_tri');
   await until(() => present('Tri 10.000'));

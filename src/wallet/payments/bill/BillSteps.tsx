@@ -1,35 +1,23 @@
 // The product, customer and bill steps of the bill payment.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { rupiahIdr } from '@/wallet/cash/formatIdr';
 
-import { ChosenCategoryCard, ChosenProductCard, Panel, ppobStyles } from '../components/PpobParts';
+import {
+  ActionButton,
+  ChosenCategoryCard,
+  ChosenProductCard,
+  Field,
+  Panel,
+  ppobStyles,
+} from '../components/PpobParts';
 import { getItemCode, getItemName } from '../ppobItems';
 import { getBillCategoryMeta, readBill } from './billRules';
 import type { useBillPayment } from './useBillPayment';
 
 type Bill = ReturnType<typeof useBillPayment>;
-
-function ActionButton(props: { label: string; busy: boolean; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      style={[ppobStyles.button, props.busy && ppobStyles.buttonDisabled]}
-      onPress={props.onPress}
-      disabled={props.busy}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: props.busy }}
-      testID={props.testID}
-    >
-      {props.busy ? (
-        <ActivityIndicator color={theme.colors.textLight} />
-      ) : (
-        <Text style={ppobStyles.buttonText}>{props.label}</Text>
-      )}
-    </Pressable>
-  );
-}
 
 export function BillProductStep({ b }: { b: Bill }) {
   const category = b.category!;
@@ -77,22 +65,18 @@ export function CustomerStep({ b }: { b: Bill }) {
     <View>
       <ChosenProductCard product={b.product!} category={b.category} icon="document-text-outline" />
       <Panel title="Data Pelanggan">
-        <TextInput
-          style={ppobStyles.input}
+        <Field
           value={b.customerNo}
           onChangeText={b.editCustomerNo}
           keyboardType="numeric"
           placeholder="Nomor pelanggan"
-          placeholderTextColor={theme.colors.muted}
           testID="bill-customer"
         />
-        <TextInput
-          style={ppobStyles.input}
+        <Field
           value={b.phone}
           onChangeText={b.editPhone}
           keyboardType="phone-pad"
           placeholder="Nomor telepon"
-          placeholderTextColor={theme.colors.muted}
           testID="bill-phone"
         />
       </Panel>

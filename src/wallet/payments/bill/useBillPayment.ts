@@ -11,6 +11,7 @@ import { spendOnchainOrLedger } from '@/wallet/chain/paymentRoad';
 
 import {
   showEarlierPayment,
+  stepBack,
   useCategoryHint,
   useFocusCategories,
   type WalletNavigation,
@@ -28,7 +29,8 @@ import {
 } from '../ppobItems';
 import { billJournalKey, readBill } from './billRules';
 
-export type BillStep = 'categories' | 'products' | 'customer' | 'bill';
+const BILL_STEPS = ['categories', 'products', 'customer', 'bill'] as const;
+export type BillStep = (typeof BILL_STEPS)[number];
 
 export const BILL_REPORT_PATH = '/wallet/zovuzizu/onchain/bill-pay';
 export const BILL_LEDGER_PATH = '/wallet/zovuzizu/payment/pay';
@@ -176,12 +178,7 @@ export function useBillPayment(hint: string | undefined) {
     }
   };
 
-  const back = () => {
-    if (step === 'bill') setStep('customer');
-    else if (step === 'customer') setStep('products');
-    else if (step === 'products') setStep('categories');
-    else navigation.goBack();
-  };
+  const back = () => stepBack(BILL_STEPS, step, setStep, () => navigation.goBack());
 
   return {
     step,

@@ -2,7 +2,16 @@
 // searchable category grid, the chosen category card with "Ubah" and the chosen product card.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { theme } from '@/app/theme';
 import { ErrorCard, LoadingCard } from '@/wallet/cash/components/StateCards';
@@ -143,6 +152,37 @@ export function Panel(props: { title: string; right?: ReactNode; children: React
       </View>
       {props.children}
     </View>
+  );
+}
+
+/** A text field of a step. */
+export function Field(props: {
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType: 'numeric' | 'phone-pad';
+  placeholder: string;
+  testID: string;
+}) {
+  return <TextInput style={ppobStyles.input} placeholderTextColor={theme.colors.muted} {...props} />;
+}
+
+/** The step's main button, with a spinner and disabled while its work runs. */
+export function ActionButton(props: { label: string; busy: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      style={[ppobStyles.button, props.busy && ppobStyles.buttonDisabled]}
+      onPress={props.onPress}
+      disabled={props.busy}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: props.busy }}
+      testID={props.testID}
+    >
+      {props.busy ? (
+        <ActivityIndicator color={theme.colors.textLight} />
+      ) : (
+        <Text style={ppobStyles.buttonText}>{props.label}</Text>
+      )}
+    </Pressable>
   );
 }
 

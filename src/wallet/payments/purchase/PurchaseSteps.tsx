@@ -1,12 +1,19 @@
 // The product and target steps of the prepaid purchase: the operator choices, the products
 // (package cards in a data category, a list otherwise) and the target number with the buy button.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { rupiahIdr } from '@/wallet/cash/formatIdr';
 
-import { ChosenCategoryCard, ChosenProductCard, Panel, ppobStyles } from '../components/PpobParts';
+import {
+  ActionButton,
+  ChosenCategoryCard,
+  ChosenProductCard,
+  Field,
+  Panel,
+  ppobStyles,
+} from '../components/PpobParts';
 import { getPpobCategoryAsset, getPpobOperatorAsset } from '../ppobAssets';
 import { getItemCode, getItemName, type PpobItem, productCode, requestKey } from '../ppobItems';
 import { getCategoryMeta, isDataCategory, productName, productPrice } from './purchaseRules';
@@ -137,30 +144,20 @@ export function TargetStep({ p }: { p: Purchase }) {
     <View>
       <ChosenProductCard product={p.product!} category={p.category} icon="bag-handle-outline" />
       <Panel title="Nomor Tujuan">
-        <TextInput
-          style={ppobStyles.input}
+        <Field
           value={p.target}
           onChangeText={p.editTarget}
           keyboardType="numeric"
           placeholder="Nomor HP / pelanggan"
-          placeholderTextColor={theme.colors.muted}
           testID="purchase-target"
         />
       </Panel>
-      <Pressable
-        style={[ppobStyles.button, p.paying && ppobStyles.buttonDisabled]}
+      <ActionButton
+        label="Lanjutkan Pembelian"
+        busy={p.paying}
         onPress={() => void p.submit()}
-        disabled={p.paying}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: p.paying }}
         testID="purchase-submit"
-      >
-        {p.paying ? (
-          <ActivityIndicator color={theme.colors.textLight} />
-        ) : (
-          <Text style={ppobStyles.buttonText}>Lanjutkan Pembelian</Text>
-        )}
-      </Pressable>
+      />
     </View>
   );
 }

@@ -12,6 +12,7 @@ import { spendOnchainOrLedger } from '@/wallet/chain/paymentRoad';
 import {
   openPurchaseReceipt,
   showEarlierPayment,
+  stepBack,
   useCategoryHint,
   useFocusCategories,
   type WalletNavigation,
@@ -21,7 +22,8 @@ import { isLockedError } from '../lockedError';
 import { earlierOutcome, failureMessage, normalizeList, type PpobItem, requestKey } from '../ppobItems';
 import { productPrice, purchaseRequest } from './purchaseRules';
 
-export type PurchaseStep = 'categories' | 'products' | 'target';
+const PURCHASE_STEPS = ['categories', 'products', 'target'] as const;
+export type PurchaseStep = (typeof PURCHASE_STEPS)[number];
 
 export const PURCHASE_REPORT_PATH = '/wallet/zovuzizu/onchain/ppob';
 export const PURCHASE_LEDGER_PATH = '/wallet/zovuzizu/purchase/transactions';
@@ -170,11 +172,7 @@ export function usePurchase(hint: string | undefined) {
     }
   };
 
-  const back = () => {
-    if (step === 'target') setStep('products');
-    else if (step === 'products') setStep('categories');
-    else navigation.goBack();
-  };
+  const back = () => stepBack(PURCHASE_STEPS, step, setStep, () => navigation.goBack());
 
   return {
     step,
