@@ -5,6 +5,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { EmptyScreen } from '@/app/navigation/EmptyScreen';
+import { named } from '@/app/navigation/lazyScreen';
 import type { RouteEntry } from '@/app/navigation/routeTable';
 import type { FoodStackParamList } from '@/app/navigation/types';
 
@@ -13,8 +14,8 @@ export type { FoodStackParamList };
 export type FoodRoute = RouteEntry<FoodStackParamList, NativeStackNavigationOptions>;
 
 export const foodRoutes: readonly FoodRoute[] = [
-  { name: 'FoodHome', component: EmptyScreen },
-  { name: 'FoodMerchant', component: EmptyScreen },
+  { name: 'FoodHome', load: named(() => import('./FoodHomeScreen'), 'FoodHomeScreen') },
+  { name: 'FoodMerchant', load: named(() => import('./FoodMerchantScreen'), 'FoodMerchantScreen') },
   { name: 'FoodCheckout', component: EmptyScreen },
   { name: 'FoodOrder', component: EmptyScreen },
   { name: 'FoodOrders', component: EmptyScreen },
