@@ -13,11 +13,12 @@ import { theme } from '@/app/theme';
 import type { ChatMember } from './chatApi';
 import { chatColors } from './components/chatColors';
 import { AddMembersSheet } from './info/AddMembersSheet';
-import { contactOf, handleOf, isBlocked, kindInfo, memberMenuOf, personName } from './info/chatInfoRules';
+import { contactOf, isBlocked, kindInfo, memberMenuOf, personName } from './info/chatInfoRules';
 import { Avatar } from './info/InfoAvatar';
 import { InfoFormSection } from './info/InfoFormSection';
 import { infoStyles } from './info/infoStyles';
 import { MembersSection } from './info/MembersSection';
+import { PersonRow } from './info/PersonRow';
 import { useChatInfo } from './info/useChatInfo';
 
 type InfoRoute = RouteProp<ChatStackParamList, 'ChatInfo'>;
@@ -68,7 +69,6 @@ export function ChatInfoScreen() {
   }
 
   const count = Number(conversation?.member_count) || members.length;
-  const contactName = personName(contact, 'User');
 
   return (
     <ScrollView
@@ -97,13 +97,7 @@ export function ChatInfoScreen() {
       {contact ? (
         <View style={infoStyles.section}>
           <Text style={infoStyles.sectionTitle}>Kontak</Text>
-          <View style={infoStyles.personRow}>
-            <Avatar uri={contact.avatar_url} title={personName(contact, '')} size={48} />
-            <View style={infoStyles.personBody}>
-              <Text style={infoStyles.personName}>{contactName}</Text>
-              <Text style={infoStyles.personHandle}>{handleOf(contact)}</Text>
-            </View>
-          </View>
+          <PersonRow person={contact} size={48} letterFrom={personName(contact, '')} />
           <Pressable
             onPress={() => info.toggleBlockUser(contact, blocked)}
             style={[styles.blockButton, blocked && styles.unblockButton]}

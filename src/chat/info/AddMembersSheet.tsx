@@ -12,8 +12,8 @@ import type { Id } from '@/marketplace/types';
 
 import type { ChatMember } from '../chatApi';
 import { chatColors } from '../components/chatColors';
-import { handleOf, offeredSuggestions, personName } from './chatInfoRules';
-import { Avatar } from './InfoAvatar';
+import { offeredSuggestions } from './chatInfoRules';
+import { PersonRow } from './PersonRow';
 
 const SUGGESTION_LIMIT = 80;
 
@@ -103,30 +103,22 @@ export function AddMembersSheet({ visible, members, busy, onClose, onConfirm }: 
           data={shown}
           keyExtractor={(item, index) => String(item.id ?? `user-${index}`)}
           keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.list}
           renderItem={({ item }) => {
             const picked = item.id !== undefined && selected.includes(item.id);
-            const name = personName(item, 'User');
             return (
-              <Pressable
-                style={styles.row}
+              <PersonRow
+                person={item}
                 onPress={() => toggle(item.id)}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: picked }}
+                checked={picked}
                 testID={`suggestion-${String(item.id)}`}
-              >
-                <Avatar uri={item.avatar_url} title={name} size={44} />
-                <View style={styles.rowBody}>
-                  <Text style={styles.name} numberOfLines={1}>
-                    {name}
-                  </Text>
-                  <Text style={styles.handle} numberOfLines={1}>
-                    {handleOf(item)}
-                  </Text>
-                </View>
-                <View style={[styles.circle, picked && styles.circlePicked]}>
-                  {picked ? <Ionicons name="checkmark" size={14} color="#FFFFFF" /> : null}
-                </View>
-              </Pressable>
+                right={
+                  <View style={[styles.circle, picked && styles.circlePicked]}>
+                    {picked ? <Ionicons name="checkmark" size={14} color="#FFFFFF" /> : null}
+                  </View>
+                }
+              />
             );
           }}
         />
@@ -157,10 +149,7 @@ const styles = StyleSheet.create({
     color: chatColors.text,
   },
   count: { paddingHorizontal: 16, paddingBottom: 6, fontSize: 13, color: chatColors.muted },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  rowBody: { flex: 1, marginLeft: 12, minWidth: 0 },
-  name: { fontSize: 15, fontWeight: '600', color: chatColors.text },
-  handle: { fontSize: 13, color: chatColors.muted, marginTop: 2 },
+  list: { paddingHorizontal: 16 },
   circle: {
     width: 22,
     height: 22,

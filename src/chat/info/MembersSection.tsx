@@ -6,9 +6,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { theme } from '@/app/theme';
 
 import type { ChatMember } from '../chatApi';
-import { handleOf, personName, roleLabel } from './chatInfoRules';
-import { Avatar } from './InfoAvatar';
+import { roleLabel } from './chatInfoRules';
 import { infoStyles } from './infoStyles';
+import { PersonRow } from './PersonRow';
 
 export interface MembersSectionProps {
   members: readonly ChatMember[];
@@ -37,28 +37,21 @@ export function MembersSection({ members, groupTools, onAdd, onInvite, onPressMe
         </Pressable>
       ) : null}
       {members.map((member, index) => {
-        const name = personName(member, 'User');
         const owner = member.role === 'owner';
         return (
-          <Pressable
+          <PersonRow
             key={String(member.user_id ?? `member-${index}`)}
+            person={member}
             onPress={() => onPressMember(member)}
-            style={infoStyles.personRow}
             testID={`member-${String(member.user_id)}`}
-          >
-            <Avatar uri={member.avatar_url} title={name} size={44} />
-            <View style={infoStyles.personBody}>
-              <Text style={infoStyles.personName} numberOfLines={1}>
-                {name}
-              </Text>
-              <Text style={infoStyles.personHandle} numberOfLines={1}>
-                {handleOf(member)}
-              </Text>
-            </View>
-            <View style={[styles.badge, owner && styles.ownerBadge]}>
-              <Text style={[styles.badgeText, owner && styles.ownerBadgeText]}>{roleLabel(member.role)}</Text>
-            </View>
-          </Pressable>
+            right={
+              <View style={[styles.badge, owner && styles.ownerBadge]}>
+                <Text style={[styles.badgeText, owner && styles.ownerBadgeText]}>
+                  {roleLabel(member.role)}
+                </Text>
+              </View>
+            }
+          />
         );
       })}
     </View>
