@@ -20,5 +20,6 @@ export const walletRoutes: readonly WalletRoute[] = [
   { name: 'ZovuZizuTransactionDetail', load: () => import('@/wallet/cash/ZovuZizuTransactionDetailScreen') },
   { name: 'ZovuZizuPurchase', load: () => import('@/wallet/payments/ZovuZizuPurchaseScreen') },
   { name: 'ZovuZizuBillPayment', load: () => import('@/wallet/payments/ZovuZizuBillPaymentScreen') },
+  { name: 'ZovuZizuTransfer', load: () => import('@/wallet/payments/TransferScreen') },
   { name: 'WalletActivate', load: () => import('@/wallet/chain/WalletActivateScreen') },
 ];
