@@ -40,7 +40,6 @@ afterEach(() => {
 const chain = () => server.context.chain!;
 const until = (check: () => boolean, ms = 30_000) => untilReal(check, ms, () => act(() => realSleep(15)));
 const present = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
-const dialogs = (title: string) => alert.mock.calls.filter((c) => c[0] === title);
 const sentTransactions = () => chain().rpcLog.filter((m) => m === 'eth_sendRawTransaction').length;
 const saldo = (userId: string) => server.context.store.cash.account(userId).saldo;
 const ledgerCalls = () => tree.requests('POST', '/wallet/zovuzizu/p2p/transfer');
