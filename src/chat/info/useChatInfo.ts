@@ -52,17 +52,23 @@ export function useChatInfo({ conversationId, routeTitle, routeType, setRouteTit
     isPublic: true,
   });
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const kind = kindOf(conversation, routeType);
   const editor = isEditor(conversation);
 
+  // A load answered after a newer one started is dropped.
+  const loadSeq = useRef(0);
+
   const loadChatInfo = useCallback(async () => {
+    loadSeq.current += 1;
+    const seq = loadSeq.current;
+    const current = () => mounted.current && seq === loadSeq.current;
     setLoading(true);
     try {
       const [detail, memberReply] = await Promise.all([
@@ -70,16 +76,16 @@ export function useChatInfo({ conversationId, routeTitle, routeType, setRouteTit
         chatApi.listMembers(conversationId),
       ]);
       const blockedReply = await userApi.getBlockedUsers({ limit: 100 }).catch(() => []);
-      if (!mounted.current) return;
+      if (!current()) return;
       const held = detail && typeof detail === 'object' ? detail : {};
       setConversation(held);
       setMembers(Array.isArray(memberReply) ? listOf<ChatMember>(memberReply) : []);
       setBlocked(blockedListOf(blockedReply));
       setForm(formOf(held, routeTitle));
     } catch (error) {
-      if (mounted.current) fail(error, 'Tidak bisa memuat info chat.');
+      if (current()) fail(error, 'Tidak bisa memuat info chat.');
     } finally {
-      if (mounted.current) setLoading(false);
+      if (current()) setLoading(false);
     }
   }, [conversationId, routeTitle]);
 
