@@ -16,7 +16,7 @@ export type FoodRoute = RouteEntry<FoodStackParamList, NativeStackNavigationOpti
 export const foodRoutes: readonly FoodRoute[] = [
   { name: 'FoodHome', load: named(() => import('./FoodHomeScreen'), 'FoodHomeScreen') },
   { name: 'FoodMerchant', load: named(() => import('./FoodMerchantScreen'), 'FoodMerchantScreen') },
-  { name: 'FoodCheckout', component: EmptyScreen },
+  { name: 'FoodCheckout', load: named(() => import('./FoodCheckoutScreen'), 'FoodCheckoutScreen') },
   { name: 'FoodOrder', component: EmptyScreen },
   { name: 'FoodOrders', component: EmptyScreen },
 ];

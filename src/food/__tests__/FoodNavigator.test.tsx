@@ -41,7 +41,7 @@ jest.mock('../foodRoutes', () => {
   }
   return {
     ...actual,
-    foodRoutes: actual.foodRoutes.map((route: object) => ({ ...route, component: Probe })),
+    foodRoutes: actual.foodRoutes.map((route: object) => ({ ...route, load: undefined, component: Probe })),
   };
 });
 

@@ -1,15 +1,14 @@
 // The checkout's pure rules: its payment reference, the lines as both requests send them, the
 // amounts table, the pay button's state and what the success view reads from the reply.
 import { formatNumber, readAmount } from '@/core/format';
+import { makePaymentReference as makeReference } from '@/core/paymentReference';
 import type { CartItem, Id } from '@/marketplace/types';
 
 import type { CheckoutFeeQuote, CheckoutItem, CheckoutResult } from '../paymentApi';
 
 /** "checkout_", the time in ms, "_" and eight base-36 digits (always eight). */
 export function makePaymentReference(now = Date.now(), random: () => number = Math.random): string {
-  let digits = '';
-  while (digits.length < 8) digits += random().toString(36).slice(2);
-  return `checkout_${now}_${digits.slice(0, 8)}`;
+  return makeReference('checkout', now, random);
 }
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';

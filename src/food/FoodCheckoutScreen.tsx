@@ -1,0 +1,137 @@
+// The food checkout: the drop point (a saved address with a map point, or the phone's position
+// with a typed address), the lines, notes and the courier's tip, the server's quote, and the
+// payment of the quoted total through the payment road with one reference per visit.
+import { type NavigationProp, useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { FoodStackParamList } from '@/app/navigation/types';
+import { theme } from '@/app/theme';
+import { listOf } from '@/marketplace/catalogue';
+import { marketplaceApi } from '@/marketplace/marketplaceApi';
+import type { DeliveryAddress } from '@/marketplace/types';
+
+import { DropCard, LinesCard, SummaryCard, TipCard } from './checkout/CheckoutCards';
+import {
+  type DropPoint,
+  fromAddr,
+  GPS_LABEL,
+  makeFoodReference,
+  orderRequest,
+  preselected,
+  usableAddresses,
+} from './checkout/checkoutRules';
+import { useFoodPay } from './checkout/useFoodPay';
+import { useFoodQuote } from './checkout/useFoodQuote';
+import { useFoodCart } from './FoodCartProvider';
+import { Empty, getCurrentCoords, Header, ORANGE, PrimaryButton, ui } from './kit';
+import { rupiah } from './vocabulary';
+
+export function FoodCheckoutScreen() {
+  const navigation = useNavigation<NavigationProp<FoodStackParamList>>();
+  const insets = useSafeAreaInsets();
+  const cart = useFoodCart()!;
+
+  // Made once for the visit: the order's idempotency key, the escrow reference and the journal key.
+  const [reference] = useState(makeFoodReference);
+  const [addresses, setAddresses] = useState<DeliveryAddress[]>([]);
+  const [drop, setDrop] = useState<DropPoint>();
+  const [typedAddress, setTypedAddress] = useState('');
+  const [restoNote, setRestoNote] = useState('');
+  const [courierNote, setCourierNote] = useState('');
+  const [tip, setTip] = useState(0);
+
+  useEffect(() => {
+    let open = true;
+    marketplaceApi.getAddresses().then(
+      (reply) => {
+        if (!open) return;
+        const usable = usableAddresses(listOf<DeliveryAddress>(reply));
+        setAddresses(usable);
+        const first = preselected(usable);
+        // A point the buyer picked meanwhile stays.
+        if (first) setDrop((current) => current ?? fromAddr(first));
+      },
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const items = useMemo(() => cart.toPayload(), [cart]);
+  const request = orderRequest({ store: cart.store, drop, tip, items, typedAddress, courierNote, restoNote });
+  const { quote, error, quoting } = useFoodQuote(request);
+  const { pay, paying } = useFoodPay(reference);
+
+  const useGps = async () => {
+    const at = await getCurrentCoords().catch(() => undefined);
+    if (!at) {
+      Alert.alert('Lokasi tidak tersedia', 'Izinkan akses lokasi untuk memakai lokasi saat ini.', [
+        { text: 'OK' },
+      ]);
+      return;
+    }
+    setDrop({ latitude: at.latitude, longitude: at.longitude, label: GPS_LABEL, gps: true });
+  };
+
+  if (cart.lines.length === 0) {
+    return (
+      <View style={styles.screen}>
+        <Header title="Checkout" onBack={() => navigation.goBack()} />
+        <Empty icon="basket-outline" title="Keranjang kosong">
+          <PrimaryButton title="Cari makanan" onPress={() => navigation.navigate('FoodHome')} />
+        </Empty>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="route-FoodCheckout">
+      <Header title="Checkout" sub={cart.store?.name} onBack={() => navigation.goBack()} />
+      <ScrollView
+        contentContainerStyle={{ paddingBottom: insets.bottom + 110 }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <DropCard
+          addresses={addresses}
+          drop={drop}
+          typedAddress={typedAddress}
+          courierNote={courierNote}
+          onPick={(address) => setDrop(fromAddr(address))}
+          // eslint-disable-next-line react-hooks/rules-of-hooks -- a press handler, not a hook
+          onGps={() => void useGps()}
+          onTypedAddress={setTypedAddress}
+          onCourierNote={setCourierNote}
+        />
+        <LinesCard lines={cart.lines} restoNote={restoNote} onQty={cart.setQty} onRestoNote={setRestoNote} />
+        <TipCard tip={tip} onTip={setTip} />
+        <SummaryCard hasDrop={!!drop} quote={quote} quoting={quoting} error={error} />
+      </ScrollView>
+      <View style={[ui.bottomBar, ui.rowBetween, { paddingBottom: insets.bottom + 10 }]}>
+        <View>
+          <Text style={ui.muted}>Total bayar</Text>
+          <Text style={styles.total} testID="food-checkout-total">
+            {quote ? rupiah(quote.total) : '-'}
+          </Text>
+        </View>
+        <PrimaryButton
+          title="Bayar dengan Saldo"
+          loading={paying}
+          disabled={!quote || quoting}
+          onPress={() => void pay(request, quote)}
+          style={styles.pay}
+        />
+      </View>
+    </View>
+  );
+}
+
+export default FoodCheckoutScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
+  total: { fontSize: 17, fontWeight: '700', color: ORANGE },
+  pay: { minWidth: 180 },
+});
