@@ -3,7 +3,12 @@
 import { Contract, Signature, Wallet, type HDNodeWallet } from 'ethers';
 
 import type { DevServer } from '../server';
-import { activateWallet, activationMessage, signEscrowQuote } from '../server/chain/payments';
+import {
+  activateWallet,
+  activationMessage,
+  signEscrowQuote,
+  signWithdrawQuote,
+} from '../server/chain/payments';
 import type { EscrowModule } from '../server/chain/state';
 import { addMember } from './backend';
 
@@ -31,28 +36,7 @@ export async function payEscrow(
   const c = server.context.chain!;
   const user = server.context.store.users.get(member.userId)!;
   const { quote, signature } = await signEscrowQuote(server.context, user, { storeId: null, ...input });
-  const nonce = await c.token.nonces(member.wallet.address);
-  const permit = Signature.from(
-    await member.wallet.signTypedData(
-      { name: 'Rivanta Rupiah', version: '1', chainId: c.chainId, verifyingContract: c.addresses.token },
-      {
-        Permit: [
-          { name: 'owner', type: 'address' },
-          { name: 'spender', type: 'address' },
-          { name: 'value', type: 'uint256' },
-          { name: 'nonce', type: 'uint256' },
-          { name: 'deadline', type: 'uint256' },
-        ],
-      },
-      {
-        owner: member.wallet.address,
-        spender: c.addresses.escrow,
-        value: quote.amount,
-        nonce,
-        deadline: quote.deadline,
-      },
-    ),
-  );
+  const permit = await signPermit(server, member, c.addresses.escrow, quote.amount, quote.deadline);
   const escrow = new Contract(c.addresses.escrow, c.escrowInterface, member.wallet);
   const q = [
     quote.orderId,
@@ -69,4 +53,57 @@ export async function payEscrow(
   });
   await tx.wait();
   return { escrowId: quote.orderId, txHash: tx.hash as string };
+}
+
+/** The member's permit letting `spender` take `value` token units from the wallet. */
+async function signPermit(
+  server: DevServer,
+  member: WalletMember,
+  spender: string,
+  value: string,
+  deadline: string,
+): Promise<Signature> {
+  const c = server.context.chain!;
+  const nonce = await c.token.nonces(member.wallet.address);
+  return Signature.from(
+    await member.wallet.signTypedData(
+      { name: 'Rivanta Rupiah', version: '1', chainId: c.chainId, verifyingContract: c.addresses.token },
+      {
+        Permit: [
+          { name: 'owner', type: 'address' },
+          { name: 'spender', type: 'address' },
+          { name: 'value', type: 'uint256' },
+          { name: 'nonce', type: 'uint256' },
+          { name: 'deadline', type: 'uint256' },
+        ],
+      },
+      { owner: member.wallet.address, spender, value, nonce, deadline },
+    ),
+  );
+}
+
+/** Requests a vault withdrawal of `amount` for `ref` from the member's wallet; gives its id and hash. */
+export async function requestVaultWithdraw(
+  server: DevServer,
+  member: WalletMember,
+  input: { ref: string; amount: number },
+): Promise<{ withdrawId: string; txHash: string }> {
+  const c = server.context.chain!;
+  const user = server.context.store.users.get(member.userId)!;
+  const { quote, signature } = await signWithdrawQuote(server.context, user, input);
+  const permit = await signPermit(server, member, c.addresses.vault, quote.amount, quote.deadline);
+  const vault = new Contract(c.addresses.vault, c.vaultInterface, member.wallet);
+  const tx = await vault.requestWithdrawWithPermit(
+    quote.withdrawId,
+    quote.amount,
+    quote.deadline,
+    signature,
+    quote.deadline,
+    permit.v,
+    permit.r,
+    permit.s,
+    { type: 0, gasPrice: c.gasPriceWei },
+  );
+  await tx.wait();
+  return { withdrawId: quote.withdrawId, txHash: tx.hash as string };
 }

@@ -56,6 +56,28 @@ export interface ServerSettings {
   depositConfirmRoute: boolean;
   /** Percent of a food order's subtotal the platform keeps; the restaurant earns the rest. */
   foodCommissionPercent: number;
+  /** Bank and e-wallet withdrawals are locked: the withdraw quote answers 423 before anything moves. */
+  withdrawLocked: boolean;
+  /** Whether withdrawals to banks are open (the on-chain status reports it as `withdrawOpen`). */
+  withdrawOpen: boolean;
+  /** Whether Pi selling takes new requests. */
+  piSellEnabled: boolean;
+  /** Rupiah paid per Pi before the fee. */
+  piSellRateIdr: number;
+  /** The Pi selling fee, in percent. */
+  piSellFeePercent: number;
+  /** Limits of one sale, in Pi. */
+  piSellMinPi: number;
+  piSellMaxPi: number;
+  /** The service's Pi wallet that members send to. */
+  piSellOwnerWallet: string;
+  /** Minutes a sell request waits for its Pi. */
+  piSellValidityMinutes: number;
+  /**
+   * Offer the route that records a Pi payment, standing in for the Pi chain (none is reachable
+   * here). Off unless asked for.
+   */
+  piChainPaymentRoute: boolean;
 }
 
 export function loadSettings(overrides: Partial<ServerSettings> = {}): ServerSettings {
@@ -88,6 +110,18 @@ export function loadSettings(overrides: Partial<ServerSettings> = {}): ServerSet
     chainExplorerUrl: process.env.CHAIN_EXPLORER_URL?.trim() || 'https://explorer.rivanta.app',
     depositConfirmRoute: process.env.DEPOSIT_CONFIRM_ROUTE === '1',
     foodCommissionPercent: intSetting('FOOD_COMMISSION_PERCENT', 10),
+    withdrawLocked: process.env.WITHDRAW_LOCKED === '1',
+    withdrawOpen: process.env.WITHDRAW_OPEN?.trim() !== 'false',
+    piSellEnabled: process.env.PI_SELL_ENABLED?.trim() !== 'false',
+    piSellRateIdr: intSetting('PI_SELL_RATE_IDR', 3000),
+    piSellFeePercent: intSetting('PI_SELL_FEE_PERCENT', 2),
+    piSellMinPi: intSetting('PI_SELL_MIN_PI', 1),
+    piSellMaxPi: intSetting('PI_SELL_MAX_PI', 10000),
+    piSellOwnerWallet:
+      process.env.PI_SELL_OWNER_WALLET?.trim().toUpperCase() ||
+      'GRIVANTAPISELLOWNERWALLETDKRY7GNU3CJQX6FMT2BIPW5ELSZAHOV',
+    piSellValidityMinutes: intSetting('PI_SELL_VALIDITY_MINUTES', 60),
+    piChainPaymentRoute: process.env.PI_CHAIN_PAYMENT_ROUTE === '1',
     ...overrides,
   };
 }

@@ -2,8 +2,8 @@
 //   GET  /wallet/rvidr/config, POST /wallet/rvidr/quote, POST /wallet/rvidr/withdraw-quote
 //   GET  /wallet/zovuzizu/onchain/balance, POST /wallet/zovuzizu/onchain/activate,
 //   POST /wallet/zovuzizu/onchain/migrate
-//   reports: POST /wallet/zovuzizu/onchain/withdraw, /onchain/p2p-transfer (the prepaid and
-//   bill reports live with their purchases in server/payments)
+//   reports: POST /wallet/zovuzizu/onchain/p2p-transfer (the withdrawal report lives in
+//   withdrawRoutes.ts, the prepaid and bill reports with their purchases in server/payments)
 // A report is accepted only after its transaction has been checked on the chain
 // (server/chain/payments.ts); the same hash reported again gets the first reply.
 import type { FastifyInstance } from 'fastify';
@@ -14,20 +14,19 @@ import {
   registeredWallet,
   reportOnce,
   requireChain,
-  rupiahToUnits,
   signEscrowQuote,
   signWithdrawQuote,
   tokenBalanceRupiah,
   verifyDirectTransfer,
-  verifyWithdrawRequest,
 } from '../chain/payments';
 import { orderOfReference } from '../orders/checkout';
 import { checkPpobQuote } from '../payments/routes';
 import type { CashTransactionRecord } from './state';
 import type { ServerContext } from '../shared/context';
 import { requireUser } from '../shared/auth';
-import { HttpError, conflict, ok, parse } from '../shared/http';
+import { conflict, ok, parse } from '../shared/http';
 import type { UserRecord } from '../users/state';
+import { refuseWithdrawWhileLocked } from './withdrawRoutes';
 
 const refText = z.string().trim().min(1).max(128);
 const amount = z.number().finite().positive().max(1_000_000_000);
@@ -42,16 +41,6 @@ const quoteBody = z.object({
 const withdrawQuoteBody = z.object({ id_transfer: refText, amount });
 const activateBody = z.object({ address: z.string().min(1).max(100), signature: z.string().min(1).max(200) });
 
-const withdrawReport = z.object({
-  jalurtrx: z.string().trim().min(1).max(40),
-  banktujuan: z.string().trim().min(1).max(60),
-  norek: z.string().trim().min(1).max(40),
-  nominal: amount,
-  namapemilik: z.string().trim().min(1).max(100),
-  id_transfer: refText,
-  catatan: z.string().max(200).optional(),
-  tx_hash: txHash,
-});
 const p2pReport = z.object({ tx_hash: txHash, note: z.string().max(200).optional() });
 
 export function rvidrRoutes(ctx: ServerContext) {
@@ -111,6 +100,7 @@ export function rvidrRoutes(ctx: ServerContext) {
     app.post('/wallet/rvidr/withdraw-quote', async (request, reply) => {
       const user = requireUser(store, request);
       const body = parse(withdrawQuoteBody, request.body);
+      refuseWithdrawWhileLocked(ctx);
       return ok(reply, await signWithdrawQuote(ctx, user, { ref: body.id_transfer, amount: body.amount }));
     });
 
@@ -124,7 +114,7 @@ export function rvidrRoutes(ctx: ServerContext) {
         address: wallet?.address ?? null,
         realName: store.cash.realNames.get(user.id) ?? '',
         balance: wallet ? await tokenBalanceRupiah(chain, wallet.address) : 0,
-        withdrawOpen: true,
+        withdrawOpen: ctx.settings.withdrawOpen,
       });
     });
 
@@ -144,30 +134,6 @@ export function rvidrRoutes(ctx: ServerContext) {
         migration: wallet.migration,
         balance: { balance: await tokenBalanceRupiah(chain, wallet.address) },
       });
-    });
-
-    app.post('/wallet/zovuzizu/onchain/withdraw', async (request, reply) => {
-      const user = requireUser(store, request);
-      const body = parse(withdrawReport, request.body);
-      const result = await reportOnce(ctx, user, body.tx_hash, `withdraw:${body.id_transfer}`, async () => {
-        const paid = await verifyWithdrawRequest(ctx, user, { ref: body.id_transfer, txHash: body.tx_hash });
-        // The bank transfer is booked for `nominal`: it can never be more than what reached the vault.
-        if (rupiahToUnits(body.nominal) > rupiahToUnits(paid.amount)) {
-          throw new HttpError(422, 'Nominal penarikan melebihi dana yang dikirim ke vault.', 'TX_MISMATCH');
-        }
-        return recordPayment(user, body.tx_hash, paid.amount, {
-          id_reff: body.id_transfer,
-          produk: `Tarik saldo ke ${body.banktujuan}`,
-          status: 'proses',
-          target: body.norek,
-          jalurtrx: body.jalurtrx,
-          bank_name: body.banktujuan,
-          recipient_name: body.namapemilik,
-          nominal: body.nominal,
-          catatan: body.catatan ?? '',
-        });
-      });
-      return ok(reply, result);
     });
 
     app.post('/wallet/zovuzizu/onchain/p2p-transfer', async (request, reply) => {

@@ -481,7 +481,7 @@ describe('ledger, withdrawals and transfers', () => {
     const { address } = await freshMember();
     const ref = `TRF-${Date.now()}-W1`;
     const spent = await withdraw(ref, 52_500, 50_000);
-    expect(spent.result).toMatchObject({ id_reff: ref, amount: 52_500, tx_hash: spent.txHash });
+    expect(spent.result).toMatchObject({ id_transfer: ref, amount: 52_500, tx_hash: spent.txHash });
     expect(await balance(address)).toBe(47_500);
     expect(await balance(chain().addresses.vault)).toBeGreaterThanOrEqual(52_500);
   });
@@ -491,7 +491,10 @@ describe('ledger, withdrawals and transfers', () => {
     const ref = `TRF-${Date.now()}-W2`;
     await expect(withdraw(ref, 5_000, 60_000)).rejects.toMatchObject({ status: 422, code: 'TX_MISMATCH' });
     expect(journal(ref)).toBeUndefined();
-    expect(server.context.store.cash.transactions.some((t) => t.id_reff === ref)).toBe(false);
+    // Refused after it reached the vault: the amount went back to the wallet, no payout booked.
+    expect(
+      server.context.store.cash.transactions.some((t) => t.id_reff === ref && t.direction === 'debit'),
+    ).toBe(false);
   });
 
   it('sends rupiah directly to another member and reports the transfer', async () => {
