@@ -21,7 +21,6 @@ import {
 } from '../chain/payments';
 import { orderOfReference } from '../orders/checkout';
 import { checkPpobQuote } from '../payments/routes';
-import type { CashTransactionRecord } from './state';
 import type { ServerContext } from '../shared/context';
 import { requireUser } from '../shared/auth';
 import { conflict, ok, parse } from '../shared/http';
@@ -46,23 +45,6 @@ const p2pReport = z.object({ tx_hash: txHash, note: z.string().max(200).optional
 export function rvidrRoutes(ctx: ServerContext) {
   return async (app: FastifyInstance) => {
     const { store } = ctx;
-
-    /** Books a checked on-chain payment in the account's wallet history (transaction and mutation). */
-    function recordPayment(
-      user: UserRecord,
-      hash: string,
-      paidAmount: number,
-      fields: Pick<CashTransactionRecord, 'id_reff' | 'produk' | 'status' | 'target'> &
-        Record<string, unknown>,
-    ): CashTransactionRecord {
-      return store.cash.recordOnchain(
-        user.id,
-        'debit',
-        paidAmount,
-        { ...fields, payment_method: 'zovuzizu_onchain', tx_hash: hash },
-        fields.id_reff,
-      ).transaction;
-    }
 
     app.get('/wallet/rvidr/config', async (_request, reply) => {
       const chain = requireChain(ctx);
