@@ -15,6 +15,7 @@ import {
   View,
 } from 'react-native';
 
+import { AppButton } from '@/app/brand/AppButton';
 import type { MarketplaceStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
 import type { DeliveryAddress } from '@/marketplace/types';
@@ -235,17 +236,14 @@ export default function AddressFormScreen() {
           />
         </Pressable>
 
-        <Pressable
+        <AppButton
           testID="address-save"
-          style={[styles.save, saveDisabled && styles.dimmed]}
+          title={saving ? 'Menyimpan...' : 'Simpan Alamat'}
+          icon={saving ? undefined : 'checkmark-circle'}
+          size="lg"
           disabled={saveDisabled}
           onPress={() => void steps.handleSave()}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: saveDisabled }}
-        >
-          {saving ? null : <Ionicons name="checkmark-circle" size={20} color={theme.colors.white} />}
-          <Text style={styles.saveText}>{saving ? 'Menyimpan...' : 'Simpan Alamat'}</Text>
-        </Pressable>
+        />
       </ScrollView>
 
       <MapPickerModal
@@ -361,15 +359,5 @@ const styles = StyleSheet.create({
   defaultText: { flex: 1 },
   defaultTitle: { fontWeight: '700', color: theme.colors.text, fontSize: theme.fontSize.lg },
   defaultHint: { color: theme.colors.textSecondary, fontSize: theme.fontSize.sm, marginTop: 2 },
-  save: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: theme.spacing.sm,
-    backgroundColor: theme.colors.primary,
-    borderRadius: theme.radius.xxl,
-    paddingVertical: 14,
-  },
   dimmed: { opacity: 0.5 },
-  saveText: { color: theme.colors.white, fontWeight: '700', fontSize: theme.fontSize.xl },
 });

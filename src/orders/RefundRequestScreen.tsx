@@ -15,6 +15,7 @@ import {
   View,
 } from 'react-native';
 
+import { AppButton } from '@/app/brand/AppButton';
 import { serverMessage } from '@/auth/serverMessage';
 import type { MarketplaceStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
@@ -142,16 +143,15 @@ export default function RefundRequestScreen() {
         </View>
       ) : null}
 
-      <Pressable
+      <AppButton
         testID="refund-send"
-        style={[styles.send, sendDisabled && styles.dimmed]}
+        title={sending ? 'Mengirim...' : 'Kirim Permintaan Refund'}
+        variant="danger"
+        size="lg"
+        style={styles.send}
         disabled={sendDisabled}
         onPress={() => void send()}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: sendDisabled }}
-      >
-        <Text style={styles.sendText}>{sending ? 'Mengirim...' : 'Kirim Permintaan Refund'}</Text>
-      </Pressable>
+      />
     </ScrollView>
   );
 }
@@ -201,14 +201,6 @@ const styles = StyleSheet.create({
   },
   uploadedLabel: { fontSize: theme.fontSize.sm, color: theme.colors.textSecondary },
   uploadedUrl: { fontSize: theme.fontSize.md, color: theme.colors.link, marginTop: 2 },
-  send: {
-    marginTop: theme.spacing.xxl,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.danger,
-    borderRadius: theme.radius.xxl,
-    paddingVertical: 14,
-  },
+  send: { marginTop: theme.spacing.xxl },
   dimmed: { opacity: 0.5 },
-  sendText: { color: theme.colors.white, fontWeight: '700', fontSize: theme.fontSize.xl },
 });

@@ -5,6 +5,7 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { useState } from 'react';
 import { Alert, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AppButton } from '@/app/brand/AppButton';
 import { serverMessage } from '@/auth/serverMessage';
 import type { MarketplaceStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
@@ -155,17 +156,14 @@ export default function ReviewScreen() {
         <Text style={styles.counter}>{`${comment.length}/500`}</Text>
       </View>
 
-      <Pressable
+      <AppButton
         testID="review-send"
-        style={[styles.send, sending && styles.dimmed]}
+        title={sending ? 'Mengirim...' : 'Kirim Ulasan'}
+        icon="send"
+        size="lg"
         disabled={sending}
         onPress={() => void send()}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: sending }}
-      >
-        <Ionicons name="send" size={18} color={theme.colors.white} />
-        <Text style={styles.sendText}>{sending ? 'Mengirim...' : 'Kirim Ulasan'}</Text>
-      </Pressable>
+      />
     </ScrollView>
   );
 }
@@ -230,15 +228,4 @@ const styles = StyleSheet.create({
     color: theme.colors.textSecondary,
     fontSize: theme.fontSize.sm,
   },
-  send: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: theme.spacing.sm,
-    backgroundColor: theme.colors.primary,
-    borderRadius: theme.radius.xxl,
-    paddingVertical: 14,
-  },
-  dimmed: { opacity: 0.6 },
-  sendText: { color: theme.colors.white, fontWeight: '700', fontSize: theme.fontSize.xl },
 });
