@@ -24,7 +24,6 @@ import { checkPpobQuote } from '../payments/routes';
 import type { ServerContext } from '../shared/context';
 import { requireUser } from '../shared/auth';
 import { conflict, ok, parse } from '../shared/http';
-import type { UserRecord } from '../users/state';
 import { refuseWithdrawWhileLocked } from './withdrawRoutes';
 
 const refText = z.string().trim().min(1).max(128);
