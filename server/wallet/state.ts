@@ -4,6 +4,7 @@
 
 import { DepositState } from './depositState';
 import { P2pState } from './p2pState';
+import { PiSellState } from './piSellState';
 
 export interface CashAccountRecord {
   user_id: string;
@@ -87,6 +88,8 @@ export class CashWalletState {
   deposits = new DepositState();
   /** Member transfers on the ledger. */
   p2p = new P2pState();
+  /** Pi sell requests and the Pi payments seen. */
+  piSell = new PiSellState();
   virtualAccounts = new Map<string, VirtualAccountRecord>();
   /** Legal name recorded for an account's wallet. */
   realNames = new Map<string, string>();
