@@ -5,14 +5,12 @@ import { z } from 'zod';
 
 import { requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
-import { badRequest, notFound, ok, parse } from '../shared/http';
+import { badRequest, notFound, numeric, ok, parse } from '../shared/http';
 import type { Store } from '../shared/store';
 import type { UserRecord } from '../users/state';
 import {
-  limit,
   mediaPath,
   ownStore,
-  page,
   paramsWithId,
   productView,
   required,
@@ -47,6 +45,12 @@ const productFields = {
   attributes: attributes.optional(),
   variants: z.array(variantInput).max(30).optional(),
 };
+
+// no default page or size: a list asked for without them is the whole list
+const mineQuery = z.object({
+  page: numeric(z.number().int().min(1).max(10_000)).optional(),
+  limit: numeric(z.number().int().min(1).max(100)).optional(),
+});
 
 const createProductBody = z.object({ store_id: text(120).optional(), ...productFields });
 
@@ -96,17 +100,20 @@ export function productRoutes(ctx: ServerContext) {
 
     app.get('/marketplace/products/mine', async (request, reply) => {
       const user = requireUser(store, request);
-      const q = parse(z.object({ page, limit: limit(100) }), request.query);
+      const q = parse(mineQuery, request.query);
       const own = m.storeOf(user.id);
       const rows = own
         ? [...m.products.values()]
             .filter((p) => p.store_id === own.id)
             .sort((a, b) => b.created_at.localeCompare(a.created_at))
         : [];
-      const start = (q.page - 1) * q.limit;
+      // the seller's list asks without paging and gets every product; a page is asked for by name
+      const paged = q.page !== undefined || q.limit !== undefined;
+      const size = q.limit ?? 100;
+      const start = ((q.page ?? 1) - 1) * size;
       return ok(
         reply,
-        rows.slice(start, start + q.limit).map((p) => productView(m, p)),
+        (paged ? rows.slice(start, start + size) : rows).map((p) => productView(m, p)),
       );
     });
 
@@ -168,6 +175,9 @@ export function productRoutes(ctx: ServerContext) {
       if (body.unit) product.unit = body.unit;
       if (body.images) product.images = body.images.filter(Boolean);
       if (body.image_url !== undefined) product.image_url = body.image_url || product.images[0] || '';
+      // new pictures without a main one: the old main picture stays only while it is among them
+      else if (body.images && !product.images.includes(product.image_url))
+        product.image_url = product.images[0] ?? '';
       if (body.attributes) product.attributes = cleanAttributes(body.attributes);
       if (body.is_active !== undefined) product.is_active = body.is_active;
       if (variants) {
