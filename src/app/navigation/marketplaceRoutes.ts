@@ -89,17 +89,66 @@ export const marketplaceRoutes: readonly MarketplaceRoute[] = [
     options: withHeader('Refund'),
     gated: true,
   },
-  // Blank until the seller centre is built (its dashboard will draw its own header).
+  // The seller centre; its screens not built yet stay blank, so every menu entry names a route.
   {
     name: 'SellerVerification',
     load: named(() => import('./EmptyScreen'), 'EmptyScreen'),
     options: withHeader('Jadi Penjual'),
     gated: true,
   },
+  { name: 'SellerDashboard', load: () => import('@/seller/SellerDashboardScreen'), gated: true },
   {
-    name: 'SellerDashboard',
+    name: 'SellerStore',
     load: named(() => import('./EmptyScreen'), 'EmptyScreen'),
-    options: withHeader(''),
+    options: withHeader('Info Toko'),
+    gated: true,
+  },
+  {
+    name: 'CreateProduct',
+    load: named(() => import('./EmptyScreen'), 'EmptyScreen'),
+    options: withHeader('Tambah Produk'),
+    gated: true,
+  },
+  {
+    name: 'EditProduct',
+    load: named(() => import('./EmptyScreen'), 'EmptyScreen'),
+    options: withHeader('Edit Produk'),
+    gated: true,
+  },
+  {
+    name: 'SellerOrders',
+    load: () => import('@/seller/SellerOrderScreen'),
+    options: withHeader('Pesanan Masuk'),
+    gated: true,
+  },
+  {
+    name: 'SellerSalesReport',
+    load: named(() => import('./EmptyScreen'), 'EmptyScreen'),
+    options: withHeader('Laporan Penjualan'),
+    gated: true,
+  },
+  {
+    name: 'SellerStoreBranding',
+    load: named(() => import('./EmptyScreen'), 'EmptyScreen'),
+    options: withHeader('Tampilan Toko'),
+    gated: true,
+  },
+  {
+    name: 'Withdrawal',
+    load: named(() => import('./EmptyScreen'), 'EmptyScreen'),
+    options: withHeader('Tarik Dana'),
+    gated: true,
+  },
+  {
+    name: 'SellerProducts',
+    load: named(() => import('./EmptyScreen'), 'EmptyScreen'),
+    options: withHeader('Produk Saya'),
+    gated: true,
+  },
+  {
+    name: 'SellerReviews',
+    load: () => import('@/seller/SellerReviewsScreen'),
+    options: withHeader('Ulasan Toko'),
     gated: true,
   },
   {
