@@ -112,7 +112,7 @@ export function foodTree(server: () => DevServer) {
       await act(async () => {
         navigateFromRoot('RivaFood');
       });
-      await until(() => nav.navigationRef.getCurrentRoute()?.name === 'FoodHome');
+      await until(() => (nav.navigationRef.getCurrentRoute()?.name as string) === 'FoodHome');
     },
     navigate: (name: string, params?: object) =>
       act(async () => {
