@@ -56,11 +56,15 @@ export function setUpSellerScreens() {
       Object.assign(order, extra);
       return store().orders.add(order);
     },
-    /** The texts shown inside the element with `testID`. */
+    /** The words shown inside the element with `testID` (icons left out). */
     textsIn(testID: string): string[] {
-      return within(screen.getByTestId(testID))
-        .queryAllByText(/.+/)
-        .map((node) => [node.props.children].flat().map(textOf).join(''));
+      return (
+        within(screen.getByTestId(testID))
+          .queryAllByText(/.+/)
+          .map((node) => [node.props.children].flat().map(textOf).join(''))
+          // icon glyphs are private-use characters
+          .filter((text) => !/^[\uE000-\uF8FF\s]*$/u.test(text))
+      );
     },
   };
   // The order tree's getters (`server`) stay live through the prototype.
