@@ -162,6 +162,7 @@ export function TipCard({ tip, onTip }: { tip: number; onTip: (tip: number) => v
               key={option}
               accessibilityRole="button"
               accessibilityState={{ selected: on }}
+              accessibilityLabel={`Tip ${option === 0 ? 'Tanpa tip' : rupiah(option)}`}
               onPress={() => onTip(option)}
               style={[ui.chip, on && ui.chipOn]}
             >
