@@ -1,21 +1,40 @@
 // The chat room of one conversation: its header, the connection and error banners, the timeline
-// kept current from the shared socket, and the typing line. The room's state is held here for
-// the input bar and the sheets that send into it.
+// kept current from the shared socket, the typing line, the input bar and the sheets that send
+// into it (stickers, attachments and balance).
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, type FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Alert,
+  type FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useAuth } from '@/app/authContext';
 import type { ChatStackParamList } from '@/app/navigation/types';
 
+import { AttachmentSheet } from './components/AttachmentSheet';
 import { chatColors } from './components/chatColors';
+import { InputBar } from './components/InputBar';
 import { MessageTimeline } from './components/MessageTimeline';
+import { SendBalanceSheet } from './components/SendBalanceSheet';
+import { StickerSheet } from './components/StickerSheet';
 import type { TimelineItem } from './messageDisplay';
 import { typingNames } from './room/roomMessages';
+import { useComposer } from './room/useComposer';
+import { useMessageActions } from './room/useMessageActions';
 import { useRoomDetail } from './room/useRoomDetail';
 import { useRoomEvents } from './room/useRoomEvents';
+import { useRoomMedia } from './room/useRoomMedia';
 import { useRoomMessages } from './room/useRoomMessages';
+import { useSendBalance } from './room/useSendBalance';
+
+const FOCUS_SCROLL_MS = 300;
 
 type RoomRoute = RouteProp<ChatStackParamList, 'ChatRoom'>;
 
@@ -42,6 +61,32 @@ export function ChatRoomScreen() {
   const role = conversation?.role;
   const canPost = effectiveType !== 'channel' || role === 'owner' || role === 'admin';
   const shownTitle = conversation?.title || routeTitle;
+
+  const composer = useComposer({
+    conversationId,
+    currentUserId,
+    socket: live.socket,
+    connected: live.connected,
+    room,
+    scrollToEnd,
+  });
+  const actions = useMessageActions({ conversationId, currentUserId, role, room, composer });
+  const [stickersOpen, setStickersOpen] = useState(false);
+  const [attachOpen, setAttachOpen] = useState(false);
+  const closeStickers = useCallback(() => setStickersOpen(false), []);
+  const media = useRoomMedia({ composer, closeStickers });
+  const balance = useSendBalance({ conversationId, currentUserId, effectiveType, members, composer });
+  const canInvite = effectiveType === 'group' && (role === 'owner' || role === 'admin');
+  const { createGroupInvite } = actions;
+
+  const chooseAttachment = (entry: 'camera' | 'gallery' | 'document' | 'balance') => {
+    setAttachOpen(false);
+    if (entry === 'camera') void media.openCamera();
+    else if (entry === 'gallery') void media.pickImage();
+    else if (entry === 'document')
+      Alert.alert('Segera Hadir', 'Dokumen akan diaktifkan pada tahap berikutnya.');
+    else balance.openSendBalance();
+  };
 
   useLayoutEffect(() => {
     const openInfo = () =>
@@ -72,12 +117,24 @@ export function ChatRoomScreen() {
         effectiveType === 'channel'
           ? undefined
           : () => (
-              <Pressable onPress={openInfo} accessibilityLabel="Info percakapan" hitSlop={8}>
-                <Ionicons name="information-circle-outline" size={24} color={chatColors.text} />
-              </Pressable>
+              <View style={styles.headerButtons}>
+                {canInvite ? (
+                  <Pressable
+                    onPress={() => void createGroupInvite()}
+                    accessibilityLabel="Invite grup"
+                    testID="room-invite"
+                    hitSlop={8}
+                  >
+                    <Ionicons name="link-outline" size={24} color={chatColors.text} />
+                  </Pressable>
+                ) : null}
+                <Pressable onPress={openInfo} accessibilityLabel="Info percakapan" hitSlop={8}>
+                  <Ionicons name="information-circle-outline" size={24} color={chatColors.text} />
+                </Pressable>
+              </View>
             ),
     });
-  }, [navigation, conversationId, shownTitle, effectiveType, role]);
+  }, [navigation, conversationId, shownTitle, effectiveType, role, canInvite, createGroupInvite]);
 
   const typingLine = useMemo(() => {
     const names = typingNames(live.typing);
@@ -116,14 +173,37 @@ export function ChatRoomScreen() {
         refreshing={room.refreshing}
         onRefresh={() => void room.loadMessages(true)}
         onLoadOlder={() => void room.loadOlderMessages()}
+        onLongPress={actions.showMessageActions}
+        onReactPress={actions.showReactionPicker}
+        onPlayAudio={(message) => void media.toggleVoicePlayback(message)}
+        playingAudioId={media.playingId}
       />
       {typingLine ? <Text style={styles.typing}>{typingLine}</Text> : null}
-      {!canPost ? (
-        <View style={styles.readOnly}>
-          <Ionicons name="megaphone-outline" size={16} color={chatColors.muted} />
-          <Text style={styles.readOnlyText}>Hanya admin channel yang bisa mengirim postingan.</Text>
-        </View>
-      ) : null}
+      <InputBar
+        canPost={canPost}
+        isChannel={effectiveType === 'channel'}
+        input={composer.input}
+        editing={composer.editing !== null}
+        sending={composer.sending}
+        uploading={media.uploading}
+        onChangeText={composer.handleTextChange}
+        onFocus={() => setTimeout(scrollToEnd, FOCUS_SCROLL_MS)}
+        onSend={() => void composer.handleSend()}
+        onCancelEdit={composer.cancelEditing}
+        onStickers={() => setStickersOpen(true)}
+        onAttach={() => setAttachOpen(true)}
+      />
+      <StickerSheet
+        visible={stickersOpen}
+        onClose={closeStickers}
+        onSend={(sticker) => void media.sendSticker(sticker)}
+      />
+      <AttachmentSheet
+        visible={attachOpen}
+        onClose={() => setAttachOpen(false)}
+        onChoose={chooseAttachment}
+      />
+      <SendBalanceSheet sheet={balance} />
     </View>
   );
 }
@@ -172,12 +252,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 4,
   },
-  readOnly: {
-    flexDirection: 'row',
-    padding: 14,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  readOnlyText: { fontSize: 13, color: chatColors.muted, marginLeft: 6 },
+  headerButtons: { flexDirection: 'row', alignItems: 'center', gap: 14 },
 });

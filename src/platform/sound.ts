@@ -3,7 +3,7 @@ function audio(): typeof import('expo-audio') {
   return require('expo-audio');
 }
 
-/** A tone that is playing; `release` stops it and frees it. */
+/** A sound that is playing; `release` stops it and unloads it. */
 export interface PlayingSound {
   release(): void;
 }
@@ -12,10 +12,10 @@ export interface SoundFacility {
   /** Lets a short tone play while the phone is set to silent and lowers other audio meanwhile. */
   prepareForTone(): Promise<void>;
   /**
-   * Plays a bundled sound asset once, at full volume unless `volume` (0 to 1) says otherwise;
-   * `onFinish` runs when it has played out.
+   * Plays a bundled sound asset, or streams one from an address, once, at full volume unless
+   * `volume` (0 to 1) says otherwise; `onFinish` runs when it has played out.
    */
-  play(asset: number, onFinish: () => void, volume?: number): Promise<PlayingSound>;
+  play(asset: number | string, onFinish: () => void, volume?: number): Promise<PlayingSound>;
 }
 
 const expoAudio: SoundFacility = {

@@ -597,6 +597,7 @@ async function payAndSettle<T>(
   amount: number,
   report: PaymentRequest,
   pay: (beforeBroadcast: (signed: SignedTx) => Promise<void>) => Promise<SignedTx>,
+  reportAtOnce = false,
 ): Promise<SpendResult<T>> {
   const user = await currentUserId();
   let entry: PendingTx | null = null;
@@ -639,7 +640,10 @@ async function payAndSettle<T>(
   }
   const sent = entry as PendingTx | null;
   if (!sent) throw new WalletError(JOURNAL_FAILED_MESSAGE, 'JOURNAL_FAILED');
-  const outcome = await settleChainEntry(ref, sent, report, true);
+  // Reported at once, the server checks the chain itself; a hash not mined yet stays journaled.
+  const outcome = reportAtOnce
+    ? await reportHash(ref, sent.hash, report)
+    : await settleChainEntry(ref, sent, report, true);
   if (outcome.state === 'accepted') {
     const txHash = outcome.resumedHash ?? sent.hash;
     return {
@@ -746,12 +750,17 @@ export function spendLedger<L = unknown>(args: {
   });
 }
 
-/** A direct rupiah transfer to an address (member transfers), journaled and reported like a spend. */
+/**
+ * A direct rupiah transfer to an address (member transfers), journaled and reported like a
+ * spend. With `reportAtOnce` the report goes out as soon as the transaction is sent, without
+ * waiting for its confirmation (transfers inside a chat).
+ */
 export function sendOnchainTo<T = unknown>(args: {
   to: string;
   amountIdr: number;
   reportRequest: PaymentRequest;
   pendingKey: string;
+  reportAtOnce?: boolean;
 }): Promise<SpendResult<T>> {
   const ref = args.pendingKey ?? '';
   return serial<T>(ref, args.amountIdr, async () => {
@@ -761,8 +770,12 @@ export function sendOnchainTo<T = unknown>(args: {
     const readiness = await onchainReady();
     if (readiness.mismatch) throw mismatchError();
     if (!readiness.ready) throw notReadyError();
-    return payAndSettle<T>(ref, args.amountIdr, report, (beforeBroadcast) =>
-      sendRupiah({ to: args.to, amountIdr: args.amountIdr }, { beforeBroadcast }),
+    return payAndSettle<T>(
+      ref,
+      args.amountIdr,
+      report,
+      (beforeBroadcast) => sendRupiah({ to: args.to, amountIdr: args.amountIdr }, { beforeBroadcast }),
+      args.reportAtOnce === true,
     );
   });
 }

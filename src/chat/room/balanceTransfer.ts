@@ -1,0 +1,140 @@
+// Sending balance inside a chat: who may receive it, the transfer message the room posts, and
+// the transfer itself, paid once through the payment road and reported at once.
+import { appConfig } from '@/app/config';
+import type { Id } from '@/marketplace/types';
+import { zovuZizuApi } from '@/wallet/cash/zovuZizuApi';
+import { getReceiveAddress } from '@/wallet/chain/deviceWallet';
+import {
+  checkWalletMismatch,
+  sendOnchainTo,
+  WALLET_MISMATCH_MESSAGE,
+  type EarlierPaymentError,
+} from '@/wallet/chain/paymentRoad';
+import { WalletError } from '@/wallet/chain/rvidrToken';
+import { walletApi } from '@/wallet/chain/walletApi';
+
+import { getMemberUserId, type ChatMember } from '../chatApi';
+import { formatIdr } from '../messageDisplay';
+
+export const P2P_REPORT_PATH = '/wallet/zovuzizu/onchain/p2p-transfer';
+export const WALLET_NOT_READY_TEXT = 'Dompet Rivanta belum siap. Buat atau aktifkan wallet dulu.';
+export const RECEIVER_NO_WALLET_TEXT = 'Penerima belum punya dompet Rivanta. Transfer tidak dapat dilakukan.';
+
+type AnyRecord = Record<string, unknown>;
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The loaded members other than the user who have neither been removed nor left, in order. */
+export function eligibleReceivers(members: readonly ChatMember[], currentUserId: Id | null | undefined) {
+  return members.filter((member) => {
+    const id = getMemberUserId(member);
+    if (present(currentUserId) && String(id) === String(currentUserId)) return false;
+    return member.status !== 'removed' && member.status !== 'left';
+  });
+}
+
+/** The receiver chosen when the sheet opens: the one other member of a direct room, else none. */
+export function preselectedReceiver(
+  effectiveType: string,
+  eligible: readonly ChatMember[],
+): ChatMember | null {
+  return effectiveType === 'direct' && eligible.length === 1 ? eligible[0] : null;
+}
+
+/** The cash balance from the account reply: `saldo`, else `balance`, else 0. */
+export function balanceOf(account: unknown): number {
+  const record = (account && typeof account === 'object' ? account : {}) as AnyRecord;
+  for (const value of [record.saldo, record.balance]) {
+    const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+    if (typeof number === 'number' && Number.isFinite(number)) return number;
+  }
+  return 0;
+}
+
+/** The cash balance, 0 when it cannot be read. */
+export async function readBalance(): Promise<number> {
+  try {
+    return balanceOf(await zovuZizuApi.getAccount());
+  } catch {
+    return 0;
+  }
+}
+
+/** The transfer message's fields; a blank note is left out. */
+export function transferMessage(amount: number, receiverUserId: Id, receiverName: string, note = '') {
+  const trimmed = note.trim();
+  return {
+    type: 'token_transfer',
+    content: `Transfer saldo ${formatIdr(amount)}`,
+    metadata: {
+      kind: 'zovuzizu_transfer',
+      amount,
+      ...(trimmed ? { note: trimmed } : {}),
+      receiverUserId,
+      receiverName,
+      status: 'success',
+    },
+  };
+}
+
+/** The beginning of the payment references of this room's transfers. */
+export const chatReferencePrefix = (conversationId: Id) => `chat-${String(conversationId)}-`;
+
+const randomPart = () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+
+/** The report of a transfer as the server gave it. */
+export interface TransferReport {
+  amount?: number;
+  to_user_id?: Id;
+  balance?: number;
+  [key: string]: unknown;
+}
+
+/**
+ * Checks the wallets and pays: the device wallet must be the account's, the receiver must have
+ * a registered wallet. Every tap is a new payment reference; the road settles any earlier one first.
+ */
+export async function payReceiver(
+  conversationId: Id,
+  receiverUserId: Id,
+  amount: number,
+): Promise<TransferReport> {
+  const { mismatch } = await checkWalletMismatch();
+  if (mismatch) throw new WalletError(WALLET_MISMATCH_MESSAGE, 'WALLET_MISMATCH');
+  const chainId = appConfig.crypto.chain.chainId;
+  const own = chainId ? await getReceiveAddress().catch(() => '') : '';
+  if (!own) throw new WalletError(WALLET_NOT_READY_TEXT, 'WALLET_NOT_READY');
+  let to = '';
+  try {
+    const reply = await walletApi.getUserAddress(receiverUserId, { chainId });
+    to = String(reply?.address ?? reply?.wallet?.address ?? '');
+  } catch {
+    to = '';
+  }
+  if (!to) throw new WalletError(RECEIVER_NO_WALLET_TEXT, 'RECEIVER_NO_WALLET');
+  const { result } = await sendOnchainTo<TransferReport>({
+    to,
+    amountIdr: amount,
+    pendingKey: `${chatReferencePrefix(conversationId)}${randomPart()}`,
+    // The note travels only in the transfer message.
+    reportRequest: { method: 'POST', path: P2P_REPORT_PATH, body: {} },
+    reportAtOnce: true,
+  });
+  return (result && typeof result === 'object' ? result : {}) as TransferReport;
+}
+
+/** An earlier transfer of this room that the road has just booked, told by its failure. */
+export function earlierRoomTransfer(
+  error: unknown,
+  conversationId: Id,
+): EarlierPaymentError['earlier'] | null {
+  const e = error as Partial<EarlierPaymentError> | null;
+  if (e?.code !== 'EARLIER_PAYMENT_SETTLED' || !e.earlier) return null;
+  return e.earlier.reference.startsWith(chatReferencePrefix(conversationId)) ? e.earlier : null;
+}
+
+/** "Saldo Terkirim"'s text, with the remaining balance when the report gives it. */
+export function sentText(amount: number, receiverName: string, report: TransferReport): string {
+  const line = `${formatIdr(amount)} terkirim ke ${receiverName || 'penerima'}.`;
+  return typeof report.balance === 'number' ? `${line}\nSisa saldo: ${formatIdr(report.balance)}` : line;
+}

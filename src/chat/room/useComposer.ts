@@ -1,0 +1,222 @@
+// The room's sending side: the input with its typing signals, typed text, the shared send
+// path of stickers, pictures and transfer messages, and saving an edit. Nothing enters the
+// timeline before the server stored it: the acknowledgement, the REST reply or a live event
+// brings it, merged by id.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Socket } from 'socket.io-client';
+
+import { serverMessage } from '@/auth/serverMessage';
+import type { Id } from '@/marketplace/types';
+
+import { chatApi, type ChatMessage } from '../chatApi';
+import { emitWithAck, failureText, makeClientMessageId } from './chatActions';
+import { upsertMessage } from './roomMessages';
+import type { RoomMessages } from './useRoomMessages';
+
+export const TYPING_STOP_MS = 2000;
+const SCROLL_AFTER_SEND_MS = 100;
+
+type AnyRecord = Record<string, unknown>;
+
+export interface ComposerOptions {
+  conversationId: Id;
+  currentUserId: Id | null | undefined;
+  socket: Socket | null;
+  connected: boolean;
+  room: Pick<RoomMessages, 'setMessages' | 'setErrorText'>;
+  scrollToEnd: () => void;
+}
+
+const isBlank = (text: string) => text.trim() === '';
+
+export function useComposer({
+  conversationId,
+  currentUserId,
+  socket,
+  connected,
+  room,
+  scrollToEnd,
+}: ComposerOptions) {
+  const [input, setInput] = useState('');
+  const [editing, setEditing] = useState<ChatMessage | null>(null);
+  const [sending, setSending] = useState(false);
+  const typing = useRef(false);
+  const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const alive = useRef(true);
+  const latest = useRef({ socket, connected, room, scrollToEnd, conversationId, currentUserId });
+  latest.current = { socket, connected, room, scrollToEnd, conversationId, currentUserId };
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      // A running typing-stop timer is left to fire: the others should not see typing forever.
+      alive.current = false;
+    };
+  }, []);
+
+  /** The socket when the action starts on its road, else null for the REST twin. */
+  const socketRoad = () => {
+    const { socket: shared, connected: isConnected } = latest.current;
+    return isConnected && shared?.connected ? shared : null;
+  };
+
+  const stopTypingNow = useCallback(() => {
+    if (typingTimer.current) clearTimeout(typingTimer.current);
+    typingTimer.current = null;
+    if (!typing.current) return;
+    typing.current = false;
+    socketRoad()?.emit('typing_stop', { conversationId: latest.current.conversationId });
+  }, []);
+
+  const handleTextChange = useCallback((text: string) => {
+    setInput(text);
+    const shared = socketRoad();
+    if (!shared) return;
+    const id = latest.current.conversationId;
+    if (!typing.current) {
+      typing.current = true;
+      shared.emit('typing_start', { conversationId: id });
+    }
+    if (typingTimer.current) clearTimeout(typingTimer.current);
+    typingTimer.current = setTimeout(() => {
+      typingTimer.current = null;
+      typing.current = false;
+      shared.emit('typing_stop', { conversationId: id });
+    }, TYPING_STOP_MS);
+  }, []);
+
+  const afterSend = () => {
+    if (!alive.current) return;
+    setInput('');
+    setTimeout(() => latest.current.scrollToEnd(), SCROLL_AFTER_SEND_MS);
+  };
+
+  const ownSender = () => ({ id: latest.current.currentUserId ?? undefined });
+
+  const sendChatContent = useCallback(async (text: string) => {
+    const content = text.trim();
+    if (!content) return;
+    const { room: held, conversationId: id } = latest.current;
+    setSending(true);
+    try {
+      const payload = { conversationId: id, content, clientMessageId: makeClientMessageId() };
+      const shared = socketRoad();
+      if (shared) {
+        const ack = await emitWithAck(shared, 'send_message', payload);
+        if (ack.message && typeof ack.message === 'object') {
+          held.setMessages((list) => upsertMessage(list, ack.message as ChatMessage));
+        }
+      } else {
+        const reply = await chatApi.sendMessage(id, { content, clientMessageId: payload.clientMessageId });
+        if (reply && typeof reply === 'object') {
+          held.setMessages((list) =>
+            list.some((m) => m.id === reply.id) ? list : [...list, { ...reply, sender: ownSender() }],
+          );
+        }
+      }
+      afterSend();
+    } catch (error) {
+      // The acknowledgement's own text is not shown for typed text.
+      if (alive.current) held.setErrorText(serverMessage(error) ?? 'Gagal mengirim pesan');
+    } finally {
+      if (alive.current) setSending(false);
+    }
+  }, []);
+
+  /** Sends a sticker, picture or transfer message; a failure shows in the banner and passes on. */
+  const sendMessagePayload = useCallback(async (fields: AnyRecord): Promise<ChatMessage | null> => {
+    const { room: held, conversationId: id } = latest.current;
+    setSending(true);
+    try {
+      const payload = { conversationId: id, clientMessageId: makeClientMessageId(), ...fields };
+      const shared = socketRoad();
+      let stored: ChatMessage | null = null;
+      if (shared) {
+        const ack = await emitWithAck(shared, 'send_message', payload);
+        if (ack.message && typeof ack.message === 'object') stored = ack.message as ChatMessage;
+      } else {
+        const reply = await chatApi.sendMessage(id, payload);
+        if (reply && typeof reply === 'object') stored = { ...reply, sender: ownSender() };
+      }
+      if (stored) {
+        const message = stored;
+        held.setMessages((list) => upsertMessage(list, message));
+      }
+      afterSend();
+      return stored;
+    } catch (error) {
+      if (alive.current) held.setErrorText(failureText(error, 'Gagal mengirim pesan'));
+      throw error;
+    } finally {
+      if (alive.current) setSending(false);
+    }
+  }, []);
+
+  const handleSaveEdit = useCallback(async () => {
+    const content = input.trim();
+    const target = editing;
+    if (!target || !content) return;
+    const { room: held } = latest.current;
+    setSending(true);
+    try {
+      const shared = socketRoad();
+      let updated: ChatMessage | null = null;
+      if (shared) {
+        const ack = await emitWithAck(shared, 'update_message', { messageId: target.id, content });
+        if (ack.message && typeof ack.message === 'object') updated = ack.message as ChatMessage;
+      } else {
+        updated = await chatApi.updateMessage(target.id as Id, { content });
+      }
+      const result = updated && typeof updated === 'object' ? updated : {};
+      held.setMessages((list) => list.map((m) => (m.id === target.id ? { ...m, ...result } : m)));
+      if (alive.current) {
+        setEditing(null);
+        setInput('');
+      }
+    } catch (error) {
+      if (alive.current) held.setErrorText(failureText(error, 'Gagal mengedit pesan'));
+    } finally {
+      if (alive.current) setSending(false);
+    }
+  }, [input, editing]);
+
+  const handleSend = useCallback(async () => {
+    if (editing) {
+      await handleSaveEdit();
+      return;
+    }
+    if (isBlank(input)) return;
+    stopTypingNow();
+    await sendChatContent(input.trim());
+  }, [editing, input, handleSaveEdit, sendChatContent, stopTypingNow]);
+
+  /** Starts editing a message: the input takes its text. */
+  const startEditing = useCallback((message: ChatMessage) => {
+    setEditing(message);
+    setInput(typeof message.content === 'string' ? message.content : '');
+  }, []);
+
+  /** The editing line's close button. */
+  const cancelEditing = useCallback(() => {
+    setEditing(null);
+    setInput('');
+  }, []);
+
+  return {
+    input,
+    editing,
+    sending,
+    isBlank: isBlank(input),
+    handleTextChange,
+    handleSend,
+    sendChatContent,
+    sendMessagePayload,
+    handleSaveEdit,
+    startEditing,
+    cancelEditing,
+    /** The road of an action starting now: the socket, or null for REST. */
+    socketRoad,
+  };
+}
+
+export type Composer = ReturnType<typeof useComposer>;
