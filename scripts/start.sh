@@ -7,6 +7,8 @@ cd "$(dirname "$0")/.."
 export PRINT_OTP_CODES="${PRINT_OTP_CODES:-1}"
 # No bank is reachable here: a member marks their own top-up paid through the stand-in route.
 export DEPOSIT_CONFIRM_ROUTE="${DEPOSIT_CONFIRM_ROUTE:-1}"
+# No Pi chain either: a Pi payment to a sell request is recorded through its stand-in route.
+export PI_CHAIN_PAYMENT_ROUTE="${PI_CHAIN_PAYMENT_ROUTE:-1}"
 source scripts/dev-env.sh
 # The signed chain configuration points the app at the chain through the same origin.
 export CHAIN_RPC_URL="${CHAIN_RPC_URL:-${EXPO_PUBLIC_SERVER_ORIGIN}/rpc}"

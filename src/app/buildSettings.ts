@@ -44,6 +44,11 @@ export const buildSettings = {
    * route name, for screens that nothing in the app leads to yet. Off by default.
    */
   pageOpener: ['1', 'true'].includes((process.env.EXPO_PUBLIC_PAGE_OPENER ?? '').trim().toLowerCase()),
+  /** The Pi block explorer, where a sold Pi coin's transaction is shown. */
+  piExplorerUrl: buildValue(
+    process.env.EXPO_PUBLIC_PI_EXPLORER_URL,
+    'https://blockexplorer.minepi.com',
+  ).replace(/\/+$/, ''),
   /** Start of the text a wallet signs at activation; must equal the server's. */
   walletActivationPrefix: buildValue(
     process.env.EXPO_PUBLIC_WALLET_ACTIVATION_PREFIX,

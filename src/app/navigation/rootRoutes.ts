@@ -106,9 +106,9 @@ export const rootRoutes: readonly RootRoute[] = [
     options: withHeader('Post Tersimpan'),
     gated: true,
   },
+  { name: 'PiSell', load: () => import('@/wallet/cash/PiSellScreen'), gated: true },
   // Blank until their screens are built; the ones that will draw their own header show the
   // back arrow meanwhile.
-  { name: 'PiSell', load: blank, options: withHeader(''), gated: true },
   { name: 'FoodResto', load: blank, options: withHeader(''), gated: true },
   { name: 'CourierRegister', load: blank, options: withHeader(''), gated: true },
   { name: 'CourierDashboard', load: blank, options: withHeader(''), gated: true },

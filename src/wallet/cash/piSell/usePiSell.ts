@@ -1,0 +1,172 @@
+// State and actions of Pi selling: the paired loads of the description and the requests, the
+// sell form, making and cancelling a request, and the poll of a waiting request.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Alert } from 'react-native';
+
+import { getAppStateSource, isInFront } from '@/platform/appState';
+
+import { piSellApi } from '../piSellApi';
+import { useMounted } from '../useMounted';
+import {
+  activeOrder,
+  cleanAddress,
+  cleanAmount,
+  isPiAddress,
+  type PiSellInfo,
+  type PiSellOrder,
+  rupiah,
+  sellRequest,
+} from './piSellRules';
+
+export const PI_POLL_MS = 10_000;
+
+function replyMessage(error: unknown, fallback: string): string {
+  const message = (error as { response?: { data?: { message?: unknown } } } | null)?.response?.data?.message;
+  return typeof message === 'string' && message.trim() ? message : fallback;
+}
+
+/** Whether the app is in front; the poll pauses while it is not. */
+function useInFront(): boolean {
+  const [inFront, setInFront] = useState(() => isInFront(getAppStateSource().current()));
+  useEffect(() => getAppStateSource().subscribe((state) => setInFront(isInFront(state))), []);
+  return inFront;
+}
+
+export function usePiSell() {
+  const mounted = useMounted();
+  const inFront = useInFront();
+  const [info, setInfo] = useState<PiSellInfo | null>(null);
+  const [orders, setOrders] = useState<PiSellOrder[]>([]);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [sender, setSenderText] = useState('');
+  const [amount, setAmountText] = useState('');
+  const [alreadySent, setAlreadySent] = useState(false);
+  const [memo, setMemo] = useState('');
+  const [sending, setSending] = useState(false);
+  const senderNow = useRef('');
+  const sendingNow = useRef(false);
+
+  const setSender = useCallback((text: string) => {
+    const cleaned = cleanAddress(text);
+    senderNow.current = cleaned;
+    setSenderText(cleaned);
+  }, []);
+
+  // Both requests run together and are applied together, only when both succeed.
+  const load = useCallback(
+    async (pulled = false) => {
+      if (pulled) setRefreshing(true);
+      try {
+        const [description, list] = await Promise.all([piSellApi.info(), piSellApi.orders()]);
+        if (!mounted.current) return;
+        const next = (description ?? null) as PiSellInfo | null;
+        setInfo(next);
+        setOrders(Array.isArray(list) ? (list as PiSellOrder[]) : []);
+        const verified = next?.my_verified_addresses;
+        if (Array.isArray(verified) && verified.length > 0 && senderNow.current === '') {
+          setSender(String(verified[0]));
+        }
+      } catch (error) {
+        if (mounted.current) Alert.alert('Gagal memuat', replyMessage(error, 'Coba lagi beberapa saat.'));
+      } finally {
+        if (mounted.current) {
+          setFirstLoad(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [mounted, setSender],
+  );
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const active = activeOrder(orders);
+  const activeId = active?.id;
+  const activeStatus = active?.status;
+
+  useEffect(() => {
+    if (activeId === undefined || activeStatus !== 'waiting' || !inFront) return undefined;
+    // Ends with the screen and whenever the active request or its status changes.
+    let ended = false;
+    const timer = setInterval(() => {
+      piSellApi
+        .order(activeId)
+        .then((reply) => {
+          const order = (reply ?? {}) as PiSellOrder;
+          if (ended || order.status === 'waiting') return;
+          ended = true;
+          void load();
+          if (order.status === 'paid') {
+            Alert.alert('Berhasil', `${rupiah(order.amount_idr)} masuk ke Saldo Rivanta.`);
+          }
+        })
+        .catch(() => undefined);
+    }, PI_POLL_MS);
+    return () => {
+      ended = true;
+      clearInterval(timer);
+    };
+  }, [activeId, activeStatus, inFront, load]);
+
+  const senderValid = isPiAddress(sender);
+
+  const submit = async () => {
+    if (!senderValid || sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      await piSellApi.create(sellRequest({ sender, amount, alreadySent, memo }));
+      if (!mounted.current) return;
+      setAmountText('');
+      setMemo('');
+      await load();
+    } catch (error) {
+      if (mounted.current) Alert.alert('Gagal', replyMessage(error, 'Permintaan belum bisa dibuat.'));
+    } finally {
+      sendingNow.current = false;
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  const cancel = (order: PiSellOrder) => {
+    Alert.alert('Batalkan permintaan?', 'Jangan batalkan bila kamu sudah mengirim Pi.', [
+      { text: 'Tidak', style: 'cancel' },
+      {
+        text: 'Batalkan',
+        style: 'destructive',
+        onPress: async () => {
+          try {
+            await piSellApi.cancel(order.id);
+            if (mounted.current) await load();
+          } catch (error) {
+            if (mounted.current) Alert.alert('Gagal', replyMessage(error, 'Coba lagi.'));
+          }
+        },
+      },
+    ]);
+  };
+
+  return {
+    info,
+    orders,
+    active,
+    firstLoad,
+    refreshing,
+    refresh: () => load(true),
+    sender,
+    setSender,
+    senderValid,
+    amount,
+    setAmount: (text: string) => setAmountText(cleanAmount(text)),
+    alreadySent,
+    toggleAlreadySent: () => setAlreadySent((on) => !on),
+    memo,
+    setMemo,
+    sending,
+    submit,
+    cancel,
+  };
+}
