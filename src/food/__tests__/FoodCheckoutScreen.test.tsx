@@ -150,6 +150,69 @@ describe('on chain', () => {
     expect(road.cart().count).toBe(0);
   });
 
+  it('an earlier food payment refused and paid back: "Pembayaran gagal" with that refusal, nothing new paid', async () => {
+    await buyer('fcx', { cash: 300_000, wallet: true });
+    await openCheckout();
+    const sentBefore = sentPayments();
+    // The report gets a passing failure: the payment stays journaled for a later press.
+    server.context.faults.set(ORDERS, { status: 503, times: 1 });
+    await press(payButton());
+    await road.until(() => dialogs('Pembayaran gagal').length > 0, 60_000);
+    const imas = server.context.store.food.merchants.get('str_resto_imas')!;
+    imas.is_open = false;
+    try {
+      await press(screen.getByLabelText(`Tip ${rp(2000)}`));
+      await road.until(() => payEnabled() || road.present(/tutup/), 20_000);
+      // The quote of the closed restaurant fails: pressing is impossible until it opens again.
+      expect(payEnabled()).toBe(false);
+      imas.is_open = true;
+      await press(screen.getByLabelText(`Tip ${rp(5000)}`));
+      await road.until(() => payEnabled());
+      imas.is_open = false;
+      await press(payButton());
+      // The changed tip asks another amount: the road settles the journaled payment first,
+      // which the closed restaurant refuses, paying it back.
+      await road.until(() => dialogs('Pembayaran gagal').length > 1, 60_000);
+    } finally {
+      imas.is_open = true;
+    }
+    expect(dialogs('Pembayaran gagal')[1][1]).toMatch(/tutup.*sudah dikembalikan ke Dompet Rivanta/);
+    expect(road.ordersOf()).toHaveLength(0);
+    expect(sentPayments() - sentBefore).toBe(1);
+    expect(road.currentRoute().name).toBe('FoodCheckout');
+  });
+
+  it("another screen's settled payment is named with its amount; the next press pays the order", async () => {
+    await buyer('fco', { cash: 300_000, wallet: true });
+    const roadModule = require('@/wallet/chain/paymentRoad');
+    const product = server.context.store.ppob.products.find((p) => p.operator_id.startsWith('pulsa_'))!;
+    server.context.faults.set('POST /api/wallet/zovuzizu/onchain/ppob', { dropReply: true, times: 1 });
+    const body = {
+      code: product.code,
+      operator_id: product.operator_id,
+      target: '081234567890',
+      api_idtrx: 'BUY-1767225600000-FOOD01',
+    };
+    await expect(
+      roadModule.spendOnchainOrLedger({
+        totalAmountIdr: product.h2h_price,
+        pendingKey: body.api_idtrx,
+        escrow: { module: 'ppob', ref: body.api_idtrx },
+        reportRequest: { method: 'POST', path: '/wallet/zovuzizu/onchain/ppob', body },
+        ledgerRequest: { method: 'POST', path: '/wallet/zovuzizu/purchase/transactions', body },
+      }),
+    ).rejects.toThrow(/tekan bayar lagi/);
+
+    await openCheckout();
+    await press(payButton());
+    await road.until(() => dialogs('Pembayaran Sebelumnya Selesai').length > 0, 60_000);
+    expect(dialogs('Pembayaran Sebelumnya Selesai')[0][1]).toContain(rp(product.h2h_price));
+    expect(road.ordersOf()).toHaveLength(0);
+    await press(payButton());
+    await untilOrderOpened();
+    expect(road.ordersOf()).toHaveLength(1);
+  });
+
   it('without a device wallet: the activation dialog, whose "Aktifkan" opens the activation; nothing paid', async () => {
     await buyer('fcw', { cash: 300_000 });
     await openCheckout();
