@@ -4,7 +4,8 @@
 import { z } from 'zod';
 
 import type { ServerContext } from '../shared/context';
-import { badRequest, forbidden, notFound, parse } from '../shared/http';
+import { badRequest, forbidden, HttpError, notFound, parse } from '../shared/http';
+import type { OnchainP2pRecord } from '../wallet/p2pState';
 import { userRoom } from '../shared/socket';
 import type { UserRecord } from '../users/state';
 import type { ChatMessageRecord, ConversationRecord, MessageType, ReactionRecord } from './state';
@@ -110,6 +111,30 @@ function messageFields(input: MessageInput) {
 }
 
 /**
+ * The reported on-chain transfer a transfer message names: sent by `user`, of its `amount`, to
+ * its `receiverUserId` (a member of the conversation), and named by no message yet. A transfer
+ * card can't be made up.
+ */
+function reportedTransferFor(
+  ctx: ServerContext,
+  user: UserRecord,
+  conversation: ConversationRecord,
+  metadata: Record<string, unknown>,
+): OnchainP2pRecord {
+  const receiver = metadata.receiverUserId;
+  const receiverId = typeof receiver === 'string' || typeof receiver === 'number' ? String(receiver) : '';
+  const amount = metadata.amount;
+  const isMember = receiverId !== '' && ctx.store.chat.activeMember(conversation, receiverId) !== undefined;
+  if (isMember && typeof amount === 'number') {
+    for (const record of ctx.store.cash.p2p.onchain.values()) {
+      if (record.message_id || record.user_id !== user.id) continue;
+      if (record.to_user_id === receiverId && record.amount === amount) return record;
+    }
+  }
+  throw new HttpError(422, 'Transfer saldo ini tidak ditemukan.', 'TRANSFER_NOT_FOUND');
+}
+
+/**
  * Stores a message from `user`. A repeat of one sender's `clientMessageId` in the conversation
  * gives the stored message back and tells nobody again.
  */
@@ -133,6 +158,10 @@ export function sendMessage(
   }
   checkNotBlocked(ctx, conversation, user.id);
   const fields = messageFields(input);
+  const transfer =
+    fields.metadata?.kind === 'zovuzizu_transfer'
+      ? reportedTransferFor(ctx, user, conversation, fields.metadata)
+      : null;
   const now = new Date().toISOString();
   const recipients = chat.activeMemberIds(conversation).filter((memberId) => memberId !== user.id);
   const message: ChatMessageRecord = {
@@ -152,6 +181,7 @@ export function sendMessage(
     created_at: now,
   };
   chat.messagesOf(conversation.id).push(message);
+  if (transfer) transfer.message_id = message.id;
   const view = messageView(ctx, message);
   emitTo(
     ctx,

@@ -1,5 +1,6 @@
 // Member-to-member transfers on the ledger: each sender's transfers by their idempotency key
-// (a repeated key gets the first reply) and what each sender moved per day.
+// (a repeated key gets the first reply) and what each sender moved per day; and the on-chain
+// transfers members reported, which a chat transfer message must name.
 
 export interface P2pTransferRecord {
   id: string;
@@ -16,7 +17,19 @@ export interface P2pTransferRecord {
   balance: number;
 }
 
+/** An on-chain member transfer that its sender reported, and the chat message that shows it. */
+export interface OnchainP2pRecord {
+  tx_hash: string;
+  user_id: string;
+  to_user_id: string;
+  amount: number;
+  /** The chat message made for it, once one was posted. */
+  message_id?: string;
+}
+
 export class P2pState {
+  /** Reported on-chain transfers, by their lower-case hash. */
+  onchain = new Map<string, OnchainP2pRecord>();
   /** Rupiah one member may send to others per calendar day (UTC). */
   dailyLimit = 10_000_000;
   /** "<sender>\u0000<key>" → the transfer made under that key. */

@@ -135,6 +135,12 @@ export function rvidrRoutes(ctx: ServerContext) {
           ...booked,
           produk: `Transfer dari ${nameOf(user.id)}`,
         });
+        store.cash.p2p.onchain.set(body.tx_hash.toLowerCase(), {
+          tx_hash: body.tx_hash,
+          user_id: user.id,
+          to_user_id: sent.toUserId,
+          amount: sent.amount,
+        });
         const record = {
           id: store.cash.nextId('trf'),
           user_id: user.id,
