@@ -324,6 +324,38 @@ describe('address form', () => {
     expect(screen.getByText('Tandai Lokasi di Peta')).toBeTruthy();
   });
 
+  it("opens at the saved point; the round button moves to the phone's position, which confirming takes", async () => {
+    await tree.member('adf');
+    const facility = fakeLocation({
+      getCurrentPosition: async () => ({ latitude: -6.2, longitude: 106.8166 }),
+    });
+    const current = jest.spyOn(facility, 'getCurrentPosition');
+    await tree.open('AddressForm', {
+      address: {
+        recipient_name: 'Rina',
+        phone: '0812',
+        address_line: 'Jl. Lama 3',
+        latitude: -7.25,
+        longitude: 112.75,
+      },
+    });
+    await tree.until(formShown);
+    await act(async () => fireEvent.press(screen.getByTestId('address-map-tile')));
+    await tree.until(() => tree.present('Pilih Lokasi'));
+    const map = () => within(screen.getByTestId('map-picker-map'));
+    expect(map().getByText('-7.25000, 112.75000')).toBeTruthy();
+    expect(current).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.press(screen.getByTestId('map-picker-my-position')));
+    expect(map().getByText('-6.20000, 106.81660')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('map-picker-confirm')));
+    await tree.until(() => !tree.present('Pilih Lokasi'));
+    expect(within(screen.getByTestId('address-map-preview')).getByText('-6.20000, 106.81660')).toBeTruthy();
+    // a typed line stays; the place fills only what is empty
+    expect(field('address_line').props.value).toBe('Jl. Lama 3');
+    expect(field('city').props.value).toBe('Bandung');
+  });
+
   it('confirming a point whose geocoding fails takes the point and keeps every text', async () => {
     await tree.member('adf');
     fakeLocation({
