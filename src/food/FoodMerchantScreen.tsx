@@ -78,7 +78,7 @@ export function FoodMerchantScreen() {
     (dish: FoodMenuItem) => {
       const { cart: c, menu: m } = state.current;
       if (!m) return;
-      if (m.open !== true) {
+      if (m.open === false) {
         Alert.alert('Resto tutup', `Buka pukul ${m.open_time ?? ''}–${m.close_time ?? ''}.`, [
           { text: 'OK' },
         ]);
@@ -113,7 +113,7 @@ export function FoodMerchantScreen() {
     if (!menu || openHandled.current || openItemId === undefined || openItemId === null) return;
     openHandled.current = true;
     const dish = (menu.items ?? []).find((i) => String(i?.id) === String(openItemId));
-    if (!dish || menu.open !== true) return;
+    if (!dish || menu.open === false) return;
     const timer = setTimeout(() => {
       const c = state.current.cart;
       if (c.store && String(c.store.id) !== String(menu.store_id)) tryAdd(dish);
