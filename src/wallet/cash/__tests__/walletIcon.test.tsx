@@ -10,9 +10,11 @@ const NAMES = ['balance', 'saldo', 'topup', 'transfer', 'history'];
 /** The props of every shape drawn, in drawing order. */
 function shapes(props: Parameters<typeof WalletIcon>[0]) {
   const { UNSAFE_root } = render(<WalletIcon {...props} />);
-  return UNSAFE_root.findAll((node) => SHAPES.includes(node.type), { deep: true }).map(
-    (node) => node.props as Record<string, unknown>,
+  const found: { type: unknown; props: unknown }[] = UNSAFE_root.findAll(
+    (node: { type: unknown }) => SHAPES.includes(node.type),
+    { deep: true },
   );
+  return found.map((node) => node.props as Record<string, unknown>);
 }
 
 it.each(NAMES)('"%s" is drawn on the 32-unit box at the given size', (name) => {

@@ -1,34 +1,18 @@
 // One payment line of the invoice with its copy button; a copied value shows a check mark for
 // a moment.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { getClipboard } from '@/platform/clipboard';
+
+import { useCopyMark } from '../useCopyMark';
 
 export const COPIED_MS = 1500;
 
 export function CopyRow({ label, value, strong }: { label: string; value: string; strong?: boolean }) {
-  const [copied, setCopied] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
+  const { copied, copy: copyValue } = useCopyMark(COPIED_MS);
   const copy = () => {
-    if (value === '') return;
-    getClipboard()
-      .setText(value)
-      .then(() => {
-        setCopied(true);
-        if (timer.current) clearTimeout(timer.current);
-        timer.current = setTimeout(() => setCopied(false), COPIED_MS);
-      })
-      .catch(() => undefined);
+    if (value !== '') copyValue(value);
   };
 
   return (

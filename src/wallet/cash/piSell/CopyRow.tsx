@@ -1,34 +1,16 @@
 // A framed line of Pi selling with its label, the value and a "Salin" chip that reads
 // "Tersalin" for a moment after the value went to the clipboard.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { getClipboard } from '@/platform/clipboard';
+
+import { useCopyMark } from '../useCopyMark';
 
 export const COPIED_MARK_MS = 1500;
 
 export function CopyRow({ label, value, mono = true }: { label: string; value: string; mono?: boolean }) {
-  const [copied, setCopied] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const copy = () => {
-    getClipboard()
-      .setText(value)
-      .then(() => {
-        setCopied(true);
-        if (timer.current) clearTimeout(timer.current);
-        timer.current = setTimeout(() => setCopied(false), COPIED_MARK_MS);
-      })
-      .catch(() => undefined);
-  };
+  const { copied, copy } = useCopyMark(COPIED_MARK_MS);
 
   return (
     <View style={styles.frame}>
@@ -39,7 +21,7 @@ export function CopyRow({ label, value, mono = true }: { label: string; value: s
         </Text>
       </View>
       <Pressable
-        onPress={copy}
+        onPress={() => copy(value)}
         accessibilityRole="button"
         accessibilityLabel={`Salin ${label}`}
         style={styles.chip}
