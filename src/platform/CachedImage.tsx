@@ -8,21 +8,43 @@ export interface CachedImageProps {
   style?: StyleProp<ImageStyle>;
   /** Called once the picture cannot be loaded. */
   onError?: () => void;
+  /** Called once the picture has loaded. */
+  onLoad?: () => void;
+  /** "contain" fits the whole picture into its box instead of cropping it. */
+  fit?: 'cover' | 'contain';
   testID?: string;
   accessibilityLabel?: string;
 }
 
-/** The picture at `uri`, cropped to cover its box. */
-export function CachedImage({ uri, style, onError, testID, accessibilityLabel }: CachedImageProps) {
+/** The picture at `uri`, cropped to cover its box unless told to fit. */
+export function CachedImage({
+  uri,
+  style,
+  onError,
+  onLoad,
+  fit = 'cover',
+  testID,
+  accessibilityLabel,
+}: CachedImageProps) {
   return (
     <Image
       source={{ uri }}
       style={style}
-      contentFit="cover"
+      contentFit={fit}
       cachePolicy="memory-disk"
       onError={onError ? () => onError() : undefined}
+      onLoad={onLoad ? () => onLoad() : undefined}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
     />
   );
+}
+
+/** Loads the picture at `uri` into the image cache; a failure only means it loads later. */
+export async function prefetchImage(uri: string): Promise<void> {
+  try {
+    await Image.prefetch(uri, 'memory-disk');
+  } catch {
+    // the thumbnail loads it itself
+  }
 }

@@ -21,10 +21,7 @@ function optionsOf(options: PickOptions = {}): ExpoImagePicker.ImagePickerOption
   };
 }
 
-function firstOf(result: ExpoImagePicker.ImagePickerResult): PickedMedia | null {
-  if (result.canceled) return null;
-  const asset = result.assets?.[0];
-  if (!asset?.uri) return null;
+function mediaOf(asset: ExpoImagePicker.ImagePickerAsset): PickedMedia {
   return {
     uri: asset.uri,
     type: asset.type ?? undefined,
@@ -36,9 +33,28 @@ function firstOf(result: ExpoImagePicker.ImagePickerResult): PickedMedia | null 
   };
 }
 
+function allOf(result: ExpoImagePicker.ImagePickerResult): PickedMedia[] {
+  if (result.canceled) return [];
+  return (result.assets ?? []).filter((asset) => !!asset?.uri).map(mediaOf);
+}
+
+function firstOf(result: ExpoImagePicker.ImagePickerResult): PickedMedia | null {
+  if (result.canceled) return null;
+  const asset = result.assets?.[0];
+  return asset?.uri ? mediaOf(asset) : null;
+}
+
 const expoPicker: ImagePickerFacility = {
   async pickFromLibrary(options) {
     return firstOf(await ExpoImagePicker.launchImageLibraryAsync(optionsOf(options)));
+  },
+  async pickManyFromLibrary(options) {
+    return allOf(
+      await ExpoImagePicker.launchImageLibraryAsync({
+        ...optionsOf(options),
+        allowsMultipleSelection: true,
+      }),
+    );
   },
   async requestCameraPermission() {
     return (await ExpoImagePicker.requestCameraPermissionsAsync()).granted;

@@ -24,6 +24,8 @@ export interface PickOptions {
 export interface ImagePickerFacility {
   /** The first item picked from the library, or null when the member cancelled. */
   pickFromLibrary(options?: PickOptions): Promise<PickedMedia | null>;
+  /** Several items picked from the library at once, in the picker's order; empty when the member cancelled. */
+  pickManyFromLibrary(options?: Omit<PickOptions, 'cropAspect'>): Promise<PickedMedia[]>;
   /** Asks for the camera; true when it may be used. */
   requestCameraPermission(): Promise<boolean>;
   /** One photo from the camera, or null when the member cancelled. */

@@ -105,13 +105,13 @@ export const marketplaceRoutes: readonly MarketplaceRoute[] = [
   },
   {
     name: 'CreateProduct',
-    load: named(() => import('./EmptyScreen'), 'EmptyScreen'),
+    load: () => import('@/seller/products/CreateProductScreen'),
     options: withHeader('Tambah Produk'),
     gated: true,
   },
   {
     name: 'EditProduct',
-    load: named(() => import('./EmptyScreen'), 'EmptyScreen'),
+    load: () => import('@/seller/products/EditProductScreen'),
     options: withHeader('Edit Produk'),
     gated: true,
   },
@@ -141,7 +141,7 @@ export const marketplaceRoutes: readonly MarketplaceRoute[] = [
   },
   {
     name: 'SellerProducts',
-    load: named(() => import('./EmptyScreen'), 'EmptyScreen'),
+    load: () => import('@/seller/products/SellerProductsScreen'),
     options: withHeader('Produk Saya'),
     gated: true,
   },

@@ -19,6 +19,9 @@ export const PRODUCT_TYPE_OPTIONS = [
 
 export const PRODUCT_UNITS = ['kg', 'ekor', 'gram', 'liter', 'pcs', 'pack'] as const;
 
+export const TYPE_CHIPS = PRODUCT_TYPE_OPTIONS.map((o) => ({ key: o.value, label: o.label }));
+export const UNIT_CHIPS = PRODUCT_UNITS.map((unit) => ({ key: unit, label: unit }));
+
 /** The least time one picture keeps the form busy, counted from the start of its upload. */
 export const MIN_UPLOAD_BUSY_MS = 900;
 

@@ -1,17 +1,13 @@
-// The small pieces of the product form: the error line, a titled row of chips, a labelled input,
-// the section title and the form's colours.
+// The pieces both product forms draw: the error line, titled rows of chips (the categories among
+// them), labelled inputs (name, description and price among them) and the form's colours.
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import type { Category } from '@/marketplace/types';
+
+import { formatRibuan, type ProductDraft } from '../productForm';
+import type { DigitField, TextField } from '../useProductDraft';
 
 export const formColors = {
   danger: theme.colors.danger,
@@ -90,6 +86,69 @@ export function LabelledInput({ label, ...input }: TextInputProps & { label: str
         style={[styles.input, input.multiline && styles.multiline]}
       />
     </View>
+  );
+}
+
+const idText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** "Kategori": every category of the list in the server's order; nothing when the list is empty. */
+export function CategoryChips({
+  categories,
+  selected,
+  onSelect,
+}: {
+  categories: readonly Category[];
+  selected: string;
+  onSelect: (key: string) => void;
+}) {
+  if (categories.length === 0) return null;
+  return (
+    <ChipGroup
+      title="Kategori"
+      options={categories.map((c) => ({ key: idText(c.id), label: idText(c.name) }))}
+      selected={selected}
+      onSelect={onSelect}
+      testID="category-chips"
+    />
+  );
+}
+
+/** Name, description and the price, which shows its digits grouped by thousands. */
+export function ProductTextFields({
+  draft,
+  setText,
+  setDigits,
+}: {
+  draft: ProductDraft;
+  setText: (field: TextField, text: string) => void;
+  setDigits: (field: DigitField, text: string) => void;
+}) {
+  return (
+    <>
+      <LabelledInput
+        label="Nama Produk"
+        value={draft.name}
+        onChangeText={(text) => setText('name', text)}
+        placeholder="Contoh: Lampu LED Hemat Energi"
+        testID="product-name"
+      />
+      <LabelledInput
+        label="Deskripsi"
+        value={draft.description}
+        onChangeText={(text) => setText('description', text)}
+        placeholder="Deskripsi produk..."
+        multiline
+        testID="product-description"
+      />
+      <LabelledInput
+        label="Harga (Rp)"
+        value={formatRibuan(draft.price)}
+        onChangeText={(text) => setDigits('price', text)}
+        placeholder="25.000"
+        keyboardType="numeric"
+        testID="product-price"
+      />
+    </>
   );
 }
 

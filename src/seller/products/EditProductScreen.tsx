@@ -1,0 +1,115 @@
+// "Edit Produk": one of the seller's products in the product form, filled from the list's record,
+// without the store choice; several gallery pictures may be added at once.
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { ActivityIndicator, Alert, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppButton } from '@/app/brand/AppButton';
+import type { MarketplaceStackParamList } from '@/app/navigation/types';
+import { theme } from '@/app/theme';
+import { getFullMediaUrl } from '@/core/mediaUrl';
+import type { Product } from '@/marketplace/types';
+import { getImagePicker } from '@/platform/imagePicker';
+
+import { AttributeCard } from './components/AttributeCard';
+import { CategoryChips, ChipGroup, ErrorLine, ProductTextFields } from './components/formParts';
+import { PhotoStrip, UploadArea } from './components/PhotoPicker';
+import { VariantSection } from './components/VariantSection';
+import { picking, takeSquarePhoto } from './pickers';
+import { TYPE_CHIPS, UNIT_CHIPS } from './productForm';
+import { useEditProduct } from './useEditProduct';
+
+export function EditProductScreen() {
+  const navigation = useNavigation();
+  const { product } = useRoute<RouteProp<MarketplaceStackParamList, 'EditProduct'>>().params;
+  const form = useEditProduct(product as Product, () =>
+    Alert.alert('Berhasil', 'Produk berhasil diperbarui!', [
+      { text: 'OK', onPress: () => navigation.goBack() },
+    ]),
+  );
+  const { draft, variants, uploading, saving } = form;
+
+  const pickFromGallery = () =>
+    picking(async () => {
+      await form.uploadAssets(await getImagePicker().pickManyFromLibrary({ media: 'images', quality: 0.8 }));
+    }, 'galeri foto');
+  const pickFromCamera = () =>
+    picking(async () => {
+      const uri = await takeSquarePhoto();
+      if (uri) await form.uploadFromUri(uri);
+    }, 'kamera');
+
+  if (form.loading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={theme.colors.primary} testID="edit-product-loading" />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <ErrorLine text={form.error} panel />
+      {draft.images.length === 0 ? (
+        // these two stay usable during an upload; each finished upload adds its own picture
+        <UploadArea onGallery={pickFromGallery} onCamera={pickFromCamera} disabled={false} />
+      ) : (
+        <PhotoStrip
+          items={draft.images.map((url, index) => ({
+            key: `${index}-${url}`,
+            uri: getFullMediaUrl(url),
+            pending: false,
+          }))}
+          uploading={uploading}
+          removeDisabled={false}
+          onRemove={form.removeImageAt}
+          onAdd={pickFromGallery}
+        />
+      )}
+      <ChipGroup
+        title="Tipe Produk"
+        options={TYPE_CHIPS}
+        selected={draft.type}
+        onSelect={(key) => form.choose('type', key)}
+        testID="type-chips"
+      />
+      <CategoryChips
+        categories={form.categories}
+        selected={draft.categoryId}
+        onSelect={(key) => form.choose('categoryId', key)}
+      />
+      <ProductTextFields draft={draft} setText={form.setText} setDigits={form.setDigits} />
+      <VariantSection
+        variants={variants}
+        actions={form.variantActions}
+        stock={draft.stock}
+        onStock={(text) => form.setDigits('stock', text)}
+      />
+      <ChipGroup
+        title="Satuan"
+        options={UNIT_CHIPS}
+        selected={draft.unit}
+        onSelect={(key) => form.choose('unit', key)}
+        testID="unit-chips"
+      />
+      <AttributeCard type={draft.type} attributes={draft.attributes} onChange={form.setAttribute} />
+      <AppButton
+        title={saving ? 'Menyimpan...' : 'Simpan Perubahan'}
+        onPress={form.handleSubmit}
+        disabled={saving || uploading}
+        testID="product-save"
+      />
+    </ScrollView>
+  );
+}
+
+export default EditProductScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.colors.background },
+  content: { padding: 16, paddingBottom: 40 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

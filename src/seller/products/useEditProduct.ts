@@ -1,0 +1,128 @@
+// The editing form's work: the start values from the product record, the category list, the
+// variants fetched when the record came without them, uploads one after another and the update.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Alert } from 'react-native';
+
+import { serverMessage } from '@/auth/serverMessage';
+import { uploadApi } from '@/core/uploadApi';
+import { listOf } from '@/marketplace/catalogue';
+import { marketplaceApi } from '@/marketplace/marketplaceApi';
+import type { Category, Product } from '@/marketplace/types';
+import type { PickedMedia } from '@/platform/imagePicker';
+
+import { draftFromRecord, draftProblem, updateBody, variantsOf, withImages } from './productForm';
+import { useProductDraft } from './useProductDraft';
+
+/** `onSaved` runs once the product is stored. */
+export function useEditProduct(record: Product, onSaved: () => void) {
+  const form = useProductDraft(() => ({
+    draft: draftFromRecord(record),
+    variants: variantsOf(record.variants),
+  }));
+  const { draft, setDraft, variants, setVariants } = form;
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  // Uploads from the empty area may overlap: the form stays busy until the last one has ended.
+  const [runningUploads, setRunningUploads] = useState(0);
+  const [error, setError] = useState('');
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    marketplaceApi
+      .getCategories()
+      .then((reply) => {
+        if (mounted.current) setCategories(listOf<Category>(reply));
+      })
+      .catch(() => undefined)
+      .finally(() => {
+        if (mounted.current) setLoading(false);
+      });
+    if (!Array.isArray(record.variants) && record.id !== undefined && record.id !== null) {
+      marketplaceApi
+        .getProductById(record.id)
+        .then((full) => {
+          const fetched = variantsOf(full?.variants);
+          if (mounted.current && fetched.on) setVariants(fetched);
+        })
+        .catch(() => undefined);
+    }
+    // the record is the one the screen opened with
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const uploadFromUri = useCallback(
+    async (uri: string) => {
+      setRunningUploads((n) => n + 1);
+      try {
+        const reply = await uploadApi.uploadImage(uri);
+        const url = typeof reply?.url === 'string' ? reply.url : '';
+        if (!url) throw new Error('no address in the upload reply');
+        if (mounted.current) setDraft((d) => withImages(d, [...d.images, url]));
+      } catch {
+        if (mounted.current) Alert.alert('Gagal', 'Upload gambar gagal. Coba lagi.');
+      } finally {
+        if (mounted.current) setRunningUploads((n) => n - 1);
+      }
+    },
+    [setDraft],
+  );
+
+  /** The picked pictures in the picker's order, each after the one before has ended. */
+  const uploadAssets = useCallback(
+    async (assets: readonly PickedMedia[]) => {
+      for (const asset of assets) if (asset.uri) await uploadFromUri(asset.uri);
+    },
+    [uploadFromUri],
+  );
+
+  const removeImageAt = useCallback(
+    (index: number) =>
+      setDraft((d) =>
+        withImages(
+          d,
+          d.images.filter((_, i) => i !== index),
+        ),
+      ),
+    [setDraft],
+  );
+
+  const uploading = runningUploads > 0;
+
+  const handleSubmit = async () => {
+    const problem = draftProblem(draft, variants) ?? (uploading ? 'Tunggu gambar selesai diupload.' : null);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    setSaving(true);
+    setError('');
+    try {
+      await marketplaceApi.updateProduct(record.id as string | number, updateBody(draft, variants));
+      if (mounted.current) onSaved();
+    } catch (failure) {
+      if (mounted.current) setError(serverMessage(failure) ?? 'Gagal memperbarui produk');
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  return {
+    ...form,
+    categories,
+    loading,
+    saving,
+    uploading,
+    error,
+    uploadFromUri,
+    uploadAssets,
+    removeImageAt,
+    handleSubmit,
+  };
+}
