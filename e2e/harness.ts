@@ -162,11 +162,11 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(ARTIFACTS_DIR, `${name}.png`) });
 }
 
-/** Opens the DEX tab as a guest and signs the demo member in from its login prompt. */
-export async function signInOnDexTab(page: Page): Promise<void> {
+/** Opens the DEX tab as a guest and signs the demo member (or another seeded one) in from its login prompt. */
+export async function signInOnDexTab(page: Page, email = 'demo@rivanta.id'): Promise<void> {
   await page.getByRole('tab', { name: 'DEX' }).click({ timeout: 20000 });
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await page.getByPlaceholder('Email', { exact: true }).fill('demo@rivanta.id');
+  await page.getByPlaceholder('Email', { exact: true }).fill(email);
   await page.getByPlaceholder('Password', { exact: true }).fill('rivanta123');
   await page.getByRole('button', { name: 'Masuk', exact: true }).last().click();
 }

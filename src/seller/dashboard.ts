@@ -3,7 +3,7 @@
 import { readAmount } from '@/core/format';
 import type { MarketplaceOrder } from '@/orders/types';
 
-import type { IconName, StatusBadge } from './sellerOrders';
+import { badgeOf, type IconName, type StatusBadge } from './sellerOrders';
 
 export interface DashboardFigure {
   label: string;
@@ -126,7 +126,11 @@ export const DASHBOARD_STATUS_BADGES: Readonly<Record<string, StatusBadge>> = Ob
 
 /** The dashboard badge of a status; one outside the table shows its own text in the muted colour. */
 export function dashboardBadge(status: unknown): StatusBadge {
-  const key = typeof status === 'string' ? status : '';
-  if (Object.prototype.hasOwnProperty.call(DASHBOARD_STATUS_BADGES, key)) return DASHBOARD_STATUS_BADGES[key];
-  return { label: key, icon: 'help', color: '#64748B' };
+  return (
+    badgeOf(DASHBOARD_STATUS_BADGES, status) ?? {
+      label: typeof status === 'string' ? status : '',
+      icon: 'help',
+      color: '#64748B',
+    }
+  );
 }

@@ -31,12 +31,19 @@ export const SELLER_ORDER_STATUS: Readonly<Record<string, StatusBadge>> = Object
   rejected: { label: 'Ditolak', color: '#DC2626', icon: 'ban-outline' },
 });
 
-/** The badge of an order's status; any status outside the table reads as not yet paid. */
-export function sellerStatusBadge(status: unknown): StatusBadge {
-  return typeof status === 'string' && Object.prototype.hasOwnProperty.call(SELLER_ORDER_STATUS, status)
-    ? SELLER_ORDER_STATUS[status]
-    : SELLER_ORDER_STATUS.pending_payment;
+/** A status's own entry of a badge table (never one inherited from `Object`). */
+export function badgeOf(
+  table: Readonly<Record<string, StatusBadge>>,
+  status: unknown,
+): StatusBadge | undefined {
+  return typeof status === 'string' && Object.prototype.hasOwnProperty.call(table, status)
+    ? table[status]
+    : undefined;
 }
+
+/** The badge of an order's status; any status outside the table reads as not yet paid. */
+export const sellerStatusBadge = (status: unknown): StatusBadge =>
+  badgeOf(SELLER_ORDER_STATUS, status) ?? SELLER_ORDER_STATUS.pending_payment;
 
 /** A badge's background: its colour at about 9 % opacity. */
 export const tintOf = (color: string) => `${color}18`;
