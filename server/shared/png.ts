@@ -63,6 +63,11 @@ export function generatePng(name: string, width = 160, height = 160): Buffer {
       raw[at + 2] = b;
     }
   }
+  return encodePng(width, height, raw);
+}
+
+/** A truecolour PNG of `width` x `height` from its raw rows (each a filter byte 0, then RGB). */
+export function encodePng(width: number, height: number, raw: Buffer): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);

@@ -78,8 +78,8 @@ export const zovuZizuApi = {
     jalurtrx: string;
     banktujuan: string;
     norek: string;
-    nominal: number;
-    namapemilik: string;
+    nominal: number | string;
+    namapemilik?: string;
     id_transfer: string;
     catatan?: string;
     tx_hash: string;

@@ -1,0 +1,403 @@
+// State and operations of the withdrawal wizard: the balance and the route's bank list, the
+// destination, bank, account and amount choices, the holder inquiry, and the withdrawal on
+// chain with its client reference, its failures and its receipt.
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Alert } from 'react-native';
+
+import { useAuth } from '@/app/authContext';
+import { readAmount } from '@/core/format';
+import type { CashRecord } from '@/wallet/cash/cashFields';
+import { isRecord } from '@/wallet/cash/cashFields';
+import { useMounted } from '@/wallet/cash/useMounted';
+import { zovuZizuApi } from '@/wallet/cash/zovuZizuApi';
+import { spendOnchain, type EarlierPayment, type OnchainStatus } from '@/wallet/chain/paymentRoad';
+
+import { createClientId } from '../clientId';
+import { isLockedError, LOCKED_ERROR_CODES } from '../lockedError';
+import { EARLIER_OTHER_TITLE, failureMessage } from '../ppobItems';
+import {
+  amountProblem,
+  backTarget,
+  bankListOf,
+  DEFAULT_TRANSFER_FEE,
+  digits,
+  earlierReceipt,
+  feeOf,
+  methodLabel,
+  pick,
+  referenceOf,
+  senderName,
+  sentHolder,
+  TRANSFER_PURPOSES,
+  WITHDRAW_REPORT_PATH,
+  withdrawalOrder,
+  type DestinationId,
+  type EwalletTarget,
+  type TransferBank,
+  type TransferMethod,
+  type WithdrawalReceipt,
+  type WithdrawalStep,
+} from './withdrawRules';
+
+const PAYOUT_REFUSED = 'ZOVUZIZU_DISBURSEMENT_NOT_ACCEPTED';
+const BALANCE_UNCHANGED = 'Saldo Anda TIDAK berkurang. Silakan coba lagi beberapa saat lagi.';
+
+/** A failure as the table reads it: its status, its reply's code and message, its own text. */
+interface FailureFacts {
+  status?: number;
+  code?: string;
+  serverMessage?: string;
+  ownText?: string;
+}
+
+function factsOf(error: unknown): FailureFacts {
+  const e = error as { message?: unknown; response?: { status?: number; data?: unknown } } | null;
+  const data = isRecord(e?.response?.data) ? e.response.data : {};
+  const code = data.code ?? data.error_code;
+  const message = data.message;
+  return {
+    status: e?.response?.status,
+    code: typeof code === 'string' ? code : undefined,
+    serverMessage: typeof message === 'string' && message.trim() ? message : undefined,
+    ownText: typeof e?.message === 'string' && e.message.trim() ? e.message : undefined,
+  };
+}
+
+/** An earlier withdrawal's refusal, read as a failure of this one. */
+function refusalFacts(refusal: NonNullable<EarlierPayment['refusal']>): FailureFacts {
+  return { status: refusal.status, code: refusal.code, serverMessage: refusal.message || undefined };
+}
+
+export function useWithdrawal(embedded: boolean) {
+  const navigation = useNavigation();
+  const mounted = useMounted();
+  const auth = useAuth();
+  const [step, setStep] = useState<WithdrawalStep>('destination');
+  const [destination, setDestination] = useState<DestinationId>('bifast');
+  const [method, setMethod] = useState<TransferMethod>('bifast');
+  const [bankCode, setBankCode] = useState('');
+  const [bankName, setBankName] = useState('');
+  const [accountNumber, setAccountNumber] = useState('');
+  const [inquiry, setInquiry] = useState<CashRecord | null>(null);
+  const [amountText, setAmountText] = useState('');
+  const [fee, setFee] = useState(DEFAULT_TRANSFER_FEE);
+  const [banks, setBanks] = useState<TransferBank[]>([]);
+  const [banksLoading, setBanksLoading] = useState(false);
+  const [banksFailed, setBanksFailed] = useState(false);
+  const [search, setSearch] = useState('');
+  const [note, setNote] = useState('');
+  const [noteOpen, setNoteOpen] = useState(false);
+  const [purpose, setPurpose] = useState('');
+  const [balance, setBalance] = useState<number | null>(null);
+  const [inquiryBusy, setInquiryBusy] = useState(false);
+  const [transferBusy, setTransferBusy] = useState(false);
+  const [receipt, setReceipt] = useState<WithdrawalReceipt | null>(null);
+  const [receiptOpen, setReceiptOpen] = useState(false);
+  const clientRef = useRef<string | null>(null);
+  const transferring = useRef(false);
+  // Each destination change starts a new list: a reply for an earlier one is dropped.
+  const listRound = useRef(0);
+
+  const amount = Number(amountText) || 0;
+
+  const resetIdempotency = () => {
+    clientRef.current = null;
+  };
+  const clearTarget = () => {
+    setBankCode('');
+    setBankName('');
+    setInquiry(null);
+    resetIdempotency();
+  };
+
+  const loadBanks = useCallback(
+    async (channel: TransferMethod) => {
+      const round = listRound.current;
+      setBanksLoading(true);
+      setBanksFailed(false);
+      try {
+        const reply = await zovuZizuApi.getTransferBanks({ channel });
+        if (!mounted.current || round !== listRound.current) return;
+        setBanks(bankListOf(reply));
+        const routeFee = feeOf(reply);
+        if (routeFee !== null) setFee(routeFee);
+      } catch {
+        if (!mounted.current || round !== listRound.current) return;
+        setBanks([]);
+        setBanksFailed(true);
+      } finally {
+        if (mounted.current && round === listRound.current) setBanksLoading(false);
+      }
+    },
+    [mounted],
+  );
+
+  useEffect(() => {
+    void zovuZizuApi
+      .getAccount()
+      .then((account) => {
+        if (!mounted.current) return;
+        const record = isRecord(account) ? account : null;
+        setBalance(readAmount(pick(record, ['saldo', 'balance']) ?? 0));
+      })
+      .catch(() => undefined);
+  }, [mounted]);
+
+  useEffect(() => {
+    listRound.current += 1;
+    if (destination === 'emoney') {
+      setBanksLoading(false);
+      return;
+    }
+    setMethod(destination);
+    void loadBanks(destination);
+  }, [destination, loadBanks]);
+
+  const retryBanks = () => {
+    if (destination !== 'emoney') void loadBanks(destination);
+  };
+
+  const switchTab = (id: DestinationId) => {
+    if (id !== destination) {
+      setDestination(id);
+      clearTarget();
+    }
+    setStep(id === 'emoney' ? 'account' : 'bank');
+  };
+
+  const selectBank = (bank: TransferBank) => {
+    setBankCode(bank.shortcode);
+    setBankName(bank.name);
+    setInquiry(null);
+    resetIdempotency();
+    setSearch('');
+    setStep('account');
+  };
+
+  const selectEwallet = (target: EwalletTarget) => {
+    setBankCode(target.shortcode);
+    setBankName(target.name);
+    setMethod(target.jalur);
+    setInquiry(null);
+    resetIdempotency();
+  };
+
+  const editAccountNumber = (text: string) => {
+    setAccountNumber(digits(text));
+    setInquiry(null);
+    resetIdempotency();
+  };
+
+  const editAmount = (text: string) => {
+    setAmountText(digits(text));
+    resetIdempotency();
+  };
+
+  const toggleMethod = () => setMethod((m) => (m === 'bifast' ? 'regular' : 'bifast'));
+
+  const choosePurpose = () =>
+    Alert.alert('Tujuan Transaksi', undefined, [
+      ...TRANSFER_PURPOSES.map((text) => ({
+        text,
+        onPress: () => setPurpose(text),
+      })),
+      { text: 'Batal', style: 'cancel' as const },
+    ]);
+
+  const handleInquiry = async () => {
+    if (!bankCode.trim() || !accountNumber.trim()) {
+      Alert.alert('Lengkapi Data', 'Masukkan kode bank dan nomor rekening tujuan.');
+      return;
+    }
+    setInquiryBusy(true);
+    try {
+      const reply = await zovuZizuApi.inquiryTransfer({
+        banktujuan: bankCode.trim().toUpperCase(),
+        norek: accountNumber.trim(),
+      });
+      if (!mounted.current) return;
+      setInquiry(isRecord(reply) ? reply : {});
+      setStep('amount');
+    } catch (error) {
+      if (mounted.current) {
+        Alert.alert('Rekening Tidak Ditemukan', failureMessage(error, 'Nama penerima belum dapat dicek.'));
+      }
+    } finally {
+      if (mounted.current) setInquiryBusy(false);
+    }
+  };
+
+  const handleNextAmount = () => {
+    const problem = amountProblem(
+      inquiry !== null,
+      amount,
+      'Cek rekening penerima dan masukkan nominal transfer.',
+    );
+    if (problem) Alert.alert(problem.title, problem.message);
+    else setStep('confirm');
+  };
+
+  /** The failure table, in its order; forgets the reference where it says so. */
+  const showFailure = (facts: FailureFacts, ref: string) => {
+    const forget = () => {
+      if (clientRef.current === ref) clientRef.current = null;
+    };
+    if (facts.status === 423 || (facts.code !== undefined && LOCKED_ERROR_CODES.includes(facts.code))) {
+      forget();
+      Alert.alert(
+        'Fitur Dikunci Sementara',
+        'Transfer keluar masih dinonaktifkan demi keamanan saldo. Silakan coba lagi nanti.',
+      );
+    } else if (facts.code === PAYOUT_REFUSED) {
+      forget();
+      Alert.alert(
+        'Transfer Gagal',
+        `${facts.serverMessage ?? 'Transfer tidak dapat diproses saat ini.'}\n\n${BALANCE_UNCHANGED}`,
+      );
+    } else {
+      Alert.alert('Transfer Gagal', facts.serverMessage ?? facts.ownText ?? 'Transfer belum dapat diproses.');
+    }
+  };
+
+  const fromName = () => senderName(auth?.user ?? null);
+
+  const handleFailure = (error: unknown, ref: string) => {
+    const e = error as { code?: unknown; message?: unknown; earlier?: EarlierPayment } | null;
+    if (e?.code === 'EARLIER_PAYMENT_SETTLED' && e.earlier) {
+      const earlier = e.earlier;
+      if (earlier.kind !== 'TRF') {
+        Alert.alert(EARLIER_OTHER_TITLE, typeof e.message === 'string' ? e.message : '');
+      } else if (earlier.refusal) {
+        showFailure(refusalFacts(earlier.refusal), ref);
+      } else {
+        // An earlier withdrawal went through: it is what this tap shows; nothing new was sent.
+        if (clientRef.current === ref) clientRef.current = null;
+        setReceipt(earlierReceipt(earlier, fromName()));
+      }
+      return;
+    }
+    if (isLockedError(error)) {
+      showFailure({ status: 423 }, ref);
+      return;
+    }
+    showFailure(factsOf(error), ref);
+  };
+
+  const handleTransfer = async () => {
+    const problem = amountProblem(
+      inquiry !== null,
+      amount,
+      'Cek rekening tujuan dan masukkan nominal transfer.',
+    );
+    if (problem) {
+      Alert.alert(problem.title, problem.message);
+      return;
+    }
+    if (transferring.current) return;
+    transferring.current = true;
+    setTransferBusy(true);
+    const holder = sentHolder(inquiry);
+    clientRef.current ??= createClientId('TRF');
+    const ref = clientRef.current;
+    const order = withdrawalOrder({ method, bankCode, accountNumber, amount, holder, ref });
+    try {
+      let status: OnchainStatus | null = null;
+      try {
+        status = (await zovuZizuApi.onchainBalance()) as OnchainStatus;
+      } catch {
+        status = null;
+      }
+      if (status?.withdrawOpen === false) {
+        if (mounted.current) {
+          Alert.alert(
+            'Penarikan ditutup sementara',
+            'Penarikan ke rekening bank sedang ditutup. Saldo kamu tetap aman.',
+          );
+        }
+        return;
+      }
+      const { result } = await spendOnchain({
+        totalAmountIdr: amount + fee,
+        pendingKey: ref,
+        escrow: { withdraw: true, ref },
+        reportRequest: { method: 'POST', path: WITHDRAW_REPORT_PATH, body: { ...order } },
+      });
+      if (clientRef.current === ref) clientRef.current = null;
+      if (!mounted.current) return;
+      setReceipt({
+        recipientName: holder,
+        bank: bankName || bankCode,
+        account: accountNumber.trim(),
+        nominal: amount,
+        purpose: purpose || 'Lainnya',
+        method: methodLabel(method),
+        fee: Number(fee) || 0,
+        refNo: referenceOf(result, ref),
+        note,
+        fromName: fromName(),
+        at: new Date(),
+      });
+    } catch (error) {
+      if (mounted.current) handleFailure(error, ref);
+      else if (isLockedError(error) && clientRef.current === ref) clientRef.current = null;
+    } finally {
+      transferring.current = false;
+      if (mounted.current) setTransferBusy(false);
+    }
+  };
+
+  const handleBack = () => {
+    const target = backTarget(step, destination);
+    if (target) setStep(target);
+    else if (!embedded) navigation.goBack();
+  };
+
+  const close = () => navigation.goBack();
+  const openBankStep = () => setStep('bank');
+
+  return {
+    step,
+    destination,
+    method,
+    bankCode,
+    bankName,
+    accountNumber,
+    inquiry,
+    amountText,
+    amount,
+    fee,
+    banks,
+    banksLoading,
+    banksFailed,
+    search,
+    note,
+    noteOpen,
+    purpose,
+    balance,
+    inquiryBusy,
+    transferBusy,
+    receipt,
+    receiptOpen,
+    setSearch,
+    setNote,
+    setNoteOpen,
+    setReceiptOpen,
+    switchTab,
+    selectBank,
+    selectEwallet,
+    editAccountNumber,
+    editAmount,
+    toggleMethod,
+    choosePurpose,
+    retryBanks,
+    handleInquiry,
+    handleNextAmount,
+    handleTransfer,
+    handleBack,
+    close,
+    openBankStep,
+  };
+}
+
+export type WithdrawalState = ReturnType<typeof useWithdrawal>;
