@@ -42,34 +42,41 @@ export default function TransferScreen() {
     <View style={styles.screen}>
       <FocusStatusBar style="dark" />
       <AuthHeader title="Transaksi" onBack={() => navigation.goBack()} />
-      <KeyboardAvoidingView style={styles.grow} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <View style={styles.balance} testID="transfer-balance">
-            <Ionicons name="wallet-outline" size={20} color={theme.colors.primary} />
-            <Text style={styles.balanceLabel}>Saldo Rivanta</Text>
-            <Text style={styles.balanceValue}>{balance === null ? '–' : rupiah(balance)}</Text>
-          </View>
-          <View style={styles.tabs} accessibilityRole="tablist">
-            {TRANSFER_MODES.map((tab) => {
-              const current = tab.id === mode;
-              return (
-                <Pressable
-                  key={tab.id}
-                  onPress={() => setMode(tab.id)}
-                  style={[styles.tab, current && styles.tabOn]}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: current }}
-                  testID={`transfer-tab-${tab.id}`}
-                >
-                  <Ionicons name={tab.icon} size={16} color={current ? '#FFFFFF' : theme.colors.text} />
-                  <Text style={[styles.tabText, current && styles.tabTextOn]}>{tab.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-          {mode === 'p2p' ? <P2PForm balance={balance} onDone={loadBalance} /> : <WithdrawTab />}
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <View style={styles.balance} testID="transfer-balance">
+        <Ionicons name="wallet-outline" size={20} color={theme.colors.primary} />
+        <Text style={styles.balanceLabel}>Saldo Rivanta</Text>
+        <Text style={styles.balanceValue}>{balance === null ? '–' : rupiah(balance)}</Text>
+      </View>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TRANSFER_MODES.map((tab) => {
+          const current = tab.id === mode;
+          return (
+            <Pressable
+              key={tab.id}
+              onPress={() => setMode(tab.id)}
+              style={[styles.tab, current && styles.tabOn]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: current }}
+              testID={`transfer-tab-${tab.id}`}
+            >
+              <Ionicons name={tab.icon} size={16} color={current ? '#FFFFFF' : theme.colors.text} />
+              <Text style={[styles.tabText, current && styles.tabTextOn]}>{tab.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {/* Only the current tab's body exists; the wizard scrolls by itself. */}
+      {mode === 'p2p' ? (
+        <KeyboardAvoidingView style={styles.grow} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            <P2PForm balance={balance} onDone={loadBalance} />
+          </ScrollView>
+        </KeyboardAvoidingView>
+      ) : (
+        <View style={styles.grow}>
+          <WithdrawTab />
+        </View>
+      )}
     </View>
   );
 }
@@ -90,7 +97,7 @@ const styles = StyleSheet.create({
   },
   balanceLabel: { flex: 1, fontSize: 14, color: theme.colors.text },
   balanceValue: { fontSize: 16, fontWeight: '700', color: theme.colors.primary },
-  tabs: { flexDirection: 'row', gap: 8, marginHorizontal: 16 },
+  tabs: { flexDirection: 'row', gap: 8, marginHorizontal: 16, marginBottom: 4 },
   tab: {
     flex: 1,
     flexDirection: 'row',

@@ -287,3 +287,17 @@ it('a failed balance load shows "–" and lifts the balance limit', async () => 
   expect(present('Saldo tidak cukup.')).toBe(false);
   expect(sendDisabled()).toBe(false);
 });
+
+it('opens on "Sesama Anggota"; leaving the tab discards the form', async () => {
+  await sender('tft', 50_000);
+  const receiver = addMember(server, 'tftr');
+  await openTransfer();
+  expect(screen.getByTestId('transfer-tab-p2p').props.accessibilityState.selected).toBe(true);
+  await choose(receiver.userId);
+  await press('p2p-quick-10000');
+  await press('transfer-tab-bank');
+  expect(screen.queryByTestId('p2p-search')).toBeNull();
+  await press('transfer-tab-p2p');
+  expect(screen.queryByTestId('p2p-chosen')).toBeNull();
+  expect(screen.getByTestId('p2p-amount').props.value).toBe('');
+});
