@@ -9,6 +9,13 @@ type AnyRecord = Record<string, unknown>;
 
 /** How long an acknowledgement is awaited before the action fails with its own text. */
 export const ACK_TIMEOUT_MS = 15_000;
+let ackTimeoutMs = ACK_TIMEOUT_MS;
+
+/** Shortens the wait for an acknowledgement (tests); `null` restores it. */
+export function setAckTimeoutForTests(ms: number | null): void {
+  ackTimeoutMs = ms ?? ACK_TIMEOUT_MS;
+}
+
 export const SOCKET_NOT_CONNECTED = 'Socket belum tersambung';
 export const ACK_FAILED = 'Aksi chat gagal.';
 
@@ -25,7 +32,7 @@ export function emitWithAck(
   socket: Socket | null | undefined,
   event: string,
   payload: AnyRecord,
-  timeoutMs = ACK_TIMEOUT_MS,
+  timeoutMs = ackTimeoutMs,
 ): Promise<AnyRecord> {
   if (!socket?.connected) return Promise.reject(new Error(SOCKET_NOT_CONNECTED));
   return new Promise((resolve, reject) => {
