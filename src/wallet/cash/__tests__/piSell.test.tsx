@@ -17,6 +17,7 @@ const alert = stubAlerts();
 const opened: string[] = [];
 
 const SENDER = `G${'K'.repeat(50)}B2C3D`;
+const OTHER = `G${'M'.repeat(55)}`;
 
 beforeAll(async () => {
   server = await startBackendForApp({ settings: { onchainEnabled: false } });
@@ -113,6 +114,14 @@ it('shows the rate, makes a waiting request and follows it until a Pi payment pa
   const before = polls();
   await advance(30_000);
   expect(polls()).toBe(before);
+  expect(screen.getByTestId('pi-sender').props.value).toBe(SENDER);
+  // The verified wallet fills the sender field only while it is empty.
+  const pull = () => act(async () => screen.getByTestId('pi-scroll').props.refreshControl.props.onRefresh());
+  await type('pi-sender', OTHER);
+  await pull();
+  expect(screen.getByTestId('pi-sender').props.value).toBe(OTHER);
+  await type('pi-sender', '');
+  await pull();
   expect(screen.getByTestId('pi-sender').props.value).toBe(SENDER);
   await press(`pi-history-${order.id}`);
   expect(opened.at(-1)).toBe(`https://blockexplorer.minepi.com/mainnet/transactions/${order.tx_hash}`);
@@ -220,4 +229,17 @@ it('history lines: "Jual Pi" without amounts, a credit of Rp0 still shown, a rej
   const before = opened.length;
   await press('pi-history-h1');
   expect(opened).toHaveLength(before);
+});
+
+it('a failed first load says so and shows the service as unavailable until a load succeeds', async () => {
+  const { userId } = await tree.member('pif');
+  server.context.faults.set('GET /api/pi-sell/orders', { status: 500, times: 1 });
+  await tree.start();
+  await tree.navigate('PiSell');
+  await until(() => dialogs('Gagal memuat').length === 1);
+  expect(dialogs('Gagal memuat')[0][1]).toEqual(expect.any(String));
+  expect(present('Layanan Jual Pi belum tersedia')).toBe(true);
+  await act(async () => screen.getByTestId('pi-scroll').props.refreshControl.props.onRefresh());
+  await until(() => screen.queryByTestId('pi-form') !== null);
+  expect(ordersOf(userId)).toEqual([]);
 });
