@@ -10,7 +10,7 @@ import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../test/fixtures';
 import { realSleep } from '../../../test/realTime';
 import type { PickedMedia, PickOptions } from '@/platform/imagePicker';
-import { answer, roomTree } from './roomTree';
+import { roomTree } from './roomTree';
 
 jest.setTimeout(60_000);
 
