@@ -9,13 +9,13 @@ import type { ServerContext } from '../shared/context';
 import { requireUser } from '../shared/auth';
 import { conflict, HttpError, notFound, ok, parse } from '../shared/http';
 import type { UserRecord } from '../users/state';
-import { creditMember } from './balance';
+import { creditMember, onchainWalletOf } from './balance';
 import { P2pState, type P2pTransferRecord } from './p2pState';
 
 const transferBody = z.object({
   to_user_id: z.union([z.string().trim().min(1).max(120), z.number().int()]),
   amount: z.number(),
-  note: z.string().optional(),
+  note: z.string().max(1000).optional(),
   idempotency_key: z.string().trim().min(1).max(128),
 });
 
@@ -64,7 +64,16 @@ export function p2pRoutes(ctx: ServerContext) {
         },
         key,
       );
-      if (!debit) throw refusal('Saldo tidak cukup.', 'INSUFFICIENT_BALANCE');
+      if (!debit) {
+        // The money of an activated wallet is on chain: only that wallet, on a device, can send it.
+        if (onchainWalletOf(ctx, user.id)) {
+          throw refusal(
+            'Saldomu tersimpan di Dompet Rivanta. Pulihkan dompet di HP ini dengan 12 kata untuk mengirim transfer.',
+            'WALLET_NOT_ON_DEVICE',
+          );
+        }
+        throw refusal('Saldo tidak cukup.', 'INSUFFICIENT_BALANCE');
+      }
       try {
         await creditMember(
           ctx,

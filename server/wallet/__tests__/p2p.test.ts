@@ -1,6 +1,7 @@
 // Member transfers on the ledger: both sides booked once, the refusals, and the idempotency key.
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall } from '../../../test/backend';
+import { memberWithWallet } from '../../../test/escrowPayment';
 
 jest.setTimeout(30_000);
 
@@ -119,5 +120,23 @@ it('sends the whole balance, and stops at the daily limit', async () => {
     expect(saldo(sender.userId)).toBe(50_000);
   } finally {
     server.context.store.cash.p2p.dailyLimit = 10_000_000;
+  }
+});
+
+it('tells a member whose money is on the activated wallet to send from that wallet', async () => {
+  server.context.settings.onchainEnabled = true;
+  try {
+    const sender = await memberWithWallet(server, 'snw', 20_000);
+    const receiver = addMember(server, 'rcv');
+    const reply = await transfer(sender.token, {
+      to_user_id: receiver.userId,
+      amount: 5_000,
+      idempotency_key: newKey(),
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.body.code).toBe('WALLET_NOT_ON_DEVICE');
+    expect(saldo(receiver.userId)).toBe(0);
+  } finally {
+    server.context.settings.onchainEnabled = false;
   }
 });

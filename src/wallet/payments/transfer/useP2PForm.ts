@@ -124,12 +124,12 @@ export function useP2PForm(balance: number | null, onDone: () => void) {
     Alert.alert(FAILED_TITLE, failureMessage(failure, FALLBACK_FAILURE));
   };
 
-  const run = async (member: UserSummary, value: number, text: string, transferKey: string) => {
+  const run = async (member: UserSummary, value: number, noteText: string, transferKey: string) => {
     if (sendingNow.current) return;
     sendingNow.current = true;
     setSending(true);
     try {
-      const result = await sendTransfer({ member, amount: value, note: text, key: transferKey });
+      const result = await sendTransfer({ member, amount: value, note: noteText, key: transferKey });
       if (!mounted.current) return;
       Alert.alert(SUCCESS_TITLE, successText(value, receiverText(member), result), [{ text: 'OK' }]);
       reset();
@@ -146,14 +146,14 @@ export function useP2PForm(balance: number | null, onDone: () => void) {
     if (!canSend || !chosen || sendingNow.current) return;
     const member = chosen;
     const value = amount;
-    const typed = note;
+    const noteNow = note;
     const transferKey = key.current;
     Alert.alert(
       'Konfirmasi transfer',
       `Kirim ${rupiah(value)} ke ${displayName(member)} (@${member.username ?? ''})?`,
       [
         { text: 'Batal', style: 'cancel' },
-        { text: 'Kirim', onPress: () => void run(member, value, typed, transferKey) },
+        { text: 'Kirim', onPress: () => void run(member, value, noteNow, transferKey) },
       ],
     );
   };
