@@ -1,0 +1,272 @@
+// The withdrawal wizard in the transfer page's Withdraw tab, against the development backend
+// and its chain: the opening list load, a withdrawal into the vault with its order and the
+// server's reference, lost reports answered by the first withdrawal (never a second one), the
+// client reference's rules, closed, locked and refused withdrawals, and the amount limits.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { PAID_BACK_MESSAGE, tokenBalanceRupiah } from '../../../../server/chain/payments';
+import { payBackUnclaimedPayments } from '../../../../server/chain/payback';
+import { WITHDRAW_PAID_BACK_TEXT } from '../../../../server/wallet/withdrawRoutes';
+import { ppobSuite } from './ppobSuite';
+
+// Payments wait for the local chain.
+jest.setTimeout(120_000);
+
+const suite = ppobSuite();
+const { until, present, dialogs, sentPayments, press, type } = suite;
+const server = () => suite.server();
+const chain = () => server().context.chain!;
+const REPORT = 'POST /api/wallet/zovuzizu/onchain/withdraw';
+const QUOTE = 'POST /api/wallet/rvidr/withdraw-quote';
+const INQUIRY = 'POST /api/wallet/zovuzizu/transfer/inquiry';
+
+let quoteRefs: string[] = [];
+beforeEach(() => {
+  quoteRefs = [];
+  const { zovuZizuApi } = require('@/wallet/cash/zovuZizuApi');
+  const original = zovuZizuApi.rvidrWithdrawQuote;
+  jest.spyOn(zovuZizuApi, 'rvidrWithdrawQuote').mockImplementation((body: unknown) => {
+    quoteRefs.push((body as { id_transfer: string }).id_transfer);
+    return original(body);
+  });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  const settings = server().context.settings;
+  settings.withdrawLocked = false;
+  settings.withdrawOpen = true;
+  settings.unclaimedPaybackMinutes = 120;
+});
+
+const vaultBalance = () => tokenBalanceRupiah(chain(), chain().addresses.vault);
+const payoutsOf = (userId: string) =>
+  server().context.store.cash.transactions.filter((t) => t.user_id === userId && t.id_transfer);
+const bankListRequests = () =>
+  server().context.requestLog.filter((r) => r.path === '/api/wallet/zovuzizu/transfer/banks').length;
+
+async function openWizard(tag: string) {
+  const userId = await suite.member(tag, { wallet: true });
+  await suite.tree().open('ZovuZizuTransfer');
+  await press('transfer-tab-bank');
+  await until(() => present('Pilih tujuan penarikan saldo'));
+  return userId;
+}
+
+/** From the destination step to the amount step of a bank. */
+async function toAmount(bank = 'BCA', number = '1234567890', destination = 'bifast') {
+  await press(`withdraw-destination-${destination}`);
+  await until(() => screen.queryByTestId(`withdraw-bank-${bank}`) !== null);
+  await press(`withdraw-bank-${bank}`);
+  await type('withdraw-account-number', number);
+  await press('withdraw-inquiry');
+  await until(() => present('Rekening Sumber'));
+}
+
+async function toConfirm(amount = '100000', bank?: string, number?: string) {
+  await toAmount(bank, number);
+  await type('withdraw-amount', amount);
+  await press('withdraw-amount-next');
+  await until(() => present('Total dipotong'));
+}
+
+const submit = () => press('withdraw-submit');
+const untilSuccess = () => until(() => present('Transfer Berhasil!'));
+
+it('loads the BI-FAST list once on open, withdraws amount + fee into the vault and shows the server reference', async () => {
+  const shared: string[] = [];
+  require('@/platform/share').setShare({ shareText: async (text: string) => void shared.push(text) });
+  const userId = await openWizard('wdw');
+  await until(() => bankListRequests() === 1);
+  await toConfirm('100.000');
+  expect(bankListRequests()).toBe(1);
+  expect(present('Rp 102.500')).toBe(true);
+  const vault = await vaultBalance();
+  await submit();
+  await untilSuccess();
+
+  expect((await vaultBalance()) - vault).toBe(102_500);
+  const [payout] = payoutsOf(userId);
+  expect(payoutsOf(userId)).toHaveLength(1);
+  expect(payout).toMatchObject({
+    nominal: 100_000,
+    catatan: 'Transfer Rivanta',
+    jalurtrx: 'bi_fast',
+    recipient_name: 'Siti Rahmawati',
+  });
+  expect(payout.id_transfer).toMatch(/^TRF-\d+-[0-9a-z]{6}$/);
+  expect(present(/^dari \S/)).toBe(true);
+
+  await press('withdraw-share');
+  expect(shared).toEqual([
+    'Transfer Berhasil\nPenerima: Siti Rahmawati\nBank Central Asia - 1234567890\nNominal: Rp 100.000\nTujuan Transaksi: Lainnya',
+  ]);
+  await press('withdraw-open-receipt');
+  expect(present(String(payout.id_reff))).toBe(true);
+  expect(present('Rp 102.500')).toBe(true);
+  require('@/platform/share').setShare(null);
+});
+
+describe('a lost withdrawal report', () => {
+  it('is reported again on the next tap: its success view, one vault request', async () => {
+    const userId = await openWizard('wdl');
+    await toConfirm();
+    const sent = sentPayments();
+    server().context.faults.set(REPORT, { dropReply: true, times: 1 });
+    await submit();
+    await until(() => dialogs('Transfer Gagal').length === 1);
+    await submit();
+    await untilSuccess();
+    expect(sentPayments() - sent).toBe(1);
+    expect(payoutsOf(userId)).toHaveLength(1);
+    expect(new Set(quoteRefs).size).toBe(1);
+  });
+
+  it('then an amount edit: the tap shows the first withdrawal and withdraws nothing new', async () => {
+    const userId = await openWizard('wde');
+    await toConfirm();
+    const sent = sentPayments();
+    server().context.faults.set(REPORT, { drop: true, times: 1 });
+    await submit();
+    await until(() => dialogs('Transfer Gagal').length === 1);
+    await suite.backArrow();
+    await type('withdraw-amount', '150000');
+    await press('withdraw-amount-next');
+    await until(() => present('Total dipotong'));
+    await submit();
+    await untilSuccess();
+    expect(present('Rp 100.000')).toBe(true);
+    expect(sentPayments() - sent).toBe(1);
+    expect(payoutsOf(userId).map((p) => p.nominal)).toEqual([100_000]);
+  });
+
+  it('unclaimed, goes back to the wallet once after the payback time; its report is then refused', async () => {
+    await openWizard('wdu');
+    await toConfirm('50000');
+    const vault = await vaultBalance();
+    server().context.faults.set(REPORT, { drop: true, times: 1 });
+    await submit();
+    await until(() => dialogs('Transfer Gagal').length === 1);
+    expect((await vaultBalance()) - vault).toBe(52_500);
+
+    server().context.settings.unclaimedPaybackMinutes = 0;
+    await payBackUnclaimedPayments(server().context);
+    await payBackUnclaimedPayments(server().context);
+    expect(await vaultBalance()).toBe(vault);
+    await submit();
+    await until(() => dialogs('Transfer Gagal').length === 2);
+    expect(dialogs('Transfer Gagal')[1][1]).toContain(PAID_BACK_MESSAGE);
+    expect(await vaultBalance()).toBe(vault);
+  });
+});
+
+describe('the client reference', () => {
+  it('stays across failures with nothing sent, and an amount edit makes a new one', async () => {
+    await openWizard('wdr');
+    await toConfirm();
+    server().context.faults.set(QUOTE, { status: 503, times: 2 });
+    await submit();
+    await until(() => dialogs('Transfer Gagal').length === 1);
+    await submit();
+    await until(() => dialogs('Transfer Gagal').length === 2);
+    expect(quoteRefs).toHaveLength(2);
+    expect(quoteRefs[1]).toBe(quoteRefs[0]);
+
+    await suite.backArrow();
+    await type('withdraw-amount', '120000');
+    await press('withdraw-amount-next');
+    await submit();
+    await untilSuccess();
+    expect(quoteRefs[2]).not.toBe(quoteRefs[0]);
+  });
+
+  it('closed withdrawals pay nothing and keep it; a lock forgets it', async () => {
+    await openWizard('wdk');
+    await toConfirm();
+    const sent = sentPayments();
+    server().context.settings.withdrawOpen = false;
+    await submit();
+    await until(() => dialogs('Penarikan ditutup sementara').length === 1);
+    expect(quoteRefs).toEqual([]);
+
+    server().context.settings.withdrawOpen = true;
+    server().context.settings.withdrawLocked = true;
+    await submit();
+    await until(() => dialogs('Fitur Dikunci Sementara').length === 1);
+    expect(dialogs('Fitur Dikunci Sementara')[0][1]).toBe(
+      'Transfer keluar masih dinonaktifkan demi keamanan saldo. Silakan coba lagi nanti.',
+    );
+    server().context.settings.withdrawLocked = false;
+    await submit();
+    await untilSuccess();
+    expect(quoteRefs).toHaveLength(2);
+    expect(quoteRefs[1]).not.toBe(quoteRefs[0]);
+    expect(sentPayments() - sent).toBe(1);
+  });
+
+  it('a refused payout returns the money, shows its dialog and forgets it', async () => {
+    const userId = await openWizard('wdx');
+    await toConfirm('100000', 'BCA', '9990001112');
+    const vault = await vaultBalance();
+    await submit();
+    await until(() => dialogs('Transfer Gagal').length === 1);
+    expect(dialogs('Transfer Gagal')[0][1]).toBe(
+      'Rekening tujuan tidak dapat menerima dana saat ini.\n\nSaldo Anda TIDAK berkurang. Silakan coba lagi beberapa saat lagi.',
+    );
+    expect(await vaultBalance()).toBe(vault);
+    expect(payoutsOf(userId)).toEqual([]);
+    const history = server().context.store.cash.transactions.filter((t) => t.user_id === userId);
+    expect(history.filter((t) => t.produk === WITHDRAW_PAID_BACK_TEXT)).toHaveLength(1);
+    await submit();
+    await until(() => dialogs('Transfer Gagal').length === 2);
+    expect(new Set(quoteRefs).size).toBe(2);
+  });
+});
+
+it('an inquiry without a holder name: "-" and "?", and the order carries no name', async () => {
+  const userId = await openWizard('wdn');
+  server().context.faults.set(INQUIRY, { body: { data: { bank_code: 'BCA' } }, times: 1 });
+  await toConfirm();
+  expect(present('-')).toBe(true);
+  expect(present('?')).toBe(true);
+  await submit();
+  await untilSuccess();
+  // The server refuses an empty name: the booking shows that none was sent.
+  expect(payoutsOf(userId)[0]).toMatchObject({ recipient_name: '' });
+});
+
+it.each([
+  ['9999', 'Nominal Terlalu Kecil', 'Minimum transfer adalah Rp 10.000.'],
+  ['10000', null, null],
+  ['5000000', null, null],
+  ['5000001', 'Nominal Terlalu Besar', 'Maksimum transfer per transaksi adalah Rp 5.000.000.'],
+])('the amount %s: %p', async (amount, title, message) => {
+  await openWizard('wdm');
+  await toAmount();
+  await type('withdraw-amount', amount);
+  await press('withdraw-amount-next');
+  if (title) {
+    expect(dialogs(title).at(-1)?.[1]).toBe(message);
+    expect(present('Total dipotong')).toBe(false);
+  } else {
+    expect(present('Total dipotong')).toBe(true);
+  }
+});
+
+it.each([
+  ['GOPAY', 'Reguler'],
+  ['DANA', 'BI Fast'],
+])('the e-wallet %s sets the method %p under the chip "E-Wallet"', async (code, method) => {
+  await openWizard('wdg');
+  await press('withdraw-destination-emoney');
+  await press(`withdraw-ewallet-${code}`);
+  expect(screen.getByTestId(`withdraw-ewallet-${code}`).props.accessibilityState.selected).toBe(true);
+  await type('withdraw-account-number', '081234567890');
+  await press('withdraw-inquiry');
+  await until(() => present('Rekening Sumber'));
+  expect(within(screen.getByTestId('withdraw-chip')).queryByText('E-Wallet')).not.toBeNull();
+  expect(present(method)).toBe(true);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('withdraw-method'));
+  });
+  expect(present(method === 'Reguler' ? 'BI Fast' : 'Reguler')).toBe(true);
+});
