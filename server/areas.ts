@@ -8,6 +8,7 @@
 //   3. its state as one field of `Store` (shared/store.ts);
 //   4. its tests in server/<area>/__tests__/*.test.ts, against startDevServer({ port: 0 }).
 
+import { adminArea } from './admin/area';
 import { authArea } from './auth/area';
 import { chainArea } from './chain/area';
 import { chatArea } from './chat/area';
@@ -38,4 +39,6 @@ export const serverAreas: readonly ServerArea[] = [
   foodArea,
   uploadsArea,
   chainArea,
+  // last: its demo work names members, posts and orders of the areas above
+  adminArea,
 ];

@@ -17,6 +17,7 @@ import {
   hashPassword,
   issueSession,
   newToken,
+  refuseSuspended,
   requireUser,
   verifyPassword,
 } from '../shared/auth';
@@ -105,6 +106,7 @@ export function authRoutes(ctx: ServerContext) {
         throw unauthorized('Email atau password salah.');
       }
       loginFailures.delete(key);
+      refuseSuspended(user);
       return ok(reply, { ...issueSession(store, settings, user.id), user: publicUser(user) });
     });
 
@@ -118,6 +120,7 @@ export function authRoutes(ctx: ServerContext) {
       record.used = true;
       const user = store.users.get(record.userId);
       if (!user) throw unauthorized();
+      refuseSuspended(user);
       return ok(reply, { ...issueSession(store, settings, user.id), user: publicUser(user) });
     });
 
@@ -126,10 +129,10 @@ export function authRoutes(ctx: ServerContext) {
       return ok(reply, publicUser(user));
     });
 
-    const sessionFor = (user: UserRecord) => ({
-      ...issueSession(store, settings, user.id),
-      user: publicUser(user),
-    });
+    const sessionFor = (user: UserRecord) => {
+      refuseSuspended(user);
+      return { ...issueSession(store, settings, user.id), user: publicUser(user) };
+    };
     const accounts = store.accounts;
 
     // Registration with an e-mail code: request a code, check it for a verification token,

@@ -5,7 +5,14 @@ import type { FastifyRequest } from 'fastify';
 import type { ServerSettings } from './settings';
 import type { UserRecord } from '../users/state';
 import type { Store } from './store';
-import { unauthorized } from './http';
+import { forbidden, unauthorized } from './http';
+
+export const SUSPENDED_MESSAGE = 'Akun Anda ditangguhkan. Hubungi Rivanta Official untuk bantuan.';
+
+/** Refuses an account an administrator has suspended. */
+export function refuseSuspended(user: UserRecord): void {
+  if (user.is_suspended) throw forbidden(SUSPENDED_MESSAGE, 'ACCOUNT_SUSPENDED');
+}
 
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);
@@ -71,6 +78,7 @@ export function userForAccessToken(store: Store, token: string): UserRecord {
   }
   const user = store.users.get(session.userId);
   if (!user) throw unauthorized();
+  refuseSuspended(user);
   return user;
 }
 

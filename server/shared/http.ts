@@ -16,7 +16,8 @@ export class HttpError extends Error {
 export const badRequest = (message: string, code?: string) => new HttpError(400, message, code);
 export const unauthorized = (message = 'Sesi tidak valid. Silakan masuk kembali.') =>
   new HttpError(401, message, 'UNAUTHORIZED');
-export const forbidden = (message = 'Anda tidak memiliki akses.') => new HttpError(403, message, 'FORBIDDEN');
+export const forbidden = (message = 'Anda tidak memiliki akses.', code = 'FORBIDDEN') =>
+  new HttpError(403, message, code);
 export const notFound = (message = 'Data tidak ditemukan.') => new HttpError(404, message, 'NOT_FOUND');
 export const conflict = (message: string, code?: string) => new HttpError(409, message, code);
 

@@ -2,6 +2,7 @@
 // in its own folder (<area>/state.ts); the store holds one of each, plus the users and sessions
 // every area reads.
 
+import { AdminState } from '../admin/state';
 import type { RefreshRecord, SessionRecord } from '../auth/state';
 import { ChatState } from '../chat/state';
 import { FoodState } from '../food/state';
@@ -28,6 +29,7 @@ export class Store {
   ppob = new PpobState();
   social = new SocialState();
   food = new FoodState();
+  admin = new AdminState();
   notifications: NotificationRecord[] = [];
   /** Uploaded files by stored name. */
   uploads = new Map<string, UploadRecord>();

@@ -20,6 +20,8 @@ export interface CommentRecord {
   parent_id: string | null;
   content: string;
   created_at: string;
+  /** taken down by moderation: no longer listed */
+  hidden?: boolean;
 }
 
 export interface ReportRecord {
@@ -65,12 +67,13 @@ export class SocialState {
     return n;
   }
 
+  /** The shown comments of a post (not those taken down). */
   commentsOf(postId: string): CommentRecord[] {
-    return this.comments.get(postId) ?? [];
+    return (this.comments.get(postId) ?? []).filter((c) => !c.hidden);
   }
 
   addComment(comment: CommentRecord): void {
-    this.comments.set(comment.post_id, [...this.commentsOf(comment.post_id), comment]);
+    this.comments.set(comment.post_id, [...(this.comments.get(comment.post_id) ?? []), comment]);
   }
 
   isBookmarked(userId: string, postId: string): boolean {

@@ -10,6 +10,8 @@ export interface UserRecord {
   bio: string | null;
   avatar_url: string | null;
   is_admin: boolean;
+  /** Suspended by an administrator: no sign-in, no refresh, every request refused. */
+  is_suspended?: boolean;
   posts_count: number;
   following_count: number;
   followers_count: number;
