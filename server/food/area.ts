@@ -2,6 +2,7 @@
 // registration, online switch, positions and earnings; seeds the demo restaurants and couriers.
 
 import type { ServerArea } from '../shared/area';
+import { foodBuyerRoutes } from './buyerRoutes';
 import { courierRoutes } from './courierRoutes';
 import { foodOrderRoutes } from './orderRoutes';
 import { foodRoutes } from './routes';
@@ -9,6 +10,6 @@ import { seedFood } from './seed';
 
 export const foodArea: ServerArea = {
   name: 'food',
-  routes: [foodRoutes, foodOrderRoutes, courierRoutes],
+  routes: [foodRoutes, foodOrderRoutes, foodBuyerRoutes, courierRoutes],
   seed: seedFood,
 };

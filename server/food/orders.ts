@@ -8,6 +8,7 @@ import type { ServerSettings } from '../shared/settings';
 import type { Store } from '../shared/store';
 import type { UserRecord } from '../users/state';
 import type { PricedFoodOrder, FoodRequest } from './pricing';
+import { courierRatingOf } from './settle';
 import type { FoodOrderRecord } from './state';
 
 /** "2x Ayam Geprek, 1x Es Teh". */
@@ -119,7 +120,7 @@ export function foodOrderView(store: Store, order: FoodOrderRecord) {
         ? {
             name: courierUser.full_name,
             vehicle: `${courier.vehicle_brand} ${courier.vehicle_plate}`.trim(),
-            rating: null,
+            rating: courierRatingOf(store, order.courier_id),
           }
         : null,
     courier_location:

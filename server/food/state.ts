@@ -4,6 +4,7 @@
 // Store holds one instance.
 
 import type { PayoutRecord } from '../marketplace/state';
+import type { FoodOrderRating } from './settle';
 
 export interface FoodMerchantRecord {
   /** The seller store this restaurant is. */
@@ -106,6 +107,8 @@ export interface FoodOrderRecord {
   cook_minutes: number;
   pin: string;
   rated: boolean;
+  /** The buyer's rating, once given. */
+  rating?: FoodOrderRating;
   idempotency_key: string;
   tx_hash: string | null;
   times: Record<string, string | null>;
