@@ -7,6 +7,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { PAID_BACK_MESSAGE, tokenBalanceRupiah } from '../../../../server/chain/payments';
 import { payBackUnclaimedPayments } from '../../../../server/chain/payback';
 import { WITHDRAW_PAID_BACK_TEXT } from '../../../../server/wallet/withdrawRoutes';
+import { realSleep } from '../../../../test/realTime';
 import { ppobSuite } from './ppobSuite';
 
 // Payments wait for the local chain.
@@ -269,4 +270,46 @@ it.each([
     fireEvent.press(screen.getByTestId('withdraw-method'));
   });
   expect(present(method === 'Reguler' ? 'BI Fast' : 'Reguler')).toBe(true);
+});
+
+describe('the bank list', () => {
+  const BANKS = 'GET /api/wallet/zovuzizu/transfer/banks';
+
+  it('a failed load says so, and its retry loads the route's list with its fee', async () => {
+    server().context.faults.set(BANKS, { status: 503, times: 2 });
+    await openWizard('wdf');
+    await press('withdraw-destination-regular');
+    await until(() => present('Daftar bank belum dapat dimuat.'));
+    expect(present('Bank tidak ditemukan.')).toBe(false);
+    await press('withdraw-banks-retry');
+    await until(() => screen.queryByTestId('withdraw-bank-PANIN') !== null);
+    await suite.backArrow();
+    await toAmount('BCA', '1234567890', 'regular');
+    expect(present('Reguler')).toBe(true);
+    await type('withdraw-amount', '100000');
+    await press('withdraw-amount-next');
+    expect(present('Rp 6.500')).toBe(true);
+  });
+
+  it('a reply for a route left meanwhile is dropped; the method switch keeps the fee shown', async () => {
+    await openWizard('wds');
+    await until(() => bankListRequests() === 1);
+    server().context.faults.set(BANKS, { delayMs: 1500, times: 1 });
+    await press('withdraw-destination-regular');
+    await suite.backArrow();
+    await press('withdraw-destination-bifast');
+    await until(() => bankListRequests() === 3, 30_000);
+    await until(() => screen.queryByTestId('withdraw-bank-BCA') !== null);
+    await realSleep(300);
+    expect(screen.queryByTestId('withdraw-bank-PANIN')).toBeNull();
+    // Back and the same destination again: the chosen list stays, nothing is loaded.
+    await suite.backArrow();
+    await toConfirm();
+    expect(bankListRequests()).toBe(3);
+    await suite.backArrow();
+    await press('withdraw-method');
+    await press('withdraw-amount-next');
+    expect(present('Rp 2.500')).toBe(true);
+    expect(present('Reguler')).toBe(true);
+  });
 });
