@@ -275,7 +275,7 @@ it.each([
 describe('the bank list', () => {
   const BANKS = 'GET /api/wallet/zovuzizu/transfer/banks';
 
-  it('a failed load says so, and its retry loads the route's list with its fee', async () => {
+  it('a failed load says so, and its retry loads the list of the route with its fee', async () => {
     server().context.faults.set(BANKS, { status: 503, times: 2 });
     await openWizard('wdf');
     await press('withdraw-destination-regular');
