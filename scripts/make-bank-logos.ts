@@ -3,7 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { encodePng } from '../server/shared/png';
+import { encodePng, hslToRgb, hueOf } from '../server/shared/png';
 import { BANK_LOGO_FILES } from '../src/wallet/payments/withdraw/bankLogoFiles';
 
 const WIDTH = 132;
@@ -54,21 +54,6 @@ function tileLetters(key: string, file: string): string {
   }
   const initials = letters(words.map((w) => w[0]).join(''));
   return initials.slice(0, 3) || letters(key).slice(0, 3);
-}
-
-function hueOf(name: string): number {
-  let h = 0;
-  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
-  return h % 360;
-}
-
-function hslToRgb(h: number, s: number, l: number): [number, number, number] {
-  const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => {
-    const k = (n + h / 30) % 12;
-    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
-  };
-  return [f(0), f(8), f(4)];
 }
 
 function drawTile(key: string, text: string): Buffer {
