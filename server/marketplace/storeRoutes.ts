@@ -20,6 +20,7 @@ import {
   typeKey,
 } from './common';
 import type { MarketplaceState, StoreRecord } from './state';
+import { applyStoreLocation, storeLocationBody } from './storeLocation';
 
 const COD_TYPES = ['kelontong', 'grocery_store', 'food_store', 'general_store'];
 const DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
@@ -200,6 +201,7 @@ export function storeRoutes(ctx: ServerContext) {
       const { id: storeId } = parse(paramsWithId, request.params);
       const record = ownStore(store, user, storeId);
       const body = parse(storeProfileBody, request.body);
+      const location = parse(storeLocationBody, request.body);
       if (body.name !== undefined) record.name = body.name;
       if (body.description !== undefined) record.description = body.description ?? '';
       if (body.tagline !== undefined) record.tagline = body.tagline ?? '';
@@ -212,6 +214,7 @@ export function storeRoutes(ctx: ServerContext) {
           if (hours) record.operating_hours[day] = hours;
         }
       }
+      applyStoreLocation(record, location);
       return ok(reply, record);
     });
   };
