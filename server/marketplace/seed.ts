@@ -808,6 +808,7 @@ export function seedMarketplace(store: Store): void {
         quantity,
         amount: p.price * quantity,
         status: i === 0 ? 'processing' : 'completed',
+        buyer_name: ['Rina Kartika', 'Agus Salim', 'Dewi Lestari', 'Hendra', 'Maya Sari', 'Yusuf'][i],
         created_at: new Date(Date.now() - i * 2 * 86400000).toISOString(),
       });
     });

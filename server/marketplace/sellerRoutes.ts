@@ -6,7 +6,10 @@ import { z } from 'zod';
 import { requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
 import { badRequest, conflict, ok, parse } from '../shared/http';
+import { sellerShare } from '../orders/refund';
+import type { OrderRecord } from '../orders/state';
 import { required, requireSeller, typeKey, withdrawBody } from './common';
+import type { SaleRecord } from './state';
 
 const verificationBody = z.object({
   seller_type: typeKey,
@@ -38,6 +41,92 @@ function periodStart(period: string): number {
     default:
       return 0;
   }
+}
+
+/** Orders that bring the seller nothing: their money went back or never came. */
+const UNPAID_STATUSES = new Set(['cancelled', 'refunded', 'rejected']);
+
+/** The platform's share of a seeded sale, which has no order with fees behind it. */
+const SEEDED_FEE_RATE = 0.05;
+
+interface SaleLine {
+  product_id: string;
+  product_name: string;
+  quantity: number;
+  amount: number;
+}
+
+/** One sale of the report and the history: an order with what the buyer paid and the seller gets. */
+interface SaleEntry {
+  id: string;
+  order_code: string;
+  products: string;
+  buyer_name: string;
+  status: string;
+  /** What the buyer paid. */
+  total: number;
+  platform_fee: number;
+  /** Cashback the seller bears. */
+  cashback_idr: number;
+  seller_payout: number;
+  created_at: string;
+  lines: SaleLine[];
+}
+
+const productsText = (lines: SaleLine[]) =>
+  lines.map((l) => (l.quantity > 1 ? `${l.product_name} x${l.quantity}` : l.product_name)).join(', ');
+
+function orderSale(order: OrderRecord): SaleEntry {
+  const lines = order.items.map((item) => ({
+    product_id: item.product_id,
+    product_name: item.product_name,
+    quantity: item.quantity,
+    amount: item.total_price,
+  }));
+  const payout = sellerShare(order);
+  return {
+    id: order.id,
+    order_code: order.id,
+    products: productsText(lines),
+    buyer_name: order.buyer_name,
+    status: order.status,
+    total: order.total,
+    // everything the buyer paid beyond the seller's share stays with the platform
+    platform_fee: Math.max(0, order.total - payout),
+    cashback_idr: 0,
+    seller_payout: payout,
+    created_at: order.created_at,
+    lines,
+  };
+}
+
+/** Seeded sale lines joined per order code. */
+function groupSales(records: SaleRecord[]): SaleEntry[] {
+  const byCode = new Map<string, SaleRecord[]>();
+  for (const r of records) byCode.set(r.order_code, [...(byCode.get(r.order_code) ?? []), r]);
+  return [...byCode.entries()].map(([code, rows]) => {
+    const lines = rows.map((r) => ({
+      product_id: r.product_id,
+      product_name: r.product_name,
+      quantity: r.quantity,
+      amount: r.amount,
+    }));
+    const total = lines.reduce((sum, l) => sum + l.amount, 0);
+    const fee = Math.round(total * SEEDED_FEE_RATE);
+    return {
+      id: rows[0]!.id,
+      order_code: code,
+      products: productsText(lines),
+      buyer_name: rows[0]!.buyer_name ?? 'Pembeli',
+      status: rows[0]!.status,
+      total,
+      platform_fee: fee,
+      cashback_idr: 0,
+      seller_payout: total - fee,
+      created_at: rows[0]!.created_at,
+      lines,
+    };
+  });
 }
 
 export function sellerRoutes(ctx: ServerContext) {
@@ -82,44 +171,59 @@ export function sellerRoutes(ctx: ServerContext) {
       return ok(reply, { reviews, average: Math.round(average * 10) / 10, total: reviews.length });
     });
 
-    const salesOf = (userId: string, period: string) => {
+    /** The store's sales of the period, newest first: its own orders and the seeded sales. */
+    const salesOf = (userId: string, period: string): SaleEntry[] => {
       const own = m.storeOf(userId);
+      if (!own) return [];
       const since = periodStart(period);
-      return own ? m.sales.filter((s) => s.store_id === own.id && Date.parse(s.created_at) >= since) : [];
+      const orders = store.orders;
+      const fromOrders = orders
+        .ofSeller(userId)
+        .filter((o) => o.status !== 'pending_payment' && Date.parse(o.created_at) >= since)
+        .map(orderSale);
+      // A completed order also leaves sale lines behind; the order itself already counts.
+      const seeded = groupSales(
+        m.sales.filter(
+          (s) =>
+            s.store_id === own.id && !orders.orders.has(s.order_code) && Date.parse(s.created_at) >= since,
+        ),
+      );
+      return [...fromOrders, ...seeded].sort((a, b) => b.created_at.localeCompare(a.created_at));
     };
 
     app.get('/marketplace/seller/sales-report', async (request, reply) => {
       const user = requireSeller(store, request);
       const { period } = parse(periodQuery, request.query);
       const sales = salesOf(user.id, period);
-      const revenue = sales.reduce((sum, s) => sum + s.amount, 0);
-      const fee = Math.round(revenue * 0.05);
+      const earning = sales.filter((s) => !UNPAID_STATUSES.has(s.status));
+      const sum = (pick: (s: SaleEntry) => number) => earning.reduce((total, s) => total + pick(s), 0);
       const byProduct = new Map<
         string,
         { product_id: string; product_name: string; total_sold: number; revenue: number }
       >();
       const breakdown: Record<string, number> = {};
-      for (const s of sales) {
-        const entry = byProduct.get(s.product_id) ?? {
-          product_id: s.product_id,
-          product_name: s.product_name,
+      for (const s of sales) breakdown[s.status] = (breakdown[s.status] ?? 0) + 1;
+      for (const line of earning.flatMap((s) => s.lines)) {
+        const entry = byProduct.get(line.product_id) ?? {
+          product_id: line.product_id,
+          product_name: line.product_name,
           total_sold: 0,
           revenue: 0,
         };
-        entry.total_sold += s.quantity;
-        entry.revenue += s.amount;
-        byProduct.set(s.product_id, entry);
-        breakdown[s.status] = (breakdown[s.status] ?? 0) + 1;
+        entry.total_sold += line.quantity;
+        entry.revenue += line.amount;
+        byProduct.set(line.product_id, entry);
       }
+      const gmv = sum((s) => s.total);
       return ok(reply, {
         period,
-        total_revenue: revenue,
-        gmv: revenue,
+        total_revenue: gmv,
+        gmv,
         total_orders: sales.length,
-        total_items_sold: sales.reduce((sum, s) => sum + s.quantity, 0),
-        total_platform_fee: fee,
-        total_cashback: 0,
-        net_income: revenue - fee,
+        total_items_sold: sum((s) => s.lines.reduce((n, l) => n + l.quantity, 0)),
+        total_platform_fee: sum((s) => s.platform_fee),
+        total_cashback: sum((s) => s.cashback_idr),
+        net_income: sum((s) => s.seller_payout),
         status_breakdown: breakdown,
         top_products: [...byProduct.values()].sort((a, b) => b.total_sold - a.total_sold).slice(0, 5),
       });
@@ -128,7 +232,7 @@ export function sellerRoutes(ctx: ServerContext) {
     app.get('/marketplace/seller/sales-history', async (request, reply) => {
       const user = requireSeller(store, request);
       const { period } = parse(periodQuery, request.query);
-      const items = salesOf(user.id, period).sort((a, b) => b.created_at.localeCompare(a.created_at));
+      const items = salesOf(user.id, period).map(({ lines: _lines, ...item }) => item);
       return ok(reply, { period, items });
     });
 

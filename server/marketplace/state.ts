@@ -41,7 +41,8 @@ export interface StoreRecord {
   logo_url: string | null;
   banner_url: string | null;
   theme_color: string;
-  operating_hours: Record<string, DayHours>;
+  /** The seven day keys hold `DayHours`; other keys are kept as their writer sent them. */
+  operating_hours: Record<string, unknown>;
   is_verified: boolean;
   rating: number;
   total_reviews: number;
@@ -159,6 +160,8 @@ export interface SaleRecord {
   quantity: number;
   amount: number;
   status: string;
+  /** Seeded sales name their buyer; sales of real orders take it from the order. */
+  buyer_name?: string;
   created_at: string;
 }
 

@@ -5,7 +5,7 @@ import { z } from 'zod';
 
 import { requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
-import { conflict, notFound, numeric, ok, parse } from '../shared/http';
+import { badRequest, conflict, notFound, numeric, ok, parse } from '../shared/http';
 import {
   distanceKm,
   lat,
@@ -24,6 +24,16 @@ import { applyStoreLocation, storeLocationBody } from './storeLocation';
 
 const COD_TYPES = ['kelontong', 'grocery_store', 'food_store', 'general_store'];
 const DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
+const DAY_NAMES: Record<(typeof DAYS)[number], string> = {
+  mon: 'Senin',
+  tue: 'Selasa',
+  wed: 'Rabu',
+  thu: 'Kamis',
+  fri: 'Jumat',
+  sat: 'Sabtu',
+  sun: 'Minggu',
+};
+const CLOCK = /^([01]\d|2[0-3]):[0-5]\d$/;
 
 const hexColour = z
   .string()
@@ -60,11 +70,36 @@ const serviceAreaBody = z
     path: ['longitude'],
   });
 
+// A day's times are kept as the seller typed them (at most five characters); only an open day
+// needs real clock times, checked after parsing so that the refusal can name the day.
 const dayHours = z.object({
-  open: z.string().regex(/^([01]\d|2[0-3]):[0-5]\d$/),
-  close: z.string().regex(/^([01]\d|2[0-3]):[0-5]\d$/),
+  open: z.string().max(5),
+  close: z.string().max(5),
   closed: z.boolean(),
 });
+
+// Keys besides the seven days belong to whoever wrote them and are stored as they come, within
+// limits on their number and size.
+const extraHoursValue = z.unknown().refine((v) => v !== undefined && JSON.stringify(v).length <= 500);
+const operatingHours = z
+  .object(Object.fromEntries(DAYS.map((d) => [d, dayHours.optional()])))
+  .catchall(extraHoursValue)
+  .refine(
+    (hours) =>
+      Object.keys(hours).length <= 20 && Object.keys(hours).every((key) => /^[A-Za-z0-9_-]{1,30}$/.test(key)),
+  );
+
+function checkOpenDays(hours: Record<string, unknown>): void {
+  for (const day of DAYS) {
+    const entry = hours[day] as z.infer<typeof dayHours> | undefined;
+    if (entry && !entry.closed && !(CLOCK.test(entry.open) && CLOCK.test(entry.close))) {
+      throw badRequest(
+        `Jam buka ${DAY_NAMES[day]} harus berformat JJ:MM, misalnya 08:00.`,
+        'INVALID_OPERATING_HOURS',
+      );
+    }
+  }
+}
 
 const storeProfileBody = z.object({
   name: required(80).optional(),
@@ -73,7 +108,7 @@ const storeProfileBody = z.object({
   logo_url: mediaPath.optional().nullable(),
   banner_url: mediaPath.optional().nullable(),
   theme_color: hexColour.optional().nullable(),
-  operating_hours: z.object(Object.fromEntries(DAYS.map((d) => [d, dayHours.optional()]))).optional(),
+  operating_hours: operatingHours.optional(),
 });
 
 function publicStoreView(s: StoreRecord, m: MarketplaceState) {
@@ -202,18 +237,15 @@ export function storeRoutes(ctx: ServerContext) {
       const record = ownStore(store, user, storeId);
       const body = parse(storeProfileBody, request.body);
       const location = parse(storeLocationBody, request.body);
+      if (body.operating_hours) checkOpenDays(body.operating_hours);
       if (body.name !== undefined) record.name = body.name;
       if (body.description !== undefined) record.description = body.description ?? '';
       if (body.tagline !== undefined) record.tagline = body.tagline ?? '';
       if (body.logo_url !== undefined) record.logo_url = body.logo_url || null;
       if (body.banner_url !== undefined) record.banner_url = body.banner_url || null;
       if (body.theme_color) record.theme_color = body.theme_color;
-      if (body.operating_hours) {
-        for (const day of DAYS) {
-          const hours = body.operating_hours[day];
-          if (hours) record.operating_hours[day] = hours;
-        }
-      }
+      if (body.operating_hours)
+        record.operating_hours = { ...record.operating_hours, ...body.operating_hours };
       applyStoreLocation(record, location);
       return ok(reply, record);
     });
