@@ -235,6 +235,16 @@ it('an inquiry without a holder name: "-" and "?", and the order carries no name
   expect(payoutsOf(userId)[0]).toMatchObject({ recipient_name: '' });
 });
 
+it('an empty inquiry reply opens the amount step, where "Lanjutkan" asks for the data', async () => {
+  await openWizard('wdy');
+  server().context.faults.set(INQUIRY, { body: { data: {} }, times: 1 });
+  await toAmount();
+  await type('withdraw-amount', '50000');
+  await press('withdraw-amount-next');
+  expect(dialogs('Lengkapi Data').at(-1)?.[1]).toBe('Cek rekening penerima dan masukkan nominal transfer.');
+  expect(present('Total dipotong')).toBe(false);
+});
+
 it.each([
   ['9999', 'Nominal Terlalu Kecil', 'Minimum transfer adalah Rp 10.000.'],
   ['10000', null, null],

@@ -217,7 +217,8 @@ export function useWithdrawal(embedded: boolean) {
         norek: accountNumber.trim(),
       });
       if (!mounted.current) return;
-      setInquiry(isRecord(reply) ? reply : {});
+      // An empty reply still opens the amount step, where it counts as no inquiry.
+      setInquiry(isRecord(reply) && Object.keys(reply).length > 0 ? reply : null);
       setStep('amount');
     } catch (error) {
       if (mounted.current) {
