@@ -14,8 +14,9 @@ import { zovuZizuApi } from '@/wallet/cash/zovuZizuApi';
 import { spendOnchain, type EarlierPayment, type OnchainStatus } from '@/wallet/chain/paymentRoad';
 
 import { createClientId } from '../clientId';
-import { isLockedError, LOCKED_ERROR_CODES } from '../lockedError';
+import { isLockedError } from '../lockedError';
 import { EARLIER_OTHER_TITLE, failureMessage } from '../ppobItems';
+import { factsOf, failureDialog, refusalFacts, type FailureFacts } from './withdrawFailures';
 import {
   amountProblem,
   backTarget,
@@ -39,35 +40,6 @@ import {
   type WithdrawalReceipt,
   type WithdrawalStep,
 } from './withdrawRules';
-
-const PAYOUT_REFUSED = 'ZOVUZIZU_DISBURSEMENT_NOT_ACCEPTED';
-const BALANCE_UNCHANGED = 'Saldo Anda TIDAK berkurang. Silakan coba lagi beberapa saat lagi.';
-
-/** A failure as the table reads it: its status, its reply's code and message, its own text. */
-interface FailureFacts {
-  status?: number;
-  code?: string;
-  serverMessage?: string;
-  ownText?: string;
-}
-
-function factsOf(error: unknown): FailureFacts {
-  const e = error as { message?: unknown; response?: { status?: number; data?: unknown } } | null;
-  const data = isRecord(e?.response?.data) ? e.response.data : {};
-  const code = data.code ?? data.error_code;
-  const message = data.message;
-  return {
-    status: e?.response?.status,
-    code: typeof code === 'string' ? code : undefined,
-    serverMessage: typeof message === 'string' && message.trim() ? message : undefined,
-    ownText: typeof e?.message === 'string' && e.message.trim() ? e.message : undefined,
-  };
-}
-
-/** An earlier withdrawal's refusal, read as a failure of this one. */
-function refusalFacts(refusal: NonNullable<EarlierPayment['refusal']>): FailureFacts {
-  return { status: refusal.status, code: refusal.code, serverMessage: refusal.message || undefined };
-}
 
 export function useWithdrawal(embedded: boolean) {
   const navigation = useNavigation();
@@ -239,26 +211,11 @@ export function useWithdrawal(embedded: boolean) {
     else setStep('confirm');
   };
 
-  /** The failure table, in its order; forgets the reference where it says so. */
+  /** The failure table's dialog; forgets the reference where the table says so. */
   const showFailure = (facts: FailureFacts, ref: string) => {
-    const forget = () => {
-      if (clientRef.current === ref) clientRef.current = null;
-    };
-    if (facts.status === 423 || (facts.code !== undefined && LOCKED_ERROR_CODES.includes(facts.code))) {
-      forget();
-      Alert.alert(
-        'Fitur Dikunci Sementara',
-        'Transfer keluar masih dinonaktifkan demi keamanan saldo. Silakan coba lagi nanti.',
-      );
-    } else if (facts.code === PAYOUT_REFUSED) {
-      forget();
-      Alert.alert(
-        'Transfer Gagal',
-        `${facts.serverMessage ?? 'Transfer tidak dapat diproses saat ini.'}\n\n${BALANCE_UNCHANGED}`,
-      );
-    } else {
-      Alert.alert('Transfer Gagal', facts.serverMessage ?? facts.ownText ?? 'Transfer belum dapat diproses.');
-    }
+    const dialog = failureDialog(facts);
+    if (dialog.forget && clientRef.current === ref) clientRef.current = null;
+    Alert.alert(dialog.title, dialog.message);
   };
 
   const fromName = () => senderName(auth?.user ?? null);
