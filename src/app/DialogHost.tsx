@@ -5,6 +5,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  TextInput,
   View,
   useWindowDimensions,
   type AlertButton,
@@ -16,11 +17,47 @@ import { theme } from './theme';
 /** Delay between closing a dialog and running the pressed button's action. */
 export const DIALOG_ACTION_DELAY_MS = 150;
 
+/** A text field under a dialog's message; each button's action receives its text. */
+export interface DialogInput {
+  defaultValue?: string;
+  placeholder?: string;
+  maxLength?: number;
+}
+
+/** The platform's alert options, plus an optional text field. */
+export type DialogOptions = AlertOptions & { input?: DialogInput };
+
 export interface DialogState {
   title: string;
   message: string;
   buttons: AlertButton[];
-  options?: AlertOptions;
+  options?: DialogOptions;
+  /** Tells one dialog from the next, so a replacing dialog starts with its own field text. */
+  seq?: number;
+}
+
+let dialogSeq = 0;
+
+export interface InputDialogButton {
+  text: string;
+  style?: AlertButton['style'];
+  onPress?: (text: string) => void;
+}
+
+/** Shows a dialog with a text field; each button's action is called with the field's text. */
+export function showInputDialog(
+  title: string,
+  message: string,
+  buttons: InputDialogButton[],
+  input: DialogInput,
+): void {
+  const withText = buttons.map(({ onPress, ...button }) => ({
+    ...button,
+    onPress: onPress
+      ? (text?: unknown) => onPress(typeof text === 'string' ? text : (input.defaultValue ?? ''))
+      : undefined,
+  }));
+  Alert.alert(title, message, withText as AlertButton[], { input } as DialogOptions);
 }
 
 type AlertFn = typeof Alert.alert;
@@ -53,6 +90,7 @@ export function CustomAlertProvider({ children }: { children: ReactNode }) {
         message: message ?? '',
         buttons: buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS,
         options,
+        seq: (dialogSeq += 1),
       });
     };
     Alert.alert = hostAlert;
@@ -64,10 +102,10 @@ export function CustomAlertProvider({ children }: { children: ReactNode }) {
 
   const closeAlert = useCallback(() => setDialog(null), []);
 
-  const handlePress = useCallback((button: AlertButton) => {
+  const handlePress = useCallback((button: AlertButton, value?: string) => {
     setDialog(null);
     const action = button.onPress;
-    if (action) setTimeout(() => action(), DIALOG_ACTION_DELAY_MS);
+    if (action) setTimeout(() => (action as (text?: string) => void)(value), DIALOG_ACTION_DELAY_MS);
   }, []);
 
   const onBack = useCallback(() => {
@@ -86,7 +124,12 @@ export function CustomAlertProvider({ children }: { children: ReactNode }) {
         onRequestClose={onBack}
       >
         {dialog ? (
-          <DialogBox dialog={dialog} width={Math.min(width - 60, 320)} onPress={handlePress} />
+          <DialogBox
+            key={dialog.seq}
+            dialog={dialog}
+            width={Math.min(width - 60, 320)}
+            onPress={handlePress}
+          />
         ) : null}
       </Modal>
     </>
@@ -100,9 +143,11 @@ function DialogBox({
 }: {
   dialog: DialogState;
   width: number;
-  onPress: (button: AlertButton) => void;
+  onPress: (button: AlertButton, value?: string) => void;
 }) {
   const stacked = dialog.buttons.length > 2;
+  const input = dialog.options?.input;
+  const [value, setValue] = useState(input?.defaultValue ?? '');
   return (
     <View style={styles.backdrop}>
       <View style={[styles.box, { width }]} testID="dialog-box">
@@ -112,6 +157,17 @@ function DialogBox({
             {dialog.message !== '' ? <Text style={styles.message}>{dialog.message}</Text> : null}
           </View>
         ) : null}
+        {input ? (
+          <TextInput
+            value={value}
+            onChangeText={setValue}
+            placeholder={input.placeholder}
+            maxLength={input.maxLength}
+            autoFocus
+            style={styles.input}
+            testID="dialog-input"
+          />
+        ) : null}
         <View style={[styles.buttons, stacked ? styles.column : styles.row]} testID="dialog-buttons">
           {dialog.buttons.map((button, index) => {
             const last = index === dialog.buttons.length - 1;
@@ -119,7 +175,7 @@ function DialogBox({
               <Pressable
                 key={`${index}-${button.text ?? ''}`}
                 accessibilityRole="button"
-                onPress={() => onPress(button)}
+                onPress={() => onPress(button, input ? value : undefined)}
                 style={({ pressed }) => [
                   styles.button,
                   stacked ? styles.stackedButton : styles.rowButton,
@@ -157,6 +213,17 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16, gap: 8 },
   title: { textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#212121' },
   message: { textAlign: 'center', fontSize: 14, lineHeight: 20, color: '#616161' },
+  input: {
+    marginHorizontal: 20,
+    marginBottom: 16,
+    borderWidth: 1,
+    borderColor: '#DBDBDB',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    fontSize: 14,
+    color: '#212121',
+  },
   buttons: { borderTopWidth: 1, borderTopColor: DIVIDER },
   row: { flexDirection: 'row' },
   column: { flexDirection: 'column' },

@@ -92,7 +92,7 @@ export const marketplaceRoutes: readonly MarketplaceRoute[] = [
   // The seller centre; its screens not built yet stay blank, so every menu entry names a route.
   {
     name: 'SellerVerification',
-    load: named(() => import('./EmptyScreen'), 'EmptyScreen'),
+    load: () => import('@/seller/onboarding/SellerVerificationScreen'),
     options: withHeader('Jadi Penjual'),
     gated: true,
   },
@@ -155,6 +155,30 @@ export const marketplaceRoutes: readonly MarketplaceRoute[] = [
     name: 'UserProfile',
     load: named(() => import('@/social/UserProfileScreen'), 'UserProfileScreen'),
     options: withHeader('Profil User'),
+    gated: true,
+  },
+  {
+    name: 'AdminDashboard',
+    load: () => import('@/admin/AdminDashboardScreen'),
+    options: withHeader('Admin'),
+    gated: true,
+  },
+  {
+    name: 'AdminSellerVerification',
+    load: () => import('@/admin/AdminSellerVerificationScreen'),
+    options: withHeader('Verifikasi Seller'),
+    gated: true,
+  },
+  {
+    name: 'AdminReports',
+    load: () => import('@/admin/AdminReportsScreen'),
+    options: withHeader('Laporan'),
+    gated: true,
+  },
+  {
+    name: 'AdminDisputes',
+    load: () => import('@/admin/AdminDisputesScreen'),
+    options: withHeader('Dispute'),
     gated: true,
   },
 ];
