@@ -36,6 +36,7 @@ const pointOf = (position: ExpoLocation.LocationObject): Coordinates => ({
 
 const placeOf = (address: ExpoLocation.LocationGeocodedAddress): GeocodedPlace => ({
   street: address.street,
+  name: address.name,
   district: address.district,
   subregion: address.subregion,
   city: address.city,

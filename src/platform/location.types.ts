@@ -7,6 +7,8 @@ export interface Coordinates {
 /** The parts of a reverse-geocoded place that the address forms read; any may be missing. */
 export interface GeocodedPlace {
   street?: string | null;
+  /** The place's own name (a building, or the street and number). */
+  name?: string | null;
   district?: string | null;
   subregion?: string | null;
   city?: string | null;
