@@ -123,19 +123,19 @@ export const marketplaceRoutes: readonly MarketplaceRoute[] = [
   },
   {
     name: 'SellerSalesReport',
-    load: named(() => import('./EmptyScreen'), 'EmptyScreen'),
+    load: () => import('@/seller/earnings/SellerSalesReportScreen'),
     options: withHeader('Laporan Penjualan'),
     gated: true,
   },
   {
     name: 'SellerStoreBranding',
-    load: named(() => import('./EmptyScreen'), 'EmptyScreen'),
+    load: () => import('@/seller/store/SellerStoreBrandingScreen'),
     options: withHeader('Tampilan Toko'),
     gated: true,
   },
   {
     name: 'Withdrawal',
-    load: named(() => import('./EmptyScreen'), 'EmptyScreen'),
+    load: () => import('@/seller/earnings/WithdrawalScreen'),
     options: withHeader('Tarik Dana'),
     gated: true,
   },

@@ -37,7 +37,7 @@ export type MarketplaceStackParamList = {
   AdminReports: undefined;
   AdminDisputes: undefined;
   Wishlist: undefined;
-  Withdrawal: { type: string };
+  Withdrawal: { type?: string } | undefined;
   SellerVerification: undefined;
   SellerDashboard: undefined;
   SellerStore: undefined;
