@@ -4,12 +4,14 @@
 import type { ServerArea } from '../shared/area';
 import { foodBuyerRoutes } from './buyerRoutes';
 import { courierRoutes } from './courierRoutes';
+import { dispatchRoutes } from './dispatchRoutes';
 import { foodOrderRoutes } from './orderRoutes';
+import { restaurantRoutes } from './restaurantRoutes';
 import { foodRoutes } from './routes';
 import { seedFood } from './seed';
 
 export const foodArea: ServerArea = {
   name: 'food',
-  routes: [foodRoutes, foodOrderRoutes, foodBuyerRoutes, courierRoutes],
+  routes: [foodRoutes, foodOrderRoutes, foodBuyerRoutes, restaurantRoutes, courierRoutes, dispatchRoutes],
   seed: seedFood,
 };
