@@ -10,6 +10,7 @@ import { requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
 import { badRequest, conflict, forbidden, ok, parse } from '../shared/http';
 import type { UserRecord } from '../users/state';
+import { activeJobOf } from './dispatch';
 import type { CourierRecord } from './state';
 
 const optionalText = (max: number) => text(max).optional().default('');
@@ -105,6 +106,9 @@ export function courierRoutes(ctx: ServerContext) {
       const user = requireUser(store, request);
       const body = parse(toggleBody, request.body);
       const record = requireCourier(user);
+      if (!body.is_online && activeJobOf(store, user.id)) {
+        throw conflict('Selesaikan pengantaran yang sedang berjalan sebelum offline.', 'COURIER_BUSY');
+      }
       record.is_online = body.is_online;
       record.updated_at = food.clock.iso();
       return ok(reply, { is_online: record.is_online });
