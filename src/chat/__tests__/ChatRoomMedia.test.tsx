@@ -8,6 +8,7 @@ import { stubAlerts } from '../../../test/alerts';
 import { addMember, clearFaultsAndLog } from '../../../test/backend';
 import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../test/fixtures';
+import { pngUploadForm } from '../../../test/pngUploadForm';
 import { realSleep } from '../../../test/realTime';
 import type { PickedMedia, PickOptions } from '@/platform/imagePicker';
 import { roomTree } from './roomTree';
@@ -39,17 +40,7 @@ beforeAll(async () => {
       return picks.shift() ?? null;
     },
   });
-  require('@/platform/uploadFile').setUploadForm({
-    async createForm(field: string, file: { name: string; type: string }) {
-      const form = new FormData();
-      form.append(
-        field,
-        new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: file.type }),
-        file.name,
-      );
-      return form;
-    },
-  });
+  require('@/platform/uploadFile').setUploadForm(pngUploadForm);
   require('@/platform/sound').setSound({
     prepareForTone: async () => undefined,
     play: async (address: unknown, finish: () => void) => {
