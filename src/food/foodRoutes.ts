@@ -17,6 +17,6 @@ export const foodRoutes: readonly FoodRoute[] = [
   { name: 'FoodHome', load: named(() => import('./FoodHomeScreen'), 'FoodHomeScreen') },
   { name: 'FoodMerchant', load: named(() => import('./FoodMerchantScreen'), 'FoodMerchantScreen') },
   { name: 'FoodCheckout', load: named(() => import('./FoodCheckoutScreen'), 'FoodCheckoutScreen') },
-  { name: 'FoodOrder', component: EmptyScreen },
+  { name: 'FoodOrder', load: named(() => import('./FoodOrderScreen'), 'FoodOrderScreen') },
   { name: 'FoodOrders', component: EmptyScreen },
 ];
