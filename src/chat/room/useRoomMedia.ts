@@ -132,9 +132,10 @@ export function useRoomMedia({ composer, closeStickers }: Options) {
     const id = message.id ?? null;
     playingRef.current = id;
     setPlayingId(id);
+    let started: PlayingSound | null = null;
     try {
-      const started = await getSound().play(address, () => {
-        if (sound.current !== started) return;
+      started = await getSound().play(address, () => {
+        if (!started || sound.current !== started) return;
         releaseSound();
         playingRef.current = null;
         setPlayingId(null);
