@@ -1,0 +1,301 @@
+// The admin console's screens against the development backend, signed in as the administrator.
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { AlertButton } from 'react-native';
+
+import type { DevServer } from '../../../server';
+import { stubAlerts } from '../../../test/alerts';
+import { loadAppTree } from '../../../test/appTree';
+import { addMember, clearFaultsAndLog } from '../../../test/backend';
+import { startBackendForApp } from '../../../test/devServer';
+import { freshDeviceStores, signInAs } from '../../../test/fixtures';
+
+let server: DevServer;
+let App: () => React.JSX.Element;
+let nav: typeof import('@/app/navigation/navigationRef');
+const alert = stubAlerts();
+
+beforeAll(async () => {
+  server = await startBackendForApp();
+  ({ App, nav } = loadAppTree());
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  freshDeviceStores({ plain: { rvx_ref_resolved_v1: '1751328000000' } });
+  clearFaultsAndLog(server);
+  await signInAs(server, 'admin@rivanta.id');
+});
+
+const store = () => server.context.store;
+const fault = (key: string, value: object) => server.context.faults.set(key, value);
+const open = async (name: string) => {
+  render(<App />);
+  await waitFor(() => expect(nav.navigationRef.isReady()).toBe(true));
+  await act(async () => (nav.navigationRef.navigate as (n: string) => void)(name));
+};
+const lastDialog = () => alert.mock.calls.at(-1) as [string, string, AlertButton[] | undefined, object?];
+/** Presses a button of the last dialog shown, handing it the text a dialog field would hold. */
+const pressInDialog = async (text: string, fieldText?: string) => {
+  const button = (lastDialog()[2] ?? []).find((b) => b.text === text);
+  if (!button) throw new Error(`no "${text}" in the last dialog`);
+  await act(async () => (button.onPress as ((value?: string) => void) | undefined)?.(fieldText));
+};
+const requested = (method: string, path: string) =>
+  server.context.requestLog.filter((r) => r.method === method && r.path === `/api${path}`).length;
+
+describe('dashboard', () => {
+  const statOf = (key: string) => within(screen.getByTestId(`stat-${key}`));
+
+  it('merges the payloads, the extended one winning; missing counts show 0', async () => {
+    fault('GET /api/admin/dashboard', { body: { data: { totalUsers: 12, openDisputes: 1 } } });
+    fault('GET /api/admin/dashboard/extended', {
+      body: { data: { openDisputes: 7, openReports: null, pendingModeration: 4 } },
+    });
+    await open('AdminDashboard');
+    await screen.findByText('Menu Admin');
+    expect(statOf('openDisputes').getByText('7')).toBeTruthy();
+    expect(statOf('totalUsers').getByText('12')).toBeTruthy();
+    expect(statOf('openReports').getByText('0')).toBeTruthy();
+    for (const line of ['7 aktif', '12 pengguna', '0 terbuka', '0 menunggu', '4 menunggu', 'Online'])
+      expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByTestId('stat-pendingModeration')).toBeNull();
+  });
+
+  it('one failing half leaves the other half, with no failure shown', async () => {
+    fault('GET /api/admin/dashboard/extended', { status: 500, times: 1 });
+    await open('AdminDashboard');
+    await screen.findByText('Menu Admin');
+    expect(statOf('totalUsers').getByText(String(store().users.size))).toBeTruthy();
+    expect(statOf('pendingVerifications').getByText('0')).toBeTruthy();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  });
+
+  it('both requests failing show the failure with "Coba Lagi", no zeros, and recover on retry', async () => {
+    fault('GET /api/admin/dashboard', { status: 503, times: 1 });
+    fault('GET /api/admin/dashboard/extended', { status: 503, times: 1 });
+    await open('AdminDashboard');
+    await screen.findByTestId('load-failure');
+    expect(statOf('totalUsers').getByText('-')).toBeTruthy();
+    expect(screen.getByText('- aktif')).toBeTruthy();
+    expect(screen.getByText('Online')).toBeTruthy();
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    await waitFor(() => expect(statOf('totalUsers').getByText(String(store().users.size))).toBeTruthy());
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  });
+});
+
+describe('seller verification', () => {
+  const pendingApplication = () => {
+    const { userId } = addMember(server, 'applicant');
+    const id = `sva_${userId}`;
+    store().marketplace.applications.set(userId, {
+      id,
+      user_id: userId,
+      status: 'pending',
+      rejection_reason: null,
+      seller_type: 'made_up_type',
+      store_name: 'Toko Uji',
+      phone: '',
+      address: 'Jl. Uji',
+      identity_number: '3273010101900001',
+      created_at: new Date().toISOString(),
+    });
+    return { userId, id };
+  };
+
+  it.each([
+    ['left as filled in', 'Dokumen tidak lengkap', undefined],
+    ['of blanks only', 'Dokumen tidak lengkap', '   '],
+    ['typed with outer blanks', 'Foto KTP buram', '  Foto KTP buram  '],
+  ])('a reason %s is sent as "%s"', async (_case, sent, typed) => {
+    const { userId, id } = pendingApplication();
+    await open('AdminSellerVerification');
+    const card = within(await screen.findByTestId(`verification-${id}`));
+    expect(card.getByText('made_up_type')).toBeTruthy();
+    expect(card.getByText('-')).toBeTruthy();
+    fireEvent.press(card.getByText('Tolak'));
+    expect(lastDialog()).toEqual([
+      'Tolak Penjual',
+      'Masukkan alasan penolakan:',
+      expect.anything(),
+      { input: expect.objectContaining({ defaultValue: 'Dokumen tidak lengkap' }) },
+    ]);
+    await pressInDialog('Tolak', typed);
+    await waitFor(() => expect(screen.queryByTestId(`verification-${id}`)).toBeNull());
+    expect(store().marketplace.applications.get(userId)).toMatchObject({
+      status: 'rejected',
+      rejection_reason: sent,
+    });
+    // a rejection shows no success dialog
+    expect(alert.mock.calls.map((c) => c[0])).not.toContain('Sukses');
+  });
+
+  it('approval asks first, says so, and the member becomes a seller; a decided one shows the server message', async () => {
+    const { userId, id } = pendingApplication();
+    await open('AdminSellerVerification');
+    const card = within(await screen.findByTestId(`verification-${id}`));
+    store().marketplace.applications.get(userId)!.status = 'approved';
+    fireEvent.press(card.getByText('Setujui'));
+    await pressInDialog('Setujui');
+    await waitFor(() => expect(lastDialog().slice(0, 2)).toEqual(['Error', 'Pengajuan ini sudah diproses.']));
+    store().marketplace.applications.get(userId)!.status = 'pending';
+    fireEvent.press(card.getByText('Setujui'));
+    await pressInDialog('Setujui');
+    await waitFor(() => expect(lastDialog().slice(0, 2)).toEqual(['Sukses', 'Penjual telah disetujui']));
+    expect(store().marketplace.applications.get(userId)!.status).toBe('approved');
+  });
+
+  it('a failed first load shows its failure with "Coba Lagi" instead of "all done"', async () => {
+    fault('GET /api/admin/seller-verifications', { status: 500, times: 1 });
+    await open('AdminSellerVerification');
+    await screen.findByTestId('load-failure');
+    expect(screen.queryByText('Semua pengajuan penjual sudah diproses')).toBeNull();
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    await screen.findByTestId('verification-sva_seed_1');
+  });
+});
+
+describe('reports', () => {
+  const reportOnPost = () => {
+    const { userId } = addMember(server, 'poster');
+    const postId = `pst_${userId}`;
+    const post = [...store().social.posts.values()][0]!;
+    store().social.posts.set(postId, { ...post, id: postId, user_id: userId, hidden: false });
+    const id = `rpt_${userId}`;
+    store().social.reports.set(id, {
+      id,
+      reporter_id: 'usr_demo',
+      target_type: 'post',
+      target_id: postId,
+      reason: 'spam',
+      description: null,
+      status: 'open',
+      created_at: new Date().toISOString(),
+    });
+    return id;
+  };
+
+  it('each action asks in its style and sends exactly its code', async () => {
+    const ids = [reportOnPost(), reportOnPost(), reportOnPost(), reportOnPost()];
+    await open('AdminReports');
+    const cases = [
+      ['Sembunyikan', 'hide', 'default'],
+      ['Suspend', 'suspend', 'destructive'],
+      ['Pulihkan', 'restore', 'default'],
+      ['Abaikan', 'no_action', 'default'],
+    ] as const;
+    for (const [index, [label, code, style]] of cases.entries()) {
+      const card = within(await screen.findByTestId(`report-${ids[index]}`));
+      expect(
+        card.getByText(`Target: ${store().social.reports.get(ids[index]!)!.target_id.slice(0, 8)}...`),
+      ).toBeTruthy();
+      fireEvent.press(card.getByText(label));
+      expect(lastDialog()[0]).toBe('Konfirmasi');
+      expect(lastDialog()[1]).toBe(`${label} konten yang dilaporkan?`);
+      expect(lastDialog()[2]!.find((b) => b.text === label)!.style).toBe(style);
+      await pressInDialog(label);
+      await waitFor(() =>
+        expect(lastDialog().slice(0, 2)).toEqual(['Sukses', 'Laporan telah ditindaklanjuti']),
+      );
+      expect(store().social.reports.get(ids[index]!)).toMatchObject({ status: 'resolved', action: code });
+    }
+  });
+
+  it('a refused action shows "Gagal memproses" whatever the server said', async () => {
+    const id = reportOnPost();
+    await open('AdminReports');
+    const card = within(await screen.findByTestId(`report-${id}`));
+    store().social.reports.get(id)!.status = 'resolved';
+    fireEvent.press(card.getByText('Abaikan'));
+    await pressInDialog('Abaikan');
+    await waitFor(() => expect(lastDialog().slice(0, 2)).toEqual(['Error', 'Gagal memproses']));
+  });
+});
+
+describe('disputes', () => {
+  it('refuses a blank resolution before the money question; "Catatan saja" sends "none"', async () => {
+    await open('AdminDisputes');
+    const card = within(await screen.findByTestId('dispute-dsp_seed_1'));
+    fireEvent.press(card.getByText('Selesaikan Sengketa'));
+    fireEvent.changeText(card.getByPlaceholderText('Tulis resolusi / keputusan admin...'), '   ');
+    fireEvent.press(card.getByText('Selesaikan'));
+    expect(lastDialog().slice(0, 2)).toEqual(['Error', 'Masukkan resolusi terlebih dahulu']);
+
+    fireEvent.changeText(
+      card.getByPlaceholderText('Tulis resolusi / keputusan admin...'),
+      '  Dicatat saja  ',
+    );
+    fireEvent.press(card.getByText('Selesaikan'));
+    const [title, , buttons] = lastDialog();
+    expect(title).toBe('Tindakan dana');
+    expect(buttons!.map((b) => [b.text, b.style])).toEqual([
+      ['Refund penuh ke pembeli', undefined],
+      ['Cairkan ke penjual', undefined],
+      ['Catatan saja', 'cancel'],
+    ]);
+    // a failure keeps the editor open with its text
+    fault('PATCH /api/admin/disputes/dsp_seed_1/resolve', { status: 500, times: 1 });
+    await pressInDialog('Catatan saja');
+    await waitFor(() => expect(lastDialog()[0]).toBe('Error'));
+    expect(card.getByDisplayValue('  Dicatat saja  ')).toBeTruthy();
+    fireEvent.press(card.getByText('Selesaikan'));
+    await pressInDialog('Catatan saja');
+    await waitFor(() => expect(lastDialog().slice(0, 2)).toEqual(['Sukses', 'Sengketa telah diselesaikan']));
+    expect(store().admin.decisions.get('dsp_seed_1')).toMatchObject({
+      action: 'none',
+      resolution: 'Dicatat saja',
+    });
+    await screen.findByText('Tidak ada sengketa terbuka');
+  });
+});
+
+describe('users', () => {
+  const cards = () => screen.queryAllByTestId(/^user-/).map((c) => c.props.testID as string);
+
+  it('a trailing blank is not sent; the reply is narrowed to the text; clearing sends no search', async () => {
+    const get = jest.spyOn(require('@/core/apiClient').apiClient, 'get');
+    await open('AdminUsers');
+    const field = await screen.findByPlaceholderText('Cari nama, username, email...');
+    fireEvent.changeText(field, 'budi ');
+    await waitFor(() => expect(cards()).toEqual(['user-usr_budi']));
+    expect(get).toHaveBeenLastCalledWith('/admin/users', { params: { search: 'budi' } });
+    fireEvent.press(screen.getByLabelText('Hapus pencarian'));
+    await waitFor(() => expect(screen.getByText(`${store().users.size} Total`)).toBeTruthy());
+    await waitFor(() => expect(cards().length).toBeGreaterThan(1));
+    expect(get).toHaveBeenLastCalledWith('/admin/users', { params: {} });
+    get.mockRestore();
+  });
+
+  it('the reply that arrives last stays, shown through the current text', async () => {
+    await open('AdminUsers');
+    const field = await screen.findByPlaceholderText('Cari nama, username, email...');
+    // the first keystroke's reply comes late, after the second one's
+    fault('GET /api/admin/users', { delayMs: 1500, times: 1 });
+    fireEvent.changeText(field, 'b');
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    fireEvent.changeText(field, 'budisantoso');
+    expect(screen.getByTestId('users-searching')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('users-searching')).toBeNull(), { timeout: 10000 });
+    const broad = [...store().users.values()].filter((u) =>
+      [u.username, u.full_name, u.email].some((f) => f.toLowerCase().includes('b')),
+    ).length;
+    expect(screen.getByText(`${broad} Total`)).toBeTruthy();
+    expect(cards()).toEqual(['user-usr_budi']);
+  });
+
+  it('suspends after the question and shows the account suspended', async () => {
+    const { userId } = addMember(server, 'member');
+    await open('AdminUsers');
+    fireEvent.changeText(await screen.findByPlaceholderText('Cari nama, username, email...'), 'member');
+    const card = within(await screen.findByTestId(`user-${userId}`));
+    expect(card.getByText('Pembeli')).toBeTruthy();
+    fireEvent.press(card.getByLabelText('Suspend'));
+    expect(lastDialog().slice(0, 2)).toEqual([
+      'Suspend Pengguna',
+      `Yakin ingin suspend @${store().users.get(userId)!.username}?`,
+    ]);
+    await pressInDialog('Suspend');
+    await waitFor(() => expect(store().users.get(userId)!.is_suspended).toBe(true));
+    expect(await screen.findByText('Suspended')).toBeTruthy();
+    expect(requested('PATCH', `/admin/users/${userId}`)).toBe(1);
+  });
+});
