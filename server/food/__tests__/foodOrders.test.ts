@@ -3,9 +3,9 @@
 // reference, refused payments paid back once, and the buyer's own order list.
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall } from '../../../test/backend';
+import { sweepAfterPaybackLimit } from '../../../test/chainClock';
 import { memberWithWallet, payEscrow, type WalletMember } from '../../../test/escrowPayment';
-import { payBackUnclaimedPayments } from '../../chain/payback';
-import { chainNow, tokenBalanceRupiah } from '../../chain/payments';
+import { tokenBalanceRupiah } from '../../chain/payments';
 
 // Payments and paybacks run on the local chain.
 jest.setTimeout(60_000);
@@ -304,14 +304,7 @@ describe('orders paid on chain', () => {
       ref: body.idempotency_key,
       amount: total,
     });
-    const chain = server.context.chain!;
-    const limit = server.context.settings.unclaimedPaybackMinutes * 60;
-    const jumpedTo = Math.floor(Date.now() / 1000) + limit + 60;
-    await chain.provider.send('evm_increaseTime', [limit + 60]);
-    await chain.provider.send('evm_mine', []);
-    while ((await chainNow(chain)) < jumpedTo) await new Promise((resolve) => setTimeout(resolve, 50));
-    await payBackUnclaimedPayments(server.context);
-    await payBackUnclaimedPayments(server.context);
+    await sweepAfterPaybackLimit(server);
     expect(refundsOf(b.userId)).toHaveLength(1);
     const reply = await post(b.token, '/food/orders', { ...body, tx_hash: txHash });
     expect([reply.status, reply.body.code]).toEqual([409, 'PAYMENT_RETURNED']);

@@ -3,9 +3,9 @@
 // payment paid back to the buyer's wallet exactly once.
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall, type Reply } from '../../../test/backend';
+import { sweepAfterPaybackLimit } from '../../../test/chainClock';
 import { memberWithWallet, payEscrow, type WalletMember } from '../../../test/escrowPayment';
-import { payBackUnclaimedPayments } from '../../chain/payback';
-import { chainNow, tokenBalanceRupiah } from '../../chain/payments';
+import { tokenBalanceRupiah } from '../../chain/payments';
 import type { ProductRecord } from '../../marketplace/state';
 import { checkoutTotal, chosenDelivery, priceLines } from '../checkout';
 
@@ -292,16 +292,7 @@ describe('paid by escrow payment on chain', () => {
     const body = orderBody(b, ref, { payment_method: 'zovuzizu_onchain' });
     const total = totalOf(b, body);
     const { txHash } = await payEscrow(server, b.member!, { module: 'marketplace', ref, amount: total });
-    const chain = server.context.chain!;
-    // The chain's clock moves past the limit (the provider may answer from its block cache a moment longer).
-    const limit = server.context.settings.unclaimedPaybackMinutes * 60;
-    const jumpedTo = Math.floor(Date.now() / 1000) + limit + 60;
-    await chain.provider.send('evm_increaseTime', [limit + 60]);
-    await chain.provider.send('evm_mine', []);
-    while ((await chainNow(chain)) < jumpedTo) await new Promise((resolve) => setTimeout(resolve, 50));
-    // Twice: the first may join a sweep that began before the clock moved; the second pays nothing more.
-    await payBackUnclaimedPayments(server.context);
-    await payBackUnclaimedPayments(server.context);
+    await sweepAfterPaybackLimit(server);
     expect(refundsOf(b.userId)).toHaveLength(1);
     const reply = await call(b, '/marketplace/checkout', { ...body, tx_hash: txHash });
     expect([reply.status, reply.body.code]).toEqual([409, 'PAYMENT_RETURNED']);

@@ -3,6 +3,7 @@
 // against the catalogue price, bills paid once, and the lock before any money moves.
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall, type Reply } from '../../../test/backend';
+import { sweepAfterPaybackLimit } from '../../../test/chainClock';
 import { memberWithWallet, payEscrow, type WalletMember } from '../../../test/escrowPayment';
 import { payBackUnclaimedPayments } from '../../chain/payback';
 import { tokenBalanceRupiah } from '../../chain/payments';
@@ -205,12 +206,9 @@ describe('escrow purchase', () => {
     const ref = newRef();
     const paid = await payEscrow(server, member, { module: 'ppob', ref, amount: priceOf('TSEL5') });
     const before = await walletRupiah();
-    const chain = server.context.chain!;
-    await chain.provider.send('evm_increaseTime', [
-      server.context.settings.unclaimedPaybackMinutes * 60 + 60,
-    ]);
-    await chain.provider.send('evm_mine', []);
-    expect(await payBackUnclaimedPayments(server.context)).toBeGreaterThanOrEqual(1);
+    await sweepAfterPaybackLimit(server);
+    // Paid back once, whichever sweep took it; a later sweep pays nothing more.
+    expect(await walletRupiah()).toBe(before + priceOf('TSEL5'));
     expect(await payBackUnclaimedPayments(server.context)).toBe(0);
     expect(await walletRupiah()).toBe(before + priceOf('TSEL5'));
     const late = await report({
