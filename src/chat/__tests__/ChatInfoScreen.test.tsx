@@ -330,7 +330,7 @@ it('adds the picked suggestions in the order picked, never offering members', as
   fireEvent.changeText(sheet().getByPlaceholderText('Cari kontak'), ' SARI PUTRI MAYA');
   expect(offered()).toEqual(['usr_ref_maya']);
   fireEvent.press(sheet().getByTestId('suggestion-usr_ref_maya'));
-  fireEvent.changeText(sheet().getByPlaceholderText('Cari kontak'), 'joko');
+  fireEvent.changeText(sheet().getByPlaceholderText('Cari kontak'), 'jokosu');
   expect(offered()).toEqual(['usr_ref_joko']);
   fireEvent.press(sheet().getByTestId('suggestion-usr_ref_joko'));
   expect(sheet().getByText('2 dipilih')).toBeTruthy();
