@@ -243,8 +243,9 @@ export interface FoodRestoProfileInput {
   address: string;
   open_time: string;
   close_time: string;
-  cook_minutes: number;
-  radius_km: number;
+  /** null when the typed text is no number; the server refuses it with its message. */
+  cook_minutes: number | null;
+  radius_km: number | null;
   is_open: boolean;
 }
 

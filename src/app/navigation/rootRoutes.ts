@@ -109,8 +109,13 @@ export const rootRoutes: readonly RootRoute[] = [
   { name: 'PiSell', load: () => import('@/wallet/cash/PiSellScreen'), gated: true },
   // Blank until their screens are built; the ones that will draw their own header show the
   // back arrow meanwhile.
-  { name: 'FoodResto', load: blank, options: withHeader(''), gated: true },
-  { name: 'CourierRegister', load: blank, options: withHeader(''), gated: true },
+  { name: 'FoodResto', load: () => import('@/food/resto/FoodRestoScreen'), gated: true },
+  {
+    name: 'FoodMenuItemForm',
+    load: () => import('@/food/resto/FoodMenuItemFormScreen'),
+    gated: true,
+  },
+  { name: 'CourierRegister', load: () => import('@/food/courier/CourierRegisterScreen'), gated: true },
   { name: 'CourierDashboard', load: blank, options: withHeader(''), gated: true },
   {
     name: 'AdminDashboard',

@@ -1,0 +1,234 @@
+// The console's menu tab: the restaurant's categories (added here, deleted by a long press) and
+// dishes with their availability switch; a dish opens the menu item form, which reloads the
+// menu on return.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type NavigationProp, useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  Alert,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import type { RecordParam, RootStackParamList } from '@/app/navigation/types';
+import { getFullMediaUrl } from '@/core/mediaUrl';
+import { CachedImage } from '@/platform/CachedImage';
+import type { Id } from '@/marketplace/types';
+
+import { foodApi } from '../foodApi';
+import { Empty, ORANGE, PrimaryButton, ui } from '../kit';
+import type { FoodCategory, FoodMenuItem, FoodRestoMenu } from '../types';
+import { errMsg, rupiah } from '../vocabulary';
+
+export interface MenuTabProps {
+  navigation: NavigationProp<RootStackParamList>;
+}
+
+/** The name of an item's category, or "Tanpa kategori". */
+export function categoryName(categories: readonly FoodCategory[], categoryId: unknown): string {
+  const found = categories.find((c) => c.id !== undefined && c.id === categoryId);
+  return found?.name ?? 'Tanpa kategori';
+}
+
+export function MenuTab({ navigation }: MenuTabProps) {
+  const [menu, setMenu] = useState<FoodRestoMenu | undefined>(undefined);
+  const [adding, setAdding] = useState(false);
+  const [name, setName] = useState('');
+
+  const load = useCallback(async () => {
+    try {
+      setMenu((await foodApi.restoMenu()) ?? {});
+    } catch (error) {
+      Alert.alert('Gagal', errMsg(error));
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const categories = menu?.categories ?? [];
+  const items = menu?.items ?? [];
+
+  const addCategory = async () => {
+    const trimmed = name.trim();
+    if (!trimmed) return;
+    try {
+      await foodApi.saveCategory({ name: trimmed });
+      setName('');
+      setAdding(false);
+      void load();
+    } catch (error) {
+      Alert.alert('Gagal', errMsg(error));
+    }
+  };
+
+  const askDelete = (category: FoodCategory) =>
+    Alert.alert(`Hapus kategori ${category.name ?? ''}?`, 'Menu di dalamnya tetap ada (tanpa kategori).', [
+      { text: 'Batal', style: 'cancel' },
+      {
+        text: 'Hapus',
+        style: 'destructive',
+        onPress: async () => {
+          try {
+            await foodApi.deleteCategory(category.id as Id);
+            void load();
+          } catch (error) {
+            Alert.alert('Gagal', errMsg(error));
+          }
+        },
+      },
+    ]);
+
+  const setAvailable = async (item: FoodMenuItem, available: boolean) => {
+    try {
+      await foodApi.setItemAvailable(item.id as Id, available);
+      void load();
+    } catch (error) {
+      Alert.alert('Gagal', errMsg(error));
+    }
+  };
+
+  const openForm = (item?: FoodMenuItem) =>
+    navigation.navigate('FoodMenuItemForm', {
+      ...(item ? { item: item as RecordParam } : {}),
+      categories: categories as RecordParam[],
+    });
+
+  const header = menu ? (
+    <View style={ui.card}>
+      <View style={ui.rowBetween}>
+        <Text style={ui.text}>{`${items.length} menu • ${categories.length} kategori`}</Text>
+        <Pressable accessibilityRole="button" onPress={() => setAdding((open) => !open)} hitSlop={8}>
+          <Text style={styles.link}>{adding ? 'Tutup' : '+ Kategori'}</Text>
+        </Pressable>
+      </View>
+      {adding ? (
+        <View style={[ui.row, styles.form]}>
+          <TextInput
+            style={[ui.input, styles.grow]}
+            value={name}
+            onChangeText={setName}
+            placeholder="Contoh: Minuman"
+            maxLength={80}
+          />
+          <PrimaryButton
+            title="Simpan"
+            disabled={!name.trim()}
+            onPress={() => void addCategory()}
+            style={styles.formButton}
+          />
+        </View>
+      ) : null}
+      {categories.length > 0 ? (
+        <>
+          <View style={styles.chips}>
+            {categories.map((category, index) => (
+              <Pressable
+                key={String(category.id ?? index)}
+                onLongPress={() => askDelete(category)}
+                style={ui.chip}
+              >
+                <Text style={ui.chipText}>{category.name ?? ''}</Text>
+              </Pressable>
+            ))}
+          </View>
+          <Text style={ui.muted}>Tekan lama kategori untuk menghapus.</Text>
+        </>
+      ) : null}
+    </View>
+  ) : null;
+
+  const renderItem = ({ item }: { item: FoodMenuItem }) => {
+    const photo = getFullMediaUrl(item.photo_url);
+    const groups = item.options?.length ?? 0;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => openForm(item)}
+        style={[ui.card, ui.row]}
+        testID={`resto-item-${String(item.id)}`}
+      >
+        {photo ? (
+          <CachedImage uri={photo} style={styles.photo} />
+        ) : (
+          <View style={[styles.photo, styles.noPhoto]}>
+            <Ionicons name="fast-food-outline" size={28} color="#BDBDBD" />
+          </View>
+        )}
+        <View style={styles.itemText}>
+          <Text style={ui.text} numberOfLines={1}>
+            {item.name ?? ''}
+          </Text>
+          <Text style={ui.muted}>
+            {`${categoryName(categories, item.category_id)}${groups > 0 ? ` • ${groups} opsi` : ''}`}
+          </Text>
+          <Text style={ui.price}>{rupiah(item.price)}</Text>
+        </View>
+        <View style={styles.switch}>
+          <Switch
+            accessibilityLabel={`Tersedia ${item.name ?? ''}`}
+            value={item.is_available === true}
+            onValueChange={(value) => void setAvailable(item, value)}
+            trackColor={{ true: ORANGE }}
+          />
+          <Text style={ui.muted}>{item.is_available ? 'Tersedia' : 'Habis'}</Text>
+        </View>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      {menu ? (
+        <FlatList
+          data={items}
+          keyExtractor={(item, index) => String(item.id ?? index)}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          contentContainerStyle={items.length === 0 ? styles.growList : styles.list}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            <Empty
+              icon="fast-food-outline"
+              title="Belum ada menu"
+              text="Tambahkan menu pertamamu agar resto tampil di RivaFood."
+            />
+          }
+        />
+      ) : (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={ORANGE} />
+        </View>
+      )}
+      <View style={styles.footer}>
+        <PrimaryButton title="+ Tambah menu" onPress={() => openForm()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingBottom: 16 },
+  growList: { flexGrow: 1 },
+  link: { color: ORANGE, fontWeight: '700', fontSize: 13 },
+  form: { marginTop: 10 },
+  grow: { flex: 1 },
+  formButton: { marginLeft: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
+  photo: { width: 60, height: 60, borderRadius: 8 },
+  noPhoto: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  itemText: { flex: 1, marginHorizontal: 10 },
+  switch: { alignItems: 'center' },
+  footer: { padding: 12, backgroundColor: '#FFFFFF' },
+});
