@@ -99,7 +99,7 @@ export const marketplaceRoutes: readonly MarketplaceRoute[] = [
   { name: 'SellerDashboard', load: () => import('@/seller/SellerDashboardScreen'), gated: true },
   {
     name: 'SellerStore',
-    load: named(() => import('./EmptyScreen'), 'EmptyScreen'),
+    load: () => import('@/seller/onboarding/SellerStoreScreen'),
     options: withHeader('Info Toko'),
     gated: true,
   },

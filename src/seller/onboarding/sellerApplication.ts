@@ -75,10 +75,16 @@ export const digitsOnly = (text: string): string => text.replace(/\D/g, '');
 
 export const IDENTITY_DIGITS = 16;
 
-/** Street, district, subregion (else city) and region of a place, the empty ones left out. */
+/** Street, district, subregion (else city) and region of a place, blank ones left out. */
 export function applicationAddressOf(place: GeocodedPlace): string {
-  return [place.street, place.district, place.subregion || place.city, place.region]
-    .filter((part): part is string => typeof part === 'string' && part !== '')
+  const text = (part: unknown) => (typeof part === 'string' ? part.trim() : '');
+  return [
+    text(place.street),
+    text(place.district),
+    text(place.subregion) || text(place.city),
+    text(place.region),
+  ]
+    .filter((part) => part !== '')
     .join(', ');
 }
 
