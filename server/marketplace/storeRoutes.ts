@@ -73,8 +73,8 @@ const serviceAreaBody = z
 // A day's times are kept as the seller typed them (at most five characters); only an open day
 // needs real clock times, checked after parsing so that the refusal can name the day.
 const dayHours = z.object({
-  open: z.string().max(5),
-  close: z.string().max(5),
+  open: z.string().max(5).default(''),
+  close: z.string().max(5).default(''),
   closed: z.boolean(),
 });
 
@@ -244,8 +244,12 @@ export function storeRoutes(ctx: ServerContext) {
       if (body.logo_url !== undefined) record.logo_url = body.logo_url || null;
       if (body.banner_url !== undefined) record.banner_url = body.banner_url || null;
       if (body.theme_color) record.theme_color = body.theme_color;
-      if (body.operating_hours)
-        record.operating_hours = { ...record.operating_hours, ...body.operating_hours };
+      if (body.operating_hours) {
+        const stored = record.operating_hours as unknown;
+        const base =
+          stored && typeof stored === 'object' && !Array.isArray(stored) ? record.operating_hours : {};
+        record.operating_hours = { ...base, ...body.operating_hours };
+      }
       applyStoreLocation(record, location);
       return ok(reply, record);
     });

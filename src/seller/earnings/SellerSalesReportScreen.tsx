@@ -95,12 +95,12 @@ export function SellerSalesReportScreen() {
   // dropped and the figures always belong to the selected tab.
   const latestLoad = useRef(0);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const loadReport = useCallback(async (forPeriod: ReportPeriod, refresh: boolean) => {
     const load = ++latestLoad.current;

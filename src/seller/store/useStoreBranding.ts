@@ -43,12 +43,12 @@ export function useStoreBranding(onSaved: () => void) {
   const [runningUploads, setRunningUploads] = useState(0);
   const [form, setForm] = useState<BrandingForm>(EMPTY_FORM);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const update = useCallback((patch: Partial<BrandingForm>) => setForm((f) => ({ ...f, ...patch })), []);
 
