@@ -9,12 +9,12 @@ import { z } from 'zod';
 import { sendMessage } from '../chat/service';
 import { OFFICIAL_USER_ID } from '../chat/state';
 import { id } from '../marketplace/common';
-import { payBack } from '../orders/refund';
 import { requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
 import { conflict, notFound, ok, parse } from '../shared/http';
 import type { UserRecord } from '../users/state';
 import { foodOrderView } from './orders';
+import { refundFoodOrder } from './refund';
 import { feedMerchantRating, releaseFoodOrder } from './settle';
 import type { FoodOrderRecord, FoodOrderStatus } from './state';
 
@@ -43,45 +43,13 @@ export function foodBuyerRoutes(ctx: ServerContext) {
       return order;
     };
 
-    /** The escrow payment behind an order paid on chain: the quote signed for its reference. */
-    const escrowIdOf = (order: FoodOrderRecord): string | null => {
-      for (const quote of ctx.chain?.state.quotes.values() ?? []) {
-        if (
-          quote.kind === 'escrow' &&
-          quote.module === 'food' &&
-          quote.userId === order.buyer_id &&
-          quote.ref === order.idempotency_key
-        ) {
-          return quote.id;
-        }
-      }
-      return null;
-    };
-
     app.post('/food/orders/:orderId/cancel', async (request, reply) => {
       const user = requireUser(store, request);
       const order = buyerOrder(user, request.params);
       if (order.status !== 'MENUNGGU_RESTO') {
         throw conflict('Pesanan hanya bisa dibatalkan sebelum resto menerimanya.', 'INVALID_ORDER_STATUS');
       }
-      // Taken before the payback awaits: the restaurant can no longer accept it meanwhile.
-      order.status = 'DIBATALKAN';
-      try {
-        await payBack(ctx, {
-          userId: order.buyer_id,
-          amount: order.total,
-          source: order.tx_hash ? 'onchain' : 'cash',
-          description: `Pengembalian dana RivaFood ${order.code}`,
-          reference: order.tx_hash ? order.idempotency_key : order.id,
-          escrowId: order.tx_hash ? escrowIdOf(order) : null,
-        });
-      } catch (error) {
-        order.status = 'MENUNGGU_RESTO';
-        throw error;
-      }
-      order.refunded_amount = order.total;
-      order.cancel_reason = CANCEL_REASON;
-      order.times.cancelled_at = food.clock.iso();
+      await refundFoodOrder(ctx, order, CANCEL_REASON);
       return ok(reply, foodOrderView(store, order));
     });
 
