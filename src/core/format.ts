@@ -182,3 +182,10 @@ export function formatLongDate(value: unknown): string {
   if (!date) return '';
   return `${date.getDate()} ${MONTHS_ID[date.getMonth()]} ${date.getFullYear()}`;
 }
+
+/** The Indonesian medium date with a short time: "5 Mar 2025 14.30"; empty when it is no date. */
+export function formatDateShortTime(value: unknown): string {
+  const date = dateOf(value);
+  if (!date) return '';
+  return `${formatShortDate(date)} ${formatClock(date)}`;
+}

@@ -60,7 +60,13 @@ const expoPicker: ImagePickerFacility = {
     return (await ExpoImagePicker.requestCameraPermissionsAsync()).granted;
   },
   async takePhoto(options) {
-    return firstOf(await ExpoImagePicker.launchCameraAsync(optionsOf({ ...options, media: 'images' })));
+    const { front, ...rest } = options ?? {};
+    return firstOf(
+      await ExpoImagePicker.launchCameraAsync({
+        ...optionsOf({ ...rest, media: 'images' }),
+        ...(front ? { cameraType: ExpoImagePicker.CameraType.front } : {}),
+      }),
+    );
   },
 };
 

@@ -28,6 +28,6 @@ export interface ImagePickerFacility {
   pickManyFromLibrary(options?: Omit<PickOptions, 'cropAspect'>): Promise<PickedMedia[]>;
   /** Asks for the camera; true when it may be used. */
   requestCameraPermission(): Promise<boolean>;
-  /** One photo from the camera, or null when the member cancelled. */
-  takePhoto(options?: Omit<PickOptions, 'media'>): Promise<PickedMedia | null>;
+  /** One photo from the camera (the front one with `front`), or null when the member cancelled. */
+  takePhoto(options?: Omit<PickOptions, 'media'> & { front?: boolean }): Promise<PickedMedia | null>;
 }
