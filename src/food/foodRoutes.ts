@@ -1,10 +1,8 @@
 // The food stack's routes behind the "RivaFood" tab, in the stack's order (the first is where
 // the tab starts). A screen is one line here:
 //   { name: 'FoodOrders', load: named(() => import('./FoodOrdersScreen'), 'FoodOrdersScreen') },
-// Screens still to be built show the blank page in the theme until then.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { EmptyScreen } from '@/app/navigation/EmptyScreen';
 import { named } from '@/app/navigation/lazyScreen';
 import type { RouteEntry } from '@/app/navigation/routeTable';
 import type { FoodStackParamList } from '@/app/navigation/types';
@@ -18,5 +16,5 @@ export const foodRoutes: readonly FoodRoute[] = [
   { name: 'FoodMerchant', load: named(() => import('./FoodMerchantScreen'), 'FoodMerchantScreen') },
   { name: 'FoodCheckout', load: named(() => import('./FoodCheckoutScreen'), 'FoodCheckoutScreen') },
   { name: 'FoodOrder', load: named(() => import('./FoodOrderScreen'), 'FoodOrderScreen') },
-  { name: 'FoodOrders', component: EmptyScreen },
+  { name: 'FoodOrders', load: named(() => import('./FoodOrdersScreen'), 'FoodOrdersScreen') },
 ];
