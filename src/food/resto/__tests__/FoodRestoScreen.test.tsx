@@ -1,0 +1,272 @@
+// The restaurant console against the development backend: what it shows for each member, the
+// first setup with the server's refusals, and the orders tab with its countdown, actions,
+// refunds and poll.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { DevServer } from '../../../../server';
+import { RESTO_EMAIL } from '../../../../server/food/seed';
+import { placeFoodOrder } from '../../../../server/food/orders';
+import { priceFoodOrder } from '../../../../server/food/pricing';
+import type { FoodOrderRecord as ServerOrder } from '../../../../server/food/state';
+import { stubAlerts } from '../../../../test/alerts';
+import { addMember, clearFaultsAndLog } from '../../../../test/backend';
+import { startBackendForApp } from '../../../../test/devServer';
+import { freshDeviceStores, signInAs } from '../../../../test/fixtures';
+import { realSleep } from '../../../../test/realTime';
+import { foodTree } from '../../__tests__/foodTree';
+
+jest.setTimeout(90_000);
+
+let server: DevServer;
+let road: ReturnType<typeof foodTree>;
+const alert = stubAlerts();
+
+const IMAS = 'str_resto_imas';
+const PROFILE = 'GET /api/food/merchant/profile';
+const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
+  doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance', 'hrtime'],
+};
+
+beforeAll(async () => {
+  server = await startBackendForApp();
+  road = foodTree(() => server);
+});
+afterAll(async () => {
+  await require('@/core/tokenStorage').clearTokens();
+  await server.close();
+});
+beforeEach(() => {
+  server.context.settings.onchainEnabled = false;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  clearFaultsAndLog(server);
+  road.food().clock.reset();
+});
+
+const store = () => server.context.store;
+const api = () => require('@/food/foodApi').foodApi;
+const press = (node: Parameters<typeof fireEvent.press>[0]) =>
+  act(async () => {
+    fireEvent.press(node);
+  });
+const settle = () => act(() => realSleep(200));
+const dialogs = (title: string) => alert.mock.calls.filter((c) => c[0] === title);
+async function answer(title: string, button: string) {
+  await road.until(() => dialogs(title).length > 0);
+  const buttons = dialogs(title).at(-1)![2] as { text: string; onPress?: () => void }[];
+  await act(async () => buttons.find((b) => b.text === button)!.onPress!());
+}
+
+/** Signs in on a fresh device: the seeded owner, or a new member with (or without) a store. */
+async function signIn(who: 'owner' | 'member' | 'seller' | 'seller with wallet'): Promise<string> {
+  freshDeviceStores();
+  if (who === 'owner') return (await signInAs(server, RESTO_EMAIL)).user.id as string;
+  const { userId, session } = addMember(server, 'rst');
+  if (who !== 'member') {
+    const m = store().marketplace;
+    m.stores.set(`str_${userId}`, {
+      ...m.stores.get(IMAS)!,
+      id: `str_${userId}`,
+      user_id: userId,
+      name: `Dapur ${userId}`,
+    });
+    m.applications.set(userId, { ...m.applications.get('usr_resto')!, user_id: userId });
+  }
+  if (who === 'seller with wallet') {
+    server.context.chain!.state.wallets.set(userId, {
+      address: '0x000000000000000000000000000000000000dEaD',
+      activatedAt: new Date().toISOString(),
+      migration: { amount: 0, tx_hash: null },
+    });
+  }
+  await require('@/core/tokenStorage').setTokens(session);
+  return userId;
+}
+
+async function openConsole(shown: string | RegExp) {
+  await road.openFood();
+  await road.navigate('FoodResto');
+  await road.until(() => road.present(shown));
+}
+
+describe('what the console shows', () => {
+  const rows: [string, Parameters<typeof signIn>[0], () => void, string[]][] = [
+    ['a member without a store', 'member', () => undefined, ['Belum punya toko', 'Daftar jadi penjual']],
+    [
+      'a 403 whatever its message',
+      'seller',
+      () => server.context.faults.set(PROFILE, { status: 403 }),
+      ['Belum punya toko'],
+    ],
+    [
+      'a seller without wallet while payments run on chain',
+      'seller',
+      () => (server.context.settings.onchainEnabled = true),
+      ['Aktifkan Dompet Rivanta dulu', 'Aktifkan dompet'],
+    ],
+    ['a seller without wallet and on-chain off', 'seller', () => undefined, ['Aktifkan resto di RivaFood']],
+    ['the seeded owner', 'owner', () => undefined, ['Warung Nasi Bu Imas', 'Resto Saya • RivaFood', 'Buka']],
+  ];
+  it.each(rows)('%s', async (_name, who, arrange, texts) => {
+    await signIn(who);
+    arrange();
+    await openConsole(texts[0]!);
+    for (const text of texts) expect(road.present(text)).toBe(true);
+  });
+
+  it('keeps a seller without settings on "Pengaturan" and opens the seller application', async () => {
+    await signIn('seller');
+    await openConsole('Aktifkan resto di RivaFood');
+    for (const tab of ['Pesanan', 'Menu', 'Riwayat']) {
+      await press(screen.getByText(tab));
+      expect(dialogs('Lengkapi pengaturan').at(-1)?.[1]).toBe('Atur lokasi dan jam buka resto dulu.');
+      expect(road.present('Aktifkan resto di RivaFood')).toBe(true);
+    }
+  });
+
+  it('sends a member without a store to the seller application above the marketplace home', async () => {
+    await signIn('member');
+    await openConsole('Daftar jadi penjual');
+    await press(screen.getByText('Daftar jadi penjual'));
+    await road.until(() => road.currentRoute().name === 'SellerVerification');
+  });
+});
+
+describe('first setup', () => {
+  it('starts from the first values, asks for a fix, activates with is_open and moves to the menu', async () => {
+    await signIn('seller with wallet');
+    server.context.settings.onchainEnabled = true;
+    const save = jest.spyOn(api(), 'saveRestoProfile');
+    const before = road.fixes.length;
+    await openConsole('Aktifkan resto di RivaFood');
+    for (const value of ['08:00', '21:00', '15', '7']) expect(screen.getByDisplayValue(value)).toBeTruthy();
+    await road.until(() => road.fixes.length > before && !road.present('Belum diatur'));
+
+    await press(screen.getByText('Aktifkan resto di RivaFood'));
+    await road.until(() => dialogs('Tersimpan').length > 0);
+    expect(dialogs('Tersimpan')[0]![1]).toBe('Resto aktif di RivaFood. Sekarang tambahkan menu.');
+    expect(save.mock.calls[0]![0]).toMatchObject({ is_open: true, cook_minutes: 15, radius_km: 7 });
+    await road.until(() => road.present('Belum ada menu'));
+
+    await press(screen.getByText('Pengaturan'));
+    const cases: [string, string, Record<string, unknown>, string][] = [
+      ['15', '', { cook_minutes: 0 }, 'Waktu masak harus antara 1 dan 180 menit.'],
+      ['7', '1.2.3', { radius_km: null }, 'Jangkauan antar harus antara 0,5 dan 30 km.'],
+    ];
+    for (const [shown, typed, sent, message] of cases) {
+      alert.mockClear();
+      const field = screen.getByDisplayValue(shown);
+      fireEvent.changeText(field, typed);
+      await press(screen.getByText('Simpan'));
+      await road.until(() => dialogs('Gagal').length > 0);
+      expect(dialogs('Gagal')[0]![1]).toBe(message);
+      expect(save.mock.calls.at(-1)![0]).toMatchObject(sent);
+      fireEvent.changeText(field, shown);
+    }
+  });
+});
+
+describe('orders tab', () => {
+  let refs = 0;
+  /** A cash-paid order of a new buyer, placed as the server places one, its age set in-process. */
+  async function place(ageSeconds: number): Promise<ServerOrder> {
+    const { userId } = addMember(server, 'rsb', { cash: 300_000 });
+    const body = {
+      store_id: IMAS,
+      latitude: -6.8915,
+      longitude: 107.6107,
+      tip: 0,
+      items: [{ item_id: 'fitm_resto_imas_4', qty: 2, options: [], note: '' }],
+      address: 'Jl. Dago No. 10',
+      address_note: '',
+      notes: 'Tanpa sambal',
+      idempotency_key: `food_${Date.now()}_${String(++refs).padStart(8, '0')}`,
+    };
+    road.food().clock.reset();
+    const priced = priceFoodOrder(store(), body);
+    const order = placeFoodOrder(
+      store(),
+      server.context.settings,
+      store().users.get(userId)!,
+      body,
+      priced,
+      null,
+    );
+    store().cash.move(
+      userId,
+      'debit',
+      order.total,
+      `Pembayaran RivaFood ${order.code}`,
+      body.idempotency_key,
+    );
+    order.created_at = new Date(Date.now() - ageSeconds * 1000).toISOString();
+    return order;
+  }
+  const card = (order: ServerOrder) => screen.getByTestId(`resto-order-${order.id}`);
+  const saldoOf = (order: ServerOrder) => store().cash.account(order.buyer_id).saldo;
+
+  it('shows the countdown by the device clock', async () => {
+    const young = await place(61);
+    const old = await place(301);
+    // The server's clock still has the old order waiting.
+    road.food().clock.set(Date.now() - 200_000);
+    await signIn('owner');
+    await openConsole(young.code);
+    await road.until(() => road.present(old.code));
+    expect(road.present('Terima dalam 4 menit atau pesanan batal otomatis.')).toBe(true);
+    expect(road.present('Terima dalam segera atau pesanan batal otomatis.')).toBe(true);
+    expect(road.present('Catatan: Tanpa sambal')).toBe(true);
+  });
+
+  it('accepts, reports ready and rejects "Resto sibuk" with a refund', async () => {
+    const accepted = await place(10);
+    await signIn('owner');
+    await openConsole(accepted.code);
+    const accept = jest.spyOn(api(), 'accept');
+    await press(within(card(accepted)).getByText('Terima'));
+    await road.until(() => accepted.status === 'DIMASAK' && road.present('Makanan siap diambil'));
+    expect(accept).toHaveBeenCalledWith(accepted.id);
+    await press(within(card(accepted)).getByText('Makanan siap diambil'));
+    await road.until(() => road.present('Siap diambil • mencari kurir…'));
+
+    const rejected = await place(10);
+    const before = saldoOf(rejected);
+    const reject = jest.spyOn(api(), 'reject');
+    await road.until(() => road.present(rejected.code));
+    await press(within(card(rejected)).getByText('Tolak'));
+    await answer('Tolak pesanan?', 'Resto sibuk');
+    await road.until(() => rejected.status === 'DIBATALKAN');
+    expect(reject).toHaveBeenCalledWith(rejected.id, 'Resto sedang ramai');
+    expect(saldoOf(rejected)).toBe(before + rejected.total);
+    await road.until(() => !road.present(rejected.code));
+  });
+
+  it('lets the server cancel and refund an order still waiting after 300 s', async () => {
+    const order = await place(301);
+    const before = saldoOf(order);
+    await signIn('owner');
+    await openConsole(/Belum ada pesanan masuk|FD-/);
+    await road.until(() => order.status === 'DIBATALKAN');
+    expect(saldoOf(order)).toBe(before + order.total);
+    expect(order.cancel_reason).toEqual(expect.any(String));
+    await settle();
+    expect(road.present(order.code)).toBe(false);
+  });
+
+  it('polls the active tab every 6 s and never the history tab', async () => {
+    await signIn('owner');
+    await openConsole(/Belum ada pesanan masuk|FD-/);
+    const loads = () => road.requests('GET', '/food/merchant/orders').length;
+    jest.useFakeTimers(FAKE_TIMERS);
+    const first = loads();
+    await act(async () => void jest.advanceTimersByTime(6000));
+    await road.until(() => loads() === first + 1);
+    await press(screen.getByText('Riwayat'));
+    await road.until(() => loads() === first + 2);
+    await act(async () => void jest.advanceTimersByTime(18_000));
+    await settle();
+    expect(loads()).toBe(first + 2);
+  });
+});
