@@ -10,7 +10,7 @@ import { theme } from '@/app/theme';
 import { apiClient } from '@/core/apiClient';
 import { LoadFailure } from '@/marketplace/components/LoadFailure';
 
-import { FullScreenSpinner, PullToRefresh, loadFailureText } from './adminKit';
+import { FullScreenSpinner, pullToRefresh, loadFailureText } from './adminKit';
 import { ADMIN_MENU, ADMIN_STAT_CARDS, SYSTEM_INFO, statValue, type MenuEntry } from './adminMenu';
 
 type Stats = Record<string, unknown>;
@@ -69,7 +69,7 @@ export function AdminDashboardScreen() {
   return (
     <ScrollView
       style={styles.screen}
-      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void loadStats(true)} />}
+      refreshControl={pullToRefresh(refreshing, () => void loadStats(true))}
       testID="admin-dashboard"
     >
       <View style={styles.header}>

@@ -12,7 +12,7 @@ import { pathSegment } from '@/core/pathSegment';
 import {
   FullScreenSpinner,
   ListEmpty,
-  PullToRefresh,
+  pullToRefresh,
   adminStyles,
   cardDate,
   serverMessage,
@@ -76,7 +76,7 @@ export function AdminDisputesScreen() {
       extraData={[openId, busyId, resolution]}
       keyExtractor={(dispute, index) => textOf(dispute.id) || String(index)}
       keyboardShouldPersistTaps="handled"
-      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void load(true)} />}
+      refreshControl={pullToRefresh(refreshing, () => void load(true))}
       ListEmptyComponent={
         <ListEmpty
           icon="alert-circle-outline"

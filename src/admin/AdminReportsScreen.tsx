@@ -10,7 +10,7 @@ import { pathSegment } from '@/core/pathSegment';
 import {
   FullScreenSpinner,
   ListEmpty,
-  PullToRefresh,
+  pullToRefresh,
   adminStyles,
   cardDate,
   textOf,
@@ -82,7 +82,7 @@ export function AdminReportsScreen() {
       contentContainerStyle={adminStyles.listContent}
       data={items}
       keyExtractor={(report, index) => textOf(report.id) || String(index)}
-      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void load(true)} />}
+      refreshControl={pullToRefresh(refreshing, () => void load(true))}
       ListEmptyComponent={
         <ListEmpty
           icon="flag-outline"

@@ -13,7 +13,7 @@ import { labelForSellerType } from '@/marketplace/vocabulary';
 import {
   FullScreenSpinner,
   ListEmpty,
-  PullToRefresh,
+  pullToRefresh,
   adminStyles,
   serverMessage,
   textOf,
@@ -104,7 +104,7 @@ export function AdminSellerVerificationScreen() {
       contentContainerStyle={adminStyles.listContent}
       data={items}
       keyExtractor={(entry, index) => textOf(entry.id) || String(index)}
-      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={() => void load(true)} />}
+      refreshControl={pullToRefresh(refreshing, () => void load(true))}
       ListEmptyComponent={
         <ListEmpty
           icon="shield-checkmark-outline"

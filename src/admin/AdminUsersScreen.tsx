@@ -21,7 +21,7 @@ import { pathSegment } from '@/core/pathSegment';
 import {
   FullScreenSpinner,
   ListEmpty,
-  PullToRefresh,
+  pullToRefresh,
   adminStyles,
   cardDate,
   payloadList,
@@ -158,9 +158,7 @@ export function AdminUsersScreen() {
         data={shown}
         keyExtractor={(user, index) => textOf(user.id) || String(index)}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <PullToRefresh refreshing={refreshing} onRefresh={() => void load('pull', searchRef.current)} />
-        }
+        refreshControl={pullToRefresh(refreshing, () => void load('pull', searchRef.current))}
         ListEmptyComponent={
           <ListEmpty icon="people-outline" title="Pengguna tidak ditemukan" onRetry={() => undefined} />
         }

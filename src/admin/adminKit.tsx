@@ -88,7 +88,11 @@ export function FullScreenSpinner({ label }: { label?: string }) {
   );
 }
 
-export function PullToRefresh({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+/**
+ * The pull-to-refresh control for a list's `refreshControl`. An element, not a component of our
+ * own: the scroll view clones it around itself, so it must be the platform's control.
+ */
+export function pullToRefresh(refreshing: boolean, onRefresh: () => void) {
   return (
     <RefreshControl
       refreshing={refreshing}

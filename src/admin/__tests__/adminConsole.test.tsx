@@ -81,6 +81,19 @@ describe('dashboard', () => {
     await waitFor(() => expect(statOf('totalUsers').getByText(String(store().users.size))).toBeTruthy());
     expect(screen.queryByTestId('load-failure')).toBeNull();
   });
+
+  it('keeps its counts when shown again and reads them anew on a pull', async () => {
+    await open('AdminDashboard');
+    await screen.findByText('Menu Admin');
+    const before = statOf('totalUsers').getByText(String(store().users.size));
+    expect(before).toBeTruthy();
+    await act(async () => (nav.navigationRef.navigate as (n: string) => void)('AdminUsers'));
+    addMember(server, 'counted');
+    await act(async () => nav.navigationRef.goBack());
+    expect(statOf('totalUsers').getByText(String(store().users.size - 1))).toBeTruthy();
+    await act(async () => screen.getByTestId('admin-dashboard').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(statOf('totalUsers').getByText(String(store().users.size))).toBeTruthy());
+  });
 });
 
 describe('seller verification', () => {
