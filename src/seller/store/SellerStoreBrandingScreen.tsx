@@ -299,7 +299,7 @@ const styles = StyleSheet.create({
   dayLabel: { width: 64, fontSize: theme.fontSize.lg, color: theme.colors.text },
   times: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
   time: {
-    flex: 1,
+    width: 68,
     borderWidth: 1,
     borderColor: theme.colors.border,
     borderRadius: theme.radius.xl,
