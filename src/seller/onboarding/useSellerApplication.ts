@@ -13,7 +13,13 @@ import {
 } from '@/marketplace/vocabulary';
 import { getLocation } from '@/platform/location';
 
-import { applicationAddressOf, applicationBody, applicationProblem, digitsOnly } from './sellerApplication';
+import {
+  applicationAddressOf,
+  applicationBody,
+  applicationProblem,
+  digitsOnly,
+  IDENTITY_DIGITS,
+} from './sellerApplication';
 
 const isRecord = (value: unknown): value is SellerApplication =>
   value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0;
@@ -117,7 +123,8 @@ export function useSellerApplication() {
     form: { sellerType, storeName, identityNumber, phone, address, fromLocation },
     setSellerType,
     setStoreName,
-    setIdentityNumber: (text: string) => setIdentity(digitsOnly(text)),
+    // The limit counts digits, so a pasted number with blanks or dashes is not cut short.
+    setIdentityNumber: (text: string) => setIdentity(digitsOnly(text).slice(0, IDENTITY_DIGITS)),
     setPhone,
     setAddress: (text: string) => {
       setAddressText(text);

@@ -155,7 +155,9 @@ describe('the form', () => {
     expect(shown('identity-complete')).toBe(false);
     send();
     expect(lastAlert()).toEqual(['Lengkapi Data', 'Nomor KTP harus 16 digit.']);
-    type('Nomor KTP (NIK)', '3273 0101-0190 0002');
+    // a pasted number keeps its first 16 digits, however it was written
+    type('Nomor KTP (NIK)', '3273-0101-0190-0002-99');
+    expect(screen.getByLabelText('Nomor KTP (NIK)').props.value).toBe('3273010101900002');
     expect(tree.present(/^16\/16 digit/)).toBe(true);
     expect(shown('identity-complete')).toBe(true);
     send();

@@ -93,7 +93,6 @@ export function ApplicationForm({
             icon="card-outline"
             placeholder="16 digit nomor KTP"
             keyboardType="number-pad"
-            maxLength={IDENTITY_DIGITS}
             value={form.identityNumber}
             onChangeText={state.setIdentityNumber}
             hint={`${digits}/16 digit · hanya untuk verifikasi, tidak ditampilkan ke pembeli`}
