@@ -9,6 +9,7 @@ import type { ServerContext } from '../shared/context';
 import { notFound, numeric, ok, parse } from '../shared/http';
 import { generatePng } from '../shared/png';
 import { lat, limit, lng, page, paramsWithId, point, productView, text } from './common';
+import { flashPrice } from './flashSale';
 
 const productQuery = z.object({
   page,
@@ -60,19 +61,21 @@ export function catalogueRoutes(ctx: ServerContext) {
       const q = parse(z.object({ limit: limit(10) }), request.query);
       const now = Date.now();
       const entries = m.flashSales
-        .filter((f) => Date.parse(f.starts_at) <= now && Date.parse(f.ends_at) > now)
+        .filter((f) => f.is_active !== false && Date.parse(f.starts_at) <= now && Date.parse(f.ends_at) > now)
+        .sort((a, b) => (a.sort_order ?? 0) - (b.sort_order ?? 0))
         .map((f) => {
           const product = m.products.get(f.product_id);
           if (!product || !product.is_active) return null;
           const view = productView(m, product);
+          const price = flashPrice(f, product.price);
           return {
             ...view,
             id: product.id,
             flash_sale_id: f.id,
             product_id: product.id,
-            price: f.flash_price,
+            price,
             original_price: product.price,
-            discount_percent: Math.round((1 - f.flash_price / product.price) * 100),
+            discount_percent: Math.round((1 - price / product.price) * 100),
             quota: f.quota,
             sold: f.sold,
             starts_at: f.starts_at,

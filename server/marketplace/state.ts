@@ -139,6 +139,12 @@ export interface FlashSaleRecord {
   sold: number;
   starts_at: string;
   ends_at: string;
+  /** Used when `flash_price` is 0: the price is the product's less this percent. */
+  discount_percent?: number | null;
+  /** Lower first in the catalogue's list. */
+  sort_order?: number;
+  /** Switched off by an administrator: not listed. */
+  is_active?: boolean;
 }
 
 export interface ReviewRecord {
