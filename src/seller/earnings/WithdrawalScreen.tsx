@@ -36,6 +36,33 @@ type PayoutEntry = NonNullable<PayoutSummary['history']>[number];
 
 const DANGER = '#DC2626';
 
+interface FormFieldProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  numeric?: boolean;
+  testID: string;
+}
+
+/** A labelled field of the form; labels show in capitals. */
+function FormField({ label, value, onChange, placeholder, numeric, testID }: FormFieldProps) {
+  return (
+    <>
+      <Text style={styles.label}>{label.toUpperCase()}</Text>
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChange}
+        keyboardType={numeric ? 'numeric' : 'default'}
+        placeholder={placeholder}
+        placeholderTextColor={theme.colors.placeholder}
+        testID={testID}
+      />
+    </>
+  );
+}
+
 export function WithdrawalScreen() {
   const route = useRoute<RouteProp<MarketplaceStackParamList, 'Withdrawal'>>();
   const type = route.params?.type;
@@ -118,33 +145,27 @@ export function WithdrawalScreen() {
       {formOpen ? (
         <View style={styles.form} testID="withdrawal-form">
           <Text style={styles.formTitle}>Form Penarikan</Text>
-          <Text style={styles.label}>{'Jumlah (min. Rp50.000)'.toUpperCase()}</Text>
-          <TextInput
-            style={styles.input}
+          <FormField
+            label="Jumlah (min. Rp50.000)"
             value={amountText}
-            onChangeText={setAmountText}
-            keyboardType="numeric"
+            onChange={setAmountText}
             placeholder="50000"
-            placeholderTextColor={theme.colors.placeholder}
+            numeric
             testID="withdrawal-amount"
           />
-          <Text style={styles.label}>{'Nama Bank'.toUpperCase()}</Text>
-          <TextInput
-            style={styles.input}
+          <FormField
+            label="Nama Bank"
             value={bankName}
-            onChangeText={setBankName}
+            onChange={setBankName}
             placeholder="BCA / BNI / Mandiri / Dana"
-            placeholderTextColor={theme.colors.placeholder}
             testID="withdrawal-bank"
           />
-          <Text style={styles.label}>{'No. Rekening / E-wallet'.toUpperCase()}</Text>
-          <TextInput
-            style={styles.input}
+          <FormField
+            label="No. Rekening / E-wallet"
             value={bankAccount}
-            onChangeText={setBankAccount}
-            keyboardType="numeric"
+            onChange={setBankAccount}
             placeholder="1234567890"
-            placeholderTextColor={theme.colors.placeholder}
+            numeric
             testID="withdrawal-account"
           />
           <View style={styles.quickRow}>

@@ -45,6 +45,17 @@ export function SellerStoreBrandingScreen() {
   const renderDayRow = (day: (typeof OPENING_DAYS)[number]) => {
     const entry = dayEntry(form.hours, day.key);
     const closed = entry.closed === true;
+    const timeField = (which: 'open' | 'close', placeholder: string) => (
+      <TextInput
+        style={styles.time}
+        value={entry[which] ?? ''}
+        onChangeText={(text) => setDayField(day.key, which, text)}
+        placeholder={placeholder}
+        placeholderTextColor={theme.colors.placeholder}
+        maxLength={5}
+        testID={`day-${day.key}-${which}`}
+      />
+    );
     return (
       <View style={styles.dayRow} key={day.key} testID={`day-${day.key}`}>
         <Text style={styles.dayLabel}>{day.label}</Text>
@@ -52,25 +63,9 @@ export function SellerStoreBrandingScreen() {
           <Text style={styles.closedText}>Tutup</Text>
         ) : (
           <View style={styles.times}>
-            <TextInput
-              style={styles.time}
-              value={entry.open ?? ''}
-              onChangeText={(text) => setDayField(day.key, 'open', text)}
-              placeholder="08:00"
-              placeholderTextColor={theme.colors.placeholder}
-              maxLength={5}
-              testID={`day-${day.key}-open`}
-            />
+            {timeField('open', '08:00')}
             <Text style={styles.dash}>–</Text>
-            <TextInput
-              style={styles.time}
-              value={entry.close ?? ''}
-              onChangeText={(text) => setDayField(day.key, 'close', text)}
-              placeholder="17:00"
-              placeholderTextColor={theme.colors.placeholder}
-              maxLength={5}
-              testID={`day-${day.key}-close`}
-            />
+            {timeField('close', '17:00')}
           </View>
         )}
         <Pressable
