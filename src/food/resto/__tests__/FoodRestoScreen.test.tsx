@@ -14,6 +14,7 @@ import { startBackendForApp } from '../../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../../test/fixtures';
 import { realSleep } from '../../../../test/realTime';
 import { foodTree } from '../../__tests__/foodTree';
+import { addSeller, dialogsOf } from './restoFixtures';
 
 jest.setTimeout(90_000);
 
@@ -52,28 +53,13 @@ const press = (node: Parameters<typeof fireEvent.press>[0]) =>
     fireEvent.press(node);
   });
 const settle = () => act(() => realSleep(200));
-const dialogs = (title: string) => alert.mock.calls.filter((c) => c[0] === title);
-async function answer(title: string, button: string) {
-  await road.until(() => dialogs(title).length > 0);
-  const buttons = dialogs(title).at(-1)![2] as { text: string; onPress?: () => void }[];
-  await act(async () => buttons.find((b) => b.text === button)!.onPress!());
-}
+const { dialogs, answer } = dialogsOf(alert, (condition) => road.until(condition));
 
 /** Signs in on a fresh device: the seeded owner, or a new member with (or without) a store. */
 async function signIn(who: 'owner' | 'member' | 'seller' | 'seller with wallet'): Promise<string> {
   freshDeviceStores();
   if (who === 'owner') return (await signInAs(server, RESTO_EMAIL)).user.id as string;
-  const { userId, session } = addMember(server, 'rst');
-  if (who !== 'member') {
-    const m = store().marketplace;
-    m.stores.set(`str_${userId}`, {
-      ...m.stores.get(IMAS)!,
-      id: `str_${userId}`,
-      user_id: userId,
-      name: `Dapur ${userId}`,
-    });
-    m.applications.set(userId, { ...m.applications.get('usr_resto')!, user_id: userId });
-  }
+  const { userId, session } = who === 'member' ? addMember(server, 'rst') : addSeller(server, 'rst');
   if (who === 'seller with wallet') {
     server.context.chain!.state.wallets.set(userId, {
       address: '0x000000000000000000000000000000000000dEaD',

@@ -6,10 +6,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../../server';
 import { stubAlerts } from '../../../../test/alerts';
-import { addMember, clearFaultsAndLog } from '../../../../test/backend';
+import { clearFaultsAndLog } from '../../../../test/backend';
 import { startBackendForApp } from '../../../../test/devServer';
 import { freshDeviceStores } from '../../../../test/fixtures';
 import { foodTree } from '../../__tests__/foodTree';
+import { addSeller, dialogsOf } from './restoFixtures';
 
 jest.setTimeout(90_000);
 
@@ -37,26 +38,12 @@ const press = (node: Parameters<typeof fireEvent.press>[0]) =>
   act(async () => {
     fireEvent.press(node);
   });
-const dialogs = (title: string) => alert.mock.calls.filter((c) => c[0] === title);
-async function answer(title: string, button: string) {
-  await road.until(() => dialogs(title).length > 0);
-  const buttons = dialogs(title).at(-1)![2] as { text: string; onPress?: () => void }[];
-  await act(async () => buttons.find((b) => b.text === button)!.onPress!());
-}
+const { dialogs, answer } = dialogsOf(alert, (condition) => road.until(condition));
 
 /** A new member with a set-up restaurant of their own, its one category and one dish. */
 async function restaurant() {
   freshDeviceStores();
-  const { userId, session } = addMember(server, 'rmn');
-  const m = store().marketplace;
-  const storeId = `str_${userId}`;
-  m.stores.set(storeId, {
-    ...m.stores.get('str_resto_imas')!,
-    id: storeId,
-    user_id: userId,
-    name: 'Dapur Uji',
-  });
-  m.applications.set(userId, { ...m.applications.get('usr_resto')!, user_id: userId });
+  const { userId, session, storeId } = addSeller(server, 'rmn');
   const food = store().food;
   food.merchants.set(storeId, { ...food.merchants.get('str_resto_imas')!, store_id: storeId });
   food.categories.set(`cat_${userId}`, {
