@@ -1,13 +1,14 @@
 // The buyer's food orders in the server's order, each opening its tracker. Loaded on every
 // focus (coming back from a tracker shows current statuses); a failed load keeps the list.
 import { type NavigationProp, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { FoodStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
 import { formatDateShortTime } from '@/core/format';
 import { listOf } from '@/marketplace/catalogue';
+import { useMounted } from '@/wallet/cash/useMounted';
 
 import { foodApi } from './foodApi';
 import { Empty, Header, ORANGE, StatusPill, ui } from './kit';
@@ -43,14 +44,7 @@ export function FoodOrdersScreen() {
   const navigation = useNavigation<NavigationProp<FoodStackParamList>>();
   const [orders, setOrders] = useState<FoodOrderEntry[]>();
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const load = useCallback(async () => {
     try {
@@ -60,7 +54,7 @@ export function FoodOrdersScreen() {
       // Silent: the list shown stays; with none yet the empty state shows.
       if (mounted.current) setOrders((shown) => shown ?? []);
     }
-  }, []);
+  }, [mounted]);
 
   useFocusEffect(
     useCallback(() => {

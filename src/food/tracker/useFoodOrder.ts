@@ -3,10 +3,11 @@
 // request sent before the one whose reply is shown is dropped, so a slow poll cannot bring back
 // a status an action already moved past.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import type { Id } from '@/marketplace/types';
+import { useMounted } from '@/wallet/cash/useMounted';
 
 import { foodApi } from '../foodApi';
 import type { FoodOrderRecord } from '../types';
@@ -22,17 +23,10 @@ export function useFoodOrder(orderId: Id) {
   const [busy, setBusy] = useState<FoodActionKey | ''>('');
   const shownRef = useRef<FoodOrderRecord | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // Requests are numbered as they are sent; the shown order came from `shownSeq`.
   const sent = useRef(0);
   const shownSeq = useRef(0);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const stopTimer = useCallback(() => {
     if (timer.current) clearInterval(timer.current);
@@ -48,7 +42,7 @@ export function useFoodOrder(orderId: Id) {
       setOrder(next);
       if (!isActive(next.status)) stopTimer();
     },
-    [stopTimer],
+    [stopTimer, mounted],
   );
 
   const load = useCallback(async () => {
@@ -58,7 +52,7 @@ export function useFoodOrder(orderId: Id) {
     } catch (error) {
       if (mounted.current && !shownRef.current) Alert.alert('Gagal memuat', errMsg(error));
     }
-  }, [orderId, show]);
+  }, [orderId, show, mounted]);
 
   useFocusEffect(
     useCallback(() => {
@@ -88,7 +82,7 @@ export function useFoodOrder(orderId: Id) {
         if (mounted.current) setBusy('');
       }
     },
-    [load, show],
+    [load, show, mounted],
   );
 
   return { order, busy, act };
