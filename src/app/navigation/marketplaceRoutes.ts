@@ -181,4 +181,10 @@ export const marketplaceRoutes: readonly MarketplaceRoute[] = [
     options: withHeader('Dispute'),
     gated: true,
   },
+  {
+    name: 'AdminFlashSale',
+    load: () => import('@/admin/AdminFlashSaleScreen'),
+    options: withHeader('Flash Sale'),
+    gated: true,
+  },
 ];

@@ -149,7 +149,12 @@ export const rootRoutes: readonly RootRoute[] = [
   },
   { name: 'AdminModerationQueue', load: blank, options: withHeader('Antrian Moderasi'), gated: true },
   { name: 'AdminPromoBanner', load: blank, options: withHeader('Promo Banner'), gated: true },
-  { name: 'AdminFlashSale', load: blank, options: withHeader('Flash Sale'), gated: true },
+  {
+    name: 'AdminFlashSale',
+    load: () => import('@/admin/AdminFlashSaleScreen'),
+    options: withHeader('Flash Sale'),
+    gated: true,
+  },
   { name: 'AdminBroadcast', load: blank, options: withHeader('Broadcast Notifikasi'), gated: true },
   { name: 'AdminAnalytics', load: blank, options: withHeader('Analytics & Bisnis'), gated: true },
 ];

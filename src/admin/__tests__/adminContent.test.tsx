@@ -1,0 +1,90 @@
+// The admin content screens against the development backend, signed in as the administrator.
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { AlertButton } from 'react-native';
+
+import type { DevServer } from '../../../server';
+import { stubAlerts } from '../../../test/alerts';
+import { loadAppTree } from '../../../test/appTree';
+import { clearFaultsAndLog } from '../../../test/backend';
+import { startBackendForApp } from '../../../test/devServer';
+import { freshDeviceStores, signInAs } from '../../../test/fixtures';
+
+let server: DevServer;
+let App: () => React.JSX.Element;
+let nav: typeof import('@/app/navigation/navigationRef');
+const alert = stubAlerts();
+
+beforeAll(async () => {
+  server = await startBackendForApp();
+  ({ App, nav } = loadAppTree());
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  freshDeviceStores({ plain: { rvx_ref_resolved_v1: '1751328000000' } });
+  clearFaultsAndLog(server);
+  await signInAs(server, 'admin@rivanta.id');
+});
+
+const store = () => server.context.store;
+const open = async (name: string) => {
+  render(<App />);
+  await waitFor(() => expect(nav.navigationRef.isReady()).toBe(true));
+  await act(async () => (nav.navigationRef.navigate as (n: string) => void)(name));
+};
+const lastDialog = () => alert.mock.calls.at(-1) as [string, string, AlertButton[] | undefined];
+const pressInDialog = async (text: string) => {
+  const button = (lastDialog()[2] ?? []).find((b) => b.text === text);
+  if (!button) throw new Error(`no "${text}" in the last dialog`);
+  await act(async () => button.onPress?.());
+};
+
+describe('flash sales', () => {
+  it('checks in order, then creates a sale for a found product with the grouped price read as thousands', async () => {
+    const product = [...store().marketplace.products.values()].find((p) => p.is_active && p.price > 200_000)!;
+    await open('AdminFlashSale');
+    await screen.findAllByText('Nonaktifkan');
+    fireEvent.press(screen.getByLabelText('Tambah flash sale'));
+    await screen.findByText('Tambah Flash Sale');
+
+    fireEvent.press(screen.getByText('Simpan'));
+    expect(lastDialog().slice(0, 2)).toEqual(['Error', 'Pilih produk terlebih dahulu']);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Nama produk'), product.name);
+    fireEvent.press(screen.getByLabelText('Cari produk'));
+    fireEvent.press((await screen.findAllByText(`Rp${product.price.toLocaleString('id-ID')}`))[0]!);
+    expect(screen.getAllByText(product.name).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByText('Simpan'));
+    expect(lastDialog().slice(0, 2)).toEqual(['Error', 'Isi harga sale atau diskon persen']);
+
+    fireEvent.changeText(screen.getByLabelText('Harga Sale'), '150.000');
+    fireEvent.changeText(screen.getByLabelText('Urutan'), '-3');
+    const before = store().marketplace.flashSales.length;
+    fireEvent.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(store().marketplace.flashSales.length).toBe(before + 1));
+    const sale = store().marketplace.flashSales.at(-1)!;
+    expect(sale).toMatchObject({
+      product_id: product.id,
+      flash_price: 150_000,
+      sort_order: -3,
+      is_active: true,
+    });
+    expect(Date.parse(sale.ends_at) - Date.parse(sale.starts_at)).toBe(86_400_000);
+    await waitFor(() => expect(screen.getByTestId(`flash-sale-${sale.id}`)).toBeTruthy());
+    expect(screen.getByText('Promo Rp150.000')).toBeTruthy();
+  });
+
+  it('switches with a bodiless request and deletes after the question', async () => {
+    const sale = store().marketplace.flashSales[0]!;
+    const wasActive = sale.is_active !== false;
+    await open('AdminFlashSale');
+    const card = await screen.findByTestId(`flash-sale-${sale.id}`);
+    fireEvent.press(within(card).getByText(wasActive ? 'Nonaktifkan' : 'Aktifkan'));
+    await waitFor(() => expect(sale.is_active !== false).toBe(!wasActive));
+
+    fireEvent.press(within(screen.getByTestId(`flash-sale-${sale.id}`)).getByText('Hapus'));
+    expect(lastDialog().slice(0, 2)).toEqual(['Hapus Flash Sale', 'Yakin ingin menghapus flash sale ini?']);
+    await pressInDialog('Hapus');
+    await waitFor(() => expect(screen.queryByTestId(`flash-sale-${sale.id}`)).toBeNull());
+    expect(store().marketplace.flashSales).not.toContain(sale);
+  });
+});
