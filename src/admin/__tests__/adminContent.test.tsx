@@ -88,3 +88,40 @@ describe('flash sales', () => {
     expect(store().marketplace.flashSales).not.toContain(sale);
   });
 });
+
+describe('promo banners', () => {
+  const homeTitles = () =>
+    store()
+      .marketplace.banners.filter((b) => b.is_active)
+      .map((b) => b.title);
+
+  it('refuses a blank title, then creates a banner the home list shows, switches and deletes it', async () => {
+    await open('AdminPromoBanner');
+    await screen.findByTestId('banner-bnr_1');
+    fireEvent.press(screen.getByLabelText('Tambah banner'));
+    await screen.findByText('Tambah Banner');
+    fireEvent.changeText(screen.getByLabelText('Judul'), '   ');
+    fireEvent.press(screen.getByText('Simpan'));
+    expect(lastDialog().slice(0, 2)).toEqual(['Error', 'Judul banner wajib diisi']);
+
+    fireEvent.changeText(screen.getByLabelText('Judul'), 'Promo Ramadan');
+    fireEvent.changeText(screen.getByLabelText('URL Gambar'), 'api/marketplace/images/banner-kopi.png');
+    expect(screen.getByTestId('banner-preview').props.source.uri).toBe(
+      `${server.url}/api/marketplace/images/banner-kopi.png`,
+    );
+    fireEvent.changeText(screen.getByLabelText('URL Gambar'), '/api/marketplace/images/banner-kopi.png');
+    fireEvent.press(screen.getByText('Simpan'));
+    await waitFor(() => expect(homeTitles()).toContain('Promo Ramadan'));
+    const banner = store().marketplace.banners.find((b) => b.title === 'Promo Ramadan')!;
+    const card = await screen.findByTestId(`banner-${banner.id}`);
+
+    fireEvent.press(within(card).getByText('Nonaktifkan'));
+    await waitFor(() => expect(homeTitles()).not.toContain('Promo Ramadan'));
+    await within(screen.getByTestId(`banner-${banner.id}`)).findByText('Aktifkan');
+
+    fireEvent.press(within(screen.getByTestId(`banner-${banner.id}`)).getByText('Hapus'));
+    expect(lastDialog().slice(0, 2)).toEqual(['Hapus Banner', 'Yakin ingin menghapus banner ini?']);
+    await pressInDialog('Hapus');
+    await waitFor(() => expect(screen.queryByTestId(`banner-${banner.id}`)).toBeNull());
+  });
+});

@@ -187,4 +187,10 @@ export const marketplaceRoutes: readonly MarketplaceRoute[] = [
     options: withHeader('Flash Sale'),
     gated: true,
   },
+  {
+    name: 'AdminPromoBanner',
+    load: () => import('@/admin/AdminPromoBannerScreen'),
+    options: withHeader('Promo Banner'),
+    gated: true,
+  },
 ];

@@ -148,7 +148,12 @@ export const rootRoutes: readonly RootRoute[] = [
     gated: true,
   },
   { name: 'AdminModerationQueue', load: blank, options: withHeader('Antrian Moderasi'), gated: true },
-  { name: 'AdminPromoBanner', load: blank, options: withHeader('Promo Banner'), gated: true },
+  {
+    name: 'AdminPromoBanner',
+    load: () => import('@/admin/AdminPromoBannerScreen'),
+    options: withHeader('Promo Banner'),
+    gated: true,
+  },
   {
     name: 'AdminFlashSale',
     load: () => import('@/admin/AdminFlashSaleScreen'),
