@@ -44,6 +44,14 @@ export const buildSettings = {
    * route name, for screens that nothing in the app leads to yet. Off by default.
    */
   pageOpener: ['1', 'true'].includes((process.env.EXPO_PUBLIC_PAGE_OPENER ?? '').trim().toLowerCase()),
+  /**
+   * The outside maps service's driving-directions link; "{destination}" stands for the
+   * destination's latitude and longitude joined by a comma.
+   */
+  directionsUrl: buildValue(
+    process.env.EXPO_PUBLIC_DIRECTIONS_URL,
+    'https://www.google.com/maps/dir/?api=1&travelmode=driving&destination={destination}',
+  ),
   /** The Pi block explorer, where a sold Pi coin's transaction is shown. */
   piExplorerUrl: buildValue(
     process.env.EXPO_PUBLIC_PI_EXPLORER_URL,

@@ -116,7 +116,7 @@ export const rootRoutes: readonly RootRoute[] = [
     gated: true,
   },
   { name: 'CourierRegister', load: () => import('@/food/courier/CourierRegisterScreen'), gated: true },
-  { name: 'CourierDashboard', load: blank, options: withHeader(''), gated: true },
+  { name: 'CourierDashboard', load: () => import('@/food/courier/CourierDashboardScreen'), gated: true },
   {
     name: 'AdminDashboard',
     load: () => import('@/admin/AdminDashboardScreen'),
