@@ -125,3 +125,36 @@ describe('promo banners', () => {
     await waitFor(() => expect(screen.queryByTestId(`banner-${banner.id}`)).toBeNull());
   });
 });
+
+describe('broadcasts', () => {
+  it('checks both texts first, sends trimmed to "Penjual" after the question and keeps the target', async () => {
+    await open('AdminBroadcast');
+    await screen.findByText('Belum ada broadcast terkirim');
+    fireEvent.press(screen.getByText('Penjual'));
+    fireEvent.changeText(screen.getByLabelText('Pesan'), 'Isi');
+    fireEvent.press(screen.getByText('Kirim Sekarang'));
+    expect(lastDialog().slice(0, 2)).toEqual(['Error', 'Judul notifikasi wajib diisi']);
+    fireEvent.changeText(screen.getByLabelText('Judul'), '  Info Penjual ');
+    fireEvent.changeText(screen.getByLabelText('Pesan'), '  ');
+    fireEvent.press(screen.getByText('Kirim Sekarang'));
+    expect(lastDialog().slice(0, 2)).toEqual(['Error', 'Pesan notifikasi wajib diisi']);
+
+    fireEvent.changeText(screen.getByLabelText('Pesan'), ' Baris satu\nBaris dua ');
+    fireEvent.press(screen.getByText('Kirim Sekarang'));
+    expect(lastDialog().slice(0, 2)).toEqual(['Kirim Broadcast', 'Kirim notifikasi ke "Penjual"?']);
+    await pressInDialog('Batal');
+    expect(screen.getByLabelText('Judul').props.value).toBe('  Info Penjual ');
+
+    fireEvent.press(screen.getByText('Kirim Sekarang'));
+    await pressInDialog('Kirim');
+    await waitFor(() =>
+      expect(lastDialog().slice(0, 2)).toEqual(['Berhasil', 'Notifikasi berhasil dikirim.']),
+    );
+    const notices = store().notifications.filter((n) => n.title === 'Info Penjual');
+    expect(notices.length).toBeGreaterThan(0);
+    expect(notices[0]!.body).toBe('Baris satu\nBaris dua');
+    expect(await screen.findByText(`Terkirim ke ${notices.length} pengguna`)).toBeTruthy();
+    expect(screen.getByLabelText('Judul').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Penjual', selected: true })).toBeTruthy();
+  });
+});

@@ -193,4 +193,10 @@ export const marketplaceRoutes: readonly MarketplaceRoute[] = [
     options: withHeader('Promo Banner'),
     gated: true,
   },
+  {
+    name: 'AdminBroadcast',
+    load: () => import('@/admin/AdminBroadcastScreen'),
+    options: withHeader('Broadcast Notifikasi'),
+    gated: true,
+  },
 ];

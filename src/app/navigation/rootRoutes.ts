@@ -160,6 +160,11 @@ export const rootRoutes: readonly RootRoute[] = [
     options: withHeader('Flash Sale'),
     gated: true,
   },
-  { name: 'AdminBroadcast', load: blank, options: withHeader('Broadcast Notifikasi'), gated: true },
+  {
+    name: 'AdminBroadcast',
+    load: () => import('@/admin/AdminBroadcastScreen'),
+    options: withHeader('Broadcast Notifikasi'),
+    gated: true,
+  },
   { name: 'AdminAnalytics', load: blank, options: withHeader('Analytics & Bisnis'), gated: true },
 ];
