@@ -147,12 +147,13 @@ describe('a job', () => {
   const step = (token: string, order: FoodOrderRecord, action: string, body?: unknown) =>
     call(token, 'POST', `/food/courier/orders/${order.id}/${action}`, body);
 
-  it('runs pickup, arrival and the PIN handover, paying both shares once', async () => {
+  it('runs pickup, arrival and the PIN handover, paying both shares to Saldo Rivanta once', async () => {
     const { order, courier: c, token: buyerToken } = await taken();
     const other = courier();
     const owner = store().marketplace.stores.get(IMAS)!.user_id;
-    const ownerBefore = store().marketplace.sellerBalances.get(owner) ?? 0;
-    const courierBefore = food().courierBalance(c.userId);
+    const saldo = (userId: string) => store().cash.account(userId).saldo;
+    const ownerBefore = saldo(owner);
+    const courierBefore = saldo(c.userId);
 
     // Only the assigned courier acts; steps out of order are refused; no going offline.
     expect((await step(other.token, order, 'pickup')).status).toBe(404);
@@ -177,8 +178,8 @@ describe('a job', () => {
 
     expect((await step(c.token, order, 'complete', { pin: order.pin })).status).toBe(200);
     expect(order.status).toBe('SELESAI');
-    expect(food().courierBalance(c.userId)).toBe(courierBefore + order.courier_amount);
-    expect(store().marketplace.sellerBalances.get(owner)).toBe(ownerBefore + order.merchant_amount);
+    expect(saldo(c.userId)).toBe(courierBefore + order.courier_amount);
+    expect(saldo(owner)).toBe(ownerBefore + order.merchant_amount);
     expect((await step(c.token, order, 'complete', { pin: order.pin })).status).toBe(409);
 
     const after = await state(c.token);

@@ -241,8 +241,9 @@ describe('offers and a job', () => {
     const order = cookingOrder();
     food().clock.reset();
     const owner = store().marketplace.stores.get(IMAS)!.user_id;
-    const ownerBefore = store().marketplace.sellerBalances.get(owner) ?? 0;
-    const courierBefore = food().courierBalance(userId);
+    const saldo = (id: string) => store().cash.account(id).saldo;
+    const ownerBefore = saldo(owner);
+    const courierBefore = saldo(userId);
 
     await road.until(() => screen.queryByTestId('courier-offer') !== null, 20_000);
     const seconds = Number(
@@ -292,8 +293,8 @@ describe('offers and a job', () => {
     await road.until(() => dialog('Selesai') !== undefined);
     expect(dialog('Selesai')![1]).toBe(`${rupiahOf(order.courier_amount)} masuk ke Saldo Rivanta.`);
     expect(order.status).toBe('SELESAI');
-    expect(food().courierBalance(userId)).toBe(courierBefore + order.courier_amount);
-    expect(store().marketplace.sellerBalances.get(owner)).toBe(ownerBefore + order.merchant_amount);
+    expect(saldo(userId)).toBe(courierBefore + order.courier_amount);
+    expect(saldo(owner)).toBe(ownerBefore + order.merchant_amount);
     await road.until(() => road.present('Menunggu pesanan…'));
   });
 });
