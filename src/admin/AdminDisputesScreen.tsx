@@ -3,16 +3,14 @@
 
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Alert, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Alert, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { apiClient } from '@/core/apiClient';
 import { pathSegment } from '@/core/pathSegment';
 
 import {
-  FullScreenSpinner,
-  ListEmpty,
-  pullToRefresh,
+  AdminList,
   adminStyles,
   cardDate,
   serverMessage,
@@ -26,7 +24,7 @@ const QUERY = { status: 'open' };
 export const RESOLUTION_MAX = 500;
 
 export function AdminDisputesScreen() {
-  const { items, loading, refreshing, failure, load } = useAdminList('/admin/disputes', QUERY);
+  const list = useAdminList('/admin/disputes', QUERY);
   const [busyId, setBusyId] = useState('');
   const [openId, setOpenId] = useState('');
   const [resolution, setResolution] = useState('');
@@ -42,7 +40,7 @@ export function AdminDisputesScreen() {
       await apiClient.patch(`/admin/disputes/${pathSegment(id)}/resolve`, { resolution: text, action });
       Alert.alert('Sukses', 'Sengketa telah diselesaikan');
       openEditor('');
-      void load();
+      void list.load();
     } catch (error) {
       // the editor stays open with its text, so the decision can be sent again
       Alert.alert('Error', serverMessage(error, 'Gagal menyelesaikan'));
@@ -66,26 +64,15 @@ export function AdminDisputesScreen() {
     ]);
   };
 
-  if (loading) return <FullScreenSpinner />;
-
   return (
-    <FlatList
-      style={adminStyles.screen}
-      contentContainerStyle={adminStyles.listContent}
-      data={items}
+    <AdminList
+      list={list}
+      empty={{
+        icon: 'alert-circle-outline',
+        title: 'Tidak ada sengketa terbuka',
+        line: 'Semua sengketa sudah diselesaikan',
+      }}
       extraData={[openId, busyId, resolution]}
-      keyExtractor={(dispute, index) => textOf(dispute.id) || String(index)}
-      keyboardShouldPersistTaps="handled"
-      refreshControl={pullToRefresh(refreshing, () => void load(true))}
-      ListEmptyComponent={
-        <ListEmpty
-          icon="alert-circle-outline"
-          title="Tidak ada sengketa terbuka"
-          line="Semua sengketa sudah diselesaikan"
-          failure={failure}
-          onRetry={() => void load()}
-        />
-      }
       renderItem={({ item }) => (
         <DisputeCard
           dispute={item}

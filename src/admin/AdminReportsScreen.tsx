@@ -1,16 +1,14 @@
 // Open reports of members and content: each decided with one of four actions after a question.
 
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Alert, FlatList, Pressable, StyleSheet, Text, View, type AlertButton } from 'react-native';
+import { Alert, Pressable, StyleSheet, Text, View, type AlertButton } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { apiClient } from '@/core/apiClient';
 import { pathSegment } from '@/core/pathSegment';
 
 import {
-  FullScreenSpinner,
-  ListEmpty,
-  pullToRefresh,
+  AdminList,
   adminStyles,
   cardDate,
   textOf,
@@ -52,7 +50,7 @@ const QUERY = { status: 'open' };
 export const shortTarget = (id: unknown) => `${textOf(id).slice(0, 8)}...`;
 
 export function AdminReportsScreen() {
-  const { items, loading, refreshing, failure, load } = useAdminList('/admin/reports', QUERY);
+  const list = useAdminList('/admin/reports', QUERY);
 
   const resolve = (report: AdminRecord, entry: ReportAction) =>
     Alert.alert('Konfirmasi', `${entry.label} konten yang dilaporkan?`, [
@@ -66,7 +64,7 @@ export function AdminReportsScreen() {
               action: entry.action,
             });
             Alert.alert('Sukses', 'Laporan telah ditindaklanjuti');
-            void load();
+            void list.load();
           } catch {
             Alert.alert('Error', 'Gagal memproses');
           }
@@ -74,24 +72,14 @@ export function AdminReportsScreen() {
       },
     ]);
 
-  if (loading) return <FullScreenSpinner />;
-
   return (
-    <FlatList
-      style={adminStyles.screen}
-      contentContainerStyle={adminStyles.listContent}
-      data={items}
-      keyExtractor={(report, index) => textOf(report.id) || String(index)}
-      refreshControl={pullToRefresh(refreshing, () => void load(true))}
-      ListEmptyComponent={
-        <ListEmpty
-          icon="flag-outline"
-          title="Tidak ada laporan terbuka"
-          line="Semua laporan sudah ditindaklanjuti"
-          failure={failure}
-          onRetry={() => void load()}
-        />
-      }
+    <AdminList
+      list={list}
+      empty={{
+        icon: 'flag-outline',
+        title: 'Tidak ada laporan terbuka',
+        line: 'Semua laporan sudah ditindaklanjuti',
+      }}
       renderItem={({ item }) => (
         <View style={adminStyles.card} testID={`report-${textOf(item.id)}`}>
           <View style={adminStyles.rowBetween}>

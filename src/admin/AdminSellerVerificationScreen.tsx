@@ -2,7 +2,7 @@
 
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Alert, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showInputDialog } from '@/app/DialogHost';
 import { theme } from '@/app/theme';
@@ -11,9 +11,7 @@ import { pathSegment } from '@/core/pathSegment';
 import { labelForSellerType } from '@/marketplace/vocabulary';
 
 import {
-  FullScreenSpinner,
-  ListEmpty,
-  pullToRefresh,
+  AdminList,
   adminStyles,
   serverMessage,
   textOf,
@@ -32,7 +30,7 @@ const initialOf = (entry: AdminRecord) =>
   (textOf(entry.full_name).charAt(0) || textOf(entry.username).charAt(0) || 'U').toUpperCase();
 
 export function AdminSellerVerificationScreen() {
-  const { items, loading, refreshing, failure, load } = useAdminList('/admin/seller-verifications', QUERY);
+  const list = useAdminList('/admin/seller-verifications', QUERY);
   const [busyId, setBusyId] = useState('');
 
   const decide = async (
@@ -45,7 +43,7 @@ export function AdminSellerVerificationScreen() {
     try {
       await run();
       success?.();
-      void load();
+      void list.load();
     } catch (error) {
       Alert.alert('Error', serverMessage(error, fallback));
     } finally {
@@ -96,24 +94,14 @@ export function AdminSellerVerificationScreen() {
     );
   };
 
-  if (loading) return <FullScreenSpinner />;
-
   return (
-    <FlatList
-      style={adminStyles.screen}
-      contentContainerStyle={adminStyles.listContent}
-      data={items}
-      keyExtractor={(entry, index) => textOf(entry.id) || String(index)}
-      refreshControl={pullToRefresh(refreshing, () => void load(true))}
-      ListEmptyComponent={
-        <ListEmpty
-          icon="shield-checkmark-outline"
-          title="Tidak ada verifikasi pending"
-          line="Semua pengajuan penjual sudah diproses"
-          failure={failure}
-          onRetry={() => void load()}
-        />
-      }
+    <AdminList
+      list={list}
+      empty={{
+        icon: 'shield-checkmark-outline',
+        title: 'Tidak ada verifikasi pending',
+        line: 'Semua pengajuan penjual sudah diproses',
+      }}
       renderItem={({ item }) => {
         const busy = busyId !== '' && busyId === textOf(item.id);
         return (

@@ -3,7 +3,15 @@
 
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { theme } from '@/app/theme';
 import { apiClient } from '@/core/apiClient';
@@ -124,6 +132,38 @@ export function ListEmpty({
       <Text style={styles.emptyTitle}>{title}</Text>
       {line ? <Text style={styles.emptyLine}>{line}</Text> : null}
     </View>
+  );
+}
+
+/**
+ * A loaded "/admin" list as the console shows it: the full-screen spinner while a plain load
+ * runs, then the cards with pull-to-refresh, or the empty state (the first load's failure in
+ * its place).
+ */
+export function AdminList<T extends AdminRecord>({
+  list,
+  empty,
+  renderItem,
+  extraData,
+}: {
+  list: ReturnType<typeof useAdminList<T>>;
+  empty: { icon: IconName; title: string; line: string };
+  renderItem: ListRenderItem<T>;
+  extraData?: unknown;
+}) {
+  if (list.loading) return <FullScreenSpinner />;
+  return (
+    <FlatList
+      style={adminStyles.screen}
+      contentContainerStyle={adminStyles.listContent}
+      data={list.items}
+      extraData={extraData}
+      keyExtractor={(entry, index) => textOf(entry.id) || String(index)}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={pullToRefresh(list.refreshing, () => void list.load(true))}
+      ListEmptyComponent={<ListEmpty {...empty} failure={list.failure} onRetry={() => void list.load()} />}
+      renderItem={renderItem}
+    />
   );
 }
 

@@ -279,20 +279,31 @@ describe('users', () => {
   });
 
   it('the reply that arrives last stays, shown through the current text', async () => {
+    // the first keystroke's reply is held on its way back until the second one's has landed
+    const client = require('@/core/apiClient').apiClient;
+    const real = client.get.bind(client);
+    let releaseFirst = () => undefined as void;
+    const held = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const get = jest.spyOn(client, 'get').mockImplementation(async (...args: unknown[]) => {
+      const reply = await real(...args);
+      if ((args[1] as { params?: { search?: string } } | undefined)?.params?.search === 'b') await held;
+      return reply;
+    });
     await open('AdminUsers');
     const field = await screen.findByPlaceholderText('Cari nama, username, email...');
-    // the first keystroke's reply comes late, after the second one's
-    fault('GET /api/admin/users', { delayMs: 1500, times: 1 });
     fireEvent.changeText(field, 'b');
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
     fireEvent.changeText(field, 'budisantoso');
+    await screen.findByText('1 Total');
     expect(screen.getByTestId('users-searching')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('users-searching')).toBeNull(), { timeout: 10000 });
+    await act(async () => releaseFirst());
+    await waitFor(() => expect(screen.queryByTestId('users-searching')).toBeNull());
     const broad = [...store().users.values()].filter((u) =>
       [u.username, u.full_name, u.email].some((f) => f.toLowerCase().includes('b')),
     ).length;
+    expect(broad).toBeGreaterThan(1);
     expect(screen.getByText(`${broad} Total`)).toBeTruthy();
     expect(cards()).toEqual(['user-usr_budi']);
+    get.mockRestore();
   });
 
   it('suspends after the question and shows the account suspended', async () => {
