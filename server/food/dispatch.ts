@@ -33,6 +33,15 @@ const envNumber = (name: string, fallback: number) => {
 export class DispatchState {
   /** How long a courier has to take an offer: the FOOD_OFFER_SECONDS setting. */
   offerSeconds = envNumber('FOOD_OFFER_SECONDS', 45);
+  /**
+   * Whether simulated couriers work: the FOOD_SIMULATED_COURIERS setting, on by default except
+   * under tests.
+   */
+  simulated =
+    (process.env.FOOD_SIMULATED_COURIERS?.trim() ?? (process.env.NODE_ENV === 'test' ? 'false' : 'true')) ===
+    'true';
+  /** The user ids of the simulated couriers; real couriers get an offer before them. */
+  simulatedIds = new Set<string>();
   /** Wrong handover PINs allowed before a lock. */
   pinTries = 5;
   pinLockMinutes = 5;
@@ -138,8 +147,12 @@ export function dispatchOrders(store: Store): void {
             )
           : Number.POSITIVE_INFINITY,
         again: lapsed?.has(c.user_id) ?? false,
+        simulated: d.simulatedIds.has(c.user_id),
       }))
-      .sort((a, b) => Number(a.again) - Number(b.again) || a.km - b.km);
+      .sort(
+        (a, b) =>
+          Number(a.simulated) - Number(b.simulated) || Number(a.again) - Number(b.again) || a.km - b.km,
+      );
     const pick = free[0];
     if (!pick) continue;
     const offer: CourierOffer = {
@@ -153,6 +166,35 @@ export function dispatchOrders(store: Store): void {
     d.offers.set(offer.id, offer);
     busy.add(pick.courier.user_id);
   }
+}
+
+export type TakeResult = { ok: true; order: FoodOrderRecord } | { ok: false; message: string; code: string };
+
+/**
+ * A courier takes an offer. Nothing here awaits, so two takes of one order are decided one after
+ * the other and the second finds it taken.
+ */
+export function takeOffer(store: Store, offerId: string, courierId: string): TakeResult {
+  const d = dispatchOf(store);
+  tidyOffers(store, d);
+  const offer = d.offers.get(offerId);
+  if (!offer || offer.courier_id !== courierId) {
+    return { ok: false, message: 'Tawaran ini tidak tersedia untukmu.', code: 'OFFER_UNAVAILABLE' };
+  }
+  if (activeJobOf(store, courierId)) {
+    return { ok: false, message: 'Selesaikan pengantaran yang sedang berjalan dulu.', code: 'COURIER_BUSY' };
+  }
+  if (offer.state === 'lapsed')
+    return { ok: false, message: 'Waktu tawaran sudah habis.', code: 'OFFER_EXPIRED' };
+  const order = store.food.orders.get(offer.order_id);
+  if (offer.state !== 'live' || !order || !waitsForCourier(order)) {
+    return { ok: false, message: 'Pesanan sudah diambil kurir lain.', code: 'OFFER_TAKEN' };
+  }
+  offer.state = 'taken';
+  order.courier_id = courierId;
+  order.status = 'KURIR_KE_RESTO';
+  order.times.courier_assigned_at = store.food.clock.iso();
+  return { ok: true, order };
 }
 
 /** Marks a courier as never to be offered this order again (a skip or a cancellation). */

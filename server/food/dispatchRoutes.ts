@@ -12,8 +12,17 @@ import type { ServerContext } from '../shared/context';
 import { HttpError, badRequest, conflict, forbidden, notFound, ok, parse } from '../shared/http';
 import type { Store } from '../shared/store';
 import type { UserRecord } from '../users/state';
-import { activeJobOf, checkPin, dispatchOf, dispatchOrders, liveOfferOf, refuseOrder } from './dispatch';
+import {
+  activeJobOf,
+  checkPin,
+  dispatchOf,
+  dispatchOrders,
+  liveOfferOf,
+  refuseOrder,
+  takeOffer,
+} from './dispatch';
 import { foodOrderView } from './orders';
+import { runSimulatedCouriers } from './simulatedCouriers';
 import { creditMember } from '../wallet/balance';
 import type { CourierRecord, FoodOrderRecord, FoodOrderStatus } from './state';
 
@@ -40,6 +49,14 @@ export function dispatchRoutes(ctx: ServerContext) {
   return async (app: FastifyInstance) => {
     const { store } = ctx;
     const food = store.food;
+
+    if (dispatchOf(store).simulated) {
+      let stop = () => undefined as void;
+      app.addHook('onReady', async () => {
+        stop = runSimulatedCouriers(store);
+      });
+      app.addHook('onClose', async () => stop());
+    }
 
     const requireApproved = (user: UserRecord): CourierRecord => {
       const record = food.couriers.get(user.id);
@@ -137,30 +154,13 @@ export function dispatchRoutes(ctx: ServerContext) {
       );
     });
 
-    // Everything from the checks to the assignment runs without awaiting, so two accepts of one
-    // offer are decided one after the other and the second finds the order taken.
     app.post('/food/courier/offers/:offerId/accept', async (request, reply) => {
       const user = requireUser(store, request);
       requireApproved(user);
       const { offerId } = parse(offerParams, request.params);
-      const d = dispatchOf(store);
-      liveOfferOf(store, user.id);
-      const offer = d.offers.get(offerId);
-      if (!offer || offer.courier_id !== user.id) {
-        throw conflict('Tawaran ini tidak tersedia untukmu.', 'OFFER_UNAVAILABLE');
-      }
-      if (activeJobOf(store, user.id)) {
-        throw conflict('Selesaikan pengantaran yang sedang berjalan dulu.', 'COURIER_BUSY');
-      }
-      if (offer.state === 'lapsed') throw conflict('Waktu tawaran sudah habis.', 'OFFER_EXPIRED');
-      const order = food.orders.get(offer.order_id);
-      if (offer.state !== 'live' || !order || order.status !== 'DIMASAK' || order.courier_id !== null) {
-        throw conflict('Pesanan sudah diambil kurir lain.', 'OFFER_TAKEN');
-      }
-      offer.state = 'taken';
-      order.courier_id = user.id;
-      order.status = 'KURIR_KE_RESTO';
-      order.times.courier_assigned_at = food.clock.iso();
+      const taken = takeOffer(store, offerId, user.id);
+      if (!taken.ok) throw conflict(taken.message, taken.code);
+      const order = taken.order;
       return ok(reply, courierOrderView(store, order));
     });
 

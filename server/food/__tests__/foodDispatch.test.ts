@@ -4,6 +4,7 @@
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall, loginToken } from '../../../test/backend';
 import { dispatchOf } from '../dispatch';
+import { addSimulatedCourier, SIMULATED_COURIER_ID, stepSimulatedCouriers } from '../simulatedCouriers';
 import type { FoodOrderRecord } from '../state';
 
 jest.setTimeout(60_000);
@@ -216,5 +217,30 @@ describe('a job', () => {
     expect((await state(c.token)).offer).toBeNull();
     const next = courier(far);
     expect((await state(next.token)).offer.order.id).toBe(order.id);
+  });
+});
+
+describe('a simulated courier', () => {
+  it('waits behind real couriers, then takes the order and rides it to the drop point', async () => {
+    addSimulatedCourier(store());
+    food().couriers.get(SIMULATED_COURIER_ID)!.is_online = true;
+    const real = courier(far);
+    const { order, token } = await cooking();
+    stepSimulatedCouriers(store());
+    expect(order.courier_id).toBeNull();
+    const offer = (await state(real.token)).offer;
+    expect(offer.order.id).toBe(order.id);
+    await call(real.token, 'POST', `/food/courier/offers/${offer.offer_id}/reject`);
+
+    const seen = new Set<string>();
+    for (let i = 0; i < 40 && order.status !== 'TIBA'; i += 1) {
+      stepSimulatedCouriers(store());
+      seen.add(order.status);
+    }
+    expect(order).toMatchObject({ status: 'TIBA', courier_id: SIMULATED_COURIER_ID });
+    expect([...seen]).toEqual(expect.arrayContaining(['KURIR_KE_RESTO', 'DIANTAR', 'TIBA']));
+    const tracked = (await call(token, 'GET', `/food/orders/${order.id}`)).body.data;
+    expect(tracked.courier).toMatchObject({ name: 'Kurir Simulasi' });
+    expect(tracked.courier_location).toEqual({ latitude: order.latitude, longitude: order.longitude });
   });
 });
