@@ -1,6 +1,6 @@
 // The admin content screens against the development backend, signed in as the administrator.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { AlertButton } from 'react-native';
+import { FlatList, type AlertButton } from 'react-native';
 
 import type { DevServer } from '../../../server';
 import { stubAlerts } from '../../../test/alerts';
@@ -156,5 +156,86 @@ describe('broadcasts', () => {
     expect(await screen.findByText(`Terkirim ke ${notices.length} pengguna`)).toBeTruthy();
     expect(screen.getByLabelText('Judul').props.value).toBe('');
     expect(screen.getByRole('button', { name: 'Penjual', selected: true })).toBeTruthy();
+  });
+});
+
+describe('moderation queue', () => {
+  const queueRequests = () =>
+    server.context.requestLog.filter(
+      (r) => r.method === 'GET' && r.path.startsWith('/api/admin/moderation/queue'),
+    );
+
+  it('a failed first page shows the failure with "Coba Lagi", not an empty queue', async () => {
+    server.context.faults.set('GET /api/admin/moderation/queue', { status: 503, times: 1 });
+    await open('AdminModerationQueue');
+    await screen.findByTestId('load-failure');
+    expect(screen.queryByText('Antrean bersih')).toBeNull();
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    expect(await screen.findByTestId('moderation-rpt_mod_1_1')).toBeTruthy();
+  });
+
+  it('shows the card lines, asks with the four-line question and takes the item off without reload', async () => {
+    await open('AdminModerationQueue');
+    const card = await screen.findByTestId('moderation-rpt_mod_1_1');
+    expect(within(card).getByText('Dilaporkan: 3x')).toBeTruthy();
+    expect(within(card).getByText('Postingan')).toBeTruthy();
+    const postId = store().social.reports.get('rpt_mod_1_1')!.target_id;
+    fireEvent.press(within(card).getByText('Sembunyikan'));
+    expect(lastDialog().slice(0, 2)).toEqual([
+      'Konfirmasi',
+      `Sembunyikan konten ini?\n\nTipe: post\nID: ${postId.slice(0, 8)}...`,
+    ]);
+    const before = queueRequests().length;
+    await pressInDialog('Sembunyikan');
+    await waitFor(() => expect(screen.queryByTestId('moderation-rpt_mod_1_1')).toBeNull());
+    expect(store().social.posts.get(postId)?.hidden).toBe(true);
+    expect(queueRequests().length).toBe(before);
+  });
+
+  it('"Semua" sends type all; exactly 20 items ask for page 2 at the end, fewer stop', async () => {
+    const social = store().social;
+    for (let i = 0; i < 22; i += 1) {
+      const postId = `pst_page_${i}`;
+      social.posts.set(postId, {
+        id: postId,
+        user_id: 'usr_budi',
+        content: `Isi ${i}`,
+        image_url: null,
+        location: null,
+        created_at: new Date().toISOString(),
+        shares_count: 0,
+        hidden: false,
+      });
+      social.reports.set(`rpt_page_${i}`, {
+        id: `rpt_page_${i}`,
+        reporter_id: 'usr_demo',
+        target_type: 'post',
+        target_id: postId,
+        reason: 'spam',
+        description: null,
+        status: 'open',
+        created_at: new Date().toISOString(),
+      });
+    }
+    const { apiClient } = require('@/core/apiClient') as typeof import('@/core/apiClient');
+    const get = jest.spyOn(apiClient, 'get');
+    const asked = () =>
+      get.mock.calls
+        .filter(([path]) => path === '/admin/moderation/queue')
+        .map(([, config]) => (config as { params: Record<string, unknown> }).params);
+    try {
+      await open('AdminModerationQueue');
+      await screen.findAllByText('Abaikan');
+      expect(asked()).toEqual([{ type: 'all', page: 1, limit: 20 }]);
+      const list = () => screen.UNSAFE_getByType(FlatList);
+      await act(async () => list().props.onEndReached());
+      await waitFor(() => expect(asked()).toHaveLength(2));
+      expect(asked()[1]).toEqual({ type: 'all', page: 2, limit: 20 });
+      // the second page held fewer than 20: no more asking
+      await act(async () => list().props.onEndReached());
+      expect(asked()).toHaveLength(2);
+    } finally {
+      get.mockRestore();
+    }
   });
 });

@@ -147,7 +147,12 @@ export const rootRoutes: readonly RootRoute[] = [
     options: withHeader('Kelola Pengguna'),
     gated: true,
   },
-  { name: 'AdminModerationQueue', load: blank, options: withHeader('Antrian Moderasi'), gated: true },
+  {
+    name: 'AdminModerationQueue',
+    load: () => import('@/admin/AdminModerationQueueScreen'),
+    options: withHeader('Antrian Moderasi'),
+    gated: true,
+  },
   {
     name: 'AdminPromoBanner',
     load: () => import('@/admin/AdminPromoBannerScreen'),
