@@ -21,20 +21,14 @@ export function adminReportRoutes(ctx: ServerContext) {
     const social = store.social;
     guardAdmin(app, store);
 
-    const findComment = (commentId: string): CommentRecord | undefined => {
-      for (const list of social.comments.values()) {
-        const found = list.find((c) => c.id === commentId);
-        if (found) return found;
-      }
-      return undefined;
-    };
-
     /** The reported post or comment, which can be hidden or shown; a member report has none. */
     const contentOf = (report: ReportRecord): PostRecord | CommentRecord => {
       if (report.target_type === 'user')
         throw badRequest('Laporan pengguna tidak memiliki konten untuk disembunyikan atau dipulihkan.');
       const content =
-        report.target_type === 'post' ? social.posts.get(report.target_id) : findComment(report.target_id);
+        report.target_type === 'post'
+          ? social.posts.get(report.target_id)
+          : social.findComment(report.target_id);
       if (!content) throw notFound('Konten yang dilaporkan sudah tidak ada.');
       return content;
     };

@@ -72,6 +72,15 @@ export class SocialState {
     return (this.comments.get(postId) ?? []).filter((c) => !c.hidden);
   }
 
+  /** A comment by id, shown or taken down. */
+  findComment(commentId: string): CommentRecord | undefined {
+    for (const list of this.comments.values()) {
+      const found = list.find((c) => c.id === commentId);
+      if (found) return found;
+    }
+    return undefined;
+  }
+
   addComment(comment: CommentRecord): void {
     this.comments.set(comment.post_id, [...(this.comments.get(comment.post_id) ?? []), comment]);
   }
