@@ -18,6 +18,7 @@ import {
 
 import type { RecordParam, RootStackParamList } from '@/app/navigation/types';
 import { getFullMediaUrl } from '@/core/mediaUrl';
+import { listOf } from '@/marketplace/catalogue';
 import { CachedImage } from '@/platform/CachedImage';
 import type { Id } from '@/marketplace/types';
 
@@ -55,8 +56,8 @@ export function MenuTab({ navigation }: MenuTabProps) {
     }, [load]),
   );
 
-  const categories = menu?.categories ?? [];
-  const items = menu?.items ?? [];
+  const categories = listOf<FoodCategory>(menu?.categories);
+  const items = listOf<FoodMenuItem>(menu?.items);
 
   const addCategory = async () => {
     const trimmed = name.trim();

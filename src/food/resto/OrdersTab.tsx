@@ -4,9 +4,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Alert, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { listOf } from '@/marketplace/catalogue';
+import type { Id } from '@/marketplace/types';
+
 import { foodApi } from '../foodApi';
 import { Empty, ORANGE, PrimaryButton, StatusPill, ui } from '../kit';
-import type { Id } from '@/marketplace/types';
 import type { FoodOrderRecord } from '../types';
 import { errMsg, rupiah } from '../vocabulary';
 import { countdownText, REJECT_REASONS } from './restoRules';
@@ -34,7 +36,7 @@ export function OrdersTab({ scope }: OrdersTabProps) {
   const load = useCallback(async () => {
     try {
       const reply = await foodApi.restoOrders(scope);
-      setOrders(Array.isArray(reply) ? reply : []);
+      setOrders(listOf<FoodOrderRecord>(reply));
     } catch {
       // Silent: the list shown stays, or an empty one when there was none.
       setOrders((shown) => shown ?? []);
