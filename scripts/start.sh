@@ -9,6 +9,8 @@ export PRINT_OTP_CODES="${PRINT_OTP_CODES:-1}"
 export DEPOSIT_CONFIRM_ROUTE="${DEPOSIT_CONFIRM_ROUTE:-1}"
 # No Pi chain either: a Pi payment to a sell request is recorded through its stand-in route.
 export PI_CHAIN_PAYMENT_ROUTE="${PI_CHAIN_PAYMENT_ROUTE:-1}"
+# A simulated courier takes food orders no real courier took, so a buyer alone can follow one.
+export FOOD_SIMULATED_COURIERS="${FOOD_SIMULATED_COURIERS:-1}"
 source scripts/dev-env.sh
 # The signed chain configuration points the app at the chain through the same origin.
 export CHAIN_RPC_URL="${CHAIN_RPC_URL:-${EXPO_PUBLIC_SERVER_ORIGIN}/rpc}"

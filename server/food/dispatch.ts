@@ -33,13 +33,8 @@ const envNumber = (name: string, fallback: number) => {
 export class DispatchState {
   /** How long a courier has to take an offer: the FOOD_OFFER_SECONDS setting. */
   offerSeconds = envNumber('FOOD_OFFER_SECONDS', 45);
-  /**
-   * Whether simulated couriers work: the FOOD_SIMULATED_COURIERS setting, on by default except
-   * under tests.
-   */
-  simulated =
-    (process.env.FOOD_SIMULATED_COURIERS?.trim() ?? (process.env.NODE_ENV === 'test' ? 'false' : 'true')) ===
-    'true';
+  /** Whether simulated couriers work: the FOOD_SIMULATED_COURIERS setting ("1"), off unless set. */
+  simulated = ['1', 'true'].includes((process.env.FOOD_SIMULATED_COURIERS ?? '').trim().toLowerCase());
   /** The user ids of the simulated couriers; real couriers get an offer before them. */
   simulatedIds = new Set<string>();
   /** Wrong handover PINs allowed before a lock. */

@@ -1,7 +1,8 @@
 // Simulated couriers of the development backend, so a buyer alone can follow a delivery: each
 // takes the offers that no real courier took, picks the food up, rides to the drop point in
 // steps reporting its position, and stops at "TIBA" for the buyer. Real couriers always get an
-// offer first. A timer runs the steps while the setting is on; tests call the step directly.
+// offer first. A timer runs the steps while the setting is on (as under `npm start`); tests call
+// the step directly.
 
 import { randomBytes } from 'node:crypto';
 
