@@ -95,10 +95,10 @@ function checkPrice(price: number | null): number {
   return price;
 }
 
-/** The order as the restaurant reads it: everything but the buyer's handover PIN and contact. */
+/** The order as the restaurant reads it: without the buyer's handover PIN, which only the courier checks. */
 function restoOrderView(store: Store, order: FoodOrderRecord) {
-  const { pin: _pin, buyer, ...view } = foodOrderView(store, order);
-  return { ...view, buyer: { name: buyer.name } };
+  const { pin: _pin, ...view } = foodOrderView(store, order);
+  return view;
 }
 
 function itemView(item: FoodItemRecord) {

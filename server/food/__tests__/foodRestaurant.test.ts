@@ -177,7 +177,6 @@ describe('orders', () => {
     const shown = active.body.data.find((o: { id: string }) => o.id === order.id);
     expect(shown).toBeDefined();
     expect(JSON.stringify(active.body.data)).not.toContain('"pin"');
-    expect(shown.buyer).toEqual({ name: expect.any(String) });
 
     expect((await call(owner, 'POST', `/orders/${order.id}/ready`)).status).toBe(409);
     const accepted = await call(owner, 'POST', `/orders/${order.id}/accept`, {});
