@@ -1,7 +1,12 @@
 // The seller application's rules without a view: the steps, the status view of each answer, the
 // type grid's icons and labels, the address from a place, and the checks and body of a send.
 import type { SellerApplicationInput } from '@/marketplace/types';
-import type { SellerTypeOption } from '@/marketplace/vocabulary';
+import { marketplaceApi } from '@/marketplace/marketplaceApi';
+import {
+  buildSellerTypeOptionsFromCategories,
+  FALLBACK_SELLER_TYPES,
+  type SellerTypeOption,
+} from '@/marketplace/vocabulary';
 import type { GeocodedPlace } from '@/platform/location';
 
 export const VERIFICATION_STEPS = ['Data Toko', 'Verifikasi', 'Mulai Jualan'] as const;
@@ -68,6 +73,12 @@ export function sellerTypeSlug(option: Partial<SellerTypeOption> | null | undefi
 /** An option's label in the grid, without a leading word "Toko". */
 export function gridLabel(label: string): string {
   return label.replace(/^toko\s+/i, '');
+}
+
+/** The store-type options from the server's categories, else the fixed list; fails with the load. */
+export async function loadSellerTypeOptions(): Promise<SellerTypeOption[]> {
+  const built = buildSellerTypeOptionsFromCategories(await marketplaceApi.getCategories());
+  return built.length > 0 ? built : [...FALLBACK_SELLER_TYPES];
 }
 
 /** The digits of a typed identity number. */

@@ -6,11 +6,7 @@ import { Alert, Keyboard } from 'react-native';
 import { serverMessage } from '@/auth/serverMessage';
 import { marketplaceApi } from '@/marketplace/marketplaceApi';
 import type { SellerApplication } from '@/marketplace/types';
-import {
-  buildSellerTypeOptionsFromCategories,
-  FALLBACK_SELLER_TYPES,
-  type SellerTypeOption,
-} from '@/marketplace/vocabulary';
+import { FALLBACK_SELLER_TYPES, type SellerTypeOption } from '@/marketplace/vocabulary';
 import { getLocation } from '@/platform/location';
 
 import {
@@ -19,6 +15,7 @@ import {
   applicationProblem,
   digitsOnly,
   IDENTITY_DIGITS,
+  loadSellerTypeOptions,
 } from './sellerApplication';
 
 const isRecord = (value: unknown): value is SellerApplication =>
@@ -53,8 +50,7 @@ export function useSellerApplication() {
     };
     const loadOptions = async () => {
       try {
-        const built = buildSellerTypeOptionsFromCategories(await marketplaceApi.getCategories());
-        const next = built.length > 0 ? built : [...FALLBACK_SELLER_TYPES];
+        const next = await loadSellerTypeOptions();
         if (!alive.current) return;
         setOptions(next);
         setSellerType((current) => (next.some((o) => o.value === current) ? current : next[0].value));

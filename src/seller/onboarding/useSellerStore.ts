@@ -9,13 +9,11 @@ import { serverMessage } from '@/auth/serverMessage';
 import { listOf } from '@/marketplace/catalogue';
 import { marketplaceApi } from '@/marketplace/marketplaceApi';
 import type { Id, Store } from '@/marketplace/types';
-import {
-  buildSellerTypeOptionsFromCategories,
-  FALLBACK_SELLER_TYPES,
-  type SellerTypeOption,
-} from '@/marketplace/vocabulary';
+import { FALLBACK_SELLER_TYPES, type SellerTypeOption } from '@/marketplace/vocabulary';
 import { DEFAULT_MAP_REGION, type MapRegion, type Point, regionAround } from '@/orders/placeText';
 import { getLocation } from '@/platform/location';
+
+import { loadSellerTypeOptions } from './sellerApplication';
 
 import {
   buildAddressFromPlace,
@@ -128,8 +126,7 @@ export function useSellerStore(navigation: NavigationProp<ParamListBase>) {
     void loadStores(false);
     const loadOptions = async () => {
       try {
-        const built = buildSellerTypeOptionsFromCategories(await marketplaceApi.getCategories());
-        const next = built.length > 0 ? built : [...FALLBACK_SELLER_TYPES];
+        const next = await loadSellerTypeOptions();
         if (!alive.current) return;
         setOptions(next);
         setForm((current) =>
