@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../shared/context';
 import { ok } from '../shared/http';
 import type { Store } from '../shared/store';
+import { openFoodDisputes } from './disputeRoutes';
 import { guardAdmin } from './guard';
 
 const count = <T>(items: Iterable<T>, keep: (item: T) => boolean) => {
@@ -14,7 +15,7 @@ const count = <T>(items: Iterable<T>, keep: (item: T) => boolean) => {
 };
 
 export const openDisputeCount = (store: Store) =>
-  count(store.orders.disputes.values(), (d) => d.status === 'open');
+  count(store.orders.disputes.values(), (d) => d.status === 'open') + openFoodDisputes(store).length;
 
 export function dashboardRoutes(ctx: ServerContext) {
   return async (app: FastifyInstance) => {

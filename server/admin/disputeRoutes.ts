@@ -1,16 +1,21 @@
-// Order disputes for the administrators: the open ones with both parties' usernames, and one
-// decision each that refunds the buyer, releases the money to the seller, or only records the
-// resolution. The money moves once: a dispute being decided, or decided already, is refused.
+// Order disputes for the administrators, of marketplace and food orders alike: the open ones
+// with both parties' usernames, and one decision each that refunds the buyer, releases the money
+// to the seller (a food order's restaurant owner), or only records the resolution. The money
+// moves once: a dispute being decided, or decided already, is refused.
 
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { refundFoodOrder } from '../food/refund';
+import { releaseFoodOrder } from '../food/settle';
+import type { FoodOrderRecord } from '../food/state';
 import { id } from '../marketplace/common';
 import { moveOrder } from '../orders/moves';
 import { sellerShare } from '../orders/refund';
 import type { DisputeRecord, OrderRecord } from '../orders/state';
 import type { ServerContext } from '../shared/context';
 import { conflict, notFound, ok, parse } from '../shared/http';
+import type { Store } from '../shared/store';
 import { guardAdmin, requireAdmin } from './guard';
 
 const listQuery = z.object({ status: z.enum(['open', 'resolved']).optional() });
@@ -21,6 +26,26 @@ const resolveBody = z.object({
 });
 
 const DECIDED = 'Sengketa ini sudah diselesaikan.';
+
+/**
+ * Food orders in mediation whose dispute is still open: a food dispute is its order in
+ * "SENGKETA", under the order's id, until an administrator decides.
+ */
+export function openFoodDisputes(store: Store): FoodOrderRecord[] {
+  return [...store.food.orders.values()].filter(
+    (o) => o.status === 'SENGKETA' && !store.admin.decisions.has(o.id),
+  );
+}
+
+/** What the buyer wrote when opening the mediation room of a food order. */
+function foodDisputeReason(store: Store, order: FoodOrderRecord): string {
+  for (const conversation of store.chat.conversations.values()) {
+    if (conversation.type !== 'dispute' || conversation.title !== `Sengketa RivaFood ${order.code}`) continue;
+    const fromBuyer = store.chat.messagesOf(conversation.id).filter((m) => m.sender_id === order.buyer_id);
+    if (fromBuyer[0]) return fromBuyer[0].content;
+  }
+  return 'Masalah pada pesanan RivaFood';
+}
 
 export function disputeRoutes(ctx: ServerContext) {
   return async (app: FastifyInstance) => {
@@ -42,6 +67,37 @@ export function disputeRoutes(ctx: ServerContext) {
       };
     };
 
+    const foodView = (order: FoodOrderRecord) => {
+      const ownerId = store.marketplace.stores.get(order.store_id)?.user_id;
+      const decision = adminState.decisions.get(order.id);
+      return {
+        id: order.id,
+        module: 'food',
+        order_id: order.id,
+        order_code: order.code,
+        order_total: order.total,
+        order_status: order.status,
+        buyer_id: order.buyer_id,
+        buyer_username: store.users.get(order.buyer_id)?.username ?? '',
+        seller_username: (ownerId && store.users.get(ownerId)?.username) || '',
+        reason: foodDisputeReason(store, order),
+        status: order.status === 'SENGKETA' && !decision ? 'open' : 'resolved',
+        created_at: order.times.disputed_at ?? order.created_at,
+        resolution: decision?.resolution ?? null,
+        action: decision?.action ?? null,
+      };
+    };
+
+    /** Carries out the decision on a food order in mediation. */
+    const decideFood = async (
+      order: FoodOrderRecord,
+      action: 'refund' | 'release' | 'none',
+      resolution: string,
+    ) => {
+      if (action === 'refund') await refundFoodOrder(ctx, order, resolution);
+      if (action === 'release') releaseFoodOrder(store, order);
+    };
+
     /** The seller's earnings take the order's held money (the payout rule of a completed order). */
     const releaseHeld = async (order: OrderRecord) => {
       if (order.status !== 'completed') {
@@ -56,16 +112,44 @@ export function disputeRoutes(ctx: ServerContext) {
 
     app.get('/admin/disputes', async (request, reply) => {
       const { status } = parse(listQuery, request.query);
-      const list = [...orders.disputes.values()]
+      const food = [...store.food.orders.values()]
+        .filter((o) => o.times.disputed_at || o.status === 'SENGKETA')
+        .map(foodView);
+      const list = [...[...orders.disputes.values()].map(view), ...food]
         .filter((d) => !status || d.status === status)
         .sort((a, b) => b.created_at.localeCompare(a.created_at));
-      return ok(reply, list.map(view));
+      return ok(reply, list);
     });
 
     app.patch('/admin/disputes/:id/resolve', async (request, reply) => {
       const admin = requireAdmin(store, request);
       const { id: disputeId } = parse(idParams, request.params);
       const { resolution, action } = parse(resolveBody, request.body);
+      const record = (disputeKey: string) =>
+        adminState.decisions.set(disputeKey, {
+          dispute_id: disputeKey,
+          action,
+          resolution,
+          admin_id: admin.id,
+          decided_at: new Date().toISOString(),
+        });
+      const foodOrder = store.food.orders.get(disputeId);
+      if (foodOrder?.times.disputed_at || foodOrder?.status === 'SENGKETA') {
+        if (
+          foodOrder.status !== 'SENGKETA' ||
+          adminState.decisions.has(foodOrder.id) ||
+          adminState.resolving.has(foodOrder.id)
+        )
+          throw conflict(DECIDED, 'DISPUTE_CLOSED');
+        adminState.resolving.add(foodOrder.id);
+        try {
+          await decideFood(foodOrder, action, resolution);
+          record(foodOrder.id);
+          return ok(reply, foodView(foodOrder));
+        } finally {
+          adminState.resolving.delete(foodOrder.id);
+        }
+      }
       const dispute = orders.disputes.get(disputeId);
       if (!dispute) throw notFound('Sengketa tidak ditemukan.');
       if (dispute.status !== 'open' || adminState.resolving.has(dispute.id))
@@ -88,13 +172,7 @@ export function disputeRoutes(ctx: ServerContext) {
           }
         }
         dispute.status = 'resolved';
-        adminState.decisions.set(dispute.id, {
-          dispute_id: dispute.id,
-          action,
-          resolution,
-          admin_id: admin.id,
-          decided_at: new Date().toISOString(),
-        });
+        record(dispute.id);
         return ok(reply, view(dispute));
       } finally {
         adminState.resolving.delete(dispute.id);

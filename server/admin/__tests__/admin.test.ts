@@ -347,3 +347,61 @@ describe('users', () => {
     ).toBe(404);
   });
 });
+
+describe('food disputes', () => {
+  /** A food order at the courier's arrival, paid from the cash balance, disputed by its buyer. */
+  async function disputedFoodOrder(tag: string) {
+    const { userId, session } = addMember(server, tag);
+    const template = [...store().food.orders.values()].find((o) => o.status === 'SELESAI')!;
+    const order = structuredClone({
+      ...template,
+      id: `ford_${userId}`,
+      code: `FD-${userId}`,
+      buyer_id: userId,
+      status: 'TIBA' as const,
+      tx_hash: null,
+      rated: false,
+      completed_at: null,
+      times: {},
+    });
+    store().food.orders.set(order.id, order);
+    const reply = await apiCall(server, 'POST', `/food/orders/${order.id}/dispute`, {
+      token: session.accessToken,
+      body: { reason: 'Makanan tumpah' },
+    });
+    expect(reply.status).toBe(200);
+    return { order, buyer: userId };
+  }
+  const resolve = (id: string, action: string) =>
+    apiCall(server, 'PATCH', `/admin/disputes/${id}/resolve`, {
+      token: admin,
+      body: { resolution: 'Diputuskan', action },
+    });
+
+  it('lists a food order in mediation with the restaurant owner; a refund pays the buyer once', async () => {
+    const { order, buyer } = await disputedFoodOrder('foodbuyer');
+    const owner = store().marketplace.stores.get(order.store_id)!.user_id;
+    const list = await apiCall(server, 'GET', '/admin/disputes?status=open', { token: admin });
+    expect(list.body.data.find((d: { id: string }) => d.id === order.id)).toMatchObject({
+      buyer_username: 'foodbuyer1',
+      seller_username: store().users.get(owner)!.username,
+      reason: 'Makanan tumpah',
+    });
+    const before = store().cash.account(buyer).saldo;
+    const replies = await Promise.all([resolve(order.id, 'refund'), resolve(order.id, 'refund')]);
+    expect(replies.map((r) => r.status).sort()).toEqual([200, 409]);
+    expect(store().cash.account(buyer).saldo).toBe(before + order.total);
+    expect(store().food.orders.get(order.id)!.status).toBe('DIBATALKAN');
+  });
+
+  it('a release pays the restaurant owner once and completes the order', async () => {
+    const { order } = await disputedFoodOrder('foodrelease');
+    const owner = store().marketplace.stores.get(order.store_id)!.user_id;
+    const balances = store().marketplace.sellerBalances;
+    const before = balances.get(owner) ?? 0;
+    expect((await resolve(order.id, 'release')).status).toBe(200);
+    expect((await resolve(order.id, 'release')).status).toBe(409);
+    expect(balances.get(owner)).toBe(before + order.merchant_amount);
+    expect(store().food.orders.get(order.id)!.status).toBe('SELESAI');
+  });
+});
