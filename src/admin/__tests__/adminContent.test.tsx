@@ -239,3 +239,27 @@ describe('moderation queue', () => {
     }
   });
 });
+
+describe('analytics', () => {
+  it('opens on 7 days with every figure; a reply for a period no longer chosen is dropped', async () => {
+    await open('AdminAnalytics');
+    await screen.findByText('Produk Terlaris');
+    expect(within(screen.getByTestId('analytics-totalRides')).queryByText('—')).toBeNull();
+    expect(screen.getByRole('button', { name: '7 Hari', selected: true })).toBeTruthy();
+
+    // a pull on "7 Hari" answers late with other figures, after "30 Hari" was chosen and answered
+    server.context.faults.set('GET /api/admin/analytics', {
+      body: { data: { totalRevenue: 7_770_000_000, totalRides: null } },
+      delayMs: 1500,
+      times: 1,
+    });
+    await act(async () => void screen.getByTestId('analytics-page').props.refreshControl.props.onRefresh());
+    fireEvent.press(screen.getByText('30 Hari'));
+    await screen.findByText('Produk Terlaris');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 2000)));
+    expect(screen.getByRole('button', { name: '30 Hari', selected: true })).toBeTruthy();
+    expect(screen.queryByText('Rp 7.8M')).toBeNull();
+    expect(within(screen.getByTestId('analytics-totalRides')).queryByText('—')).toBeNull();
+    expect(screen.getAllByTestId(/^top-/).length).toBeLessThanOrEqual(5);
+  });
+});

@@ -171,5 +171,10 @@ export const rootRoutes: readonly RootRoute[] = [
     options: withHeader('Broadcast Notifikasi'),
     gated: true,
   },
-  { name: 'AdminAnalytics', load: blank, options: withHeader('Analytics & Bisnis'), gated: true },
+  {
+    name: 'AdminAnalytics',
+    load: () => import('@/admin/AdminAnalyticsScreen'),
+    options: withHeader('Analytics & Bisnis'),
+    gated: true,
+  },
 ];
