@@ -1,44 +1,17 @@
 // The admin console's screens against the development backend, signed in as the administrator.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { AlertButton } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../server';
-import { stubAlerts } from '../../../test/alerts';
-import { loadAppTree } from '../../../test/appTree';
-import { addMember, clearFaultsAndLog } from '../../../test/backend';
-import { startBackendForApp } from '../../../test/devServer';
-import { freshDeviceStores, signInAs } from '../../../test/fixtures';
+import { addMember } from '../../../test/backend';
+import { setUpAdminScreens } from './adminTestKit';
 
+const { kit, alert, open, lastDialog, pressInDialog, store, fault } = setUpAdminScreens();
 let server: DevServer;
-let App: () => React.JSX.Element;
 let nav: typeof import('@/app/navigation/navigationRef');
-const alert = stubAlerts();
-
-beforeAll(async () => {
-  server = await startBackendForApp();
-  ({ App, nav } = loadAppTree());
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  freshDeviceStores({ plain: { rvx_ref_resolved_v1: '1751328000000' } });
-  clearFaultsAndLog(server);
-  await signInAs(server, 'admin@rivanta.id');
+beforeAll(() => {
+  ({ server, nav } = kit);
 });
 
-const store = () => server.context.store;
-const fault = (key: string, value: object) => server.context.faults.set(key, value);
-const open = async (name: string) => {
-  render(<App />);
-  await waitFor(() => expect(nav.navigationRef.isReady()).toBe(true));
-  await act(async () => (nav.navigationRef.navigate as (n: string) => void)(name));
-};
-const lastDialog = () => alert.mock.calls.at(-1) as [string, string, AlertButton[] | undefined, object?];
-/** Presses a button of the last dialog shown, handing it the text a dialog field would hold. */
-const pressInDialog = async (text: string, fieldText?: string) => {
-  const button = (lastDialog()[2] ?? []).find((b) => b.text === text);
-  if (!button) throw new Error(`no "${text}" in the last dialog`);
-  await act(async () => (button.onPress as ((value?: string) => void) | undefined)?.(fieldText));
-};
 const requested = (method: string, path: string) =>
   server.context.requestLog.filter((r) => r.method === method && r.path === `/api${path}`).length;
 
