@@ -146,6 +146,34 @@ describe('a member who is not an approved courier', () => {
   });
 });
 
+describe('loading', () => {
+  it('a failed first load offers "Coba lagi", a failed later poll keeps the state, history shows 10', async () => {
+    const STATE = 'GET /api/food/courier/state';
+    server.context.faults.set(STATE, { status: 500, times: 1 });
+    const entries = Array.from({ length: 12 }, (_, i) => ({
+      id: `h${i}`,
+      code: `FD-H-${i}`,
+      store_name: 'Warung',
+      status: i === 1 ? 'DIBATALKAN' : 'SELESAI',
+      earning: 9000,
+      created_at: '2027-01-03T05:00:00.000Z',
+    }));
+    server.context.faults.set('GET /api/food/courier/history', { body: { data: entries } });
+    await openDashboard('cdload');
+    await road.until(() => road.present('Gagal memuat'));
+    await pressText('Coba lagi');
+    await road.until(() => road.present('Kamu sedang offline'));
+    expect(screen.getAllByText(/^FD-H-\d+ • Warung$/)).toHaveLength(10);
+
+    server.context.faults.set(STATE, { status: 500 });
+    const failed = road.requests('GET', '/food/courier/state').length;
+    await road.until(() => road.requests('GET', '/food/courier/state').length > failed, 20_000);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(road.present('Kamu sedang offline')).toBe(true);
+    expect(road.present('Gagal memuat')).toBe(false);
+  });
+});
+
 describe('going online and the position watch', () => {
   it('without location sends nothing; with it goes online, watches, and stops offline', async () => {
     const userId = await openDashboard('cdon');
