@@ -1,7 +1,7 @@
 // "Produk Saya": the seller's own products, each switched active or inactive, edited or deleted
 // in place, and the way to add a new one. The list loads once when the screen opens.
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Alert, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/app/brand/AppButton';
@@ -10,6 +10,7 @@ import { theme } from '@/app/theme';
 import { listOf } from '@/marketplace/catalogue';
 import { marketplaceApi } from '@/marketplace/marketplaceApi';
 import type { Id, Product } from '@/marketplace/types';
+import { useMounted } from '@/wallet/cash/useMounted';
 
 import { SellerProductCard } from './components/SellerProductCard';
 
@@ -19,13 +20,7 @@ export function SellerProductsScreen() {
   const navigation = useNavigation<NavigationProp<MarketplaceStackParamList>>();
   const [products, setProducts] = useState<Product[]>([]);
   const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const loadSellerProducts = useCallback(async () => {
     setLoading(true);
@@ -37,7 +32,7 @@ export function SellerProductsScreen() {
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
     void loadSellerProducts();

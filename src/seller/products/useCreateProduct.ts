@@ -1,6 +1,6 @@
 // The adding form's work: loading the categories and the seller's stores, uploading one picked
 // picture at a time (pending thumbnail, prefetch, a least busy time), the checks and the post.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { serverMessage } from '@/auth/serverMessage';
@@ -10,6 +10,7 @@ import { listOf } from '@/marketplace/catalogue';
 import { marketplaceApi } from '@/marketplace/marketplaceApi';
 import type { Category, Store } from '@/marketplace/types';
 import { prefetchImage } from '@/platform/CachedImage';
+import { useMounted } from '@/wallet/cash/useMounted';
 
 import {
   createBody,
@@ -62,13 +63,7 @@ export function useCreateProduct(onCreated: () => void) {
   const [uploading, setUploading] = useState(false);
   const [items, setItems] = useState<UploadItem[]>([]);
   const [error, setError] = useState('');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -126,7 +121,7 @@ export function useCreateProduct(onCreated: () => void) {
         if (mounted.current) setUploading(false);
       }
     },
-    [setDraft],
+    [mounted, setDraft],
   );
 
   const removeImageAt = useCallback(

@@ -1,6 +1,6 @@
 // The editing form's work: the start values from the product record, the category list, the
 // variants fetched when the record came without them, uploads one after another and the update.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { serverMessage } from '@/auth/serverMessage';
@@ -9,6 +9,7 @@ import { listOf } from '@/marketplace/catalogue';
 import { marketplaceApi } from '@/marketplace/marketplaceApi';
 import type { Category, Product } from '@/marketplace/types';
 import type { PickedMedia } from '@/platform/imagePicker';
+import { useMounted } from '@/wallet/cash/useMounted';
 
 import { draftFromRecord, draftProblem, updateBody, variantsOf, withImages } from './productForm';
 import { useProductDraft } from './useProductDraft';
@@ -26,13 +27,7 @@ export function useEditProduct(record: Product, onSaved: () => void) {
   // Uploads from the empty area may overlap: the form stays busy until the last one has ended.
   const [runningUploads, setRunningUploads] = useState(0);
   const [error, setError] = useState('');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(() => {
     marketplaceApi
@@ -71,7 +66,7 @@ export function useEditProduct(record: Product, onSaved: () => void) {
         if (mounted.current) setRunningUploads((n) => n - 1);
       }
     },
-    [setDraft],
+    [mounted, setDraft],
   );
 
   /** The picked pictures in the picker's order, each after the one before has ended. */
