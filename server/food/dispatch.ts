@@ -84,12 +84,15 @@ export function activeJobOf(store: Store, courierId: string): FoodOrderRecord | 
 const waitsForCourier = (order: FoodOrderRecord | undefined) =>
   order !== undefined && order.status === 'DIMASAK' && order.courier_id === null;
 
-/** Lapses offers past their time and voids those whose order no longer waits for a courier. */
+/** Lapses offers past their time and voids those nobody can take any more. */
 function tidyOffers(store: Store, d: DispatchState): void {
   const now = store.food.clock.now();
   for (const offer of d.offers.values()) {
     if (offer.state !== 'live') continue;
-    if (!waitsForCourier(store.food.orders.get(offer.order_id))) offer.state = 'void';
+    const courier = store.food.couriers.get(offer.courier_id);
+    const available = courier?.status === 'approved' && courier.is_online;
+    // An order taken elsewhere, or a courier gone offline, ends the offer.
+    if (!available || !waitsForCourier(store.food.orders.get(offer.order_id))) offer.state = 'void';
     else if (offer.expires_at <= now) {
       offer.state = 'lapsed';
       mark(d.lapsed, offer.order_id, offer.courier_id);

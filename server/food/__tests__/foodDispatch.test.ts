@@ -127,6 +127,16 @@ describe('offers', () => {
     expect((await state(b.token)).offer).toBeNull();
   });
 
+  it('move on when their courier goes offline', async () => {
+    const a = courier(near);
+    const b = courier(far);
+    const { order } = await cooking();
+    expect((await state(a.token)).offer.order.id).toBe(order.id);
+    expect((await call(a.token, 'PATCH', '/courier/toggle-online', { is_online: false })).status).toBe(200);
+    expect((await state(b.token)).offer.order.id).toBe(order.id);
+    expect((await state(a.token)).offer).toBeNull();
+  });
+
   it('a lapsed offer cannot be taken', async () => {
     const a = courier();
     await cooking();
