@@ -13,19 +13,13 @@ import { guardAdmin } from './guard';
 
 const idParams = z.object({ id });
 
-/** A server media path ("/uploads/...") or a full web address. */
-const imageAddress = z
-  .string()
-  .trim()
-  .max(500)
-  .refine((value) => value.startsWith('/') || /^https?:\/\/\S+$/i.test(value), {
-    message: 'Gambar banner harus berupa path server atau alamat http(s).',
-  });
+/** A server media path ("/uploads/...") or a full web address; "//host/..." is another server's. */
+const IMAGE_ADDRESS = /^(\/(?!\/)\S*|https?:\/\/\S+)$/i;
 
 const bannerBody = z.object({
   title: z.string().max(120),
   subtitle: z.string().max(200).nullish(),
-  image_url: imageAddress,
+  image_url: z.string().trim().max(500),
   action_url: z.string().trim().max(300).nullish(),
   is_active: z.boolean().default(true),
 });
@@ -61,6 +55,9 @@ export function promoRoutes(ctx: ServerContext) {
       const body = parse(bannerBody, input);
       const title = body.title.trim();
       if (!title) throw badRequest('Judul banner wajib diisi.', 'VALIDATION_ERROR');
+      if (!body.image_url) throw badRequest('Gambar banner wajib diisi.', 'VALIDATION_ERROR');
+      if (!IMAGE_ADDRESS.test(body.image_url))
+        throw badRequest('Gambar banner harus berupa path server atau alamat http(s).', 'VALIDATION_ERROR');
       return {
         title,
         subtitle: body.subtitle?.trim() || null,

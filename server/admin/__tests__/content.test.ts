@@ -160,7 +160,15 @@ describe('promo banners', () => {
 
   it.each([
     [{ title: '   ', image_url: '/x.png' }, 'Judul banner wajib diisi.'],
-    [{ title: 'A', image_url: 'javascript:alert(1)' }, 'Kolom image_url tidak valid.'],
+    [
+      { title: 'A', image_url: 'javascript:alert(1)' },
+      'Gambar banner harus berupa path server atau alamat http(s).',
+    ],
+    [{ title: 'A', image_url: ' ' }, 'Gambar banner wajib diisi.'],
+    [
+      { title: 'A', image_url: '//lain.example/x.png' },
+      'Gambar banner harus berupa path server atau alamat http(s).',
+    ],
     [{ title: 'A', image_url: '/x.png', is_active: 'true' }, 'Kolom is_active tidak valid.'],
   ])('refuses %j', async (body, message) => {
     const reply = await call('POST', '/admin/promo-banners', body);
