@@ -95,7 +95,7 @@ export function disputeRoutes(ctx: ServerContext) {
       resolution: string,
     ) => {
       if (action === 'refund') await refundFoodOrder(ctx, order, resolution);
-      if (action === 'release') releaseFoodOrder(store, order);
+      if (action === 'release') await releaseFoodOrder(ctx, order);
     };
 
     /** The seller's earnings take the order's held money (the payout rule of a completed order). */

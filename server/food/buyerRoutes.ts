@@ -59,7 +59,7 @@ export function foodBuyerRoutes(ctx: ServerContext) {
       if (!DELIVERED.includes(order.status)) {
         throw conflict('Pesanan hanya bisa dikonfirmasi setelah kurir mengantarnya.', 'INVALID_ORDER_STATUS');
       }
-      releaseFoodOrder(store, order);
+      await releaseFoodOrder(ctx, order);
       return ok(reply, foodOrderView(store, order));
     });
 

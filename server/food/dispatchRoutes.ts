@@ -22,8 +22,8 @@ import {
   takeOffer,
 } from './dispatch';
 import { foodOrderView } from './orders';
+import { releaseFoodOrder } from './settle';
 import { runSimulatedCouriers } from './simulatedCouriers';
-import { creditMember } from '../wallet/balance';
 import type { CourierRecord, FoodOrderRecord, FoodOrderStatus } from './state';
 
 const offerParams = z.object({ offerId: id });
@@ -73,24 +73,6 @@ export function dispatchRoutes(ctx: ServerContext) {
       const order = food.orders.get(orderId);
       if (!order || order.courier_id !== user.id) throw notFound('Pesanan tidak ditemukan.');
       return order;
-    };
-
-    /**
-     * Credits a share of a completed order to a member's Saldo Rivanta by the wallet's credit
-     * rule; when the chain cannot take it, the ledger does, so the share is never lost.
-     */
-    const payShare = async (
-      userId: string | null | undefined,
-      amount: number,
-      produk: string,
-      ref: string,
-    ) => {
-      if (!userId || amount <= 0) return;
-      try {
-        await creditMember(ctx, userId, amount, { produk }, ref);
-      } catch {
-        store.cash.book(userId, 'credit', amount, { produk }, ref);
-      }
     };
 
     const step = (order: FoodOrderRecord, from: FoodOrderStatus, message: string) => {
@@ -229,23 +211,7 @@ export function dispatchRoutes(ctx: ServerContext) {
         throw badRequest(`PIN salah. Sisa ${check.left} percobaan.`, 'WRONG_PIN');
       }
       // The status changes before anything awaits: a second handover finds the order done.
-      const now = food.clock.iso();
-      order.status = 'SELESAI';
-      order.completed_at = now;
-      order.times.completed_at = now;
-      const owner = store.marketplace.stores.get(order.store_id)?.user_id;
-      await payShare(
-        user.id,
-        order.courier_amount,
-        `Penghasilan antar RivaFood ${order.code}`,
-        `food_courier_${order.id}`,
-      );
-      await payShare(
-        owner,
-        order.merchant_amount,
-        `Penjualan RivaFood ${order.code}`,
-        `food_merchant_${order.id}`,
-      );
+      await releaseFoodOrder(ctx, order);
       return ok(reply, courierOrderView(store, order));
     });
   };

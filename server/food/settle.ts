@@ -1,8 +1,10 @@
 // Where a food order's money and stars go once the buyer or the courier is done with it: the
-// restaurant's share to its owner's earnings and the courier's share to the courier's ledger,
-// and the ratings that feed the restaurant's and the courier's averages.
+// restaurant's and the courier's shares to their Saldo Rivanta, and the ratings that feed the
+// restaurant's and the courier's averages.
 
+import type { ServerContext } from '../shared/context';
 import type { Store } from '../shared/store';
+import { creditMember } from '../wallet/balance';
 import type { FoodOrderRecord } from './state';
 
 /** The buyer's one rating of a completed order. */
@@ -14,29 +16,50 @@ export interface FoodOrderRating {
 }
 
 /**
- * Completes a delivered order and pays out the restaurant's and the courier's shares. Callers
- * check the status first; the status change itself makes a second payout impossible.
+ * Credits a share of a completed order to a member's Saldo Rivanta by the wallet's credit rule;
+ * when the chain cannot take it, the ledger does, so the share is never lost.
  */
-export function releaseFoodOrder(store: Store, order: FoodOrderRecord): void {
+async function payShare(
+  ctx: ServerContext,
+  userId: string | null | undefined,
+  amount: number,
+  produk: string,
+  ref: string,
+): Promise<void> {
+  if (!userId || amount <= 0) return;
+  try {
+    await creditMember(ctx, userId, amount, { produk }, ref);
+  } catch {
+    ctx.store.cash.book(userId, 'credit', amount, { produk }, ref);
+  }
+}
+
+/**
+ * Completes a delivered order, whether the courier hands it over or the buyer confirms it, and
+ * pays the courier's and the restaurant's shares to their Saldo Rivanta. Callers check the status
+ * first; the status changes before anything awaits, so a second completion finds it done.
+ */
+export async function releaseFoodOrder(ctx: ServerContext, order: FoodOrderRecord): Promise<void> {
+  const { store } = ctx;
   const now = store.food.clock.iso();
   order.status = 'SELESAI';
   order.completed_at = now;
   order.times.completed_at = now;
   const owner = store.marketplace.stores.get(order.store_id)?.user_id;
-  if (owner && order.merchant_amount > 0) {
-    const balances = store.marketplace.sellerBalances;
-    balances.set(owner, (balances.get(owner) ?? 0) + order.merchant_amount);
-  }
-  if (order.courier_id) {
-    store.food.bookCourier(
-      order.courier_id,
-      'credit',
-      order.courier_amount,
-      `Penghasilan pesanan ${order.code}`,
-      order.id,
-      now,
-    );
-  }
+  await payShare(
+    ctx,
+    order.courier_id,
+    order.courier_amount,
+    `Penghasilan antar RivaFood ${order.code}`,
+    `food_courier_${order.id}`,
+  );
+  await payShare(
+    ctx,
+    owner,
+    order.merchant_amount,
+    `Penjualan RivaFood ${order.code}`,
+    `food_merchant_${order.id}`,
+  );
 }
 
 const oneDecimal = (n: number) => Math.round(n * 10) / 10;

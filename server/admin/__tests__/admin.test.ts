@@ -4,6 +4,7 @@
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall, loginToken } from '../../../test/backend';
 import type { OrderRecord } from '../../orders/state';
+import { spendableBalance } from '../../wallet/balance';
 
 let server: DevServer;
 let admin: string;
@@ -397,11 +398,12 @@ describe('food disputes', () => {
   it('a release pays the restaurant owner once and completes the order', async () => {
     const { order } = await disputedFoodOrder('foodrelease');
     const owner = store().marketplace.stores.get(order.store_id)!.user_id;
-    const balances = store().marketplace.sellerBalances;
-    const before = balances.get(owner) ?? 0;
+    // Saldo Rivanta by the wallet's rule: the owner's registered wallet while on-chain is on.
+    const saldo = () => spendableBalance(server.context, owner);
+    const before = await saldo();
     expect((await resolve(order.id, 'release')).status).toBe(200);
     expect((await resolve(order.id, 'release')).status).toBe(409);
-    expect(balances.get(owner)).toBe(before + order.merchant_amount);
+    expect(await saldo()).toBe(before + order.merchant_amount);
     expect(store().food.orders.get(order.id)!.status).toBe('SELESAI');
   });
 });

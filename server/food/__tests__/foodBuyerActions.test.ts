@@ -138,15 +138,16 @@ describe('confirm', () => {
   it.each(['DIANTAR', 'TIBA'] as const)('from %s completes and pays both shares', async (status) => {
     const b = await placed(status);
     const owner = store().marketplace.stores.get(IMAS)!.user_id;
-    const sellerBefore = store().marketplace.sellerBalances.get(owner) ?? 0;
-    const courierBefore = food().courierBalance(COURIER);
+    const ownerBefore = saldo(owner);
+    const courierBefore = saldo(COURIER);
     const reply = await act(b, b.order, 'confirm');
     expect(reply.body.data).toMatchObject({ status: 'SELESAI', completed_at: expect.any(String) });
-    expect(store().marketplace.sellerBalances.get(owner)).toBe(sellerBefore + b.order.merchant_amount);
-    expect(food().courierBalance(COURIER)).toBe(courierBefore + b.order.courier_amount);
+    // The same payout as the courier's PIN handover: both shares to Saldo Rivanta.
+    expect(saldo(owner)).toBe(ownerBefore + b.order.merchant_amount);
+    expect(saldo(COURIER)).toBe(courierBefore + b.order.courier_amount);
     // A second confirmation pays nothing more.
     expect((await act(b, b.order, 'confirm')).status).toBe(409);
-    expect(food().courierBalance(COURIER)).toBe(courierBefore + b.order.courier_amount);
+    expect(saldo(COURIER)).toBe(courierBefore + b.order.courier_amount);
   });
 });
 
@@ -191,12 +192,12 @@ describe('rate', () => {
 describe('dispute', () => {
   it('holds the money and opens a dispute room with Rivanta Official', async () => {
     const b = await placed('DIANTAR');
-    const courierBefore = food().courierBalance(COURIER);
+    const courierBefore = saldo(COURIER);
     const blank = await act(b, b.order, 'dispute', { reason: '   ' });
     expect(blank.status).toBe(400);
     const reply = await act(b, b.order, 'dispute', { reason: 'Minumannya tumpah' });
     expect(reply.body.data.status).toBe('SENGKETA');
-    expect(food().courierBalance(COURIER)).toBe(courierBefore);
+    expect(saldo(COURIER)).toBe(courierBefore);
     const rooms = await apiCall(server, 'GET', '/chat/conversations?type=dispute', { token: b.token });
     expect(rooms.status).toBe(200);
     const list = JSON.stringify(rooms.body.data);
