@@ -40,11 +40,22 @@ export function CachedImage({
   );
 }
 
+/** The longest a prefetch is waited for; a slower picture simply loads in its view later. */
+const PREFETCH_LIMIT_MS = 10_000;
+
 /** Loads the picture at `uri` into the image cache; a failure only means it loads later. */
 export async function prefetchImage(uri: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    await Image.prefetch(uri, 'memory-disk');
+    await Promise.race([
+      Image.prefetch(uri, 'memory-disk'),
+      new Promise((resolve) => {
+        timer = setTimeout(resolve, PREFETCH_LIMIT_MS);
+      }),
+    ]);
   } catch {
     // the thumbnail loads it itself
+  } finally {
+    clearTimeout(timer);
   }
 }

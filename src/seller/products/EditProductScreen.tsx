@@ -51,6 +51,7 @@ export function EditProductScreen() {
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
+      testID="edit-product"
     >
       <ErrorLine text={form.error} panel />
       {draft.images.length === 0 ? (
