@@ -1,42 +1,10 @@
 // The admin content screens against the development backend, signed in as the administrator.
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
-import type { DevServer } from '../../../server';
-import { stubAlerts } from '../../../test/alerts';
-import { loadAppTree } from '../../../test/appTree';
-import { clearFaultsAndLog } from '../../../test/backend';
-import { startBackendForApp } from '../../../test/devServer';
-import { freshDeviceStores, signInAs } from '../../../test/fixtures';
+import { setUpAdminScreens } from './adminTestKit';
 
-let server: DevServer;
-let App: () => React.JSX.Element;
-let nav: typeof import('@/app/navigation/navigationRef');
-const alert = stubAlerts();
-
-beforeAll(async () => {
-  server = await startBackendForApp();
-  ({ App, nav } = loadAppTree());
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  freshDeviceStores({ plain: { rvx_ref_resolved_v1: '1751328000000' } });
-  clearFaultsAndLog(server);
-  await signInAs(server, 'admin@rivanta.id');
-});
-
-const store = () => server.context.store;
-const open = async (name: string) => {
-  render(<App />);
-  await waitFor(() => expect(nav.navigationRef.isReady()).toBe(true));
-  await act(async () => (nav.navigationRef.navigate as (n: string) => void)(name));
-};
-const lastDialog = () => alert.mock.calls.at(-1) as [string, string, AlertButton[] | undefined];
-const pressInDialog = async (text: string) => {
-  const button = (lastDialog()[2] ?? []).find((b) => b.text === text);
-  if (!button) throw new Error(`no "${text}" in the last dialog`);
-  await act(async () => button.onPress?.());
-};
+const { kit, open, lastDialog, pressInDialog, store } = setUpAdminScreens();
 
 describe('flash sales', () => {
   it('checks in order, then creates a sale for a found product with the grouped price read as thousands', async () => {
@@ -107,7 +75,7 @@ describe('promo banners', () => {
     fireEvent.changeText(screen.getByLabelText('Judul'), 'Promo Ramadan');
     fireEvent.changeText(screen.getByLabelText('URL Gambar'), 'api/marketplace/images/banner-kopi.png');
     expect(screen.getByTestId('banner-preview').props.source.uri).toBe(
-      `${server.url}/api/marketplace/images/banner-kopi.png`,
+      `${kit.server.url}/api/marketplace/images/banner-kopi.png`,
     );
     fireEvent.changeText(screen.getByLabelText('URL Gambar'), '/api/marketplace/images/banner-kopi.png');
     fireEvent.press(screen.getByText('Simpan'));
@@ -161,12 +129,12 @@ describe('broadcasts', () => {
 
 describe('moderation queue', () => {
   const queueRequests = () =>
-    server.context.requestLog.filter(
+    kit.server.context.requestLog.filter(
       (r) => r.method === 'GET' && r.path.startsWith('/api/admin/moderation/queue'),
     );
 
   it('a failed first page shows the failure with "Coba Lagi", not an empty queue', async () => {
-    server.context.faults.set('GET /api/admin/moderation/queue', { status: 503, times: 1 });
+    kit.server.context.faults.set('GET /api/admin/moderation/queue', { status: 503, times: 1 });
     await open('AdminModerationQueue');
     await screen.findByTestId('load-failure');
     expect(screen.queryByText('Antrean bersih')).toBeNull();
@@ -248,7 +216,7 @@ describe('analytics', () => {
     expect(screen.getByRole('button', { name: '7 Hari', selected: true })).toBeTruthy();
 
     // a pull on "7 Hari" answers late with other figures, after "30 Hari" was chosen and answered
-    server.context.faults.set('GET /api/admin/analytics', {
+    kit.server.context.faults.set('GET /api/admin/analytics', {
       body: { data: { totalRevenue: 7_770_000_000, totalRides: null } },
       delayMs: 1500,
       times: 1,
