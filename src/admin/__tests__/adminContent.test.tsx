@@ -95,6 +95,21 @@ describe('promo banners', () => {
 });
 
 describe('broadcasts', () => {
+  it('a history entry of another target shows that target, and no count line without sent_count', async () => {
+    kit.server.context.faults.set('GET /api/admin/broadcasts', {
+      body: {
+        data: [
+          { id: 'x', target: 'vip', title: 'Halo VIP', body: 'Isi', created_at: '2026-05-26T02:00:00Z' },
+        ],
+      },
+      times: 1,
+    });
+    await open('AdminBroadcast');
+    const entry = await screen.findByTestId('broadcast-x');
+    expect(within(entry).getByText('vip')).toBeTruthy();
+    expect(within(entry).queryByText(/Terkirim ke/)).toBeNull();
+  });
+
   it('checks both texts first, sends trimmed to "Penjual" after the question and keeps the target', async () => {
     await open('AdminBroadcast');
     await screen.findByText('Belum ada broadcast terkirim');
@@ -128,6 +143,27 @@ describe('broadcasts', () => {
 });
 
 describe('moderation queue', () => {
+  it('a count of 0 still shows, an absent one hides; an unknown type is "Konten"; a numeric id is cut to 8', async () => {
+    kit.server.context.faults.set('GET /api/admin/moderation/queue', {
+      body: {
+        data: [
+          { id: 'a', content_id: 1234567890123, report_count: 0, reporter_username: 'budi' },
+          { id: 'b', type: 'story', author_username: 'rina' },
+        ],
+      },
+      times: 1,
+    });
+    await open('AdminModerationQueue');
+    const first = await screen.findByTestId('moderation-a');
+    expect(within(first).getByText('Dilaporkan: 0x')).toBeTruthy();
+    expect(within(first).getByText('Konten')).toBeTruthy();
+    const second = screen.getByTestId('moderation-b');
+    expect(within(second).queryByText(/Dilaporkan/)).toBeNull();
+    expect(within(second).getByText('Pembuat: rina')).toBeTruthy();
+    fireEvent.press(within(first).getByText('Hapus'));
+    expect(lastDialog()[1]).toBe('Hapus konten ini?\n\nTipe: \nID: 12345678...');
+  });
+
   const queueRequests = () =>
     kit.server.context.requestLog.filter(
       (r) => r.method === 'GET' && r.path.startsWith('/api/admin/moderation/queue'),
