@@ -5,14 +5,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { theme } from '@/app/theme';
 import { rupiahIdr } from '@/wallet/cash/formatIdr';
 
-import {
-  ActionButton,
-  ChosenCategoryCard,
-  ChosenProductCard,
-  Field,
-  Panel,
-  ppobStyles,
-} from '../components/PpobParts';
+import { EntryStep } from '../components/EntryStep';
+import { ActionButton, ChosenCategoryCard, Panel, ppobStyles } from '../components/PpobParts';
 import { getItemCode, getItemName } from '../ppobItems';
 import { getBillCategoryMeta, readBill } from './billRules';
 import type { useBillPayment } from './useBillPayment';
@@ -62,31 +56,34 @@ export function BillProductStep({ b }: { b: Bill }) {
 
 export function CustomerStep({ b }: { b: Bill }) {
   return (
-    <View>
-      <ChosenProductCard product={b.product!} category={b.category} icon="document-text-outline" />
-      <Panel title="Data Pelanggan">
-        <Field
-          value={b.customerNo}
-          onChangeText={b.editCustomerNo}
-          keyboardType="numeric"
-          placeholder="Nomor pelanggan"
-          testID="bill-customer"
-        />
-        <Field
-          value={b.phone}
-          onChangeText={b.editPhone}
-          keyboardType="phone-pad"
-          placeholder="Nomor telepon"
-          testID="bill-phone"
-        />
-      </Panel>
-      <ActionButton
-        label="Cek Tagihan"
-        busy={b.inquiring}
-        onPress={() => void b.inquire()}
-        testID="bill-inquiry"
-      />
-    </View>
+    <EntryStep
+      product={b.product!}
+      category={b.category}
+      icon="document-text-outline"
+      title="Data Pelanggan"
+      fields={[
+        {
+          value: b.customerNo,
+          onChangeText: b.editCustomerNo,
+          keyboardType: 'numeric',
+          placeholder: 'Nomor pelanggan',
+          testID: 'bill-customer',
+        },
+        {
+          value: b.phone,
+          onChangeText: b.editPhone,
+          keyboardType: 'phone-pad',
+          placeholder: 'Nomor telepon',
+          testID: 'bill-phone',
+        },
+      ]}
+      action={{
+        label: 'Cek Tagihan',
+        busy: b.inquiring,
+        onPress: () => void b.inquire(),
+        testID: 'bill-inquiry',
+      }}
+    />
   );
 }
 

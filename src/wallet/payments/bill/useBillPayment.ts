@@ -7,19 +7,10 @@ import { Alert } from 'react-native';
 
 import { useMounted } from '@/wallet/cash/useMounted';
 import { zovuZizuApi } from '@/wallet/cash/zovuZizuApi';
-import { spendOnchainOrLedger } from '@/wallet/chain/paymentRoad';
 
-import {
-  showEarlierPayment,
-  stepBack,
-  useCategoryHint,
-  useFocusCategories,
-  type WalletNavigation,
-} from '../catalogueHooks';
+import { stepBack, useCategoryHint, useFocusCategories, type WalletNavigation } from '../catalogueHooks';
 import { createClientId } from '../clientId';
-import { isLockedError } from '../lockedError';
 import {
-  earlierOutcome,
   failureMessage,
   normalizeList,
   type PpobItem,
@@ -27,6 +18,7 @@ import {
   replyMessage,
   requestKey,
 } from '../ppobItems';
+import { payPpob, showPpobFailure } from '../ppobPayment';
 import { billJournalKey, readBill } from './billRules';
 
 const BILL_STEPS = ['categories', 'products', 'customer', 'bill'] as const;
@@ -142,36 +134,29 @@ export function useBillPayment(hint: string | undefined) {
     setPaying(true);
     const body = { tagihan_id: id };
     try {
-      const { result } = await spendOnchainOrLedger({
-        totalAmountIdr: amount,
+      const { result } = await payPpob({
+        amountIdr: amount,
         pendingKey: billJournalKey(id),
-        escrow: { module: 'ppob', ref: String(id) },
-        reportRequest: { method: 'POST', path: BILL_REPORT_PATH, body },
-        ledgerRequest: { method: 'POST', path: BILL_LEDGER_PATH, body },
+        ref: String(id),
+        reportPath: BILL_REPORT_PATH,
+        ledgerPath: BILL_LEDGER_PATH,
+        body,
       });
       if (!mounted.current) return;
       dropBill();
       Alert.alert('Pembayaran Diproses', replyMessage(result, 'Pembayaran berhasil diproses.'));
     } catch (failure) {
       if (!mounted.current) return;
-      const earlier = earlierOutcome(failure);
-      if (earlier) {
-        showEarlierPayment(earlier, {
-          navigation,
-          failureTitle: 'Pembayaran Gagal',
-          retryText: 'Tekan bayar lagi untuk membayar tagihan ini.',
-          onBillSettled: (reference) => {
-            if (reference === billJournalKey(id)) dropBill();
-          },
-        });
-      } else if (isLockedError(failure)) {
-        Alert.alert(
-          'Fitur Dikunci Sementara',
-          'Pembayaran tagihan masih dinonaktifkan demi keamanan saldo. Silakan coba lagi nanti.',
-        );
-      } else {
-        Alert.alert('Pembayaran Gagal', failureMessage(failure, 'Pembayaran belum dapat diproses.'));
-      }
+      showPpobFailure(failure, {
+        navigation,
+        failureTitle: 'Pembayaran Gagal',
+        retryText: 'Tekan bayar lagi untuk membayar tagihan ini.',
+        lockedText: 'Pembayaran tagihan masih dinonaktifkan demi keamanan saldo. Silakan coba lagi nanti.',
+        fallbackText: 'Pembayaran belum dapat diproses.',
+        onBillSettled: (reference) => {
+          if (reference === billJournalKey(id)) dropBill();
+        },
+      });
     } finally {
       busy.current = false;
       if (mounted.current) setPaying(false);

@@ -6,14 +6,8 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { theme } from '@/app/theme';
 import { rupiahIdr } from '@/wallet/cash/formatIdr';
 
-import {
-  ActionButton,
-  ChosenCategoryCard,
-  ChosenProductCard,
-  Field,
-  Panel,
-  ppobStyles,
-} from '../components/PpobParts';
+import { EntryStep } from '../components/EntryStep';
+import { ChosenCategoryCard, Panel, ppobStyles } from '../components/PpobParts';
 import { getPpobCategoryAsset, getPpobOperatorAsset } from '../ppobAssets';
 import { getItemCode, getItemName, type PpobItem, productCode, requestKey } from '../ppobItems';
 import { getCategoryMeta, isDataCategory, productName, productPrice } from './purchaseRules';
@@ -141,24 +135,27 @@ export function ProductStep({ p }: { p: Purchase }) {
 
 export function TargetStep({ p }: { p: Purchase }) {
   return (
-    <View>
-      <ChosenProductCard product={p.product!} category={p.category} icon="bag-handle-outline" />
-      <Panel title="Nomor Tujuan">
-        <Field
-          value={p.target}
-          onChangeText={p.editTarget}
-          keyboardType="numeric"
-          placeholder="Nomor HP / pelanggan"
-          testID="purchase-target"
-        />
-      </Panel>
-      <ActionButton
-        label="Lanjutkan Pembelian"
-        busy={p.paying}
-        onPress={() => void p.submit()}
-        testID="purchase-submit"
-      />
-    </View>
+    <EntryStep
+      product={p.product!}
+      category={p.category}
+      icon="bag-handle-outline"
+      title="Nomor Tujuan"
+      fields={[
+        {
+          value: p.target,
+          onChangeText: p.editTarget,
+          keyboardType: 'numeric',
+          placeholder: 'Nomor HP / pelanggan',
+          testID: 'purchase-target',
+        },
+      ]}
+      action={{
+        label: 'Lanjutkan Pembelian',
+        busy: p.paying,
+        onPress: () => void p.submit(),
+        testID: 'purchase-submit',
+      }}
+    />
   );
 }
 

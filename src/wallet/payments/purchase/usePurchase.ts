@@ -7,11 +7,9 @@ import { Alert } from 'react-native';
 
 import { useMounted } from '@/wallet/cash/useMounted';
 import { zovuZizuApi } from '@/wallet/cash/zovuZizuApi';
-import { spendOnchainOrLedger } from '@/wallet/chain/paymentRoad';
 
 import {
   openPurchaseReceipt,
-  showEarlierPayment,
   stepBack,
   useCategoryHint,
   useFocusCategories,
@@ -19,7 +17,8 @@ import {
 } from '../catalogueHooks';
 import { createClientId } from '../clientId';
 import { isLockedError } from '../lockedError';
-import { earlierOutcome, failureMessage, normalizeList, type PpobItem, requestKey } from '../ppobItems';
+import { failureMessage, normalizeList, type PpobItem, requestKey } from '../ppobItems';
+import { payPpob, showPpobFailure } from '../ppobPayment';
 import { productPrice, purchaseRequest } from './purchaseRules';
 
 const PURCHASE_STEPS = ['categories', 'products', 'target'] as const;
@@ -123,24 +122,17 @@ export function usePurchase(hint: string | undefined) {
     reference.current = null;
   };
 
-  const showFailure = (failure: unknown) => {
-    const earlier = earlierOutcome(failure);
-    if (earlier) {
-      showEarlierPayment(earlier, {
-        navigation,
-        failureTitle: 'Pembelian Gagal',
-        retryText: 'Tekan beli lagi untuk membeli produk ini.',
-      });
-    } else if (isLockedError(failure)) {
-      reference.current = null;
-      Alert.alert(
-        'Fitur Dikunci Sementara',
-        'Pembelian produk masih dinonaktifkan demi keamanan saldo. Silakan coba lagi nanti.',
-      );
-    } else {
-      Alert.alert('Pembelian Gagal', failureMessage(failure, 'Transaksi belum dapat diproses.'));
-    }
-  };
+  const showFailure = (failure: unknown) =>
+    showPpobFailure(failure, {
+      navigation,
+      failureTitle: 'Pembelian Gagal',
+      retryText: 'Tekan beli lagi untuk membeli produk ini.',
+      lockedText: 'Pembelian produk masih dinonaktifkan demi keamanan saldo. Silakan coba lagi nanti.',
+      fallbackText: 'Transaksi belum dapat diproses.',
+      onLocked: () => {
+        reference.current = null;
+      },
+    });
 
   const submit = async () => {
     if (!product || !target.trim()) {
@@ -154,12 +146,13 @@ export function usePurchase(hint: string | undefined) {
     const ref = reference.current;
     const body = purchaseRequest(product, operator, target, ref);
     try {
-      const { result } = await spendOnchainOrLedger({
-        totalAmountIdr: productPrice(product),
+      const { result } = await payPpob({
+        amountIdr: productPrice(product),
         pendingKey: ref,
-        escrow: { module: 'ppob', ref },
-        reportRequest: { method: 'POST', path: PURCHASE_REPORT_PATH, body },
-        ledgerRequest: { method: 'POST', path: PURCHASE_LEDGER_PATH, body },
+        ref,
+        reportPath: PURCHASE_REPORT_PATH,
+        ledgerPath: PURCHASE_LEDGER_PATH,
+        body,
       });
       if (reference.current === ref) reference.current = null;
       if (mounted.current) openPurchaseReceipt(navigation, result, ref, { product, target, reference: ref });
