@@ -7,9 +7,7 @@ import type { AlertButton } from 'react-native';
 
 import type { DevServer } from '../../../server';
 import { stubAlerts } from '../../../test/alerts';
-import { clearFaultsAndLog } from '../../../test/backend';
-import { startBackendForApp } from '../../../test/devServer';
-import { pointAtBackendChain } from '../../../test/fixtures';
+import { leaveSettledPurchaseOfAnotherScreen, payingBackendForApp } from '../../../test/payingBackend';
 import { realSleep } from '../../../test/realTime';
 import { DAGO, foodTree } from './foodTree';
 
@@ -27,21 +25,13 @@ const QUOTE = 'POST /api/food/quote';
 const REREPORT =
   'Pembayaran sudah terkirim; tekan bayar lagi untuk melaporkan ulang (tidak akan terpotong dua kali).';
 
-beforeAll(async () => {
-  server = await startBackendForApp();
-  pointAtBackendChain(server, { treasury: server.context.chain!.operator.address });
-  road = foodTree(() => server);
-});
-afterAll(async () => {
-  require('@/wallet/chain/rvidrToken').resetRvidrForTests();
-  await require('@/core/tokenStorage').clearTokens();
-  await server.close();
-});
-afterEach(() => {
-  clearFaultsAndLog(server);
-  server.context.settings.onchainEnabled = true;
-  road.setPosition(DAGO);
-});
+payingBackendForApp(
+  (started) => {
+    server = started;
+    road = foodTree(() => server);
+  },
+  () => road.setPosition(DAGO),
+);
 
 const chain = () => server.context.chain!;
 const sentPayments = () => chain().rpcLog.filter((m) => m === 'eth_sendRawTransaction').length;
@@ -184,29 +174,12 @@ describe('on chain', () => {
 
   it("another screen's settled payment is named with its amount; the next press pays the order", async () => {
     await buyer('fco', { cash: 300_000, wallet: true });
-    const roadModule = require('@/wallet/chain/paymentRoad');
-    const product = server.context.store.ppob.products.find((p) => p.operator_id.startsWith('pulsa_'))!;
-    server.context.faults.set('POST /api/wallet/zovuzizu/onchain/ppob', { dropReply: true, times: 1 });
-    const body = {
-      code: product.code,
-      operator_id: product.operator_id,
-      target: '081234567890',
-      api_idtrx: 'BUY-1767225600000-FOOD01',
-    };
-    await expect(
-      roadModule.spendOnchainOrLedger({
-        totalAmountIdr: product.h2h_price,
-        pendingKey: body.api_idtrx,
-        escrow: { module: 'ppob', ref: body.api_idtrx },
-        reportRequest: { method: 'POST', path: '/wallet/zovuzizu/onchain/ppob', body },
-        ledgerRequest: { method: 'POST', path: '/wallet/zovuzizu/purchase/transactions', body },
-      }),
-    ).rejects.toThrow(/tekan bayar lagi/);
+    const price = await leaveSettledPurchaseOfAnotherScreen(server, 'BUY-1767225600000-FOOD01');
 
     await openCheckout();
     await press(payButton());
     await road.until(() => dialogs('Pembayaran Sebelumnya Selesai').length > 0, 60_000);
-    expect(dialogs('Pembayaran Sebelumnya Selesai')[0][1]).toContain(rp(product.h2h_price));
+    expect(dialogs('Pembayaran Sebelumnya Selesai')[0][1]).toContain(rp(price));
     expect(road.ordersOf()).toHaveLength(0);
     await press(payButton());
     await untilOrderOpened();

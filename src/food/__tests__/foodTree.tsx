@@ -8,6 +8,7 @@ import type { AddressRecord } from '../../../server/marketplace/state';
 import type { FoodOrderRecord } from '../../../server/food/state';
 import { loadAppTree } from '../../../test/appTree';
 import { signInMember } from '../../../test/fixtures';
+import { seedMemberAddress } from '../../../test/payingBackend';
 import { realSleep, untilReal } from '../../../test/realTime';
 import type { FoodCartContext } from '../FoodCartProvider';
 
@@ -80,23 +81,7 @@ export function foodTree(server: () => DevServer) {
     },
     /** Saves an address for the member. */
     seedAddress(fields: Partial<AddressRecord> & { id: string }): AddressRecord {
-      const record: AddressRecord = {
-        user_id: userId,
-        label: 'Rumah',
-        recipient_name: 'Rina Pembeli',
-        phone: '081200001111',
-        address_line: 'Jl. Dago No. 10, Coblong',
-        city: 'Kota Bandung',
-        province: 'Jawa Barat',
-        postal_code: '40135',
-        is_default: false,
-        ...DAGO,
-        village_code: null,
-        created_at: new Date().toISOString(),
-        ...fields,
-      };
-      server().context.store.marketplace.addresses.set(record.id, record);
-      return record;
+      return seedMemberAddress(server(), userId, fields);
     },
     /** A food order of the member in the given status. */
     seedOrder(id: string, status: FoodOrderRecord['status']) {

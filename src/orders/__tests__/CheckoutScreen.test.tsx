@@ -7,9 +7,7 @@ import type { AlertButton } from 'react-native';
 import type { DevServer } from '../../../server';
 import { checkoutTotal, chosenDelivery, priceLines } from '../../../server/orders/checkout';
 import { stubAlerts } from '../../../test/alerts';
-import { clearFaultsAndLog } from '../../../test/backend';
-import { startBackendForApp } from '../../../test/devServer';
-import { pointAtBackendChain } from '../../../test/fixtures';
+import { leaveSettledPurchaseOfAnotherScreen, payingBackendForApp } from '../../../test/payingBackend';
 import { checkoutRoadTree } from './checkoutRoadTree';
 
 // Payments wait for the local chain.
@@ -22,19 +20,9 @@ const alert = stubAlerts();
 const CHECKOUT = 'POST /api/marketplace/checkout';
 const FEES = 'POST /api/marketplace/checkout/fees';
 
-beforeAll(async () => {
-  server = await startBackendForApp();
-  pointAtBackendChain(server, { treasury: server.context.chain!.operator.address });
+payingBackendForApp((started) => {
+  server = started;
   road = checkoutRoadTree(() => server);
-});
-afterAll(async () => {
-  require('@/wallet/chain/rvidrToken').resetRvidrForTests();
-  await require('@/core/tokenStorage').clearTokens();
-  await server.close();
-});
-afterEach(() => {
-  clearFaultsAndLog(server);
-  server.context.settings.onchainEnabled = true;
 });
 
 const store = () => server.context.store;
@@ -259,29 +247,12 @@ describe('failures', () => {
 it('a settled payment of another screen is named in a dialog, and the next press pays', async () => {
   const b = await buyer('coe', { cash: 1_000_000, wallet: true });
   // A prepaid purchase whose report was lost: the road settles it before this checkout pays.
-  const roadModule = require('@/wallet/chain/paymentRoad');
-  const product = store().ppob.products.find((p) => p.operator_id.startsWith('pulsa_'))!;
-  server.context.faults.set('POST /api/wallet/zovuzizu/onchain/ppob', { dropReply: true, times: 1 });
-  const body = {
-    code: product.code,
-    operator_id: product.operator_id,
-    target: '081234567890',
-    api_idtrx: 'BUY-1767225600000-ABC123',
-  };
-  await expect(
-    roadModule.spendOnchainOrLedger({
-      totalAmountIdr: product.h2h_price,
-      pendingKey: body.api_idtrx,
-      escrow: { module: 'ppob', ref: body.api_idtrx },
-      reportRequest: { method: 'POST', path: '/wallet/zovuzizu/onchain/ppob', body },
-      ledgerRequest: { method: 'POST', path: '/wallet/zovuzizu/purchase/transactions', body },
-    }),
-  ).rejects.toThrow(/tekan bayar lagi/);
+  const price = await leaveSettledPurchaseOfAnotherScreen(server, 'BUY-1767225600000-ABC123');
 
   await openCheckout(b);
   await pressPay();
   await untilDialog('Pembayaran Sebelumnya Selesai');
-  expect(dialogs('Pembayaran Sebelumnya Selesai')[0][1]).toContain(rp(product.h2h_price));
+  expect(dialogs('Pembayaran Sebelumnya Selesai')[0][1]).toContain(rp(price));
   expect(ordersOf(b)).toHaveLength(0);
   await pressPay();
   await untilSuccess();

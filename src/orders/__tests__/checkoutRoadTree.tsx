@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { DevServer } from '../../../server';
 import type { AddressRecord, ProductRecord } from '../../../server/marketplace/state';
 import { phoneMetrics, signInMember } from '../../../test/fixtures';
+import { seedMemberAddress } from '../../../test/payingBackend';
 import { realSleep, untilReal } from '../../../test/realTime';
 import type { CartContextValue } from '@/marketplace/CartProvider';
 
@@ -88,24 +89,7 @@ export function checkoutRoadTree(server: () => DevServer) {
     },
     /** Saves an address for the member. */
     seedAddress(fields: Partial<AddressRecord> & { id: string }): AddressRecord {
-      const record: AddressRecord = {
-        user_id: userId,
-        label: 'Rumah',
-        recipient_name: 'Rina Pembeli',
-        phone: '081200001111',
-        address_line: 'Jl. Dago No. 10, Coblong',
-        city: 'Kota Bandung',
-        province: 'Jawa Barat',
-        postal_code: '40135',
-        is_default: false,
-        latitude: -6.8915,
-        longitude: 107.6107,
-        village_code: null,
-        created_at: new Date().toISOString(),
-        ...fields,
-      };
-      m().addresses.set(record.id, record);
-      return record;
+      return seedMemberAddress(server(), userId, fields);
     },
     serverCart: () => m().cartOf(userId),
     addresses: () => m().addressesOf(userId),

@@ -5,10 +5,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../../server';
 import { stubAlerts } from '../../../../test/alerts';
-import { addMember, clearFaultsAndLog } from '../../../../test/backend';
-import { startBackendForApp } from '../../../../test/devServer';
+import { addMember } from '../../../../test/backend';
 import { memberWithWallet } from '../../../../test/escrowPayment';
-import { pointAtBackendChain } from '../../../../test/fixtures';
+import { payingBackendForApp } from '../../../../test/payingBackend';
 import { realSleep, untilReal } from '../../../../test/realTime';
 import { walletTree } from '../../cash/__tests__/walletTree';
 
@@ -22,19 +21,9 @@ const alert = stubAlerts();
 const LEDGER = 'POST /api/wallet/zovuzizu/p2p/transfer';
 const REPORT = 'POST /api/wallet/zovuzizu/onchain/p2p-transfer';
 
-beforeAll(async () => {
-  server = await startBackendForApp();
-  pointAtBackendChain(server, { treasury: server.context.chain!.operator.address });
+payingBackendForApp((started) => {
+  server = started;
   tree = walletTree(() => server);
-});
-afterAll(async () => {
-  require('@/wallet/chain/rvidrToken').resetRvidrForTests();
-  await require('@/core/tokenStorage').clearTokens();
-  await server.close();
-});
-afterEach(() => {
-  clearFaultsAndLog(server);
-  server.context.settings.onchainEnabled = true;
 });
 
 const chain = () => server.context.chain!;
