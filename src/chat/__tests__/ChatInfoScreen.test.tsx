@@ -11,6 +11,7 @@ import { loadAppTree } from '../../../test/appTree';
 import { clearFaultsAndLog } from '../../../test/backend';
 import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../test/fixtures';
+import { pngUploadForm } from '../../../test/pngUploadForm';
 import { realSleep } from '../../../test/realTime';
 
 let server: DevServer;
@@ -31,17 +32,7 @@ beforeAll(async () => {
     requestCameraPermission: async () => true,
     takePhoto: async () => null,
   });
-  require('@/platform/uploadFile').setUploadForm({
-    async createForm(field: string, file: { name: string; type: string }) {
-      const form = new FormData();
-      form.append(
-        field,
-        new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: file.type }),
-        file.name,
-      );
-      return form;
-    },
-  });
+  require('@/platform/uploadFile').setUploadForm(pngUploadForm);
 });
 afterAll(async () => {
   (require('@/core/socket') as typeof import('@/core/socket')).disconnectSocket();

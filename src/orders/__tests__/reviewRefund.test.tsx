@@ -4,6 +4,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { stubAlerts } from '../../../test/alerts';
+import { pngUploadForm } from '../../../test/pngUploadForm';
 import type { PickedMedia, PickOptions } from '@/platform/imagePicker';
 import { setUpOrderScreens } from './orderScreensTree';
 
@@ -25,17 +26,7 @@ beforeAll(() => {
     takePhoto: async () => null,
   });
   // The picked file's bytes, as the phone's form would send them.
-  require('@/platform/uploadFile').setUploadForm({
-    async createForm(field: string, file: { name: string; type: string }) {
-      const form = new FormData();
-      form.append(
-        field,
-        new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: file.type }),
-        file.name,
-      );
-      return form;
-    },
-  });
+  require('@/platform/uploadFile').setUploadForm(pngUploadForm);
 });
 afterAll(() => {
   require('@/platform/imagePicker').setImagePicker(null);
