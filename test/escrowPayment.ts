@@ -33,11 +33,33 @@ export async function payEscrow(
   member: WalletMember,
   input: { module: EscrowModule; ref: string; amount: number; storeId?: string | null },
 ): Promise<{ escrowId: string; txHash: string }> {
-  const c = server.context.chain!;
   const user = server.context.store.users.get(member.userId)!;
   const { quote, signature } = await signEscrowQuote(server.context, user, { storeId: null, ...input });
-  const permit = await signPermit(server, member, c.addresses.escrow, quote.amount, quote.deadline);
-  const escrow = new Contract(c.addresses.escrow, c.escrowInterface, member.wallet);
+  const txHash = await payQuoteByPermit(server, member.wallet, quote, signature);
+  return { escrowId: quote.orderId, txHash };
+}
+
+/** A signed escrow quote as the backend hands it out. */
+export interface EscrowQuote {
+  orderId: string;
+  buyer: string;
+  seller: string;
+  amount: string;
+  kind: number;
+  acceptWindow: number;
+  deadline: string;
+}
+
+/** Pays a signed escrow quote from `wallet` by permit; gives the transaction hash. */
+export async function payQuoteByPermit(
+  server: DevServer,
+  wallet: HDNodeWallet,
+  quote: EscrowQuote,
+  signature: string,
+): Promise<string> {
+  const c = server.context.chain!;
+  const permit = await signPermit(server, { wallet }, c.addresses.escrow, quote.amount, quote.deadline);
+  const escrow = new Contract(c.addresses.escrow, c.escrowInterface, wallet);
   const q = [
     quote.orderId,
     quote.buyer,
@@ -52,13 +74,13 @@ export async function payEscrow(
     gasPrice: c.gasPriceWei,
   });
   await tx.wait();
-  return { escrowId: quote.orderId, txHash: tx.hash as string };
+  return tx.hash as string;
 }
 
 /** The member's permit letting `spender` take `value` token units from the wallet. */
 async function signPermit(
   server: DevServer,
-  member: WalletMember,
+  member: Pick<WalletMember, 'wallet'>,
   spender: string,
   value: string,
   deadline: string,

@@ -1,10 +1,11 @@
 // The server's checks of on-chain reports, activation and quotes, against its real local chain.
-import { Contract, Signature, Wallet } from 'ethers';
+import { Wallet } from 'ethers';
 
 import { PAID_BACK_MESSAGE, reportOnce } from '../../chain/payments';
 import { UNCLAIMED_REFUND_TEXT, payBackUnclaimedPayments } from '../../chain/payback';
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall } from '../../../test/backend';
+import { payQuoteByPermit } from '../../../test/escrowPayment';
 import { priceTestPurchase, testPurchase } from '../../../test/ppobCatalogue';
 
 // Real chain work; the default 5 s is tight when every test file runs in parallel.
@@ -42,46 +43,7 @@ async function member() {
 async function pay(m: Awaited<ReturnType<typeof member>>, ref: string, amount: number) {
   priceTestPurchase(server, ref, amount);
   const { data } = (await call(m.token, 'POST', '/wallet/rvidr/quote', { module: 'ppob', ref, amount })).body;
-  const { quote, signature } = data;
-  const c = chain();
-  const nonce = await c.token.nonces(m.wallet.address);
-  const permit = Signature.from(
-    await m.wallet.signTypedData(
-      { name: 'Rivanta Rupiah', version: '1', chainId: c.chainId, verifyingContract: c.addresses.token },
-      {
-        Permit: [
-          { name: 'owner', type: 'address' },
-          { name: 'spender', type: 'address' },
-          { name: 'value', type: 'uint256' },
-          { name: 'nonce', type: 'uint256' },
-          { name: 'deadline', type: 'uint256' },
-        ],
-      },
-      {
-        owner: m.wallet.address,
-        spender: c.addresses.escrow,
-        value: quote.amount,
-        nonce,
-        deadline: quote.deadline,
-      },
-    ),
-  );
-  const escrow = new Contract(c.addresses.escrow, c.escrowInterface, m.wallet);
-  const q = [
-    quote.orderId,
-    quote.buyer,
-    quote.seller,
-    quote.amount,
-    quote.kind,
-    quote.acceptWindow,
-    quote.deadline,
-  ];
-  const tx = await escrow.payWithPermit(q, signature, quote.deadline, permit.v, permit.r, permit.s, {
-    type: 0,
-    gasPrice: c.gasPriceWei,
-  });
-  await tx.wait();
-  return tx.hash as string;
+  return payQuoteByPermit(server, m.wallet, data.quote, data.signature);
 }
 
 const ppob = (m: { token: string }, ref: string, tx_hash: string) =>
