@@ -1,9 +1,10 @@
 // The buyer's actions on a food order on the development backend: cancelling with a full
 // refund (cash balance or wallet), confirming with the shares paid out, one rating, a dispute
 // with its mediation room, and the refusals of other buyers and other statuses.
-import { startDevServer, type DevServer } from '../../index';
+import type { DevServer } from '../../index';
 import { addMember, apiCall } from '../../../test/backend';
 import { memberWithWallet, payEscrow } from '../../../test/escrowPayment';
+import { foodBackendAtNoon } from '../../../test/foodBackend';
 import { tokenBalanceRupiah } from '../../chain/payments';
 import type { FoodOrderRecord, FoodOrderStatus } from '../state';
 
@@ -12,17 +13,9 @@ jest.setTimeout(60_000);
 
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
+foodBackendAtNoon({ onchainEnabled: false }, (started) => {
+  server = started;
 });
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  food().clock.set('2027-01-04T05:00:00.000Z');
-  server.context.settings.onchainEnabled = false;
-});
-afterEach(() => food().clock.reset());
 
 const store = () => server.context.store;
 const food = () => store().food;

@@ -1,10 +1,11 @@
 // The food quote and orders on the development backend: prices from the server's own menu, its
 // refusals, orders paid from the cash balance and by escrow payment on chain, one order per
 // reference, refused payments paid back once, and the buyer's own order list.
-import { startDevServer, type DevServer } from '../../index';
+import type { DevServer } from '../../index';
 import { addMember, apiCall } from '../../../test/backend';
 import { sweepAfterPaybackLimit } from '../../../test/chainClock';
 import { memberWithWallet, payEscrow, type WalletMember } from '../../../test/escrowPayment';
+import { foodBackendAtNoon } from '../../../test/foodBackend';
 import { tokenBalanceRupiah } from '../../chain/payments';
 
 // Payments and paybacks run on the local chain.
@@ -12,18 +13,9 @@ jest.setTimeout(60_000);
 
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
+foodBackendAtNoon({ onchainEnabled: true }, (started) => {
+  server = started;
 });
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  // Noon in Bandung: every seeded restaurant with its switch on is within its hours.
-  food().clock.set('2027-01-04T05:00:00.000Z');
-  server.context.settings.onchainEnabled = true;
-});
-afterEach(() => food().clock.reset());
 
 const store = () => server.context.store;
 const food = () => store().food;
