@@ -11,8 +11,6 @@ import type { RouteEntry } from './routeTable';
 import { withHeader } from './stackHeaderOptions';
 import type { RootStackParamList } from './types';
 
-const blank = named(() => import('./EmptyScreen'), 'EmptyScreen');
-
 export type RootRoute = RouteEntry<RootStackParamList, NativeStackNavigationOptions>;
 
 export const rootRoutes: readonly RootRoute[] = [
