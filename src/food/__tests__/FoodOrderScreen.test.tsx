@@ -8,6 +8,7 @@ import type { DevServer } from '../../../server';
 import type { FoodOrderRecord as ServerOrder } from '../../../server/food/state';
 import { stubAlerts } from '../../../test/alerts';
 import { issueSession } from '../../../server/shared/auth';
+import { spendableBalance } from '../../../server/wallet/balance';
 import { clearFaultsAndLog } from '../../../test/backend';
 import { startBackendForApp } from '../../../test/devServer';
 import { realSleep } from '../../../test/realTime';
@@ -293,16 +294,17 @@ describe('the buyer acts', () => {
     const order = await place(withCourier('TIBA'));
     await track(order);
     const owner = store().marketplace.stores.get(IMAS)!.user_id;
-    const seller = () => store().marketplace.sellerBalances.get(owner) ?? 0;
-    const [sellerBefore, courierBefore] = [seller(), food().courierBalance(COURIER)];
+    // Both shares go to Saldo Rivanta, as when the courier hands the order over.
+    const saldoOf = (userId: string) => spendableBalance(server.context, userId);
+    const [sellerBefore, courierBefore] = [await saldoOf(owner), await saldoOf(COURIER)];
     await press(screen.getByText('Pesanan diterima'));
     await answer('Pesanan sudah diterima?', 'Belum');
     expect(order.status).toBe('TIBA');
     await press(screen.getByText('Pesanan diterima'));
     await answer('Pesanan sudah diterima?', 'Sudah');
     await road.until(() => hero()[0] === 'Selesai');
-    expect(seller()).toBe(sellerBefore + order.merchant_amount);
-    expect(food().courierBalance(COURIER)).toBe(courierBefore + order.courier_amount);
+    expect(await saldoOf(owner)).toBe(sellerBefore + order.merchant_amount);
+    expect(await saldoOf(COURIER)).toBe(courierBefore + order.courier_amount);
     expect(footer()).toEqual(['Beri nilai']);
   });
 
