@@ -9,6 +9,7 @@ import { serverAreas } from './areas';
 import { startDevChain } from './chain/devChain';
 import type { ServerContext } from './shared/context';
 import { HttpError } from './shared/http';
+import { LookupLimit } from './shared/rateLimit';
 import { loadSettings, type ServerSettings } from './shared/settings';
 import { attachSocketAuth } from './shared/socket';
 import { Store } from './shared/store';
@@ -58,7 +59,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
 
   const io = new SocketServer(app.server, { cors: { origin: true }, transports: ['websocket'] });
-  const context: ServerContext = { store, settings, io, requestLog: [], faults: new Map() };
+  const context: ServerContext = {
+    store,
+    settings,
+    io,
+    requestLog: [],
+    faults: new Map(),
+    lookups: new LookupLimit(),
+  };
   // The local chain starts (and deploys its contracts) while the routes are set up.
   const chainStarting = startDevChain(settings);
   chainStarting.catch(() => undefined);
@@ -106,13 +114,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       },
     });
   });
+  // Method, path and status only: no header value, token or query reaches the log.
   app.addHook('onResponse', async (request, reply) => {
-    const auth = request.headers.authorization;
     context.requestLog.push({
       method: request.method,
       path: request.url.split('?')[0],
       status: reply.statusCode,
-      ...(typeof auth === 'string' ? { authorization: auth } : {}),
+      withToken: request.headers.authorization !== undefined,
     });
     if (context.requestLog.length > 1000) context.requestLog.splice(0, 500);
   });

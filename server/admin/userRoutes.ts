@@ -7,6 +7,7 @@ import { z } from 'zod';
 import { id } from '../marketplace/common';
 import type { ServerContext } from '../shared/context';
 import { badRequest, notFound, ok, parse } from '../shared/http';
+import { disconnectUser } from '../shared/socket';
 import type { Store } from '../shared/store';
 import type { UserRecord } from '../users/state';
 import { guardAdmin, requireAdmin } from './guard';
@@ -59,6 +60,7 @@ export function userRoutes(ctx: ServerContext) {
       if (user.id === admin.id && !is_active)
         throw badRequest('Anda tidak dapat menangguhkan akun sendiri.', 'SELF_SUSPEND');
       user.is_suspended = !is_active;
+      if (user.is_suspended) disconnectUser(ctx, user.id);
       return ok(reply, view(user));
     });
   };

@@ -22,6 +22,13 @@ import {
   verifyPassword,
 } from '../shared/auth';
 import { badRequest, conflict, HttpError, ok, parse, unauthorized } from '../shared/http';
+import {
+  clientAddress,
+  minutesLeft,
+  RequestBudget,
+  tooManyRequests,
+  WrongTries,
+} from '../shared/rateLimit';
 import { disconnectAccessToken } from '../shared/socket';
 import { publicUser, type UserRecord } from '../users/state';
 
@@ -38,19 +45,15 @@ const OTP_MAX_ATTEMPTS = 5;
 /** The app offers "Kirim ulang kode" after the same minute. */
 const OTP_RESEND_WAIT_MS = 60 * 1000;
 
-/** Wrong passwords for one account within the window lock its sign-in for the lock time. */
-const LOGIN_MAX_FAILURES = 5;
-const LOGIN_WINDOW_MS = 15 * 60 * 1000;
-const LOGIN_LOCK_MS = 15 * 60 * 1000;
+const FIFTEEN_MINUTES = 15 * 60 * 1000;
+/** Five wrong passwords for one e-mail from one client lock that pair for 15 minutes. */
+const LOGIN_PAIR_TRIES = { max: 5, windowMs: FIFTEEN_MINUTES, lockMs: FIFTEEN_MINUTES };
+/** Wrong passwords for ten different e-mails from one client lock the client (password spraying). */
+const LOGIN_SPRAY_TRIES = { max: 10, windowMs: FIFTEEN_MINUTES, lockMs: FIFTEEN_MINUTES, distinct: true };
+/** Codes asked for from one client within the window. */
+const OTP_REQUESTS_PER_CLIENT = { max: 10, windowMs: 60 * 60 * 1000 };
 
-interface LoginFailures {
-  count: number;
-  firstAt: number;
-  lockedUntil: number;
-}
-
-const tooManyTries = (message: string, code: string) => new HttpError(429, message, code);
-const minutesLeft = (ms: number) => Math.max(1, Math.ceil(ms / 60000));
+const tooManyTries = tooManyRequests;
 
 const emailBody = z.object({ email: z.string().trim().min(1).max(254) });
 const verifyOtpBody = z.object({
@@ -80,32 +83,33 @@ export function authRoutes(ctx: ServerContext) {
   return async (app: FastifyInstance) => {
     const { store, settings } = ctx;
 
-    // Failed sign-ins by lower-case e-mail, known account or not, so a lock tells nothing
-    // about whether the address is registered.
-    const loginFailures = new Map<string, LoginFailures>();
+    // Failed sign-ins by client address + lower-case e-mail, known account or not, so a lock
+    // tells nothing about whether the address is registered, and an attacker elsewhere never
+    // locks the owner out. Apart from that, by client address across e-mails.
+    const pairTries = new WrongTries(LOGIN_PAIR_TRIES);
+    const sprayTries = new WrongTries(LOGIN_SPRAY_TRIES);
+    const otpRequests = new RequestBudget(OTP_REQUESTS_PER_CLIENT);
 
     app.post('/auth/login', async (request, reply) => {
       const body = parse(loginBody, request.body);
-      const key = normalEmail(body.email);
+      const client = clientAddress(request);
+      const email = normalEmail(body.email);
+      const pairKey = `${client} ${email}`;
       const now = Date.now();
-      let failures = loginFailures.get(key);
-      if (failures && failures.lockedUntil > now) {
+      const locked = Math.max(pairTries.lockedFor(pairKey, now), sprayTries.lockedFor(client, now));
+      if (locked > 0) {
         throw tooManyTries(
-          `Terlalu banyak percobaan masuk. Coba lagi dalam ${minutesLeft(failures.lockedUntil - now)} menit.`,
+          `Terlalu banyak percobaan masuk. Coba lagi dalam ${minutesLeft(locked)} menit.`,
           'LOGIN_LOCKED',
         );
       }
       const user = store.findUserByEmail(body.email);
       if (!user || !verifyPassword(body.password, user.passwordHash)) {
-        if (!failures || now - failures.firstAt > LOGIN_WINDOW_MS || failures.lockedUntil !== 0) {
-          failures = { count: 0, firstAt: now, lockedUntil: 0 };
-          loginFailures.set(key, failures);
-        }
-        failures.count += 1;
-        if (failures.count >= LOGIN_MAX_FAILURES) failures.lockedUntil = now + LOGIN_LOCK_MS;
+        pairTries.fail(pairKey, '', now);
+        sprayTries.fail(client, email, now);
         throw unauthorized('Email atau password salah.');
       }
-      loginFailures.delete(key);
+      pairTries.clear(pairKey);
       refuseSuspended(user);
       return ok(reply, { ...issueSession(store, settings, user.id), user: publicUser(user) });
     });
@@ -140,6 +144,9 @@ export function authRoutes(ctx: ServerContext) {
     // for a person running the backend, its console.
     app.post('/auth/register/request-otp', async (request, reply) => {
       const email = checkEmail(parse(emailBody, request.body).email);
+      if (!otpRequests.take(clientAddress(request))) {
+        throw tooManyTries('Terlalu banyak permintaan kode. Coba lagi nanti.', 'OTP_REQUEST_LIMIT');
+      }
       if (store.findUserByEmail(email)) {
         throw conflict('Email sudah terdaftar. Silakan masuk.', 'EMAIL_TAKEN');
       }

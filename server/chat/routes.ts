@@ -122,6 +122,7 @@ export function chatRoutes(ctx: ServerContext) {
 
     app.get('/chat/users/search', async (request, reply) => {
       const user = requireUser(store, request);
+      ctx.lookups.check(request, user.id);
       const q = parse(searchQuery, request.query).q.toLowerCase();
       const found = [...store.users.values()]
         .filter((u) => u.id !== user.id && u.id !== OFFICIAL_USER_ID)

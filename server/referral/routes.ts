@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import type { ServerContext } from '../shared/context';
-import { requireUser } from '../shared/auth';
+import { optionalUser, requireUser } from '../shared/auth';
 import { numeric, ok, parse } from '../shared/http';
 import { LEVEL_BONUS, normalRefCode, PENDING_CLICK_TTL_MS } from './state';
 import type { UserRecord } from '../users/state';
@@ -25,6 +25,7 @@ export function referralRoutes(ctx: ServerContext) {
 
     // Unknown codes are an ordinary answer ({ valid: false }), not a failure.
     app.get('/referral/check/:code', async (request, reply) => {
+      ctx.lookups.check(request, optionalUser(store, request)?.id);
       const code = normalRefCode(parse(codeParams, request.params).code);
       const ownerId = code.length >= 4 ? referral.ownerOf(code) : undefined;
       const owner = ownerId ? store.users.get(ownerId) : undefined;

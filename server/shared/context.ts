@@ -2,6 +2,7 @@ import type { Server as SocketServer } from 'socket.io';
 
 import type { DevChain } from '../chain/devChain';
 import type { ServerSettings } from './settings';
+import type { LookupLimit } from './rateLimit';
 import type { Store } from './store';
 
 /** What every route module receives. */
@@ -16,6 +17,8 @@ export interface ServerContext {
    * Never reachable over HTTP.
    */
   faults: Map<string, Fault>;
+  /** The request budget shared by searches and lookups of members, codes and accounts. */
+  lookups: LookupLimit;
   /**
    * Values of the local chain published in "/chain/config.json" once it runs (its RPC
    * endpoint, treasury, exchange contracts...); read at each request.
@@ -42,7 +45,8 @@ export interface RequestLogEntry {
   method: string;
   path: string;
   status: number;
-  authorization?: string;
+  /** Whether the request carried an Authorization header (never the header itself). */
+  withToken: boolean;
 }
 
 export interface Fault {

@@ -1,5 +1,5 @@
 import type { ServerContext } from './context';
-import { userForAccessToken } from './auth';
+import { SUSPENDED_MESSAGE, userForAccessToken } from './auth';
 
 /** The room every connection of a user joins; emit to it to reach all of the user's devices. */
 export function userRoom(userId: string): string {
@@ -28,7 +28,29 @@ export function attachSocketAuth(ctx: ServerContext): void {
   });
   ctx.io.on('connection', (socket) => {
     void socket.join(userRoom(socket.data.userId as string));
+    // Every event re-reads the account: one suspended (or deleted) since the handshake is
+    // refused, answered where the event asks for an answer, and its connection closed.
+    socket.use((packet, next) => {
+      const user = ctx.store.users.get(socket.data.userId as string);
+      if (user && !user.is_suspended) return next();
+      const ack = packet[packet.length - 1];
+      if (typeof ack === 'function') {
+        (ack as (reply: unknown) => void)({
+          success: false,
+          error: user ? SUSPENDED_MESSAGE : 'Sesi tidak valid. Silakan masuk kembali.',
+          code: user ? 'ACCOUNT_SUSPENDED' : 'UNAUTHORIZED',
+        });
+      }
+      socket.disconnect(true);
+    });
   });
+}
+
+/** Closes every open connection of a member (on suspension). */
+export function disconnectUser(ctx: ServerContext, userId: string): void {
+  for (const socket of ctx.io.of('/').sockets.values()) {
+    if (socket.data.userId === userId) socket.disconnect(true);
+  }
 }
 
 /** Closes the connections opened with an access token that has just been revoked. */

@@ -1,4 +1,15 @@
-import { createReadStream, createWriteStream, mkdtempSync, rmSync, statSync, unlinkSync } from 'node:fs';
+import {
+  closeSync,
+  createReadStream,
+  createWriteStream,
+  mkdtempSync,
+  openSync,
+  readSync,
+  renameSync,
+  rmSync,
+  statSync,
+  unlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -10,6 +21,7 @@ import { z } from 'zod';
 import type { ServerContext } from '../shared/context';
 import { newToken, requireUser } from '../shared/auth';
 import { badRequest, HttpError, notFound, ok } from '../shared/http';
+import { SIGNATURE_BYTES, storedType } from './signature';
 
 const MB = 1024 * 1024;
 
@@ -18,6 +30,8 @@ interface UploadKind {
   maxBytes: number;
   /** Accepted types and the extension a stored file gets. */
   types: Record<string, string>;
+  /** Whether the first bytes must show one of the accepted types. */
+  checkBytes: boolean;
 }
 
 const KINDS: Record<'image' | 'audio' | 'video', UploadKind> = {
@@ -31,6 +45,7 @@ const KINDS: Record<'image' | 'audio' | 'video', UploadKind> = {
       'image/webp': 'webp',
       'image/gif': 'gif',
     },
+    checkBytes: true,
   },
   audio: {
     label: 'audio',
@@ -45,13 +60,26 @@ const KINDS: Record<'image' | 'audio' | 'video', UploadKind> = {
       'audio/x-wav': 'wav',
       'audio/ogg': 'ogg',
     },
+    checkBytes: false,
   },
   video: {
     label: 'video',
     maxBytes: 100 * MB,
     types: { 'video/mp4': 'mp4', 'video/quicktime': 'mov', 'video/x-msvideo': 'avi', 'video/webm': 'webm' },
+    checkBytes: true,
   },
 };
+
+function firstBytes(path: string): Uint8Array {
+  const bytes = new Uint8Array(SIGNATURE_BYTES);
+  const fd = openSync(path, 'r');
+  try {
+    readSync(fd, bytes, 0, SIGNATURE_BYTES, 0);
+  } finally {
+    closeSync(fd);
+  }
+  return bytes;
+}
 
 /** Where uploaded files are served from, as the server path the app stores. */
 export const UPLOAD_FILES_PATH = '/api/uploads/files';
@@ -80,25 +108,38 @@ export function uploadsRoutes(ctx: ServerContext) {
         part.file.resume();
         throw badRequest('Kolom file wajib diisi.', 'FILE_REQUIRED');
       }
-      const mimeType = part.mimetype.toLowerCase();
-      const extension = kind.types[mimeType];
-      if (!extension) {
+      const claimedType = part.mimetype.toLowerCase();
+      if (!kind.types[claimedType]) {
         part.file.resume();
         throw badRequest(`Jenis berkas ${kind.label} tidak didukung.`, 'UNSUPPORTED_TYPE');
       }
-      // The stored name never comes from the client.
-      const name = `${newToken().slice(0, 24)}.${extension}`;
-      const path = join(uploadFolder(), name);
-      await pipeline(part.file, createWriteStream(path));
+      // The stored name never comes from the client; its extension follows the bytes.
+      const token = newToken().slice(0, 24);
+      const received = join(uploadFolder(), `${token}.part`);
+      await pipeline(part.file, createWriteStream(received));
       if (part.file.truncated) {
-        unlinkSync(path);
+        unlinkSync(received);
         throw new HttpError(413, `Ukuran ${kind.label} melebihi ${kind.maxBytes / MB} MB.`, 'FILE_TOO_LARGE');
       }
-      const size = statSync(path).size;
+      const size = statSync(received).size;
       if (size === 0) {
-        unlinkSync(path);
+        unlinkSync(received);
         throw badRequest('Berkas kosong.', 'EMPTY_FILE');
       }
+      const mimeType = kind.checkBytes
+        ? storedType(firstBytes(received), claimedType, kind.types)
+        : claimedType;
+      if (!mimeType) {
+        unlinkSync(received);
+        throw new HttpError(
+          415,
+          `Berkas bukan ${kind.label} yang didukung. Pilih berkas ${kind.label} yang lain.`,
+          'UNSUPPORTED_MEDIA',
+        );
+      }
+      const name = `${token}.${kind.types[mimeType]}`;
+      const path = join(uploadFolder(), name);
+      renameSync(received, path);
       const created_at = new Date().toISOString();
       uploads.set(name, { name, path, mimeType, size, ownerId: me.id, created_at });
       const url = `${UPLOAD_FILES_PATH}/${name}`;

@@ -6,6 +6,7 @@ import { z } from 'zod';
 import type { ServerContext } from '../shared/context';
 import { hashPassword, requireUser, verifyPassword } from '../shared/auth';
 import { badRequest, conflict, ok, parse } from '../shared/http';
+import { minutesLeft, tooManyRequests, WrongTries } from '../shared/rateLimit';
 import { spendableBalance } from '../wallet/balance';
 
 const passwordBody = z.object({
@@ -57,17 +58,32 @@ function removeProfile(ctx: ServerContext, userId: string): void {
   store.users.delete(userId);
 }
 
+const FIFTEEN_MINUTES = 15 * 60 * 1000;
+
 export function accountRoutes(ctx: ServerContext) {
   return async (app: FastifyInstance) => {
     const { store } = ctx;
+
+    // Wrong current passwords per account, counted like wrong sign-ins: a stolen session
+    // cannot guess its way to the password.
+    const passwordTries = new WrongTries({ max: 5, windowMs: FIFTEEN_MINUTES, lockMs: FIFTEEN_MINUTES });
 
     // A wrong current password is a 400, never a 401: a 401 would send the app into a token refresh.
     app.patch('/users/me/password', async (request, reply) => {
       const me = requireUser(store, request);
       const body = parse(passwordBody, request.body);
+      const locked = passwordTries.lockedFor(me.id);
+      if (locked > 0) {
+        throw tooManyRequests(
+          `Terlalu banyak percobaan. Coba lagi dalam ${minutesLeft(locked)} menit.`,
+          'PASSWORD_LOCKED',
+        );
+      }
       if (!verifyPassword(body.current_password, me.passwordHash)) {
+        passwordTries.fail(me.id);
         throw badRequest('Password saat ini salah.', 'WRONG_PASSWORD');
       }
+      passwordTries.clear(me.id);
       if (body.new_password.length < 6) {
         throw badRequest('Password baru minimal 6 karakter.', 'PASSWORD_TOO_SHORT');
       }

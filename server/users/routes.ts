@@ -150,6 +150,7 @@ export function usersRoutes(ctx: ServerContext) {
 
     app.get('/users/:id', async (request, reply) => {
       const viewer = optionalUser(store, request);
+      ctx.lookups.check(request, viewer?.id);
       const user = lookup(parse(idParams, request.params).id, viewer);
       return ok(reply, viewer?.id === user.id ? publicUser(user) : publicProfile(store, user, viewer));
     });

@@ -180,7 +180,7 @@ export function walletRoutes(ctx: ServerContext) {
     });
 
     app.get('/wallets/users/:userId/address', async (request, reply) => {
-      requireUser(store, request);
+      ctx.lookups.check(request, requireUser(store, request).id);
       const { userId } = parse(userIdParam, request.params);
       const chainId = chainOf(parse(walletQuery, request.query));
       if (!store.users.has(userId)) throw notFound('Pengguna tidak ditemukan.');

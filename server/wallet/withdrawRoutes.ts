@@ -87,6 +87,7 @@ export function withdrawRoutes(ctx: ServerContext) {
 
     app.post('/wallet/zovuzizu/transfer/inquiry', async (request, reply) => {
       const user = requireUser(store, request);
+      ctx.lookups.check(request, user.id);
       const body = parse(inquiryBody, request.body);
       const account = payoutAccount(body.banktujuan, body.norek);
       if (!account) {

@@ -67,7 +67,7 @@ describe('connectivity banner', () => {
     renderOffline();
     await waitProbes(1);
     expect(probes()[0].status).toBe(500);
-    expect(probes()[0].authorization).toBeUndefined();
+    expect(probes()[0].withToken).toBe(false);
     await settle();
     expect(bannerText()).toBeNull();
 

@@ -48,7 +48,9 @@ function fixture(name: string, bytes: Buffer): string {
 
 describe('uploadApi', () => {
   it('sends a video as one multipart field, reports whole percents, and the file is served back', async () => {
+    // a QuickTime file's opening box, then filler: the backend keeps only real video bytes
     const bytes = Buffer.alloc(512 * 1024, 7);
+    Buffer.from([0, 0, 0, 0x14, ...Buffer.from('ftypqt  ')]).copy(bytes);
     const seen: number[] = [];
     const result = await uploads.uploadApi.uploadVideo(fixture('klip.MOV', bytes), (p) => seen.push(p));
 
@@ -66,12 +68,14 @@ describe('uploadApi', () => {
     expect(Buffer.from(served.data).equals(bytes)).toBe(true);
   });
 
+  const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16]);
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   it.each([
-    ['uploadImage', 'IMG_0042', 'IMG_0042.jpg', 'image/jpeg'],
-    ['uploadImage', 'Struk.PNG', 'Struk.PNG', 'image/png'],
-    ['uploadAudio', 'catatan.flac', 'catatan.flac', 'audio/m4a'],
-  ] as const)('%s of "%s" sends the name "%s" as %s', async (operation, file, name, type) => {
-    const result = await uploads.uploadApi[operation](fixture(file, Buffer.from('isi berkas')));
+    ['uploadImage', 'IMG_0042', 'IMG_0042.jpg', 'image/jpeg', JPEG],
+    ['uploadImage', 'Struk.PNG', 'Struk.PNG', 'image/png', PNG],
+    ['uploadAudio', 'catatan.flac', 'catatan.flac', 'audio/m4a', Buffer.from('isi berkas')],
+  ] as const)('%s of "%s" sends the name "%s" as %s', async (operation, file, name, type, bytes) => {
+    const result = await uploads.uploadApi[operation](fixture(file, bytes));
     expect(result).toMatchObject({ original_name: name, mime_type: type });
   });
 
