@@ -1,3 +1,4 @@
+import { pngUploadForm } from '../../../test/pngUploadForm';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpAccountScreens } from './accountTestKit';
@@ -25,17 +26,7 @@ beforeEach(() => {
     },
   });
   // The picked file's bytes, as the phone's form would send them.
-  require('@/platform/uploadFile').setUploadForm({
-    async createForm(field: string, file: { name: string; type: string }) {
-      const form = new FormData();
-      form.append(
-        field,
-        new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: file.type }),
-        file.name,
-      );
-      return form;
-    },
-  });
+  require('@/platform/uploadFile').setUploadForm(pngUploadForm);
   const demo = kit.server.context.store.users.get('usr_demo')!;
   Object.assign(demo, {
     full_name: 'Siti Rahmawati',

@@ -1,6 +1,7 @@
 // The courier registration against the development backend: what each stored application shows,
 // what keeps the form from being sent, the plate as sent, a re-application filled from the stored
 // fields, the selfie's camera permission, and the wallet gate while payments run on chain.
+import { pngUploadForm } from '../../../../test/pngUploadForm';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../../server';
@@ -39,13 +40,7 @@ beforeEach(() => {
       return { uri: `file:///selfie${++picks}.jpg` };
     },
   });
-  require('@/platform/uploadFile').setUploadForm({
-    async createForm(field: string, file: { name: string; type: string }) {
-      const form = new FormData();
-      form.append(field, new Blob([new Uint8Array([255, 216, 255])], { type: file.type }), file.name);
-      return form;
-    },
-  });
+  require('@/platform/uploadFile').setUploadForm(pngUploadForm);
 });
 
 const couriers = () => server.context.store.food.couriers;

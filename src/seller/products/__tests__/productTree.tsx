@@ -1,5 +1,6 @@
 // The seller product screens' tests: the seller tree, a fake picture picker and upload form, and
 // small helpers for typing, pressing and the dialogs.
+import { pngUploadForm } from '../../../../test/pngUploadForm';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 
@@ -42,13 +43,7 @@ export function setUpProductScreens() {
     require('@/platform/uploadFile').setUploadForm({
       async createForm(field: string, file: { uri: string; name: string; type: string }) {
         if (picks.broken.has(file.name)) throw new Error('Berkas tidak dapat dibaca');
-        const form = new FormData();
-        form.append(
-          field,
-          new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: file.type }),
-          file.name,
-        );
-        return form;
+        return pngUploadForm.createForm(field, file);
       },
     });
   });

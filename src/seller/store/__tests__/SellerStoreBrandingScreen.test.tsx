@@ -1,6 +1,7 @@
 // The store appearance form against the development backend: stored hours laid over the
 // defaults, a colour outside the swatches, the checks and failures, closed days, pictures and a
 // save while an upload runs.
+import { pngUploadForm } from '../../../../test/pngUploadForm';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { stubAlerts } from '../../../../test/alerts';
@@ -25,13 +26,7 @@ beforeEach(() => {
       return picks.shift() ?? null;
     },
   });
-  require('@/platform/uploadFile').setUploadForm({
-    async createForm(field: string, file: { name: string; type: string }) {
-      const form = new FormData();
-      form.append(field, new Blob([new Uint8Array([137, 80, 78, 71])], { type: file.type }), file.name);
-      return form;
-    },
-  });
+  require('@/platform/uploadFile').setUploadForm(pngUploadForm);
 });
 
 let storeId = '';
