@@ -13,6 +13,7 @@ import {
 import type { ServerContext } from '../shared/context';
 import { HttpError, conflict } from '../shared/http';
 import type { UserRecord } from '../users/state';
+import { NOMINAL_LIMITS_MESSAGE, quotableWithdrawal } from '../wallet/withdrawBanks';
 import type { DevChain } from './devChain';
 import { joinServerWrite, serverWrite, writePending, WRITE_PENDING } from './serverWrites';
 import type { ActivationRecord, EscrowModule, QuoteRecord } from './state';
@@ -341,6 +342,10 @@ export async function signWithdrawQuote(
 ) {
   const chain = requireOnchainEnabled(ctx);
   const wallet = registeredWallet(chain, user);
+  // Signed only for a nominal within the limits plus a route's own fee.
+  if (!quotableWithdrawal(input.amount)) {
+    throw new HttpError(400, NOMINAL_LIMITS_MESSAGE, 'VALIDATION_ERROR', { field: 'amount' });
+  }
   const units = faulted(chain, positiveUnits(input.amount));
   const withdrawId = quoteId('withdraw', user.id, input.ref);
   const used = (await chain.vault.requests(withdrawId)) as string;
