@@ -77,7 +77,15 @@ export async function serverWrite<T>(chain: DevChain, spec: ServerWriteSpec<T>):
   let entry = map.get(spec.key) as Entry<T> | undefined;
   if (!entry) {
     entry = {
-      record: { key: spec.key, purpose: spec.purpose, raw: null, hash: null, nonce: null, status: 'pending', sends: 0 },
+      record: {
+        key: spec.key,
+        purpose: spec.purpose,
+        raw: null,
+        hash: null,
+        nonce: null,
+        status: 'pending',
+        sends: 0,
+      },
       call: spec.call,
       book: spec.book,
       onFailed: spec.onFailed,
@@ -93,7 +101,8 @@ export async function serverWrite<T>(chain: DevChain, spec: ServerWriteSpec<T>):
 /** Sends again the write recorded under the key, with the same outcome rules as `serverWrite`. */
 export async function joinServerWrite(chain: DevChain, key: string): Promise<unknown> {
   const entry = entriesOf(chain).get(key);
-  if (!entry) throw new HttpError(503, 'Transaksi jaringan Rivanta gagal. Coba lagi beberapa saat.', WRITE_FAILED);
+  if (!entry)
+    throw new HttpError(503, 'Transaksi jaringan Rivanta gagal. Coba lagi beberapa saat.', WRITE_FAILED);
   await drive(chain, entry);
   return outcome(entry);
 }
@@ -138,8 +147,11 @@ async function attempt<T>(chain: DevChain, entry: Entry<T>): Promise<void> {
   const { record } = entry;
   try {
     await chain.operatorWrite(async (overrides) => {
-      if (record.hash && (await chain.provider.getTransactionReceipt(record.hash))) return { hash: record.hash };
-      const mined = Number(await chain.request('eth_getTransactionCount', [chain.operator.address, 'latest']));
+      if (record.hash && (await chain.provider.getTransactionReceipt(record.hash)))
+        return { hash: record.hash };
+      const mined = Number(
+        await chain.request('eth_getTransactionCount', [chain.operator.address, 'latest']),
+      );
       // Not signed yet, or its nonce went to another transaction: this one can never be mined.
       if (!record.raw || record.nonce === null || mined > record.nonce) {
         const populated = await chain.operator.populateTransaction({ ...(await entry.call()), ...overrides });

@@ -180,7 +180,8 @@ export async function settle(ctx: ServerContext, purchase: PurchaseRecord, tries
       reason,
       onRefunded: failed,
     });
-    if (refund.pending) trx.keterangan = 'Transaksi gagal di penyedia. Dana sedang dikembalikan ke Dompet Rivanta.';
+    if (refund.pending)
+      trx.keterangan = 'Transaksi gagal di penyedia. Dana sedang dikembalikan ke Dompet Rivanta.';
   } catch (error) {
     if (tries < REFUND_TRIES) {
       const again = () => void settle(ctx, purchase, tries + 1).catch(() => undefined);

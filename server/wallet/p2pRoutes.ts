@@ -96,26 +96,19 @@ export function p2pRoutes(ctx: ServerContext) {
       };
       p2p.byKey.set(slot, record);
       const credit = () =>
-        creditMember(
-          ctx,
-          receiver.id,
-          amount,
-          { produk: `Transfer dari ${sender.full_name}`, note },
-          key,
-          {
-            key: `p2p:${slot}`,
-            onBooked: () => {
-              record.status = 'sukses';
-              crediting.delete(slot);
-            },
-            // The receiver can never be credited by it: the sender gets the amount back.
-            onFailed: () => {
-              store.cash.book(user.id, 'credit', amount, { produk: 'Pengembalian transfer yang gagal' }, key);
-              p2p.byKey.delete(slot);
-              crediting.delete(slot);
-            },
+        creditMember(ctx, receiver.id, amount, { produk: `Transfer dari ${sender.full_name}`, note }, key, {
+          key: `p2p:${slot}`,
+          onBooked: () => {
+            record.status = 'sukses';
+            crediting.delete(slot);
           },
-        );
+          // The receiver can never be credited by it: the sender gets the amount back.
+          onFailed: () => {
+            store.cash.book(user.id, 'credit', amount, { produk: 'Pengembalian transfer yang gagal' }, key);
+            p2p.byKey.delete(slot);
+            crediting.delete(slot);
+          },
+        });
       crediting.set(slot, credit);
       await credit();
       return record;

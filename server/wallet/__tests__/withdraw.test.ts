@@ -248,8 +248,18 @@ describe('the server’s own fee and limits', () => {
   it.each([
     ['BI-FAST to a bank', { jalurtrx: 'bi_fast' }, 102_500, 2500],
     ['regular to a bank', { jalurtrx: 'bank_transfer' }, 106_500, 6500],
-    ['DANA by its BI-FAST route', { jalurtrx: 'bi_fast', banktujuan: 'DANA', norek: '081234567890' }, 102_500, 2500],
-    ['OVO by its regular route', { jalurtrx: 'bank_transfer', banktujuan: 'OVO', norek: '081298765432' }, 106_500, 6500],
+    [
+      'DANA by its BI-FAST route',
+      { jalurtrx: 'bi_fast', banktujuan: 'DANA', norek: '081234567890' },
+      102_500,
+      2500,
+    ],
+    [
+      'OVO by its regular route',
+      { jalurtrx: 'bank_transfer', banktujuan: 'OVO', norek: '081298765432' },
+      106_500,
+      6500,
+    ],
   ])('books the route’s own fee: %s', async (_case, over, paid, fee) => {
     const m = await memberWithWallet(server, 'wdfee', 200_000);
     const ref = newRef();
@@ -281,7 +291,10 @@ describe('the server’s own fee and limits', () => {
     const ref = newRef();
     const { txHash } = await requestVaultWithdraw(server, m, { ref, amount: 102_500 });
     server.context.settings.withdrawOpen = false;
-    const quote = await call(m, 'POST', '/wallet/rvidr/withdraw-quote', { id_transfer: newRef(), amount: 20_000 });
+    const quote = await call(m, 'POST', '/wallet/rvidr/withdraw-quote', {
+      id_transfer: newRef(),
+      amount: 20_000,
+    });
     expect(quote.status).toBe(409);
     expect(quote.body).toMatchObject({ code: 'WITHDRAW_CLOSED', message: WITHDRAW_CLOSED_MESSAGE });
     const report = await call(m, 'POST', '/wallet/zovuzizu/onchain/withdraw', order(ref, txHash));

@@ -266,26 +266,29 @@ it.each([
 it.each([
   ['GOPAY', 'Reguler', 'Rp 6.500'],
   ['DANA', 'BI Fast', 'Rp 2.500'],
-])('the e-wallet %s sets the method %p and its fee %p under the chip "E-Wallet"', async (code, method, fee) => {
-  await openWizard('wdg');
-  await press('withdraw-destination-emoney');
-  await press(`withdraw-ewallet-${code}`);
-  expect(screen.getByTestId(`withdraw-ewallet-${code}`).props.accessibilityState.selected).toBe(true);
-  await type('withdraw-account-number', '081234567890');
-  await press('withdraw-inquiry');
-  await until(() => present('Rekening Sumber'));
-  expect(within(screen.getByTestId('withdraw-chip')).queryByText('E-Wallet')).not.toBeNull();
-  expect(present(method)).toBe(true);
-  await type('withdraw-amount', '100000');
-  await press('withdraw-amount-next');
-  await until(() => present('Total dipotong'));
-  await until(() => present(fee));
-  await suite.backArrow();
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('withdraw-method'));
-  });
-  expect(present(method === 'Reguler' ? 'BI Fast' : 'Reguler')).toBe(true);
-});
+])(
+  'the e-wallet %s sets the method %p and its fee %p under the chip "E-Wallet"',
+  async (code, method, fee) => {
+    await openWizard('wdg');
+    await press('withdraw-destination-emoney');
+    await press(`withdraw-ewallet-${code}`);
+    expect(screen.getByTestId(`withdraw-ewallet-${code}`).props.accessibilityState.selected).toBe(true);
+    await type('withdraw-account-number', '081234567890');
+    await press('withdraw-inquiry');
+    await until(() => present('Rekening Sumber'));
+    expect(within(screen.getByTestId('withdraw-chip')).queryByText('E-Wallet')).not.toBeNull();
+    expect(present(method)).toBe(true);
+    await type('withdraw-amount', '100000');
+    await press('withdraw-amount-next');
+    await until(() => present('Total dipotong'));
+    await until(() => present(fee));
+    await suite.backArrow();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('withdraw-method'));
+    });
+    expect(present(method === 'Reguler' ? 'BI Fast' : 'Reguler')).toBe(true);
+  },
+);
 
 describe('the bank list', () => {
   const BANKS = 'GET /api/wallet/zovuzizu/transfer/banks';
