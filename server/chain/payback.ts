@@ -8,15 +8,34 @@ import type { ServerContext } from '../shared/context';
 import { HttpError } from '../shared/http';
 import type { DevChain } from './devChain';
 import { chainNow, paymentOnChain, requireChain, unitsToRupiah } from './payments';
+import {
+  joinServerWrite,
+  resumeServerWrites,
+  serverWrite,
+  serverWriteOf,
+  writePending,
+  WRITE_PENDING,
+  type ServerWriteSpec,
+} from './serverWrites';
 
 export const UNCLAIMED_REFUND_TEXT = 'Pengembalian pembayaran yang tidak terlapor';
 
 /** How often the sweep looks for unclaimed payments. */
 const SWEEP_INTERVAL_MS = 60_000;
 
+/** A refund asked for: its transaction, the amount, and whether the chain has yet to confirm it. */
+export interface RefundOutcome {
+  txHash: string;
+  amount: number;
+  /** Signed and recorded, not confirmed yet: booked when it is, and sent again meanwhile. */
+  pending: boolean;
+}
+
 /**
  * Pays an escrow order or a vault withdrawal back to the wallet that paid it, in full and once
- * (a second call for the same id is refused), and books the credit in the payer's history.
+ * (a second call for the same id is refused, or joins a refund still pending), and books the
+ * credit in the payer's history when the chain shows the refund mined. `onRefunded` runs then,
+ * once, be it now or at a later sweep.
  */
 export async function refundOnchainPayment(
   ctx: ServerContext,
@@ -31,12 +50,14 @@ export async function refundOnchainPayment(
     reason: string;
     /** Checked right before the refund is taken; false leaves the payment alone. */
     stillDue?: () => boolean;
+    onRefunded?: () => void;
   },
-): Promise<{ txHash: string; amount: number }> {
+): Promise<RefundOutcome> {
   const chain = requireChain(ctx);
-  if (chain.state.refunds.has(input.id)) {
-    throw new HttpError(409, 'Pembayaran ini sudah dikembalikan.', 'ALREADY_REFUNDED');
-  }
+  const key = `refund:${input.contract}:${input.id}`;
+  const known = chain.state.refunds.get(input.id);
+  if (known && writePending(chain, key)) return sendRefund(chain, key, known.amount, null);
+  if (known) throw new HttpError(409, 'Pembayaran ini sudah dikembalikan.', 'ALREADY_REFUNDED');
   const paid = await paymentOnChain(chain, input.contract, input.id);
   if (!paid) throw new HttpError(409, 'Pembayaran ini tidak ada di jaringan Rivanta.', 'NOT_PAID');
   // Taken before anything is sent: a report checked from now on is refused.
@@ -49,31 +70,48 @@ export async function refundOnchainPayment(
   const amount = unitsToRupiah(paid.units);
   const record = { userId: input.userId, amount, txHash: null as string | null, reason: input.reason };
   chain.state.refunds.set(input.id, record);
-  let txHash: string;
+  return sendRefund(chain, key, amount, {
+    call: () => chain[input.contract].refund.populateTransaction(input.id),
+    book: (hash: string) => {
+      record.txHash = hash;
+      ctx.store.cash.recordOnchain(
+        input.userId,
+        'credit',
+        amount,
+        {
+          produk: input.reason,
+          status: 'sukses',
+          payment_method: 'zovuzizu_onchain',
+          tx_hash: hash,
+          paid_tx_hash: paid.hash,
+        },
+        input.ref,
+      );
+      input.onRefunded?.();
+    },
+    // Nothing went back: the payment can be refunded (or claimed) again.
+    onFailed: () => chain.state.refunds.delete(input.id),
+  });
+}
+
+async function sendRefund(
+  chain: DevChain,
+  key: string,
+  amount: number,
+  /** The refund to sign; null joins the one already recorded under the key. */
+  spec: Pick<ServerWriteSpec<void>, 'call' | 'book' | 'onFailed'> | null,
+): Promise<RefundOutcome> {
   try {
-    const receipt = await chain.operatorWrite((overrides) =>
-      chain[input.contract].refund(input.id, overrides),
-    );
-    txHash = receipt.hash;
-  } catch {
-    chain.state.refunds.delete(input.id);
+    if (spec) await serverWrite(chain, { key, purpose: 'refund', ...spec });
+    else await joinServerWrite(chain, key);
+    return { txHash: serverWriteOf(chain, key)?.hash ?? '', amount, pending: false };
+  } catch (error) {
+    const hash = serverWriteOf(chain, key)?.hash;
+    if (error instanceof HttpError && error.code === WRITE_PENDING && hash) {
+      return { txHash: hash, amount, pending: true };
+    }
     throw new HttpError(503, 'Pengembalian dana belum berhasil. Coba lagi beberapa saat.', 'REFUND_FAILED');
   }
-  record.txHash = txHash;
-  ctx.store.cash.recordOnchain(
-    input.userId,
-    'credit',
-    amount,
-    {
-      produk: input.reason,
-      status: 'sukses',
-      payment_method: 'zovuzizu_onchain',
-      tx_hash: txHash,
-      paid_tx_hash: paid.hash,
-    },
-    input.ref,
-  );
-  return { txHash, amount };
 }
 
 /** Whether a report of this payment was accepted or is being checked right now. */
@@ -98,6 +136,8 @@ export function payBackUnclaimedPayments(ctx: ServerContext): Promise<number> {
 async function sweep(ctx: ServerContext): Promise<number> {
   const chain = ctx.chain;
   if (!chain) return 0;
+  // The server's own writes whose outcome was unknown: the same transactions again.
+  await resumeServerWrites(chain);
   const limitSeconds = ctx.settings.unclaimedPaybackMinutes * 60;
   const now = await chainNow(chain);
   let count = 0;

@@ -13,7 +13,9 @@ import {
 import type { ServerContext } from '../shared/context';
 import { HttpError, conflict } from '../shared/http';
 import type { UserRecord } from '../users/state';
+import { NOMINAL_LIMITS_MESSAGE, quotableWithdrawal } from '../wallet/withdrawBanks';
 import type { DevChain } from './devChain';
+import { joinServerWrite, serverWrite, writePending, WRITE_PENDING } from './serverWrites';
 import type { ActivationRecord, EscrowModule, QuoteRecord } from './state';
 
 /** Seconds a quote stays payable. */
@@ -103,10 +105,20 @@ export async function activateWallet(
   }
 
   let record = existing;
+  const mintKey = `activation:${user.id}`;
+  if (record && writePending(chain, mintKey)) {
+    // The balance's mint of an earlier activation is unconfirmed: the same mint again, never a new one.
+    await joinServerWrite(chain, mintKey).catch(activationRefusal);
+  }
   if (!record) {
     // Registered before any chain write, so a concurrent second activation sees it.
-    record = { address, activatedAt: new Date().toISOString(), migration: { amount: 0, tx_hash: null } };
-    chain.state.wallets.set(user.id, record);
+    const created: ActivationRecord = {
+      address,
+      activatedAt: new Date().toISOString(),
+      migration: { amount: 0, tx_hash: null },
+    };
+    record = created;
+    chain.state.wallets.set(user.id, created);
     ctx.store.cash.releaseAddress(chain.chainId, address, user.id);
     ctx.store.cash.registerAddress(user.id, chain.chainId, address, 'Dompet Rivanta');
     try {
@@ -117,20 +129,25 @@ export async function activateWallet(
         amount > 0 &&
         ctx.store.cash.move(user.id, 'debit', amount, 'Saldo dipindahkan ke Dompet Rivanta')
       ) {
-        try {
-          const receipt = await chain.operatorWrite((o) =>
-            chain.token.mint(address, rupiahToUnits(amount), o),
-          );
-          record.migration = { amount, tx_hash: receipt.hash };
-        } catch (error) {
-          // Nothing was minted: the rupiah goes back to the cash balance.
-          ctx.store.cash.move(user.id, 'credit', amount, 'Pemindahan saldo dibatalkan');
-          throw error;
-        }
+        created.migration = { amount, tx_hash: null };
+        await serverWrite(chain, {
+          key: mintKey,
+          purpose: 'mint',
+          call: () => chain.token.mint.populateTransaction(address, rupiahToUnits(amount)),
+          book: (hash) => {
+            created.migration = { amount, tx_hash: hash };
+          },
+          // The chain shows nothing was minted: the rupiah goes back to the cash balance.
+          onFailed: () => {
+            ctx.store.cash.move(user.id, 'credit', amount, 'Pemindahan saldo dibatalkan');
+            if (chain.state.wallets.get(user.id) === created) chain.state.wallets.delete(user.id);
+          },
+        });
       }
-    } catch {
-      chain.state.wallets.delete(user.id);
-      throw new HttpError(503, 'Aktivasi belum berhasil. Coba lagi beberapa saat.', 'ACTIVATION_FAILED');
+    } catch (error) {
+      const pending = error instanceof HttpError && error.code === WRITE_PENDING;
+      if (!pending && chain.state.wallets.get(user.id) === created) chain.state.wallets.delete(user.id);
+      activationRefusal(error);
     }
   }
   return {
@@ -138,6 +155,19 @@ export async function activateWallet(
     balance: { balance: await tokenBalanceRupiah(chain, record.address) },
     migration: record.migration,
   };
+}
+
+/** The refusal of an activation whose chain writes did not all go through. */
+function activationRefusal(error: unknown): never {
+  if (error instanceof HttpError && error.code === WRITE_PENDING) {
+    // The registration and the debited balance stay: the mint is booked once the chain confirms it.
+    throw new HttpError(
+      503,
+      'Saldo sedang dipindahkan ke Dompet Rivanta. Coba aktifkan lagi sebentar.',
+      'ACTIVATION_PENDING',
+    );
+  }
+  throw new HttpError(503, 'Aktivasi belum berhasil. Coba lagi beberapa saat.', 'ACTIVATION_FAILED');
 }
 
 async function fundGas(ctx: ServerContext, chain: DevChain, address: string): Promise<void> {
@@ -312,6 +342,10 @@ export async function signWithdrawQuote(
 ) {
   const chain = requireOnchainEnabled(ctx);
   const wallet = registeredWallet(chain, user);
+  // Signed only for a nominal within the limits plus a route's own fee.
+  if (!quotableWithdrawal(input.amount)) {
+    throw new HttpError(400, NOMINAL_LIMITS_MESSAGE, 'VALIDATION_ERROR', { field: 'amount' });
+  }
   const units = faulted(chain, positiveUnits(input.amount));
   const withdrawId = quoteId('withdraw', user.id, input.ref);
   const used = (await chain.vault.requests(withdrawId)) as string;

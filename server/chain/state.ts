@@ -1,6 +1,8 @@
 // In-memory on-chain standing of accounts: the wallet each account registered by signature,
 // the quotes the server signed, and the reports it accepted (by transaction hash).
 
+import type { WriteFault } from './serverWrites';
+
 export type EscrowModule = 'marketplace' | 'food' | 'ppob';
 
 export interface QuoteRecord {
@@ -58,6 +60,12 @@ export class OnchainState {
    * units after the server priced it, before it is signed.
    */
   quoteUnitsFault: ((units: bigint) => bigint) | null = null;
+
+  /**
+   * Test fault, set in-process only: makes a send of the server's own write fail before it
+   * reaches the node, or reach it with its reply lost (server/chain/serverWrites.ts).
+   */
+  writeFault: ((write: { key: string; purpose: string; sends: number }) => WriteFault | null) | null = null;
 
   /** The account that registered an address (any letter case). */
   ownerOf(address: string): string | undefined {

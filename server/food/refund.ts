@@ -22,7 +22,9 @@ export function foodEscrowIdOf(ctx: ServerContext, order: FoodOrderRecord): stri
 
 /**
  * Cancels a waiting order and pays the buyer back in full. The status changes before the
- * payback awaits, so nobody can accept the order meanwhile; a failed payback puts it back.
+ * payback awaits, so nobody can accept the order meanwhile; a failed payback puts it back. An
+ * escrow refund the chain has yet to confirm keeps the order cancelled: the refunded amount
+ * shows once the chain confirms it.
  */
 export async function refundFoodOrder(
   ctx: ServerContext,
@@ -39,12 +41,14 @@ export async function refundFoodOrder(
       description: `Pengembalian dana RivaFood ${order.code}`,
       reference: order.tx_hash ? order.idempotency_key : order.id,
       escrowId: order.tx_hash ? foodEscrowIdOf(ctx, order) : null,
+      onRefunded: () => {
+        order.refunded_amount = order.total;
+      },
     });
   } catch (error) {
     order.status = previous;
     throw error;
   }
-  order.refunded_amount = order.total;
   order.cancel_reason = reason;
   order.times.cancelled_at = ctx.store.food.clock.iso();
 }

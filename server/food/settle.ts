@@ -17,7 +17,8 @@ export interface FoodOrderRating {
 
 /**
  * Credits a share of a completed order to a member's Saldo Rivanta by the wallet's credit rule;
- * when the chain cannot take it, the ledger does, so the share is never lost.
+ * when the chain shows the mint can never happen, the ledger takes it, so the share is never
+ * lost. A mint still unconfirmed is booked once the chain confirms it, never on the ledger too.
  */
 async function payShare(
   ctx: ServerContext,
@@ -27,11 +28,10 @@ async function payShare(
   ref: string,
 ): Promise<void> {
   if (!userId || amount <= 0) return;
-  try {
-    await creditMember(ctx, userId, amount, { produk }, ref);
-  } catch {
-    ctx.store.cash.book(userId, 'credit', amount, { produk }, ref);
-  }
+  const onLedger = () => void ctx.store.cash.book(userId, 'credit', amount, { produk }, ref);
+  await creditMember(ctx, userId, amount, { produk }, ref, { key: ref, onFailed: onLedger }).catch(
+    () => undefined,
+  );
 }
 
 /**

@@ -17,14 +17,22 @@ export interface PaybackInput {
   reference: string;
   /** The escrow payment of money paid on chain. */
   escrowId?: string | null;
+  /** Runs once the money is back (at once for cash; when the chain confirms an escrow refund). */
+  onRefunded?: () => void;
+}
+
+/** What a payback was booked as, and whether its escrow refund awaits the chain's confirmation. */
+export interface PaybackOutcome {
+  reference: string;
+  pending: boolean;
 }
 
 /**
  * Pays an amount back to a member and gives what it was booked as: the cash mutation's id, or
- * the hash of the escrow refund (which returns the whole escrow payment to the paying wallet).
- * Fails, paying nothing, when the money cannot go back.
+ * the hash of the escrow refund (which returns the whole escrow payment to the paying wallet),
+ * pending while the chain has not confirmed it. Fails, paying nothing, when the money cannot go back.
  */
-export async function payBack(ctx: ServerContext, input: PaybackInput): Promise<string> {
+export async function payBack(ctx: ServerContext, input: PaybackInput): Promise<PaybackOutcome> {
   if (input.source === 'cash') {
     const mutation = ctx.store.cash.move(
       input.userId,
@@ -34,7 +42,8 @@ export async function payBack(ctx: ServerContext, input: PaybackInput): Promise<
       input.reference,
     );
     if (!mutation) throw new HttpError(500, 'Pengembalian dana gagal dicatat.', 'REFUND_FAILED');
-    return mutation.id;
+    input.onRefunded?.();
+    return { reference: mutation.id, pending: false };
   }
   if (!input.escrowId) {
     throw conflict(
@@ -42,34 +51,41 @@ export async function payBack(ctx: ServerContext, input: PaybackInput): Promise<
       'NOT_PAID',
     );
   }
-  const { txHash } = await refundOnchainPayment(ctx, {
+  const refund = await refundOnchainPayment(ctx, {
     contract: 'escrow',
     id: input.escrowId,
     userId: input.userId,
     ref: input.reference,
     reason: input.description,
+    onRefunded: input.onRefunded,
   });
-  return txHash;
+  return { reference: refund.txHash, pending: refund.pending };
 }
 
 /**
  * Gives an order's money back to the buyer, once. Money already released to the seller is
  * taken back from the seller's earnings after the buyer has been paid. Nothing paid, nothing
- * moves.
+ * moves. An escrow refund the chain has yet to confirm leaves the money "refund_pending": never
+ * held for the seller again, "refunded" once the chain shows it.
  */
 export async function refundOrder(ctx: ServerContext, order: OrderRecord): Promise<void> {
   const { funds } = order;
-  if (funds.source === 'none' || funds.state === 'none' || funds.state === 'refunded') return;
+  if (funds.source === 'none' || funds.state === 'none') return;
+  if (funds.state === 'refunded' || funds.state === 'refund_pending') return;
   const wasReleased = funds.state === 'released';
-  funds.refund_reference = await payBack(ctx, {
+  const refund = await payBack(ctx, {
     userId: order.buyer_id,
     amount: funds.amount,
     source: funds.source,
     description: `Pengembalian dana pesanan #${order.id}`,
     reference: funds.reference ?? order.id,
     escrowId: funds.escrow_id,
+    onRefunded: () => {
+      funds.state = 'refunded';
+    },
   });
-  funds.state = 'refunded';
+  funds.refund_reference = refund.reference;
+  if (refund.pending) funds.state = 'refund_pending';
   if (wasReleased) takeBackFromSeller(ctx, order);
 }
 

@@ -67,8 +67,11 @@ export interface ShipmentRecord {
 export interface OrderFunds {
   source: 'cash' | 'onchain' | 'none';
   amount: number;
-  /** "held" by the platform, "released" to the seller's earnings, or "refunded" to the buyer. */
-  state: 'none' | 'held' | 'released' | 'refunded';
+  /**
+   * "held" by the platform, "released" to the seller's earnings, "refunded" to the buyer, or
+   * "refund_pending" while the chain has yet to confirm the escrow refund.
+   */
+  state: 'none' | 'held' | 'released' | 'refunded' | 'refund_pending';
   /** What the payment was booked under (the checkout's client reference). */
   reference: string | null;
   /** The escrow payment's id on chain (bytes32) of an order paid on chain. */

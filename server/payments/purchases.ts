@@ -145,26 +145,48 @@ function serialOf(purchase: PurchaseRecord): string {
   return digits(16);
 }
 
-/** Ends a purchase in process: done with its serial, or failed with the money back. */
-export async function settle(ctx: ServerContext, purchase: PurchaseRecord): Promise<void> {
+/** How often a failed purchase's refund is tried again when nothing could be sent. */
+const REFUND_TRIES = 10;
+
+/**
+ * Ends a purchase in process: done with its serial, or failed with the money back. A failed
+ * purchase paid on chain turns "gagal" only once its escrow refund is confirmed; until then it
+ * stays in process, and a refund that could not be sent is tried again a little later.
+ */
+export async function settle(ctx: ServerContext, purchase: PurchaseRecord, tries = 1): Promise<void> {
   const trx = purchase.transaction;
   if (trx.status !== 'proses') return;
   if (!ctx.store.ppob.failingTargets.has(purchase.target)) {
     Object.assign(trx, { status: 'sukses', sn: serialOf(purchase) });
     return;
   }
-  trx.status = 'gagal';
+  const failed = () => {
+    if (trx.status !== 'proses') return;
+    trx.status = 'gagal';
+    trx.keterangan = 'Transaksi gagal di penyedia. Dana sudah dikembalikan.';
+  };
   const reason = `Pengembalian dana ${trx.produk}`;
-  if (purchase.escrowId) {
-    await refundOnchainPayment(ctx, {
+  if (!purchase.escrowId) {
+    ctx.store.cash.move(purchase.userId, 'credit', purchase.amount, reason, purchase.api_idtrx);
+    failed();
+    return;
+  }
+  try {
+    const refund = await refundOnchainPayment(ctx, {
       contract: 'escrow',
       id: purchase.escrowId,
       userId: purchase.userId,
       ref: purchase.api_idtrx,
       reason,
+      onRefunded: failed,
     });
-  } else {
-    ctx.store.cash.move(purchase.userId, 'credit', purchase.amount, reason, purchase.api_idtrx);
+    if (refund.pending)
+      trx.keterangan = 'Transaksi gagal di penyedia. Dana sedang dikembalikan ke Dompet Rivanta.';
+  } catch (error) {
+    if (tries < REFUND_TRIES) {
+      const again = () => void settle(ctx, purchase, tries + 1).catch(() => undefined);
+      setTimeout(again, ctx.store.ppob.settleDelayMs).unref();
+    }
+    throw error;
   }
-  trx.keterangan = 'Transaksi gagal di penyedia. Dana sudah dikembalikan.';
 }

@@ -5,6 +5,7 @@ import { parseEther } from 'ethers';
 import type { ServerContext } from '../shared/context';
 import { conflict, HttpError, notFound } from '../shared/http';
 import type { UserRecord } from '../users/state';
+import { writePending } from '../chain/serverWrites';
 import { creditMember, onchainWalletOf } from './balance';
 import {
   DEPOSIT_MAX,
@@ -120,9 +121,16 @@ export function ownDeposit(ctx: ServerContext, userId: string, id: string): Depo
 
 const NOT_WAITING = 'Deposit ini sudah tidak menunggu pembayaran.';
 
+/** The booking key of a request's credit. */
+const creditKey = (record: DepositRecord) => `deposit:${record.id}`;
+
 export function cancelDeposit(ctx: ServerContext, userId: string, id: string): DepositRecord {
   const record = ownDeposit(ctx, userId, id);
-  if (record.status !== 'MENUNGGU' || ctx.store.cash.deposits.confirming.has(record.id)) {
+  if (
+    record.status !== 'MENUNGGU' ||
+    ctx.store.cash.deposits.confirming.has(record.id) ||
+    writePending(ctx.chain, creditKey(record))
+  ) {
     throw conflict(NOT_WAITING, 'DEPOSIT_NOT_PENDING');
   }
   record.status = 'DIBATALKAN';
@@ -134,7 +142,9 @@ export function cancelDeposit(ctx: ServerContext, userId: string, id: string): D
  * Marks a waiting request paid, as the bank's confirmation would: the member is credited once
  * (minted to the activated wallet while on-chain payment is on, else on the ledger) and, when the
  * published chain configuration carries a deposit reward, an activated wallet gets that RVT too.
- * A request that is no longer waiting is refused; a failed credit leaves it waiting.
+ * A request that is no longer waiting is refused; a failed credit leaves it waiting. A credit
+ * whose mint is still unconfirmed marks the request paid once the chain confirms it; confirming
+ * again meanwhile joins that mint, never mints again.
  */
 export async function confirmDeposit(ctx: ServerContext, id: string): Promise<DepositRecord> {
   const { deposits } = ctx.store.cash;
@@ -145,6 +155,12 @@ export async function confirmDeposit(ctx: ServerContext, id: string): Promise<De
     throw conflict(NOT_WAITING, 'DEPOSIT_NOT_PENDING');
   }
   deposits.confirming.add(record.id);
+  const markPaid = (transactionId: string) => {
+    if (record.status === 'BERHASIL') return;
+    record.status = 'BERHASIL';
+    record.paid_at = new Date().toISOString();
+    record.transaction_id = transactionId;
+  };
   try {
     const booking = await creditMember(
       ctx,
@@ -157,10 +173,9 @@ export async function confirmDeposit(ctx: ServerContext, id: string): Promise<De
         deposit_id: record.id,
       },
       record.invoice_id,
+      { key: creditKey(record), onBooked: (booked) => markPaid(booked.transaction.id) },
     );
-    record.status = 'BERHASIL';
-    record.paid_at = new Date().toISOString();
-    record.transaction_id = booking.transaction.id;
+    markPaid(booking.transaction.id);
   } finally {
     deposits.confirming.delete(record.id);
   }

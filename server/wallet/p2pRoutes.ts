@@ -41,6 +41,12 @@ export function p2pRoutes(ctx: ServerContext) {
       return { receiver, amount: body.amount, note };
     }
 
+    /**
+     * Credits still unconfirmed on chain, by sender and key: a repeat joins the same mint
+     * (answering once the chain confirms it), it never mints again.
+     */
+    const crediting = new Map<string, () => Promise<unknown>>();
+
     async function transfer(user: UserRecord, body: TransferBody): Promise<P2pTransferRecord> {
       const { receiver, amount, note } = checked(user, body);
       const day = new Date().toISOString().slice(0, 10);
@@ -74,19 +80,7 @@ export function p2pRoutes(ctx: ServerContext) {
         }
         throw refusal('Saldo tidak cukup.', 'INSUFFICIENT_BALANCE');
       }
-      try {
-        await creditMember(
-          ctx,
-          receiver.id,
-          amount,
-          { produk: `Transfer dari ${sender.full_name}`, note },
-          key,
-        );
-      } catch (error) {
-        // The receiver could not be credited: the sender gets the amount back, nothing is lost.
-        store.cash.book(user.id, 'credit', amount, { produk: 'Pengembalian transfer yang gagal' }, key);
-        throw error;
-      }
+      const slot = P2pState.keyOf(user.id, key);
       const record: P2pTransferRecord = {
         id: debit.transaction.id,
         user_id: user.id,
@@ -95,12 +89,28 @@ export function p2pRoutes(ctx: ServerContext) {
         receiver_username: receiver.username,
         amount,
         note,
-        status: 'sukses',
+        status: 'proses',
         idempotency_key: key,
         created_at: debit.transaction.created_at,
         balance: store.cash.account(user.id).saldo,
       };
-      p2p.byKey.set(P2pState.keyOf(user.id, key), record);
+      p2p.byKey.set(slot, record);
+      const credit = () =>
+        creditMember(ctx, receiver.id, amount, { produk: `Transfer dari ${sender.full_name}`, note }, key, {
+          key: `p2p:${slot}`,
+          onBooked: () => {
+            record.status = 'sukses';
+            crediting.delete(slot);
+          },
+          // The receiver can never be credited by it: the sender gets the amount back.
+          onFailed: () => {
+            store.cash.book(user.id, 'credit', amount, { produk: 'Pengembalian transfer yang gagal' }, key);
+            p2p.byKey.delete(slot);
+            crediting.delete(slot);
+          },
+        });
+      crediting.set(slot, credit);
+      await credit();
       return record;
     }
 
@@ -126,6 +136,7 @@ export function p2pRoutes(ctx: ServerContext) {
         await running.catch(() => undefined);
       }
       let record = repeated(user, body);
+      if (record?.status === 'proses') await crediting.get(slot)?.();
       if (!record) {
         const work = transfer(user, body);
         p2p.running.set(slot, work);

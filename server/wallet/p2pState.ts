@@ -10,7 +10,8 @@ export interface P2pTransferRecord {
   receiver_username: string;
   amount: number;
   note: string;
-  status: 'sukses';
+  /** "proses" while the receiver's mint awaits the chain's confirmation. */
+  status: 'sukses' | 'proses';
   idempotency_key: string;
   created_at: string;
   /** The sender's ledger balance right after the transfer. */

@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { ServerContext } from '../shared/context';
 import { conflict, HttpError, notFound } from '../shared/http';
-import { creditMember } from './balance';
+import { creditMember, creditPending } from './balance';
 import type { PiPaymentRecord, PiSellOrderRecord } from './piSellState';
 
 export const PI_ADDRESS = /^G[A-Z2-7]{55}$/;
@@ -158,6 +158,12 @@ export async function recordPiPayment(
     updated_at: nowIso(),
   });
   payment.order_id = order.id;
+  // Not credited: the request waits again and the payment stays unclaimed for the next try.
+  const rollBack = () => {
+    if (payment.order_id !== order.id) return;
+    Object.assign(order, { status: 'waiting', amount_pi: null, tx_hash: null, amount_idr: null });
+    payment.order_id = null;
+  };
   if (amountIdr > 0) {
     try {
       await creditMember(
@@ -166,11 +172,12 @@ export async function recordPiPayment(
         amountIdr,
         { produk: 'Penjualan Pi', tx_hash_pi: payment.tx_hash },
         order.id,
+        { key: `pi-sell:${order.id}`, onFailed: rollBack },
       );
     } catch (error) {
-      // Not credited: the request waits again and the payment stays unclaimed for the next try.
-      Object.assign(order, { status: 'waiting', amount_pi: null, tx_hash: null, amount_idr: null });
-      payment.order_id = null;
+      // A mint on its way stays paid: it is booked once the chain confirms it.
+      if (creditPending(error)) return { payment, order };
+      rollBack();
       throw error;
     }
   }

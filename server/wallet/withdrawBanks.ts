@@ -1,6 +1,7 @@
-// Demo data of withdrawals: the banks of each transfer route with the route's fee, and the
-// bank accounts and e-wallet numbers whose holders an inquiry can name. One account refuses
-// incoming payouts, so that the app's refused-payout path can be tried.
+// Demo data and rules of withdrawals: the banks of each transfer route with the route's fee, the
+// nominal limits, and the bank accounts and e-wallet numbers whose holders an inquiry can name.
+// One account refuses incoming payouts and one takes them but its bank fails them later, so that
+// the app's refused and failed payout paths can be tried.
 
 export type WithdrawChannel = 'bifast' | 'regular';
 
@@ -17,10 +18,34 @@ export interface PayoutAccount {
   name: string;
   /** The bank refuses payouts to this account. */
   refusesPayouts?: boolean;
+  /** The bank takes payouts to this account, then fails them ("gagal", the money goes back). */
+  failsPayouts?: boolean;
 }
 
 /** Fee of a withdrawal by route, in whole rupiah. */
 export const WITHDRAW_FEES: Record<WithdrawChannel, number> = { bifast: 2500, regular: 6500 };
+
+/** The nominal one withdrawal may pay out, in whole rupiah (the route's fee comes on top). */
+export const WITHDRAW_MIN = 10_000;
+export const WITHDRAW_MAX = 5_000_000;
+
+export const NOMINAL_LIMITS_MESSAGE =
+  'Nominal penarikan minimal Rp10.000 dan maksimal Rp5.000.000 per transaksi.';
+
+/** The route of an order's "jalurtrx" ("bi_fast" or "bank_transfer"), or null for another text. */
+export function routeOf(jalurtrx: string): WithdrawChannel | null {
+  const text = jalurtrx.trim().toLowerCase();
+  if (text === 'bi_fast' || text === 'bifast') return 'bifast';
+  if (text === 'bank_transfer' || text === 'regular') return 'regular';
+  return null;
+}
+
+export const nominalAllowed = (nominal: number) =>
+  Number.isSafeInteger(nominal) && nominal >= WITHDRAW_MIN && nominal <= WITHDRAW_MAX;
+
+/** Whether an amount is a nominal within the limits plus the fee of one of the routes. */
+export const quotableWithdrawal = (amount: number) =>
+  Object.values(WITHDRAW_FEES).some((fee) => nominalAllowed(amount - fee));
 
 // Look-alikes stand before the plain banks whose names they contain, as a real list may have them.
 const COMMON_BANKS: TransferBankRecord[] = [
@@ -72,6 +97,7 @@ export const PAYOUT_ACCOUNTS: readonly PayoutAccount[] = [
   { bank: 'BNI', number: '0123456789', name: 'Dewi Lestari' },
   { bank: 'BSI', number: '7123456789', name: 'Nur Aisyah' },
   { bank: 'BCA', number: '9990001112', name: 'Rudi Hartono', refusesPayouts: true },
+  { bank: 'BNI', number: '0987654321', name: 'Joko Prasetyo', failsPayouts: true },
   { bank: 'DANA', number: '081234567890', name: 'Siti Rahmawati' },
   { bank: 'OVO', number: '081298765432', name: 'Budi Santoso' },
   { bank: 'GOPAY', number: '081234567890', name: 'Siti Rahmawati' },

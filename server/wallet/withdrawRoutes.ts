@@ -2,9 +2,12 @@
 //   GET  /wallet/zovuzizu/transfer/banks?channel=bifast|regular (the route's banks and fee)
 //   POST /wallet/zovuzizu/transfer/inquiry (the holder's name of an account or e-wallet number)
 //   POST /wallet/zovuzizu/onchain/withdraw (the report of a vault withdrawal request)
-// A checked vault request that the payout cannot take (a refusing account, a nominal above what
-// reached the vault) goes back to the member's wallet before the refusal is told, and the same
-// report gets that refusal again. A request no report claims is paid back by the payback sweep.
+// The server charges the route's own fee and holds the nominal limits; while withdrawals are
+// closed nothing is quoted or paid out. A checked vault request that the payout cannot take (a
+// refusing account, an amount other than nominal + fee, closed meanwhile) goes back to the
+// member's wallet before the refusal is told, and the same report gets that refusal again. A
+// booked payout settles a little later: "sukses", or "gagal" once its vault amount is back. A
+// request no report claims is paid back by the payback sweep.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
@@ -12,21 +15,34 @@ import { refundOnchainPayment } from '../chain/payback';
 import { reportOnce, rupiahToUnits, verifyWithdrawRequest } from '../chain/payments';
 import { requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
-import { HttpError, notFound, ok, parse } from '../shared/http';
+import { conflict, HttpError, notFound, ok, parse } from '../shared/http';
 import type { UserRecord } from '../users/state';
-import { bankDisplayName, payoutAccount, TRANSFER_BANKS, WITHDRAW_FEES } from './withdrawBanks';
+import type { CashTransactionRecord } from './state';
+import {
+  bankDisplayName,
+  NOMINAL_LIMITS_MESSAGE,
+  nominalAllowed,
+  payoutAccount,
+  routeOf,
+  TRANSFER_BANKS,
+  WITHDRAW_FEES,
+  type PayoutAccount,
+} from './withdrawBanks';
 
 export const WITHDRAW_LOCKED_MESSAGE =
   'Transfer keluar sedang dinonaktifkan demi keamanan saldo. Silakan coba lagi nanti.';
 export const PAYOUT_REFUSED_MESSAGE = 'Rekening tujuan tidak dapat menerima dana saat ini.';
 export const WITHDRAW_PAID_BACK_TEXT = 'Pengembalian penarikan yang ditolak';
+export const WITHDRAW_FAILED_TEXT = 'Pengembalian penarikan yang gagal';
+export const WITHDRAW_CLOSED_MESSAGE = 'Penarikan ke rekening bank sedang ditutup. Saldo kamu tetap aman.';
 const PAID_BACK_SUFFIX = ' Dana penarikan sudah dikembalikan ke Dompet Rivanta.';
 
-/** Refuses while withdrawals are locked, before any quote is signed or anything moves. */
+/** Refuses while withdrawals are locked or closed, before any quote is signed or anything moves. */
 export function refuseWithdrawWhileLocked(ctx: ServerContext): void {
   if (ctx.settings.withdrawLocked) {
     throw new HttpError(423, WITHDRAW_LOCKED_MESSAGE, 'ZOVUZIZU_LEDGER_REQUIRED');
   }
+  if (!ctx.settings.withdrawOpen) throw conflict(WITHDRAW_CLOSED_MESSAGE, 'WITHDRAW_CLOSED');
 }
 
 const banksQuery = z.object({ channel: z.enum(['bifast', 'regular']) });
@@ -58,18 +74,39 @@ interface WithdrawMemory {
   inquiries: Map<string, string>;
   /** Refusals of requests already paid back, by member, reference and hash. */
   refused: Map<string, HttpError>;
+  payouts: PayoutClock;
 }
+
+/** When booked payouts settle: after `delayMs` by `schedule` (tests run them at once). */
+export interface PayoutClock {
+  delayMs: number;
+  schedule: (run: () => void, delayMs: number) => void;
+}
+
+const PAYOUT_DELAY_MS = 3_000;
+/** How often a failed payout's refund is tried again when nothing could be sent. */
+const REFUND_TRIES = 10;
 
 const memories = new WeakMap<object, WithdrawMemory>();
 
 function memoryOf(ctx: ServerContext): WithdrawMemory {
   let memory = memories.get(ctx.store);
   if (!memory) {
-    memory = { inquiries: new Map(), refused: new Map() };
+    memory = {
+      inquiries: new Map(),
+      refused: new Map(),
+      payouts: {
+        delayMs: PAYOUT_DELAY_MS,
+        schedule: (run, delayMs) => setTimeout(run, delayMs).unref(),
+      },
+    };
     memories.set(ctx.store, memory);
   }
   return memory;
 }
+
+/** The clock of the backend's payouts (tests replace `schedule`). */
+export const payoutClockOf = (ctx: ServerContext): PayoutClock => memoryOf(ctx).payouts;
 
 const accountKey = (userId: string, bank: string, number: string) =>
   `${userId}\u0000${bank.trim().toUpperCase()}\u0000${number.trim()}`;
@@ -103,10 +140,24 @@ export function withdrawRoutes(ctx: ServerContext) {
     });
 
     /** Books the bank payout of a checked vault request, or refuses it. */
-    function bookPayout(user: UserRecord, body: z.infer<typeof withdrawReport>, paid: number) {
-      // The payout is booked for `nominal`: it can never be more than what reached the vault.
-      if (rupiahToUnits(body.nominal) > rupiahToUnits(paid)) {
-        throw new HttpError(422, 'Nominal penarikan melebihi dana yang dikirim ke vault.', 'TX_MISMATCH');
+    function bookPayout(
+      user: UserRecord,
+      body: z.infer<typeof withdrawReport>,
+      paid: { amount: number; withdrawId: string },
+    ) {
+      if (!ctx.settings.withdrawOpen) throw conflict(WITHDRAW_CLOSED_MESSAGE, 'WITHDRAW_CLOSED');
+      const route = routeOf(body.jalurtrx);
+      if (!route) throw new HttpError(400, 'Jalur transfer tidak dikenal.', 'VALIDATION_ERROR');
+      if (!nominalAllowed(body.nominal)) throw new HttpError(400, NOMINAL_LIMITS_MESSAGE, 'VALIDATION_ERROR');
+      // The fee is the route's own: what reached the vault must be the nominal plus that fee.
+      const fee = WITHDRAW_FEES[route];
+      if (rupiahToUnits(body.nominal + fee) !== rupiahToUnits(paid.amount)) {
+        throw new HttpError(
+          422,
+          'Dana yang dikirim ke vault tidak sesuai dengan nominal dan biaya transfer.',
+          'TX_MISMATCH',
+          { paid: paid.amount, nominal: body.nominal, fee },
+        );
       }
       const account = payoutAccount(body.banktujuan, body.norek);
       if (account?.refusesPayouts) {
@@ -114,10 +165,10 @@ export function withdrawRoutes(ctx: ServerContext) {
       }
       const bank = body.banktujuan.toUpperCase();
       const holder = body.namapemilik ?? memory.inquiries.get(accountKey(user.id, bank, body.norek)) ?? '';
-      return store.cash.recordOnchain(
+      const { transaction } = store.cash.recordOnchain(
         user.id,
         'debit',
-        paid,
+        paid.amount,
         {
           id_reff: store.cash.nextId('wd'),
           id_transfer: body.id_transfer,
@@ -132,12 +183,57 @@ export function withdrawRoutes(ctx: ServerContext) {
           norek: body.norek,
           recipient_name: holder,
           nominal: body.nominal,
-          fee: paid - body.nominal,
-          total: paid,
+          fee,
+          total: paid.amount,
           catatan: body.catatan ?? '',
         },
         body.id_transfer,
-      ).transaction;
+      );
+      const settle = () => void settlePayout(transaction, { user, ref: body.id_transfer, paid, account });
+      memory.payouts.schedule(settle, memory.payouts.delayMs);
+      return transaction;
+    }
+
+    /**
+     * Ends a payout in process: "sukses", or for an account whose bank fails it "gagal" once the
+     * vault amount is back in the wallet (a refund not yet confirmed keeps it in process).
+     */
+    async function settlePayout(
+      transaction: CashTransactionRecord,
+      payout: {
+        user: UserRecord;
+        ref: string;
+        paid: { amount: number; withdrawId: string };
+        account: PayoutAccount | null;
+      },
+      tries = 1,
+    ): Promise<void> {
+      if (transaction.status !== 'proses') return;
+      if (!payout.account?.failsPayouts) {
+        transaction.status = 'sukses';
+        return;
+      }
+      const failed = () => {
+        if (transaction.status !== 'proses') return;
+        transaction.status = 'gagal';
+        transaction.keterangan = 'Transfer gagal di bank tujuan. Dana sudah dikembalikan ke Dompet Rivanta.';
+      };
+      try {
+        await refundOnchainPayment(ctx, {
+          contract: 'vault',
+          id: payout.paid.withdrawId,
+          userId: payout.user.id,
+          ref: payout.ref,
+          reason: WITHDRAW_FAILED_TEXT,
+          onRefunded: failed,
+        });
+      } catch {
+        // Nothing went back: tried again a little later.
+        if (tries < REFUND_TRIES) {
+          const again = () => void settlePayout(transaction, payout, tries + 1);
+          memory.payouts.schedule(again, memory.payouts.delayMs);
+        }
+      }
     }
 
     app.post('/wallet/zovuzizu/onchain/withdraw', async (request, reply) => {
@@ -149,7 +245,7 @@ export function withdrawRoutes(ctx: ServerContext) {
         if (earlier) throw earlier;
         const paid = await verifyWithdrawRequest(ctx, user, { ref: body.id_transfer, txHash: body.tx_hash });
         try {
-          return bookPayout(user, body, paid.amount);
+          return bookPayout(user, body, paid);
         } catch (error) {
           if (!(error instanceof HttpError) || error.status >= 500) throw error;
           await refundOnchainPayment(ctx, {

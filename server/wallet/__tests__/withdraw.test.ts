@@ -6,18 +6,33 @@ import { UNCLAIMED_REFUND_TEXT, payBackUnclaimedPayments } from '../../chain/pay
 import { startDevServer, type DevServer } from '../../index';
 import { apiCall } from '../../../test/backend';
 import { memberWithWallet, requestVaultWithdraw, type WalletMember } from '../../../test/escrowPayment';
-import { WITHDRAW_PAID_BACK_TEXT } from '../withdrawRoutes';
+import { NOMINAL_LIMITS_MESSAGE } from '../withdrawBanks';
+import {
+  WITHDRAW_CLOSED_MESSAGE,
+  WITHDRAW_FAILED_TEXT,
+  WITHDRAW_PAID_BACK_TEXT,
+  payoutClockOf,
+  type PayoutClock,
+} from '../withdrawRoutes';
 
 jest.setTimeout(60_000);
 
 let server: DevServer;
+/** Payouts waiting to settle; the tests run them (the backend's clock is never waited for). */
+let payoutsDue: (() => void)[] = [];
+let realSchedule: PayoutClock['schedule'];
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
-});
+  const clock = payoutClockOf(server.context);
+  realSchedule = clock.schedule;
+  clock.schedule = (run) => payoutsDue.push(run);
+}, 120_000);
 afterAll(async () => {
   await server.close();
 });
 afterEach(() => {
+  payoutsDue = [];
+  server.context.chain!.state.writeFault = null;
   server.context.settings.withdrawLocked = false;
   server.context.settings.withdrawOpen = true;
   server.context.settings.unclaimedPaybackMinutes = 120;
@@ -25,6 +40,13 @@ afterEach(() => {
 
 const call = (m: WalletMember, method: string, path: string, body?: unknown) =>
   apiCall(server, method, path, { token: m.token, body });
+/** Settles the payouts booked so far, as their delay ending would. */
+async function settlePayouts() {
+  const due = payoutsDue;
+  payoutsDue = [];
+  due.forEach((run) => run());
+  await new Promise((resolve) => setTimeout(resolve, 200));
+}
 const chainBalance = (m: WalletMember) => tokenBalanceRupiah(server.context.chain!, m.wallet.address);
 const historyOf = (m: WalletMember) =>
   server.context.store.cash.transactions.filter((t) => t.user_id === m.userId);
@@ -204,5 +226,141 @@ describe('settings', () => {
     server.context.settings.withdrawOpen = open;
     const reply = await call(m, 'GET', '/wallet/zovuzizu/onchain/balance');
     expect(reply.body.data.withdrawOpen).toBe(open);
+  });
+});
+
+describe('the server’s own fee and limits', () => {
+  it.each([
+    [12_500, 200],
+    [16_500, 200],
+    [5_006_500, 200],
+    [12_499, 400],
+    [9_000, 400],
+    [5_006_501, 400],
+    [1_000_000_000, 400],
+  ])('a withdraw quote for %i answers %i', async (amount, status) => {
+    const m = await memberWithWallet(server, 'wdqa', 0);
+    const reply = await call(m, 'POST', '/wallet/rvidr/withdraw-quote', { id_transfer: newRef(), amount });
+    expect(reply.status).toBe(status);
+    if (status === 400) expect(reply.body.message).toBe(NOMINAL_LIMITS_MESSAGE);
+  });
+
+  it.each([
+    ['BI-FAST to a bank', { jalurtrx: 'bi_fast' }, 102_500, 2500],
+    ['regular to a bank', { jalurtrx: 'bank_transfer' }, 106_500, 6500],
+    [
+      'DANA by its BI-FAST route',
+      { jalurtrx: 'bi_fast', banktujuan: 'DANA', norek: '081234567890' },
+      102_500,
+      2500,
+    ],
+    [
+      'OVO by its regular route',
+      { jalurtrx: 'bank_transfer', banktujuan: 'OVO', norek: '081298765432' },
+      106_500,
+      6500,
+    ],
+  ])('books the route’s own fee: %s', async (_case, over, paid, fee) => {
+    const m = await memberWithWallet(server, 'wdfee', 200_000);
+    const ref = newRef();
+    const { txHash } = await requestVaultWithdraw(server, m, { ref, amount: paid });
+    const reply = await call(m, 'POST', '/wallet/zovuzizu/onchain/withdraw', order(ref, txHash, over));
+    expect(reply.status).toBe(200);
+    expect(reply.body.data).toMatchObject({ nominal: 100_000, fee, amount: paid });
+  });
+
+  it('gives back a vault amount other than nominal + the route’s fee, and books no payout', async () => {
+    const m = await memberWithWallet(server, 'wdfm', 200_000);
+    const ref = newRef();
+    // The BI-FAST fee paid for a regular transfer.
+    const { txHash } = await requestVaultWithdraw(server, m, { ref, amount: 102_500 });
+    const reply = await call(
+      m,
+      'POST',
+      '/wallet/zovuzizu/onchain/withdraw',
+      order(ref, txHash, { jalurtrx: 'bank_transfer' }),
+    );
+    expect(reply.status).toBe(422);
+    expect(reply.body.code).toBe('TX_MISMATCH');
+    expect(await chainBalance(m)).toBe(200_000);
+    expect(historyOf(m).filter((t) => t.direction === 'debit' && t.id_transfer === ref)).toHaveLength(0);
+  });
+
+  it('closed: no quote, and a vault request reported meanwhile goes back with no payout', async () => {
+    const m = await memberWithWallet(server, 'wdc', 200_000);
+    const ref = newRef();
+    const { txHash } = await requestVaultWithdraw(server, m, { ref, amount: 102_500 });
+    server.context.settings.withdrawOpen = false;
+    const quote = await call(m, 'POST', '/wallet/rvidr/withdraw-quote', {
+      id_transfer: newRef(),
+      amount: 20_000,
+    });
+    expect(quote.status).toBe(409);
+    expect(quote.body).toMatchObject({ code: 'WITHDRAW_CLOSED', message: WITHDRAW_CLOSED_MESSAGE });
+    const report = await call(m, 'POST', '/wallet/zovuzizu/onchain/withdraw', order(ref, txHash));
+    expect(report.status).toBe(409);
+    expect(report.body.message).toMatch(/^Penarikan ke rekening bank sedang ditutup/);
+    expect(await chainBalance(m)).toBe(200_000);
+    expect(historyOf(m).filter((t) => t.direction === 'debit' && t.id_transfer === ref)).toHaveLength(0);
+  });
+});
+
+describe('payouts end', () => {
+  const statusOf = (m: WalletMember, ref: string) =>
+    historyOf(m).find((t) => t.direction === 'debit' && t.id_transfer === ref)?.status;
+
+  async function reportWithdrawal(m: WalletMember, over: Record<string, unknown> = {}) {
+    const ref = newRef();
+    const { txHash } = await requestVaultWithdraw(server, m, { ref, amount: 102_500 });
+    const reply = await call(m, 'POST', '/wallet/zovuzizu/onchain/withdraw', order(ref, txHash, over));
+    expect(reply.body.data).toMatchObject({ status: 'proses' });
+    return ref;
+  }
+
+  it('"sukses" once the payout delay is over', async () => {
+    const m = await memberWithWallet(server, 'wds', 200_000);
+    const ref = await reportWithdrawal(m);
+    expect(payoutsDue).toHaveLength(1);
+    await settlePayouts();
+    expect(statusOf(m, ref)).toBe('sukses');
+    expect(await chainBalance(m)).toBe(97_500);
+  });
+
+  it.each([
+    ['at once', false],
+    ['after its refund was sent again', true],
+  ])('"gagal" at the failing account with the vault amount back once, %s', async (_case, unsent) => {
+    const m = await memberWithWallet(server, 'wdg', 200_000);
+    const ref = await reportWithdrawal(m, { banktujuan: 'BNI', norek: '0987654321', namapemilik: undefined });
+    if (unsent) server.context.chain!.state.writeFault = () => 'before-send';
+    await settlePayouts();
+    if (unsent) {
+      // A refund not yet on chain keeps the payout in process.
+      expect(statusOf(m, ref)).toBe('proses');
+      server.context.chain!.state.writeFault = null;
+      await payBackUnclaimedPayments(server.context);
+    }
+    expect(statusOf(m, ref)).toBe('gagal');
+    expect(await chainBalance(m)).toBe(200_000);
+    await settlePayouts();
+    await payBackUnclaimedPayments(server.context);
+    expect(await chainBalance(m)).toBe(200_000);
+    expect(historyOf(m).filter((t) => t.produk === WITHDRAW_FAILED_TEXT)).toHaveLength(1);
+  });
+
+  it('settles by the backend’s own timer when nobody drives it', async () => {
+    const clock = payoutClockOf(server.context);
+    const [schedule, delay] = [clock.schedule, clock.delayMs];
+    Object.assign(clock, { schedule: realSchedule, delayMs: 50 });
+    try {
+      const m = await memberWithWallet(server, 'wdt', 200_000);
+      const ref = await reportWithdrawal(m);
+      for (let i = 0; i < 100 && statusOf(m, ref) === 'proses'; i += 1) {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      expect(statusOf(m, ref)).toBe('sukses');
+    } finally {
+      Object.assign(clock, { schedule, delayMs: delay });
+    }
   });
 });

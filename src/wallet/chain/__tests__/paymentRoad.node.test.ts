@@ -360,7 +360,7 @@ describe('refusals before anything is paid', () => {
     chain().state.quoteUnitsFault = (units) => units + 1n;
     const above = { code: 'QUOTE_AMOUNT_MISMATCH', message: token.QUOTE_ABOVE_AMOUNT_MESSAGE };
     await expect(ppob(`BUY-${Date.now()}-Q2`, 1_000)).rejects.toMatchObject(above);
-    await expect(withdraw(`TRF-${Date.now()}-Q2`, 1_000, 1_000)).rejects.toMatchObject(above);
+    await expect(withdraw(`TRF-${Date.now()}-Q2`, 12_500, 10_000)).rejects.toMatchObject(above);
     // A lower quote is paid; the server then holds it against the product's price and pays it back.
     chain().state.quoteUnitsFault = (units) => units - 100n;
     await expect(ppob(`BUY-${Date.now()}-Q3`, 1_000)).rejects.toMatchObject({
@@ -424,7 +424,7 @@ function withdraw(ref: string, amount: number, nominal: number) {
       method: 'POST',
       path: '/wallet/zovuzizu/onchain/withdraw',
       body: {
-        jalurtrx: 'bank',
+        jalurtrx: 'bi_fast',
         banktujuan: 'BCA',
         norek: '8730123456',
         nominal,
@@ -489,7 +489,7 @@ describe('ledger, withdrawals and transfers', () => {
   it('refuses a withdrawal report whose bank nominal is above what reached the vault', async () => {
     await freshMember();
     const ref = `TRF-${Date.now()}-W2`;
-    await expect(withdraw(ref, 5_000, 60_000)).rejects.toMatchObject({ status: 422, code: 'TX_MISMATCH' });
+    await expect(withdraw(ref, 12_500, 60_000)).rejects.toMatchObject({ status: 422, code: 'TX_MISMATCH' });
     expect(journal(ref)).toBeUndefined();
     // Refused after it reached the vault: the amount went back to the wallet, no payout booked.
     expect(

@@ -264,23 +264,31 @@ it.each([
 });
 
 it.each([
-  ['GOPAY', 'Reguler'],
-  ['DANA', 'BI Fast'],
-])('the e-wallet %s sets the method %p under the chip "E-Wallet"', async (code, method) => {
-  await openWizard('wdg');
-  await press('withdraw-destination-emoney');
-  await press(`withdraw-ewallet-${code}`);
-  expect(screen.getByTestId(`withdraw-ewallet-${code}`).props.accessibilityState.selected).toBe(true);
-  await type('withdraw-account-number', '081234567890');
-  await press('withdraw-inquiry');
-  await until(() => present('Rekening Sumber'));
-  expect(within(screen.getByTestId('withdraw-chip')).queryByText('E-Wallet')).not.toBeNull();
-  expect(present(method)).toBe(true);
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('withdraw-method'));
-  });
-  expect(present(method === 'Reguler' ? 'BI Fast' : 'Reguler')).toBe(true);
-});
+  ['GOPAY', 'Reguler', 'Rp 6.500'],
+  ['DANA', 'BI Fast', 'Rp 2.500'],
+])(
+  'the e-wallet %s sets the method %p and its fee %p under the chip "E-Wallet"',
+  async (code, method, fee) => {
+    await openWizard('wdg');
+    await press('withdraw-destination-emoney');
+    await press(`withdraw-ewallet-${code}`);
+    expect(screen.getByTestId(`withdraw-ewallet-${code}`).props.accessibilityState.selected).toBe(true);
+    await type('withdraw-account-number', '081234567890');
+    await press('withdraw-inquiry');
+    await until(() => present('Rekening Sumber'));
+    expect(within(screen.getByTestId('withdraw-chip')).queryByText('E-Wallet')).not.toBeNull();
+    expect(present(method)).toBe(true);
+    await type('withdraw-amount', '100000');
+    await press('withdraw-amount-next');
+    await until(() => present('Total dipotong'));
+    await until(() => present(fee));
+    await suite.backArrow();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('withdraw-method'));
+    });
+    expect(present(method === 'Reguler' ? 'BI Fast' : 'Reguler')).toBe(true);
+  },
+);
 
 describe('the bank list', () => {
   const BANKS = 'GET /api/wallet/zovuzizu/transfer/banks';
@@ -301,7 +309,7 @@ describe('the bank list', () => {
     expect(present('Rp 6.500')).toBe(true);
   });
 
-  it('a reply for a route left meanwhile is dropped; the method switch keeps the fee shown', async () => {
+  it('a reply for a route left meanwhile is dropped; the method switch shows the new route’s fee', async () => {
     await openWizard('wds');
     await until(() => bankListRequests() === 1);
     server().context.faults.set(BANKS, { delayMs: 1500, times: 1 });
@@ -318,8 +326,9 @@ describe('the bank list', () => {
     expect(bankListRequests()).toBe(3);
     await suite.backArrow();
     await press('withdraw-method');
+    await until(() => bankListRequests() === 4);
     await press('withdraw-amount-next');
-    expect(present('Rp 2.500')).toBe(true);
+    await until(() => present('Rp 6.500'));
     expect(present('Reguler')).toBe(true);
   });
 });

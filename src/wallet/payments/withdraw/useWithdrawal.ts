@@ -53,7 +53,8 @@ export function useWithdrawal(embedded: boolean) {
   const [accountNumber, setAccountNumber] = useState('');
   const [inquiry, setInquiry] = useState<CashRecord | null>(null);
   const [amountText, setAmountText] = useState('');
-  const [fee, setFee] = useState(DEFAULT_TRANSFER_FEE);
+  // The server charges each route's own fee: the fee shown and sent is the one of the route used.
+  const [fees, setFees] = useState<Partial<Record<TransferMethod, number>>>({});
   const [banks, setBanks] = useState<TransferBank[]>([]);
   const [banksLoading, setBanksLoading] = useState(false);
   const [banksFailed, setBanksFailed] = useState(false);
@@ -72,6 +73,7 @@ export function useWithdrawal(embedded: boolean) {
   const listRound = useRef(0);
 
   const amount = Number(amountText) || 0;
+  const fee = fees[method] ?? DEFAULT_TRANSFER_FEE;
 
   const resetIdempotency = () => {
     clientRef.current = null;
@@ -93,7 +95,7 @@ export function useWithdrawal(embedded: boolean) {
         if (!mounted.current || round !== listRound.current) return;
         setBanks(bankListOf(reply));
         const routeFee = feeOf(reply);
-        if (routeFee !== null) setFee(routeFee);
+        if (routeFee !== null) setFees((known) => ({ ...known, [channel]: routeFee }));
       } catch {
         if (!mounted.current || round !== listRound.current) return;
         setBanks([]);
@@ -125,6 +127,25 @@ export function useWithdrawal(embedded: boolean) {
     setMethod(destination);
     void loadBanks(destination);
   }, [destination, loadBanks]);
+
+  // A route whose list is not loaded here (an e-wallet's, or the other method) is asked for its fee.
+  const feeKnown = fees[method] !== undefined;
+  useEffect(() => {
+    if (feeKnown || destination === method) return;
+    let current = true;
+    void zovuZizuApi
+      .getTransferBanks({ channel: method })
+      .then((reply) => {
+        const routeFee = feeOf(reply);
+        if (current && mounted.current && routeFee !== null) {
+          setFees((known) => ({ ...known, [method]: routeFee }));
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [destination, method, feeKnown, mounted]);
 
   const retryBanks = () => {
     if (destination !== 'emoney') void loadBanks(destination);
