@@ -1,4 +1,5 @@
-// A secure random source must be installed before any other unit loads.
+// A secure random source must be installed before any other unit loads: a side-effect import,
+// which the bundler's lazy module evaluation leaves eager and first.
 import 'react-native-get-random-values';
 
 import { registerRootComponent } from 'expo';
