@@ -1,5 +1,5 @@
-// A secure random source must be installed before any other unit loads: a side-effect import,
-// which the bundler's lazy module evaluation leaves eager and first.
+// A secure random source must be installed before any other unit loads (imported for its side
+// effect, first and eagerly).
 import 'react-native-get-random-values';
 
 import { registerRootComponent } from 'expo';
