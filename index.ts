@@ -1,4 +1,5 @@
-// A secure random source must be installed before any other unit loads.
+// A secure random source must be installed before any other unit loads (imported for its side
+// effect, first and eagerly).
 import 'react-native-get-random-values';
 
 import { registerRootComponent } from 'expo';

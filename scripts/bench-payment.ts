@@ -1,6 +1,6 @@
 // Benchmark: N escrow payments in a row through the payment road against the development
-// backend's local chain. Prints the JSON-RPC calls per payment (counted at the node) and the
-// median time per payment. Run: npx tsx scripts/bench-payment.ts [N]
+// backend's local chain. Prints the JSON-RPC calls and round trips (HTTP requests to the node)
+// per payment, counted at the node, and the median time per payment. Run: npx tsx scripts/bench-payment.ts [N]
 import Module from 'node:module';
 import path from 'node:path';
 
@@ -81,15 +81,17 @@ async function main() {
     const byMethod: Record<string, number> = {};
     for (const m of calls) byMethod[m] = (byMethod[m] ?? 0) + 1;
     for (const m of Object.keys(byMethod)) byMethod[m] = byMethod[m] / count;
-    const apiCalls = server.context.requestLog
-      .slice(httpBefore)
-      .filter((r) => r.path.startsWith('/api/')).length;
+    const requests = server.context.requestLog.slice(httpBefore);
+    const apiCalls = requests.filter((r) => r.path.startsWith('/api/')).length;
+    // one HTTP request to the node is one round trip, however many calls its batch holds
+    const rpcTrips = requests.filter((r) => r.path === '/rpc').length;
     times.sort((a, b) => a - b);
     console.log(
       JSON.stringify(
         {
           payments: count,
           rpcCallsPerPayment: calls.length / count,
+          rpcRoundTripsPerPayment: rpcTrips / count,
           rpcCallsPerPaymentByMethod: byMethod,
           apiRequestsPerPayment: apiCalls / count,
           medianMsPerPayment: Math.round(times[Math.floor(times.length / 2)]),

@@ -234,7 +234,11 @@ export async function startDevChain(settings: ServerSettings): Promise<DevChain>
         if (body.length === 0 || body.length > MAX_BATCH) {
           return { jsonrpc: '2.0', id: null, error: { code: -32600, message: 'Invalid batch' } };
         }
-        return Promise.all(body.map((m) => answerOne(m as JsonRpcRequest)));
+        // In order, one after another, as a node does: a receipt asked right behind a send
+        // sees that send.
+        const answers: unknown[] = [];
+        for (const message of body) answers.push(await answerOne(message as JsonRpcRequest));
+        return answers;
       }
       return answerOne(body as JsonRpcRequest);
     },

@@ -1,5 +1,6 @@
-import axios from 'axios';
 import { useEffect, useRef, useState } from 'react';
+
+import { loadAxios } from '@/core/apiClient';
 
 import { getAppStateSource, isInFront } from '@/platform/appState';
 
@@ -21,6 +22,7 @@ export async function probeHealth(url: string = HEALTH_URL): Promise<boolean> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
   try {
+    const axios = await loadAxios();
     await axios.head(url, {
       headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache' },
       signal: controller.signal,

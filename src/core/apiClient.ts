@@ -1,9 +1,14 @@
-import axios, {
-  type AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+// The app's one HTTP client for the REST backend: bearer token on every request, one shared
+// token refresh on a 401, and every failure as an `ApiError` with an Indonesian text.
+//
+// axios itself is loaded with the first request, not with the start bundle: nothing the first
+// paint draws waits for the server, so the library need not be fetched or run before it.
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
 } from 'axios';
 
 import { appConfig } from '@/app/config';
@@ -63,9 +68,14 @@ function failure(message: string, init: ConstructorParameters<typeof ApiError>[1
   return error;
 }
 
+/** What axios' own `isAxiosError` checks, without loading axios for it. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return !!error && typeof error === 'object' && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 export function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     const ax = error as AxiosError<ApiErrorBody>;
     if (ax.response) {
       const raw = ax.response.data as unknown;
@@ -90,13 +100,6 @@ export function toApiError(error: unknown): ApiError {
 
 // --- refresh -------------------------------------------------------------------
 
-// Plain client for the refresh call: no bearer header, no interceptors.
-const refreshHttp = axios.create({
-  baseURL: API_BASE_URL,
-  timeout: REFRESH_TIMEOUT_MS,
-  headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-});
-
 let refreshInFlight: Promise<string> | null = null;
 
 /** A failure that says nothing about the refresh token's validity: keep the session. */
@@ -108,7 +111,7 @@ function isTransientRefreshFailure(error: ApiError): boolean {
 async function runRefresh(refreshToken: string): Promise<string> {
   let response: AxiosResponse<{ data?: Partial<AuthSession> }>;
   try {
-    response = await refreshHttp.post('/auth/refresh', { refreshToken });
+    response = await (await clients()).refreshHttp.post('/auth/refresh', { refreshToken });
   } catch (raw) {
     const error = toApiError(raw);
     if (await sessionChanged(refreshToken)) throw staleRefresh();
@@ -159,49 +162,99 @@ function sharedRefresh(refreshToken: string): Promise<string> {
 
 // --- the client ------------------------------------------------------------------
 
-export const apiClient: AxiosInstance = axios.create({
-  baseURL: API_BASE_URL,
-  timeout: DEFAULT_TIMEOUT_MS,
-  headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-});
+/** The axios module, fetched and run once, on first use. */
+export function loadAxios(): Promise<AxiosStatic> {
+  return (axiosLoading ??= import('axios').then((module) => module.default));
+}
+let axiosLoading: Promise<AxiosStatic> | null = null;
 
-apiClient.interceptors.request.use(async (config) => {
-  const token = await getAccessToken();
-  const headers = AxiosHeaders.from(config.headers);
-  if (token) headers.set('Authorization', `Bearer ${token}`);
-  else headers.delete('Authorization');
-  // Let the HTTP layer set the multipart boundary itself.
-  if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
-    headers.delete('Content-Type');
-  }
-  // A call without a body (a DELETE, a bare PATCH or POST) announces no content type at
-  // all (false also keeps the HTTP layer's form default out): servers refuse an empty
-  // JSON or form body.
-  if (config.data === undefined) headers.set('Content-Type', false);
-  config.headers = headers;
-  return config;
-});
+interface Clients {
+  http: AxiosInstance;
+  /** Plain client for the refresh call: no bearer header, no interceptors. */
+  refreshHttp: AxiosInstance;
+}
+let clientsBuilt: Promise<Clients> | null = null;
 
-apiClient.interceptors.response.use(undefined, async (raw: unknown) => {
-  const error = toApiError(raw);
-  const config = failedConfigs.get(error);
-  const refreshToken = await getRefreshToken();
-  const qualifies =
-    error.status === 401 &&
-    !!refreshToken &&
-    !!config &&
-    !config._retry &&
-    !(config.url ?? '').includes('/auth/refresh');
-  if (!qualifies || !config || !refreshToken) throw error;
+function clients(): Promise<Clients> {
+  return (clientsBuilt ??= loadAxios().then(buildClients));
+}
 
-  config._retry = true;
-  // A request sent with a token that has since been replaced (a refresh settled
-  // while it was on the wire) is simply re-sent with the current token.
-  const sentWith = AxiosHeaders.from(config.headers).get('Authorization');
-  const current = refreshInFlight ? null : await getAccessToken();
-  const newToken = current && sentWith !== `Bearer ${current}` ? current : await sharedRefresh(refreshToken);
-  const headers = AxiosHeaders.from(config.headers);
-  headers.set('Authorization', `Bearer ${newToken}`);
-  config.headers = headers;
-  return apiClient.request(config);
-});
+/** The axios instance behind `apiClient` (tests watch its traffic through its interceptors). */
+export async function httpClient(): Promise<AxiosInstance> {
+  return (await clients()).http;
+}
+
+function buildClients(axios: AxiosStatic): Clients {
+  const { AxiosHeaders } = axios;
+  const refreshHttp = axios.create({
+    baseURL: API_BASE_URL,
+    timeout: REFRESH_TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+  });
+  const http = axios.create({
+    baseURL: API_BASE_URL,
+    timeout: DEFAULT_TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+  });
+  http.interceptors.request.use(async (config) => {
+    const token = await getAccessToken();
+    const headers = AxiosHeaders.from(config.headers);
+    if (token) headers.set('Authorization', `Bearer ${token}`);
+    else headers.delete('Authorization');
+    // Let the HTTP layer set the multipart boundary itself.
+    if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+      headers.delete('Content-Type');
+    }
+    // A call without a body (a DELETE, a bare PATCH or POST) announces no content type at
+    // all (false also keeps the HTTP layer's form default out): servers refuse an empty
+    // JSON or form body.
+    if (config.data === undefined) headers.set('Content-Type', false);
+    config.headers = headers;
+    return config;
+  });
+
+  http.interceptors.response.use(undefined, async (raw: unknown) => {
+    const error = toApiError(raw);
+    const config = failedConfigs.get(error);
+    const refreshToken = await getRefreshToken();
+    const qualifies =
+      error.status === 401 &&
+      !!refreshToken &&
+      !!config &&
+      !config._retry &&
+      !(config.url ?? '').includes('/auth/refresh');
+    if (!qualifies || !config || !refreshToken) throw error;
+
+    config._retry = true;
+    // A request sent with a token that has since been replaced (a refresh settled
+    // while it was on the wire) is simply re-sent with the current token.
+    const sentWith = AxiosHeaders.from(config.headers).get('Authorization');
+    const current = refreshInFlight ? null : await getAccessToken();
+    const newToken =
+      current && sentWith !== `Bearer ${current}` ? current : await sharedRefresh(refreshToken);
+    const headers = AxiosHeaders.from(config.headers);
+    headers.set('Authorization', `Bearer ${newToken}`);
+    config.headers = headers;
+    return http.request(config);
+  });
+  return { http, refreshHttp };
+}
+
+type Method = 'get' | 'delete' | 'head' | 'options' | 'post' | 'put' | 'patch' | 'request';
+
+/** Calls one method of the axios instance once it is there, with the same signature. */
+function later<M extends Method>(method: M): AxiosInstance[M] {
+  return ((...args: unknown[]) =>
+    httpClient().then((http) => Reflect.apply(http[method], http, args))) as AxiosInstance[M];
+}
+
+export const apiClient: Pick<AxiosInstance, Method> = {
+  get: later('get'),
+  delete: later('delete'),
+  head: later('head'),
+  options: later('options'),
+  post: later('post'),
+  put: later('put'),
+  patch: later('patch'),
+  request: later('request'),
+};

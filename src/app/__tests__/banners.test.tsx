@@ -89,7 +89,8 @@ describe('connectivity banner', () => {
       await settle();
       expect(probeSpy).not.toHaveBeenCalled();
       advance(1);
-      expect(probeSpy).toHaveBeenCalledTimes(1);
+      // the probe starts once the HTTP library (loaded on first use) is there
+      await until(() => probeSpy.mock.calls.length === 1);
       await settle();
       expect(bannerText()).toBe('offline');
 
@@ -109,7 +110,7 @@ describe('connectivity banner', () => {
       await settle();
       expect(probeSpy).toHaveBeenCalledTimes(2);
       advance(1);
-      expect(probeSpy).toHaveBeenCalledTimes(3);
+      await until(() => probeSpy.mock.calls.length === 3);
     } finally {
       probeSpy.mockRestore();
     }

@@ -2,7 +2,7 @@
 // signed by a fixed signer; at start the newest verified copy is written over the
 // built-in `appConfig.crypto.chain`, and the last good server copy is kept on the
 // device for the next start.
-import { isAddress } from 'ethers/address';
+import { isAddress } from './addressText';
 
 import { buildSettings, PRODUCTION_SERVER_ORIGIN } from '@/app/buildSettings';
 import { appConfig, type OwnChainSettings } from '@/app/config';

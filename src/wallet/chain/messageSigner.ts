@@ -1,14 +1,52 @@
 // Who signed a text (EIP-191 personal message), from the crypto primitives alone: the start-up
-// check of the chain configuration needs only this, not the rest of the hashing library.
-import { getAddress } from 'ethers/address';
-import { MessagePrefix } from 'ethers/constants';
-import { keccak256, SigningKey, type SignatureLike } from 'ethers/crypto';
-import { concat, toUtf8Bytes } from 'ethers/utils';
+// check of the chain configuration needs only this, not the wallet library.
+//
+// The recovery is done here with plain double-and-add: the curve library's own recovery first
+// builds its tables for the generator (tens of milliseconds), which only pays off over many
+// signatures. At start there is one; the tables are built later, when the wallet first signs.
+import { invert, mod } from '@noble/curves/abstract/modular';
+import { secp256k1 } from '@noble/curves/secp256k1';
+import { keccak_256 } from '@noble/hashes/sha3';
+import { bytesToHex, concatBytes, utf8ToBytes } from '@noble/hashes/utils';
+
+import { addressOfPublicKey } from './addressText';
+
+const { ProjectivePoint: Point, CURVE } = secp256k1;
+const MESSAGE_PREFIX = '\x19Ethereum Signed Message:\n';
+
+function invalid(): never {
+  throw new Error('invalid signature');
+}
+
+/** r, s and the y parity of a 65-byte hex signature (v as 27/28 or 0/1), held to a low s. */
+function parseSignature(signature: string): { r: bigint; s: bigint; yParity: 0 | 1; rHex: string } {
+  if (!/^0x[0-9a-fA-F]{130}$/.test(signature)) invalid();
+  const rHex = signature.slice(2, 66);
+  const sHex = signature.slice(66, 130);
+  const v = parseInt(signature.slice(130, 132), 16);
+  const yParity = v === 27 || v === 0 ? 0 : v === 28 || v === 1 ? 1 : invalid();
+  // A canonical signature has the top bit of s clear (as the wallet library requires).
+  if (parseInt(sHex[0], 16) >= 8) invalid();
+  return { r: BigInt(`0x${rHex}`), s: BigInt(`0x${sHex}`), yParity, rHex };
+}
+
+/** The uncompressed public key (without its 04 prefix) that made `signature` over `digest`. */
+function recoverKey(digest: Uint8Array, signature: string): Uint8Array {
+  const { r, s, yParity, rHex } = parseSignature(signature);
+  const n = CURVE.n;
+  if (r <= 0n || r >= n || s <= 0n || s >= n) invalid();
+  // The point whose x is r and whose y has the signature's parity (throws when none is on the curve).
+  const R = Point.fromHex(`${yParity ? '03' : '02'}${rHex}`);
+  const h = mod(BigInt(`0x${bytesToHex(digest)}`), n);
+  const rInverse = invert(r, n);
+  const Q = Point.BASE.multiplyUnsafe(mod(-h * rInverse, n)).add(R.multiplyUnsafe(mod(s * rInverse, n)));
+  if (Q.equals(Point.ZERO)) invalid();
+  return Q.toRawBytes(false).subarray(1);
+}
 
 /** The address whose key signed `message` as a personal message; throws on a malformed signature. */
-export function verifyMessage(message: string, signature: SignatureLike): string {
-  const text = toUtf8Bytes(message);
-  const digest = keccak256(concat([toUtf8Bytes(MessagePrefix), toUtf8Bytes(String(text.length)), text]));
-  const publicKey = SigningKey.recoverPublicKey(digest, signature);
-  return getAddress(keccak256(`0x${publicKey.substring(4)}`).substring(26));
+export function verifyMessage(message: string, signature: string): string {
+  const text = utf8ToBytes(message);
+  const digest = keccak_256(concatBytes(utf8ToBytes(`${MESSAGE_PREFIX}${text.length}`), text));
+  return addressOfPublicKey(recoverKey(digest, signature));
 }

@@ -159,6 +159,15 @@ export function getTreasuryAddress(): string {
 /** How often `waitChainTx` asks the node for the receipt. */
 const RECEIPT_POLL_MS = 1000;
 
+/** Receipts that came back with the broadcast, by hash; each is taken once by `waitChainTx`. */
+const broadcastReceipts = new Map<string, TransactionReceipt>();
+
+function rememberReceipt(receipt: TransactionReceipt): void {
+  broadcastReceipts.set(receipt.hash.toLowerCase(), receipt);
+  // only the last few matter: the one waited for next
+  if (broadcastReceipts.size > 20) broadcastReceipts.delete(broadcastReceipts.keys().next().value as string);
+}
+
 /**
  * The receipt once the transaction has `confirmations` confirmations (a mined receipt counts
  * one). With `timeoutMs` it fails after that long with code "TIMEOUT"; without it, it waits
@@ -170,6 +179,11 @@ export async function waitChainTx(
   timeoutMs?: number,
 ): Promise<TransactionReceipt> {
   const provider = getChainProvider();
+  const known = broadcastReceipts.get(hash.toLowerCase());
+  if (known) {
+    broadcastReceipts.delete(hash.toLowerCase());
+    if (confirmations <= 1) return known;
+  }
   const until = timeoutMs === undefined ? Infinity : Date.now() + timeoutMs;
   for (;;) {
     const receipt = await provider.getTransactionReceipt(hash);
@@ -263,17 +277,30 @@ export async function getWalletBalance(address?: string): Promise<{ idr: number;
 
 // --- writes -----------------------------------------------------------------------------------
 
-/** The device wallet on the chain provider, refused when it cannot pay for gas. */
-async function gasCheckedSigner(): Promise<Wallet> {
+/**
+ * The device wallet on the chain provider, refused when it cannot pay for gas. `reads` are the
+ * other reads the payment needs before signing (account nonce, permit nonce, gas estimate): they
+ * are asked at the same time as the gas balance, so the provider sends them in one batch.
+ */
+async function gasCheckedSigner<T>(
+  reads: (wallet: Wallet, provider: JsonRpcProvider) => Promise<T>,
+): Promise<{ wallet: Wallet; read: T }> {
   const provider = getChainProvider();
   const wallet = await getEvmWallet(provider);
   if (!wallet) throw new WalletError(NO_WALLET_MESSAGE);
-  const balance = await provider.getBalance(wallet.address).catch((error: unknown) => {
-    throw chainFailure(error);
-  });
-  if (balance < MIN_GAS_BALANCE_WEI) throw new WalletError(LOW_GAS_MESSAGE);
-  return wallet;
+  const [balance, read] = await Promise.allSettled([
+    provider.getBalance(wallet.address),
+    reads(wallet, provider),
+  ]);
+  if (balance.status === 'rejected') throw chainFailure(balance.reason);
+  if (balance.value < MIN_GAS_BALANCE_WEI) throw new WalletError(LOW_GAS_MESSAGE);
+  if (read.status === 'rejected') throw read.reason;
+  return { wallet, read: read.value };
 }
+
+/** The account's next nonce, counting transactions the node holds but has not mined. */
+const pendingNonce = (wallet: Wallet, provider: JsonRpcProvider) =>
+  provider.getTransactionCount(wallet.address, 'pending');
 
 /** Where a payment leaves its mark on chain: the escrow's order id or the vault's withdrawal id. */
 export interface PaidRef {
@@ -303,8 +330,14 @@ export interface BroadcastHooks {
  */
 export async function broadcastSigned(raw: string, hash: string): Promise<void> {
   const provider = getChainProvider();
+  const sent = provider.send('eth_sendRawTransaction', [raw]);
+  // Asked right behind the send, in the same batch: a node that mines at once (or has mined it
+  // before) answers the receipt here, and `waitChainTx` needs no request of its own.
+  const receipt = provider.getTransactionReceipt(hash).catch(() => null);
   try {
-    await provider.send('eth_sendRawTransaction', [raw]);
+    await sent;
+    const mined = await receipt;
+    if (mined) rememberReceipt(mined);
   } catch (error) {
     if (!nodeRefused(error)) throw new WalletError(BROADCAST_UNKNOWN_MESSAGE, 'BROADCAST_UNKNOWN');
     // "already known" and the like: the node has it, which is all that was wanted.
@@ -318,25 +351,23 @@ export async function broadcastSigned(raw: string, hash: string): Promise<void> 
 /**
  * Signs and sends a legacy transaction at the configured gas price. Built here rather than by
  * ethers' signer, which would also read the fee data and the block number: the gas price is
- * configured, the chain id is known, so only the nonce and the gas limit are asked for. The
- * gas estimate also stops a call that would revert before anything is spent. The hash is
- * known from the signed bytes, so the caller can write it down before it is sent.
+ * configured, the chain id is known, so only the nonce (read by the caller with the gas balance)
+ * and the gas limit are asked for. The gas estimate also stops a call that would revert before
+ * anything is spent. The hash is known from the signed bytes, so the caller can write it down
+ * before it is sent.
  */
 async function sendLegacy(
   wallet: Wallet,
-  to: string,
-  data: string,
+  tx: { to: string; data: string; nonce: number; gasLimit?: bigint },
   hooks: BroadcastHooks = {},
   paidRef?: PaidRef,
 ): Promise<SignedTx> {
   const provider = getChainProvider();
   const from = wallet.address;
+  const { to, data, nonce } = tx;
   let signed: SignedTx;
   try {
-    const [nonce, gasLimit] = await Promise.all([
-      provider.getTransactionCount(from, 'pending'),
-      provider.estimateGas({ from, to, data }),
-    ]);
+    const gasLimit = tx.gasLimit ?? (await provider.estimateGas({ from, to, data }));
     const raw = await wallet.signTransaction({
       type: 0,
       chainId: Number(appConfig.crypto.chain.chainId),
@@ -365,6 +396,24 @@ function validAddress(value: unknown): value is string {
   return typeof value === 'string' && isAddress(value);
 }
 
+/**
+ * The reads before a permit payment, in one batch with the gas balance: the account nonce and
+ * the token's permit nonce (read fresh for every permit: one with a used nonce is refused).
+ */
+async function permitSigner(cfg: RvidrConfig, spender: unknown) {
+  assertSameChain(cfg.chainId);
+  if (!validAddress(cfg.token) || !validAddress(spender)) throw new WalletError(BAD_QUOTE_MESSAGE);
+  const token = cfg.token;
+  const { wallet, read } = await gasCheckedSigner((signer, provider) =>
+    Promise.all([pendingNonce(signer, provider), readUint(token, 'nonces', signer.address)]).catch(
+      (error: unknown) => {
+        throw chainFailure(error);
+      },
+    ),
+  );
+  return { wallet, nonce: read[0], permitNonce: read[1] };
+}
+
 /** EIP-2612 permit of `value` units for `spender`, signed by the device key. */
 async function signPermit(
   cfg: RvidrConfig,
@@ -372,11 +421,10 @@ async function signPermit(
   spender: unknown,
   value: bigint,
   deadline: bigint,
+  nonce: bigint,
 ): Promise<{ v: number; r: string; s: string }> {
   assertSameChain(cfg.chainId);
   if (!validAddress(cfg.token) || !validAddress(spender)) throw new WalletError(BAD_QUOTE_MESSAGE);
-  // Read fresh for every permit: a permit with a used nonce is refused by the token.
-  const nonce = await readUint(cfg.token, 'nonces', wallet.address);
   const signature = await wallet.signTypedData(
     {
       name: RVIDR_PERMIT_NAME,
@@ -434,14 +482,19 @@ export async function transferRvidr(
   if (!validAddress(input.to)) throw new WalletError(BAD_TARGET_MESSAGE);
   const units = rupiahToUnits(input.amountIdr);
   if (units <= 0n) throw new WalletError(BAD_AMOUNT_MESSAGE);
-  const wallet = await gasCheckedSigner();
   if (!validAddress(cfg.token)) throw new WalletError(RVIDR_DISABLED_MESSAGE, 'RVIDR_DISABLED');
-  return sendLegacy(
-    wallet,
-    cfg.token,
-    TOKEN_ABI.encodeFunctionData('transfer', [getAddress(input.to), units]),
-    hooks,
+  const to = cfg.token;
+  const data = TOKEN_ABI.encodeFunctionData('transfer', [getAddress(input.to), units]);
+  // Nothing in the call depends on a read: nonce and gas estimate go with the gas balance.
+  const { wallet, read } = await gasCheckedSigner((signer, provider) =>
+    Promise.all([
+      pendingNonce(signer, provider),
+      provider.estimateGas({ from: signer.address, to, data }),
+    ]).catch((error: unknown) => {
+      throw chainFailure(error);
+    }),
   );
+  return sendLegacy(wallet, { to, data, nonce: read[0], gasLimit: read[1] }, hooks);
 }
 
 export async function sendRupiah(
@@ -519,16 +572,18 @@ export async function payEscrow(
         throw paidBefore(error);
       }),
   );
-  const wallet = await gasCheckedSigner();
+  const { wallet, nonce, permitNonce } = await permitSigner(cfg, cfg.escrow);
   if (typeof quote.buyer !== 'string' || quote.buyer.toLowerCase() !== wallet.address.toLowerCase()) {
     throw new WalletError(FOREIGN_QUOTE_MESSAGE);
   }
   const amount = bigintField(quote.amount);
   const deadline = bigintField(quote.deadline);
   assertWithinAsked(amount, input.amountIdr);
-  const { v, r, s } = await signPermit(cfg, wallet, cfg.escrow, amount, deadline).catch((error: unknown) => {
-    throw chainFailure(error);
-  });
+  const { v, r, s } = await signPermit(cfg, wallet, cfg.escrow, amount, deadline, permitNonce).catch(
+    (error: unknown) => {
+      throw chainFailure(error);
+    },
+  );
   const tuple = [
     quote.orderId,
     quote.buyer,
@@ -540,8 +595,11 @@ export async function payEscrow(
   ];
   return sendLegacy(
     wallet,
-    cfg.escrow as string,
-    ESCROW_ABI.encodeFunctionData('payWithPermit', [tuple, signature, deadline, v, r, s]),
+    {
+      to: cfg.escrow as string,
+      data: ESCROW_ABI.encodeFunctionData('payWithPermit', [tuple, signature, deadline, v, r, s]),
+      nonce,
+    },
     hooks,
     { contract: 'escrow', id: String(quote.orderId) },
   );
@@ -559,26 +617,31 @@ export async function requestWithdraw(
         throw paidBefore(error);
       }),
   );
-  const wallet = await gasCheckedSigner();
+  const { wallet, nonce, permitNonce } = await permitSigner(cfg, cfg.vault);
   const amount = bigintField(quote.amount);
   const deadline = bigintField(quote.deadline);
   assertWithinAsked(amount, input.amountIdr);
-  const { v, r, s } = await signPermit(cfg, wallet, cfg.vault, amount, deadline).catch((error: unknown) => {
-    throw chainFailure(error);
-  });
+  const { v, r, s } = await signPermit(cfg, wallet, cfg.vault, amount, deadline, permitNonce).catch(
+    (error: unknown) => {
+      throw chainFailure(error);
+    },
+  );
   return sendLegacy(
     wallet,
-    cfg.vault as string,
-    VAULT_ABI.encodeFunctionData('requestWithdrawWithPermit', [
-      quote.withdrawId,
-      amount,
-      deadline,
-      signature,
-      deadline,
-      v,
-      r,
-      s,
-    ]),
+    {
+      to: cfg.vault as string,
+      data: VAULT_ABI.encodeFunctionData('requestWithdrawWithPermit', [
+        quote.withdrawId,
+        amount,
+        deadline,
+        signature,
+        deadline,
+        v,
+        r,
+        s,
+      ]),
+      nonce,
+    },
     hooks,
     { contract: 'vault', id: String(quote.withdrawId) },
   );

@@ -1,4 +1,4 @@
-import { Wallet, verifyMessage as libraryVerifyMessage } from 'ethers';
+import { Signature, Wallet, verifyMessage as libraryVerifyMessage } from 'ethers';
 
 import { verifyMessage } from '../messageSigner';
 
@@ -15,10 +15,37 @@ describe('verifyMessage', () => {
     expect(verifyMessage(message, signature)).toBe(libraryVerifyMessage(message, signature));
   });
 
+  it('agrees with the full library over many keys and texts, in both parities', async () => {
+    const parities = new Set<number>();
+    for (let i = 0; i < 24; i += 1) {
+      const key = Wallet.createRandom();
+      const message = `konfigurasi ${i} ${key.address}`;
+      const signature = await key.signMessage(message);
+      parities.add(Signature.from(signature).yParity);
+      expect(verifyMessage(message, signature)).toBe(key.address);
+    }
+    expect(parities).toEqual(new Set([0, 1]));
+  });
+
   it('gives another address for a changed text, and throws on a malformed signature', async () => {
     const signature = await signer.signMessage('versi 3');
     expect(verifyMessage('versi 4', signature)).not.toBe(signer.address);
     expect(() => verifyMessage('versi 3', '0x1234')).toThrow();
     expect(() => libraryVerifyMessage('versi 3', '0x1234')).toThrow();
+  });
+
+  const hex = (n: number | bigint, bytes = 32) => n.toString(16).padStart(bytes * 2, '0');
+  const N = BigInt('0xfffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141');
+  it.each([
+    ['r of zero', (r: string, s: string, v: string) => `0x${hex(0)}${s}${v}`],
+    ['r past the group order', (_r: string, s: string, v: string) => `0x${hex(N + 1n)}${s}${v}`],
+    ['s of zero', (r: string, _s: string, v: string) => `0x${r}${hex(0)}${v}`],
+    ['a high s', (r: string, s: string, v: string) => `0x${r}${hex(N - BigInt(`0x${s}`))}${v}`],
+    ['v of 29', (r: string, s: string) => `0x${r}${s}1d`],
+  ])('refuses a signature with %s, as the full library does', async (_label, tamper) => {
+    const signature = await signer.signMessage('versi 5');
+    const bad = tamper(signature.slice(2, 66), signature.slice(66, 130), signature.slice(130));
+    expect(() => verifyMessage('versi 5', bad)).toThrow();
+    expect(() => libraryVerifyMessage('versi 5', bad)).toThrow();
   });
 });

@@ -46,7 +46,11 @@ type CrashPoint =
  * never settles. `reached` turns true once it got there; `disarm` lifts what the device
  * storage carries over into the restarted app.
  */
-function arm(app: App, plain: { setItem(key: string, value: string): Promise<void> }, point: CrashPoint) {
+async function arm(
+  app: App,
+  plain: { setItem(key: string, value: string): Promise<void> },
+  point: CrashPoint,
+) {
   const state = { reached: false, armed: true };
   const stop = <T>() => {
     state.reached = true;
@@ -86,10 +90,14 @@ function arm(app: App, plain: { setItem(key: string, value: string): Promise<voi
       hangOn('eth_getTransactionReceipt', false);
       break;
     case 'before the report':
-      app.apiClient.interceptors.request.use((config) => (config.url === REPORT_PATH ? stop() : config));
+      (await app.httpClient()).interceptors.request.use((config) =>
+        config.url === REPORT_PATH ? stop() : config,
+      );
       break;
     case 'during the report': // the server books it; the app never reads the reply
-      app.apiClient.interceptors.response.use((res) => (res.config.url === REPORT_PATH ? stop() : res));
+      (await app.httpClient()).interceptors.response.use((res) =>
+        res.config.url === REPORT_PATH ? stop() : res,
+      );
       break;
   }
   return {
@@ -121,7 +129,7 @@ describe.each(points)('killed %s, restarted, paid again', (point) => {
     const member = await freshMember(server);
     const start = await rvidrOf(server, member.address);
     const ref = `BUY-${Date.now()}-K${points.indexOf(point)}${sameRef ? 'S' : 'N'}`;
-    const crash = arm(member.app, member.stores.plain, point);
+    const crash = await arm(member.app, member.stores.plain, point);
     if (point === 'before the receipt') await server.context.chain!.request('miner_stop');
 
     void ppobSpend(member.app.road, ref, AMOUNT).catch(() => undefined);

@@ -27,6 +27,7 @@ export interface App {
   device: DeviceWallet;
   cash: Cash;
   apiClient: typeof import('@/core/apiClient').apiClient;
+  httpClient: typeof import('@/core/apiClient').httpClient;
 }
 
 /**
@@ -48,6 +49,7 @@ export function loadApp(server: DevServer, stores: Stores): App {
     device: require('../deviceWallet'),
     cash: require('../../cash/zovuZizuApi'),
     apiClient: (require('@/core/apiClient') as typeof import('@/core/apiClient')).apiClient,
+    httpClient: (require('@/core/apiClient') as typeof import('@/core/apiClient')).httpClient,
   };
 }
 
