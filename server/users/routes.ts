@@ -6,6 +6,7 @@ import type { ServerContext } from '../shared/context';
 import { findUserByUsername, USERNAME_PATTERN } from '../shared/accounts';
 import { optionalUser, requireUser } from '../shared/auth';
 import { badRequest, conflict, forbidden, notFound, numeric, ok, parse } from '../shared/http';
+import { WHOLE_LIST_MAX } from '../shared/lists';
 import type { Store } from '../shared/store';
 import { publicUser, type UserRecord } from './state';
 
@@ -129,7 +130,8 @@ export function usersRoutes(ctx: ServerContext) {
           const user = store.users.get(block.blockedId);
           return user ? [{ ...userSummary(user), block_id: block.id, blocked_at: block.created_at }] : [];
         });
-      return ok(reply, page(entries, query, 50));
+      // Without a page the whole list (up to WHOLE_LIST_MAX), so every block can be undone.
+      return ok(reply, page(entries, query, query.page === undefined ? WHOLE_LIST_MAX : 50));
     });
 
     app.get('/users/suggestions', async (request, reply) => {
