@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { OFFICIAL_USER_ID } from '../chat/state';
 import { addNotice } from '../notifications/notices';
 import type { ServerContext } from '../shared/context';
 import { findUserByUsername, USERNAME_PATTERN } from '../shared/accounts';
@@ -208,6 +209,10 @@ export function usersRoutes(ctx: ServerContext) {
     app.post('/users/:id/block', async (request, reply) => {
       const me = requireUser(store, request);
       const user = target(request, me, 'memblokir');
+      // Help reaches members through this account: a block would cut every member off from support.
+      if (user.id === OFFICIAL_USER_ID) {
+        throw forbidden('Akun resmi Rivanta tidak dapat diblokir.', 'OFFICIAL_ACCOUNT');
+      }
       let block = accounts.findBlock(me.id, user.id);
       if (!block) {
         block = {
