@@ -141,10 +141,11 @@ export function usersRoutes(ctx: ServerContext) {
       const candidates = [...store.users.values()]
         .filter(
           (user) =>
-            !viewer ||
-            (user.id !== viewer.id &&
-              !accounts.isFollowing(viewer.id, user.id) &&
-              !accounts.blockedBetween(viewer.id, user.id)),
+            !store.social.hiddenMembers.has(user.id) &&
+            (!viewer ||
+              (user.id !== viewer.id &&
+                !accounts.isFollowing(viewer.id, user.id) &&
+                !accounts.blockedBetween(viewer.id, user.id))),
         )
         .sort((a, b) => b.followers_count - a.followers_count)
         .map(userSummary);
@@ -154,6 +155,8 @@ export function usersRoutes(ctx: ServerContext) {
     app.get('/users/:id', async (request, reply) => {
       const viewer = optionalUser(store, request);
       const user = lookup(parse(idParams, request.params).id, viewer);
+      // a profile moderation hid is gone for everyone else
+      if (!store.social.memberShownTo(user.id, viewer?.id)) throw notFound('Pengguna tidak ditemukan.');
       return ok(reply, viewer?.id === user.id ? publicUser(user) : publicProfile(store, user, viewer));
     });
 

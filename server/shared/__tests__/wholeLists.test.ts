@@ -54,7 +54,10 @@ describe('lists asked for without a page', () => {
   beforeAll(() => {
     token = busyMember();
   });
-  const get = (path: string) => apiCall(server, 'GET', path, { token });
+  const get = async (path: string) => {
+    const reply = await apiCall(server, 'GET', path, { token });
+    return reply as typeof reply & { body: { pagination?: unknown } };
+  };
 
   it.each([
     ['"Riwayat Transaksi"', '/wallet/zovuzizu/transactions'],
