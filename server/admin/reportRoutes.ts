@@ -1,6 +1,7 @@
 // Members' reports for the administrators: the open ones with the reporter's username, and one
 // decision per report that suspends the reported member (or the content's author), hides or
-// shows the reported post or comment, or only closes the report.
+// shows the reported post or comment (on a member report: the member's profile and posts), or
+// only closes the report.
 
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
@@ -21,10 +22,8 @@ export function adminReportRoutes(ctx: ServerContext) {
     const social = store.social;
     guardAdmin(app, store);
 
-    /** The reported post or comment, which can be hidden or shown; a member report has none. */
+    /** The reported post or comment of a post or comment report. */
     const contentOf = (report: ReportRecord): PostRecord | CommentRecord => {
-      if (report.target_type === 'user')
-        throw badRequest('Laporan pengguna tidak memiliki konten untuk disembunyikan atau dipulihkan.');
       const content =
         report.target_type === 'post'
           ? social.posts.get(report.target_id)
@@ -58,7 +57,13 @@ export function adminReportRoutes(ctx: ServerContext) {
         if (member.id === admin.id) throw badRequest('Anda tidak dapat menangguhkan akun sendiri.');
         member.is_suspended = true;
       }
-      if (action === 'hide' || action === 'restore') contentOf(report).hidden = action === 'hide';
+      if (action === 'hide' || action === 'restore') {
+        if (report.target_type === 'user') {
+          if (!store.users.has(report.target_id)) throw notFound('Pengguna yang dilaporkan tidak ditemukan.');
+          if (action === 'hide') social.hiddenMembers.add(report.target_id);
+          else social.hiddenMembers.delete(report.target_id);
+        } else contentOf(report).hidden = action === 'hide';
+      }
       report.status = 'resolved';
       Object.assign(report, { action, resolved_at: new Date().toISOString() });
       return ok(reply, report);

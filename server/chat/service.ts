@@ -197,7 +197,9 @@ export function sendMessage(
 export function editMessage(ctx: ServerContext, user: UserRecord, messageId: string, content: string) {
   const { message, conversation } = memberMessage(ctx, user, messageId);
   if (message.sender_id !== user.id) throw forbidden('Hanya pengirim yang dapat mengubah pesan ini.');
-  if (message.type === 'image' || message.type === 'system')
+  // Only a plain text takes an edit: a sticker, a voice note or a transfer card is a message with
+  // a `kind` in its metadata, whose content the bubble never shows or is the sticker itself.
+  if (message.type !== 'text' || message.metadata?.kind !== undefined)
     throw badRequest('Pesan ini tidak dapat diubah.');
   message.content = content;
   message.edited_at = new Date().toISOString();

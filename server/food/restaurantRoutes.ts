@@ -69,6 +69,28 @@ const rejectBody = z.object({ reason: required(200) });
 const ACTIVE: readonly FoodOrderStatus[] = ['MENUNGGU_RESTO', 'DIMASAK', 'KURIR_KE_RESTO'];
 const COOKING: readonly FoodOrderStatus[] = ['DIMASAK', 'KURIR_KE_RESTO'];
 
+/**
+ * Refuses an option group name used twice in a dish, or a choice name twice in one group (case
+ * aside): buyers pick groups and choices by name, so a twin could never be told apart.
+ */
+function checkOptionNames(options: z.infer<typeof groupBody>[]): void {
+  const twin = (names: string[]) =>
+    names.find((name, i) => names.findIndex((n) => n.toLowerCase() === name.toLowerCase()) !== i);
+  const group = twin(options.map((g) => g.name));
+  if (group !== undefined) {
+    throw badRequest(`Nama grup opsi "${group}" dipakai lebih dari sekali.`, 'DUPLICATE_OPTION_GROUP');
+  }
+  for (const g of options) {
+    const choice = twin(g.choices.map((c) => c.name));
+    if (choice !== undefined) {
+      throw badRequest(
+        `Pilihan "${choice}" dipakai lebih dari sekali di grup "${g.name}".`,
+        'DUPLICATE_OPTION_CHOICE',
+      );
+    }
+  }
+}
+
 type ProfileBody = z.infer<typeof profileBody>;
 
 /** The settings' own rules, each refused with a message the form shows as it comes. */
@@ -280,6 +302,7 @@ export function restaurantRoutes(ctx: ServerContext) {
       const body = parse(itemBody, request.body);
       const price = checkPrice(body.price);
       checkCategory(shop.id, body.category_id);
+      checkOptionNames(body.options);
       const now = food.clock.iso();
       const item: FoodItemRecord = {
         id: food.nextId('fitm'),
@@ -301,6 +324,7 @@ export function restaurantRoutes(ctx: ServerContext) {
       const body = parse(itemBody, request.body);
       const price = checkPrice(body.price);
       checkCategory(shop.id, body.category_id);
+      checkOptionNames(body.options);
       Object.assign(item, body, { price, updated_at: food.clock.iso() });
       return ok(reply, itemView(item));
     });

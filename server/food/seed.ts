@@ -191,6 +191,35 @@ const RESTOS: RestoSeed[] = [
       ['Martabak Telur Spesial', 40000, 1, 'Tiga telur bebek dengan daging sapi cincang.'],
     ],
   },
+  // Open around the clock (equal opening and closing times), so the food service can be tried at
+  // any hour.
+  {
+    store: {
+      id: 'str_warkop_begadang',
+      user_id: 'usr_sel_warkop',
+      name: 'Warkop Begadang 24 Jam',
+      address: 'Jl. Dipatiukur No. 35, Coblong, Bandung',
+      latitude: -6.8905,
+      longitude: 107.6155,
+      phone: '081322110049',
+    },
+    owner: { name: 'Rudi Hartono', email: 'warkop@penjual.rivanta.id', canSignIn: false },
+    settings: {
+      is_open: true,
+      open_time: '00:00',
+      close_time: '00:00',
+      cook_minutes: 8,
+      radius_km: 6,
+      rating: 4.4,
+      rating_count: 57,
+    },
+    categories: ['Makanan', 'Minuman'],
+    dishes: [
+      ['Indomie Rebus Telur', 12000, 0, 'Mi instan rebus dengan telur, sawi dan cabai rawit.'],
+      ['Roti Bakar Cokelat', 15000, 0, 'Roti bakar tebal dengan meses cokelat dan susu kental manis.'],
+      ['Kopi Susu Gula Aren', 10000, 1, 'Kopi robusta dengan susu dan gula aren.'],
+    ],
+  },
 ];
 
 function seedRestaurants(store: Store, settings: ServerSettings): void {

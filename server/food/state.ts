@@ -4,6 +4,7 @@
 // Store holds one instance.
 
 import type { PayoutRecord } from '../marketplace/state';
+import { ServerClock } from '../shared/clock';
 import type { FoodOrderRating } from './settle';
 
 export interface FoodMerchantRecord {
@@ -159,31 +160,7 @@ export interface CourierLedgerEntry {
 }
 
 /** The server's own time for food: hours, order ages and offers; tests move it in-process. */
-export class FoodClock {
-  private offsetMs = 0;
-
-  now(): number {
-    return Date.now() + this.offsetMs;
-  }
-
-  iso(): string {
-    return new Date(this.now()).toISOString();
-  }
-
-  /** Moves the clock on (or back) by this many milliseconds. */
-  advance(ms: number): void {
-    this.offsetMs += ms;
-  }
-
-  /** Sets the clock to an instant. */
-  set(at: Date | string | number): void {
-    this.offsetMs = new Date(at).getTime() - Date.now();
-  }
-
-  reset(): void {
-    this.offsetMs = 0;
-  }
-}
+export class FoodClock extends ServerClock {}
 
 export class FoodState {
   clock = new FoodClock();

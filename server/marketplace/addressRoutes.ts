@@ -8,6 +8,7 @@ import type { ServerContext } from '../shared/context';
 import { badRequest, notFound, numeric, ok, parse } from '../shared/http';
 import { lat, lng, ownEntry, paramsWithId, required, text } from './common';
 import { chargeableKg, courierRates } from './shippingRates';
+import { storeOpenAt } from './storeHours';
 import { notServed, outsideServiceArea } from './serviceArea';
 import type { AddressRecord } from './state';
 
@@ -65,7 +66,8 @@ export function addressRoutes(ctx: ServerContext) {
       const record: AddressRecord = {
         id: store.nextId('adr'),
         user_id: user.id,
-        label: body.label || 'Rumah',
+        // an empty label stays empty; the list shows such an address as "Alamat"
+        label: body.label ?? '',
         recipient_name: body.recipient_name,
         phone: body.phone,
         address_line: body.address_line,
@@ -94,6 +96,13 @@ export function addressRoutes(ctx: ServerContext) {
       if ((nextLat == null) !== (nextLng == null))
         throw badRequest('Titik lokasi tidak lengkap.', 'VALIDATION_ERROR');
       const { is_default: makeDefault, ...fields } = body;
+      // The buyer always has one default address: another one takes the mark, never nothing.
+      if (makeDefault === false && record.is_default) {
+        throw badRequest(
+          'Pilih alamat lain sebagai alamat utama terlebih dahulu.',
+          'DEFAULT_ADDRESS_REQUIRED',
+        );
+      }
       for (const [key, value] of Object.entries(fields)) {
         if (value !== undefined)
           (record as unknown as Record<string, unknown>)[key] =
@@ -125,7 +134,8 @@ export function addressRoutes(ctx: ServerContext) {
       const address = ownEntry(m.addresses, user, addressId, ADDRESS_MISSING);
       if (outsideServiceArea(seller, address)) throw notServed(seller);
       const weight = chargeableKg(q.weightKg ?? q.weight_kg ?? q.weight ?? 1);
-      const couriers = courierRates(seller, address, weight);
+      const storeOpen = storeOpenAt(seller.operating_hours, m.clock.now());
+      const couriers = courierRates(seller, address, weight).map((c) => ({ ...c, storeOpen }));
       return ok(reply, { couriers, weight_kg: weight, item_value: q.itemValue ?? q.item_value ?? 0 });
     });
   };

@@ -243,8 +243,12 @@ export function sellerRoutes(ctx: ServerContext) {
         request.query,
       );
       const since = periodStart(period);
+      const balance = m.sellerBalances.get(user.id) ?? 0;
       return ok(reply, {
-        balance: m.sellerBalances.get(user.id) ?? 0,
+        balance,
+        // Below zero the seller owes: a dispute took back money already withdrawn. Later
+        // earnings pay the debt first, and nothing can be withdrawn until it is paid.
+        debt: Math.max(0, -balance),
         history: m.payouts
           .filter((p) => p.user_id === user.id && Date.parse(p.created_at) >= since)
           .sort((a, b) => b.created_at.localeCompare(a.created_at)),

@@ -1,6 +1,8 @@
 // In-memory marketplace data of the development backend (catalogue, carts, wishlists,
 // addresses, seller records). The Store holds one instance.
 
+import { ServerClock } from '../shared/clock';
+
 export interface BadgeRecord {
   name: string;
   style: 'filled' | 'outline';
@@ -182,6 +184,8 @@ export interface PayoutRecord {
 }
 
 export class MarketplaceState {
+  /** The time by which stores' opening hours are read; tests move it in-process. */
+  clock = new ServerClock();
   categories: CategoryRecord[] = [];
   stores = new Map<string, StoreRecord>();
   products = new Map<string, ProductRecord>();

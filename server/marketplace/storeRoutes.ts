@@ -20,10 +20,10 @@ import {
   typeKey,
 } from './common';
 import type { MarketplaceState, StoreRecord } from './state';
+import { DAYS } from './storeHours';
 import { applyStoreLocation, storeLocationBody } from './storeLocation';
 
 const COD_TYPES = ['kelontong', 'grocery_store', 'food_store', 'general_store'];
-const DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
 const DAY_NAMES: Record<(typeof DAYS)[number], string> = {
   mon: 'Senin',
   tue: 'Selasa',

@@ -10,7 +10,8 @@ import { id, limit, page, paramsWithId, requireSeller } from '../marketplace/com
 import type { ReviewRecord } from '../marketplace/state';
 import { requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
-import { badRequest, conflict, notFound, ok, parse } from '../shared/http';
+import { WHOLE_LIST_MAX } from '../shared/lists';
+import { badRequest, conflict, notFound, numeric, ok, parse } from '../shared/http';
 import type { UserRecord } from '../users/state';
 import { CARRIERS, carrierByCode } from './carriers';
 import { STATUS_LABELS, addTrackingEvent, isSelfDelivery, moveOrder } from './moves';
@@ -26,7 +27,11 @@ const STATUS_GROUPS: Partial<Record<OrderStatus, readonly OrderStatus[]>> = {
   on_delivery: ['on_delivery', 'delivered'],
 };
 
-const buyerQuery = z.object({ status: status.optional(), limit: limit(50) });
+// Without a `limit` the buyer's whole history, up to WHOLE_LIST_MAX.
+const buyerQuery = z.object({
+  status: status.optional(),
+  limit: numeric(z.number().int().min(1).max(100)).optional(),
+});
 const sellerQuery = z.object({ page, limit: limit(30) });
 const statusBody = z.object({ status });
 const shipmentBody = z.object({
@@ -91,7 +96,7 @@ export function orderRoutes(ctx: ServerContext) {
         .ofBuyer(user.id)
         .filter((o) => !wanted || wanted.includes(o.status))
         .sort(newestFirst)
-        .slice(0, q.limit);
+        .slice(0, q.limit ?? WHOLE_LIST_MAX);
       return ok(reply, list.map(view));
     });
 

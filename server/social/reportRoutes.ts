@@ -44,6 +44,15 @@ export function reportRoutes(ctx: ServerContext) {
       const targetId = String(body.target_id);
       if (ownerOf(body.target_type, targetId) === me.id)
         throw badRequest('Tidak dapat melaporkan diri sendiri.', 'SELF_ACTION');
+      // A member's second report of the same target while the first is open answers the first.
+      const open = [...social.reports.values()].find(
+        (r) =>
+          r.status === 'open' &&
+          r.reporter_id === me.id &&
+          r.target_type === body.target_type &&
+          r.target_id === targetId,
+      );
+      if (open) return ok(reply, open);
       const report = {
         id: store.nextId('rpt'),
         reporter_id: me.id,

@@ -44,9 +44,14 @@ export function postRoutes(ctx: ServerContext) {
     const { store } = ctx;
     const social = store.social;
 
-    /** Whether `viewer` may see the post: not taken down, and no block between them and the author. */
+    /**
+     * Whether `viewer` may see the post: neither it nor its author taken down, and no block between
+     * them and the author.
+     */
     const visible = (post: PostRecord, viewer: UserRecord | null) =>
-      !post.hidden && !(viewer && store.accounts.blockedBetween(viewer.id, post.user_id));
+      !post.hidden &&
+      social.memberShownTo(post.user_id, viewer?.id) &&
+      !(viewer && store.accounts.blockedBetween(viewer.id, post.user_id));
 
     const author = (userId: string) => {
       const user = store.users.get(userId);

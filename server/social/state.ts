@@ -47,6 +47,13 @@ export class SocialState {
   /** Saves as "userId>postId", with the time of saving (newest saves list first). */
   bookmarks = new Map<string, number>();
   reports = new Map<string, ReportRecord>();
+  /** Members whose profile and posts moderation hid from everyone but themselves. */
+  hiddenMembers = new Set<string>();
+
+  /** Whether `viewerId` may see what `memberId` shows: not hidden, or the member's own. */
+  memberShownTo(memberId: string, viewerId: string | undefined): boolean {
+    return memberId === viewerId || !this.hiddenMembers.has(memberId);
+  }
 
   isLiked(userId: string, postId: string): boolean {
     return this.likes.has(pair(userId, postId));

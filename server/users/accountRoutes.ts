@@ -87,6 +87,12 @@ export function accountRoutes(ctx: ServerContext) {
       if (body.new_password.length < 6) {
         throw badRequest('Password baru minimal 6 karakter.', 'PASSWORD_TOO_SHORT');
       }
+      if (body.new_password.trim() === '') {
+        throw badRequest('Password baru tidak boleh hanya berisi spasi.', 'PASSWORD_BLANK');
+      }
+      if (body.new_password === body.current_password) {
+        throw badRequest('Password baru harus berbeda dari password saat ini.', 'PASSWORD_UNCHANGED');
+      }
       me.passwordHash = hashPassword(body.new_password);
       return ok(reply, { changed: true });
     });

@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { OFFICIAL_USER_ID } from '../chat/state';
 import { addNotice } from '../notifications/notices';
 import type { ServerContext } from '../shared/context';
 import { findUserByUsername, USERNAME_PATTERN } from '../shared/accounts';
 import { optionalUser, requireUser } from '../shared/auth';
 import { badRequest, conflict, forbidden, notFound, numeric, ok, parse } from '../shared/http';
+import { WHOLE_LIST_MAX } from '../shared/lists';
 import type { Store } from '../shared/store';
 import { publicUser, type UserRecord } from './state';
 
@@ -129,7 +131,8 @@ export function usersRoutes(ctx: ServerContext) {
           const user = store.users.get(block.blockedId);
           return user ? [{ ...userSummary(user), block_id: block.id, blocked_at: block.created_at }] : [];
         });
-      return ok(reply, page(entries, query, 50));
+      // Without a page the whole list (up to WHOLE_LIST_MAX), so every block can be undone.
+      return ok(reply, page(entries, query, query.page === undefined ? WHOLE_LIST_MAX : 50));
     });
 
     app.get('/users/suggestions', async (request, reply) => {
@@ -138,10 +141,11 @@ export function usersRoutes(ctx: ServerContext) {
       const candidates = [...store.users.values()]
         .filter(
           (user) =>
-            !viewer ||
-            (user.id !== viewer.id &&
-              !accounts.isFollowing(viewer.id, user.id) &&
-              !accounts.blockedBetween(viewer.id, user.id)),
+            !store.social.hiddenMembers.has(user.id) &&
+            (!viewer ||
+              (user.id !== viewer.id &&
+                !accounts.isFollowing(viewer.id, user.id) &&
+                !accounts.blockedBetween(viewer.id, user.id))),
         )
         .sort((a, b) => b.followers_count - a.followers_count)
         .map(userSummary);
@@ -152,6 +156,8 @@ export function usersRoutes(ctx: ServerContext) {
       const viewer = optionalUser(store, request);
       ctx.lookups.check(request, viewer?.id);
       const user = lookup(parse(idParams, request.params).id, viewer);
+      // a profile moderation hid is gone for everyone else
+      if (!store.social.memberShownTo(user.id, viewer?.id)) throw notFound('Pengguna tidak ditemukan.');
       return ok(reply, viewer?.id === user.id ? publicUser(user) : publicProfile(store, user, viewer));
     });
 
@@ -207,6 +213,10 @@ export function usersRoutes(ctx: ServerContext) {
     app.post('/users/:id/block', async (request, reply) => {
       const me = requireUser(store, request);
       const user = target(request, me, 'memblokir');
+      // Help reaches members through this account: a block would cut every member off from support.
+      if (user.id === OFFICIAL_USER_ID) {
+        throw forbidden('Akun resmi Rivanta tidak dapat diblokir.', 'OFFICIAL_ACCOUNT');
+      }
       let block = accounts.findBlock(me.id, user.id);
       if (!block) {
         block = {

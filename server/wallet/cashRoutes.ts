@@ -5,12 +5,19 @@ import { z } from 'zod';
 import type { ServerContext } from '../shared/context';
 import { requireUser } from '../shared/auth';
 import { conflict, HttpError, notFound, numeric, ok, parse } from '../shared/http';
+import { WHOLE_LIST_MAX } from '../shared/lists';
 import { spendableBalance } from './balance';
 
-const pageQuery = z.object({
-  page: numeric(z.number().int().min(1).max(100000)).default(1),
-  limit: numeric(z.number().int().min(1).max(100)).default(20),
-});
+// Without `page` and `limit` the whole list (up to WHOLE_LIST_MAX); a page alone has 20 entries.
+const pageQuery = z
+  .object({
+    page: numeric(z.number().int().min(1).max(100000)).optional(),
+    limit: numeric(z.number().int().min(1).max(100)).optional(),
+  })
+  .transform(({ page, limit }) => ({
+    page: page ?? 1,
+    limit: limit ?? (page === undefined ? WHOLE_LIST_MAX : 20),
+  }));
 
 const idParam = z.object({ id: z.string().min(1).max(120) });
 const userIdParam = z.object({ userId: z.string().min(1).max(120) });

@@ -73,6 +73,12 @@ export function readDecimal(text: string): number | null {
   return DECIMAL.test(t) ? Number(t) : null;
 }
 
+/** A plain decimal number with a point as separator; null otherwise. */
+export function readPlain(text: string): number | null {
+  const t = text.trim();
+  return t && DECIMAL.test(t) ? Number(t) : null;
+}
+
 /** The whole number at the start of the text, the rest ignored; null without one. */
 export function readWhole(text: string, { grouped = false } = {}): number | null {
   if (grouped && GROUPED.test(text.trim())) return ungroup(text.trim());
@@ -123,7 +129,8 @@ export function buildPayload(form: FlashSaleForm): FlashSalePayload {
   return {
     product_id: form.product_id,
     sale_price: readDecimal(form.sale_price),
-    discount_percent: readDecimal(form.discount_percent),
+    // a percent is never grouped: "1.000" is one, not a thousand
+    discount_percent: readPlain(form.discount_percent),
     stock_limit: form.stock_limit === '' ? null : readWhole(form.stock_limit, { grouped: true }),
     start_at: toIsoOrNull(form.start_at),
     end_at: toIsoOrNull(form.end_at),
@@ -138,6 +145,9 @@ export function saleProblem(payload: FlashSalePayload): string | null {
   const nonZero = (n: number | null) => n !== null && n !== 0;
   if (!nonZero(payload.sale_price) && !nonZero(payload.discount_percent))
     return 'Isi harga sale atau diskon persen';
+  const percent = payload.discount_percent;
+  if (percent !== null && percent !== 0 && (percent < 1 || percent > 99))
+    return 'Diskon persen harus antara 1 dan 99';
   if (payload.end_at === null) return 'Waktu selesai wajib valid';
   return null;
 }

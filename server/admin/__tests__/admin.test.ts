@@ -225,9 +225,6 @@ describe('reports', () => {
     expect((await resolve(await fileReport('comment', comment.id), 'hide')).status).toBe(200);
     const comments = await apiCall(server, 'GET', `/posts/${comment.post_id}/comments`, { token: admin });
     expect(comments.body.data.map((c: { id: string }) => c.id)).not.toContain(comment.id);
-    // a member report has no content to hide
-    const userReport = await fileReport('user', 'usr_budi');
-    expect((await resolve(userReport, 'hide')).status).toBe(400);
     const { userId } = addMember(server, 'author');
     store().social.posts.set('pst_author', { ...post, id: 'pst_author', user_id: userId });
     expect((await resolve(await fileReport('post', 'pst_author'), 'suspend')).status).toBe(200);

@@ -38,6 +38,7 @@ describe('food home', () => {
       'Bakso Mang Dadang',
       'Martabak Cikapayang',
       'Seblak Teh Euis',
+      'Warkop Begadang 24 Jam',
       'Warung Nasi Bu Imas',
     ]);
     const distances = feed.merchants.map((m) => m.distance_km!);
@@ -54,16 +55,49 @@ describe('food home', () => {
     const far = await home('?lat=-6.2247&lng=106.8096');
     expect(far.merchants).toEqual([]);
     const anywhere = await home();
-    expect(anywhere.merchants).toHaveLength(4);
+    expect(anywhere.merchants).toHaveLength(5);
     expect(anywhere.merchants.some((m) => 'distance_km' in m)).toBe(false);
     expect(anywhere.items.some((i) => 'distance_km' in i || 'eta_minutes' in i)).toBe(false);
   });
 
   it.each([
-    ['09:30', { str_resto_imas: true, str_bakso_dadang: false, str_martabak_cikapayang: false }],
-    ['21:00', { str_resto_imas: true, str_bakso_dadang: false, str_martabak_cikapayang: true }],
-    ['00:30', { str_resto_imas: false, str_bakso_dadang: false, str_martabak_cikapayang: true }],
-    ['01:00', { str_resto_imas: false, str_bakso_dadang: false, str_martabak_cikapayang: false }],
+    [
+      '09:30',
+      {
+        str_warkop_begadang: true,
+        str_resto_imas: true,
+        str_bakso_dadang: false,
+        str_martabak_cikapayang: false,
+      },
+    ],
+    [
+      '21:00',
+      {
+        str_warkop_begadang: true,
+        str_resto_imas: true,
+        str_bakso_dadang: false,
+        str_martabak_cikapayang: true,
+      },
+    ],
+    [
+      '00:30',
+      {
+        str_warkop_begadang: true,
+        str_resto_imas: false,
+        str_bakso_dadang: false,
+        str_martabak_cikapayang: true,
+      },
+    ],
+    [
+      '01:00',
+      {
+        str_warkop_begadang: true,
+        str_resto_imas: false,
+        str_bakso_dadang: false,
+        str_martabak_cikapayang: false,
+      },
+    ],
+    ['04:00', { str_warkop_begadang: true, str_resto_imas: false, str_martabak_cikapayang: false }],
   ])('at %s WIB opens by switch and hours', async (time, expected) => {
     food().merchants.get('str_martabak_cikapayang')!.is_open = true;
     try {

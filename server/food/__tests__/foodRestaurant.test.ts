@@ -169,6 +169,53 @@ describe('menu', () => {
   });
 });
 
+describe('option names', () => {
+  const group = (name: string, choices: string[]) => ({
+    name,
+    required: false,
+    multi: true,
+    choices: choices.map((c) => ({ name: c, price: 1000 })),
+  });
+  const dish = (options: unknown[]) => ({ name: 'Mie Goreng', price: 15000, options });
+
+  it.each<[string, unknown[], string, string]>([
+    [
+      'two groups of one name',
+      [group('Level', ['Sedang']), group('level', ['Pedas'])],
+      'Nama grup opsi "level" dipakai lebih dari sekali.',
+      'DUPLICATE_OPTION_GROUP',
+    ],
+    [
+      'two choices of one name in a group',
+      [group('Topping', ['Telur', 'Bakso', 'Telur '])],
+      'Pilihan "Telur" dipakai lebih dari sekali di grup "Topping".',
+      'DUPLICATE_OPTION_CHOICE',
+    ],
+  ])('refuses %s, new or edited, naming the twin', async (_name, options, message, code) => {
+    const fresh = member(true);
+    const before = food().itemsOf(fresh.storeId).length;
+    const created = await call(fresh.token, 'POST', '/items', dish(options));
+    expect(created).toMatchObject({ status: 400, body: { message, code } });
+    expect(food().itemsOf(fresh.storeId)).toHaveLength(before);
+
+    const saved = (await call(fresh.token, 'POST', '/items', dish([group('Level', ['Sedang'])]))).body.data;
+    const edited = await call(fresh.token, 'PUT', `/items/${saved.id}`, dish(options));
+    expect(edited).toMatchObject({ status: 400, body: { message, code } });
+    expect(food().items.get(saved.id)!.options).toEqual([group('Level', ['Sedang'])]);
+  });
+
+  it('takes one choice name in two groups', async () => {
+    const fresh = member(true);
+    const reply = await call(
+      fresh.token,
+      'POST',
+      '/items',
+      dish([group('Saus', ['Keju']), group('Isi', ['Keju'])]),
+    );
+    expect(reply.status).toBe(201);
+  });
+});
+
 describe('orders', () => {
   it('accepts within the window with the settings cook time, then reports ready once', async () => {
     const { order } = await placed();

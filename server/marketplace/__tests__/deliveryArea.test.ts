@@ -22,6 +22,8 @@ const quote = (storeId: string, addressId: string, token = demoToken) =>
     },
   );
 
+const valid = { recipient_name: 'Siti', phone: '081234567890', address_line: 'Jl. Dago No. 45' };
+
 describe('a store that delivers only inside its radius', () => {
   it('quotes the demo home address and turns the office in Jakarta away', async () => {
     const home = await quote('str_sayur_dago', 'adr_demo_rumah');
@@ -71,7 +73,6 @@ describe('a store that delivers only inside its radius', () => {
 });
 
 describe('refused address fields', () => {
-  const valid = { recipient_name: 'Siti', phone: '081234567890', address_line: 'Jl. Dago No. 45' };
   it.each<[string, Record<string, unknown>, string]>([
     ['a blank recipient', { ...valid, recipient_name: '  ' }, 'Kolom nama penerima wajib diisi.'],
     ['no address line', { recipient_name: 'Siti', phone: '081234567890' }, 'Kolom alamat wajib diisi.'],
@@ -86,5 +87,68 @@ describe('refused address fields', () => {
     const reply = await apiCall(server, 'POST', '/marketplace/addresses', { token: demoToken, body });
     expect(reply).toMatchObject({ status: 400, body: { message, code: 'VALIDATION_ERROR' } });
     expect(server.context.store.marketplace.addressesOf('usr_demo')).toHaveLength(before);
+  });
+});
+
+describe('the default address and the label', () => {
+  it('refuses unticking the default address and keeps it, then moves the mark to another', async () => {
+    const { session, userId } = addMember(server, 'defaultmark');
+    const save = (body: Record<string, unknown>) =>
+      apiCall(server, 'POST', '/marketplace/addresses', {
+        token: session.accessToken,
+        body: { ...valid, ...body },
+      });
+    const first = (await save({ label: '' })).body.data;
+    const second = (await save({ label: 'Kantor' })).body.data;
+    expect(first).toMatchObject({ label: '', is_default: true });
+
+    const untick = await apiCall(server, 'PATCH', `/marketplace/addresses/${first.id}`, {
+      token: session.accessToken,
+      body: { ...valid, label: 'Kos', is_default: false },
+    });
+    expect(untick).toMatchObject({
+      status: 400,
+      body: { message: 'Pilih alamat lain sebagai alamat utama terlebih dahulu.' },
+    });
+    const stored = () => server.context.store.marketplace.addressesOf(userId);
+    // refused whole: neither the mark nor the label changed
+    expect(stored().find((a) => a.id === first.id)).toMatchObject({ label: '', is_default: true });
+
+    const move = await apiCall(server, 'PATCH', `/marketplace/addresses/${second.id}`, {
+      token: session.accessToken,
+      body: { is_default: true },
+    });
+    expect(move.status).toBe(200);
+    const other = await apiCall(server, 'PATCH', `/marketplace/addresses/${first.id}`, {
+      token: session.accessToken,
+      body: { is_default: false },
+    });
+    expect(other.status).toBe(200);
+    expect(stored().map((a) => [a.id, a.is_default])).toEqual([
+      [first.id, false],
+      [second.id, true],
+    ]);
+  });
+});
+
+describe("the store's hours in the quote", () => {
+  afterEach(() => server.context.store.marketplace.clock.reset());
+
+  // str_berkah: 08:00–20:00 on weekdays, 08:00–15:00 on Saturday, shut on Sunday (WIB)
+  it.each<[string, string, boolean]>([
+    ['a Wednesday morning', '2027-01-06T10:00:00+07:00', true],
+    ['a Wednesday at closing time', '2027-01-06T20:00:00+07:00', false],
+    ['a Wednesday night, still Wednesday in UTC', '2027-01-06T23:10:00+07:00', false],
+    ['a Monday just before opening', '2027-01-04T07:59:00+07:00', false],
+    ['a Monday at opening, still Sunday in UTC', '2027-01-04T08:00:00+07:00', true],
+    ['a Saturday afternoon after its early close', '2027-01-09T16:00:00+07:00', false],
+    ['a Sunday noon', '2027-01-10T12:00:00+07:00', false],
+  ])('%s', async (_name, at, open) => {
+    server.context.store.marketplace.clock.set(at);
+    const reply = await quote('str_berkah', 'adr_demo_rumah');
+    expect(reply.status).toBe(200);
+    const couriers: { storeOpen: boolean }[] = reply.body.data.couriers;
+    expect(couriers.length).toBeGreaterThan(0);
+    expect(couriers.every((c) => c.storeOpen === open)).toBe(true);
   });
 });

@@ -24,6 +24,12 @@ describe('flash sales', () => {
     fireEvent.press(screen.getByText('Simpan'));
     expect(lastDialog().slice(0, 2)).toEqual(['Error', 'Isi harga sale atau diskon persen']);
 
+    // a percent is read plainly and must lie within 1–99
+    fireEvent.changeText(screen.getByLabelText('Diskon (%)'), '150');
+    fireEvent.press(screen.getByText('Simpan'));
+    expect(lastDialog().slice(0, 2)).toEqual(['Error', 'Diskon persen harus antara 1 dan 99']);
+    fireEvent.changeText(screen.getByLabelText('Diskon (%)'), '');
+
     fireEvent.changeText(screen.getByLabelText('Harga Sale'), '150.000');
     fireEvent.changeText(screen.getByLabelText('Urutan'), '-3');
     const before = store().marketplace.flashSales.length;

@@ -30,7 +30,10 @@ describe('buildPayload', () => {
     ['sale_price', 'abc', null],
     ['sale_price', '12abc', null],
     ['discount_percent', '25', 25],
-    ['discount_percent', '1.000', 1000],
+    ['discount_percent', '1.000', 1],
+    ['discount_percent', '12.5', 12.5],
+    ['discount_percent', '2.500', 2.5],
+    ['discount_percent', '25%', null],
     ['stock_limit', '1.000', 1000],
     ['stock_limit', '50 pcs', 50],
     ['stock_limit', '  -3', -3],
@@ -127,6 +130,12 @@ describe('saleProblem', () => {
     [{ sale_price: '1000', end_at: 'nanti' }, 'Waktu selesai wajib valid'],
     [{ sale_price: '0', discount_percent: '25' }, null],
     [{ discount_percent: '12.5', start_at: 'kapan' }, null],
+    [{ discount_percent: '0.5' }, 'Diskon persen harus antara 1 dan 99'],
+    [{ discount_percent: '100' }, 'Diskon persen harus antara 1 dan 99'],
+    [{ discount_percent: '-5' }, 'Diskon persen harus antara 1 dan 99'],
+    [{ sale_price: '150.000', discount_percent: '150' }, 'Diskon persen harus antara 1 dan 99'],
+    [{ discount_percent: '1' }, null],
+    [{ discount_percent: '99' }, null],
   ])('%j gives %j', (fields, problem) => {
     expect(saleProblem(buildPayload(form(fields)))).toBe(problem);
   });

@@ -92,7 +92,7 @@ const glyphs = (name: string) => screen.UNSAFE_queryAllByProps({ name }).length;
 
 it.each([
   ['direct', 'Chat', 'people', true, false, false, null, null],
-  ['dispute', 'Chat', 'people', false, false, false, 'Keluar dari grup', 'grup'],
+  ['dispute', 'Chat', 'people', false, false, false, null, 'grup'],
   ['group', 'Grup', 'people', false, false, true, 'Keluar dari grup', 'grup'],
   ['channel', 'Channel', 'megaphone', false, true, false, 'Keluar dari channel', 'channel'],
 ] as const)(

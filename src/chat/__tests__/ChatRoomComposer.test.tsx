@@ -205,6 +205,17 @@ describe('the message menu', () => {
       content: 'Foto',
       mediaUrl: '/uploads/a.png',
     });
+    const ownSticker = await tree.say(demoToken, groupId, {
+      type: 'text',
+      content: '👍',
+      metadata: { kind: 'sticker', stickerId: 'thumbs-up', stickerValue: '👍', stickerLabel: 'Mantap' },
+    });
+    // the seeded chat with Budi holds the demo member's balance transfer card
+    const [transferRoom, ownTransfer] = [...server.context.store.chat.messages].flatMap(([room, list]) =>
+      list
+        .filter((m) => m.sender_id === 'usr_demo' && m.metadata?.kind === 'zovuzizu_transfer')
+        .map((m) => [room, m] as const),
+    )[0]!;
     const theirs = await tree.say(token, groupId, 'Teks dia');
     const direct = await tree.directRoom(token, 'usr_demo');
     const theirsDirect = await tree.say(token, direct, 'Halo langsung');
@@ -212,6 +223,8 @@ describe('the message menu', () => {
     const cases = [
       [groupId, ownText.id, ['Edit', 'Hapus', 'Reaction']],
       [groupId, ownImage.id, ['Hapus', 'Reaction', 'Batal']],
+      [groupId, ownSticker.id, ['Hapus', 'Reaction', 'Batal']],
+      [transferRoom, ownTransfer.id, ['Hapus', 'Reaction', 'Batal']],
       [groupId, theirs.id, ['Hapus', 'Reaction', 'Batal']],
       [direct, theirsDirect.id, ['Beri reaction', 'Batal']],
     ] as const;

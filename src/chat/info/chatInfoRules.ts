@@ -44,7 +44,8 @@ const OTHER_KIND: KindInfo = {
 
 const KINDS: ReadonlyMap<string, KindInfo> = new Map([
   ['direct', { ...OTHER_KIND, contact: true, leaveLabel: null, leaveCall: null }],
-  ['dispute', OTHER_KIND],
+  // The parties of a dispute stay in its room until it ends: the server refuses a leave there.
+  ['dispute', { ...OTHER_KIND, leaveLabel: null, leaveCall: null }],
   ['group', { ...OTHER_KIND, label: 'Grup', groupTools: true }],
   [
     'channel',

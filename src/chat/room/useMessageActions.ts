@@ -9,7 +9,7 @@ import { formatDateTime } from '@/core/format';
 import type { Id } from '@/marketplace/types';
 
 import { chatApi, type ChatMessage, type ChatReaction } from '../chatApi';
-import { getImageUrlFromContent } from '../messageDisplay';
+import { bubbleKindOf } from '../messageDisplay';
 import { emitWithAck, failureText } from './chatActions';
 import type { Composer } from './useComposer';
 import type { RoomMessages } from './useRoomMessages';
@@ -24,8 +24,9 @@ export function messageMenu(
   own: boolean,
   role: string | undefined,
 ): ('Edit' | 'Hapus' | 'Reaction' | 'Beri reaction' | 'Batal')[] {
-  const isImage = message.type === 'image' || Boolean(getImageUrlFromContent(message.content ?? '', message));
-  const mayEdit = own && !isImage && message.type !== 'system';
+  // the server takes edits of plain texts only: no sticker, voice note, transfer card or picture
+  const mayEdit =
+    own && message.type !== 'system' && message.type !== 'image' && bubbleKindOf(message) === 'text';
   const mayDelete = own || role === 'owner' || role === 'admin';
   const entries: ('Edit' | 'Hapus' | 'Reaction' | 'Beri reaction' | 'Batal')[] = [];
   if (mayEdit) entries.push('Edit');

@@ -9,7 +9,7 @@ import { stubAlerts } from '../../../test/alerts';
 import { clearFaultsAndLog } from '../../../test/backend';
 import { startBackendForApp } from '../../../test/devServer';
 import { realSleep } from '../../../test/realTime';
-import { foodTree } from './foodTree';
+import { foodTree, NOON_WIB } from './foodTree';
 
 jest.mock('@/food/FoodCartProvider', () => require('./foodTree').probedCartModule());
 
@@ -149,6 +149,22 @@ describe('restaurant menu', () => {
     await road.navigate('FoodMerchant', { storeId, ...(openItemId ? { openItemId } : {}) });
     await road.until(() => screen.queryAllByTestId('food-menu-list').length > 0);
   };
+
+  it.each([
+    ['the all-day restaurant says so, open at 04:00 WIB', 'str_warkop_begadang', 'Buka 24 jam', true],
+    ['a restaurant with ordinary hours shows them', 'str_resto_imas', '07:00–22:00', false],
+  ])('%s', async (_name, storeId, hours, open) => {
+    await road.member('fmh');
+    await road.openFood();
+    road.food().clock.set('2027-01-06T04:00:00+07:00');
+    try {
+      await openMenu(storeId);
+      expect(road.present(hours)).toBe(true);
+      expect(road.present('Buka')).toBe(open);
+    } finally {
+      road.food().clock.set(NOON_WIB);
+    }
+  });
 
   it('sections in category order with the rest under "Lainnya"; "Kosongkan" leaves only the new dish', async () => {
     await road.member('fmk');

@@ -8,6 +8,12 @@ import { INK, MUTED, ORANGE, ui } from '../kit';
 import type { FoodMenuItem, FoodMerchantMenu } from '../types';
 import { rupiah } from '../vocabulary';
 
+/** The opening hours; equal opening and closing times keep the restaurant open all day. */
+function hoursText(menu: FoodMerchantMenu): string {
+  const from = menu.open_time ?? '';
+  return from !== '' && from === menu.close_time ? 'Buka 24 jam' : `${from}–${menu.close_time ?? ''}`;
+}
+
 export function MenuInfo({ menu }: { menu: FoodMerchantMenu }) {
   const open = menu.open === true;
   const hasDistance = menu.distance_km !== undefined && menu.distance_km !== null;
@@ -15,7 +21,7 @@ export function MenuInfo({ menu }: { menu: FoodMerchantMenu }) {
     <View style={ui.card}>
       <View style={ui.row}>
         <Text style={[styles.badge, open ? styles.open : styles.closed]}>{open ? 'Buka' : 'Tutup'}</Text>
-        <Text style={ui.muted}>{`${menu.open_time ?? ''}–${menu.close_time ?? ''}`}</Text>
+        <Text style={ui.muted}>{hoursText(menu)}</Text>
         {menu.rating !== undefined && menu.rating !== null ? (
           <Text style={[ui.muted, styles.rating]}>{`★ ${menu.rating} (${menu.rating_count ?? 0})`}</Text>
         ) : null}

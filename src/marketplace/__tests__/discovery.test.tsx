@@ -145,8 +145,10 @@ describe('nearby stores', () => {
       screen
         .getAllByTestId(/^nearby-store-/)
         .map((row) => String(row.props.testID).replace('nearby-store-', ''));
+    // the list draws its first rows at once (ten, the list's first batch); those come in order
+    const firstRows = (stores: NearbyStore[]) => stores.slice(0, 10).map((s) => s.id);
     const byDistance = [...reply].sort((a, b) => Number(a.distance_km) - Number(b.distance_km));
-    expect(shownIds()).toEqual(byDistance.map((s) => s.id));
+    expect(shownIds()).toEqual(firstRows(byDistance));
     expect(shownIds()).not.toContain('str_tanah_abang');
     const nearest = within(screen.getByTestId(`nearby-store-${byDistance[0].id}`));
     const km = Number(byDistance[0].distance_km);
@@ -154,7 +156,7 @@ describe('nearby stores', () => {
 
     fireEvent.press(screen.getByText('Rating'));
     const byRating = [...reply].sort((a, b) => Number(b.rating) - Number(a.rating));
-    expect(shownIds()).toEqual(byRating.map((s) => s.id));
+    expect(shownIds()).toEqual(firstRows(byRating));
 
     fireEvent.press(screen.getByText(byRating[0].name!));
     expect(current()?.name).toBe('SearchResults');

@@ -127,6 +127,22 @@ describe('addresses and options', () => {
     expect(screen.getByTestId('courier-option-anteraja').props.accessibilityState.selected).toBe(true);
   });
 
+  it.each([
+    ['on a Sunday, when the store is shut', '2027-01-10T12:00:00+07:00', 4],
+    ['on a Wednesday morning', '2027-01-06T10:00:00+07:00', 0],
+  ])("marks the options by the store's hours %s", async (_name, at, closedCards) => {
+    await road.member('hours');
+    road.seedAddress({ id: 'adr_hours', is_default: true });
+    server.context.store.marketplace.clock.set(at);
+    try {
+      await openShipping();
+      expect(optionIds()).toEqual(['store_courier', 'jne', 'sicepat', 'anteraja']);
+      expect(screen.queryAllByText('Toko sedang tutup')).toHaveLength(closedCards);
+    } finally {
+      server.context.store.marketplace.clock.reset();
+    }
+  });
+
   it('shows the area text for a store that does not reach the address, with nothing to continue with', async () => {
     await road.member('far');
     road.seedAddress({ id: 'adr_far_home', label: 'Rumah', is_default: true });

@@ -216,6 +216,22 @@ describe('address form', () => {
     await tree.until(() => tree.currentRoute().name === 'AddressList');
   });
 
+  it("unticking the default address shows the server's refusal and leaves it the default", async () => {
+    const userId = await tree.member('adf');
+    const record = seedAddress({ user_id: userId, is_default: true });
+    await tree.open('AddressForm', { address: record });
+    await tree.until(formShown);
+    fireEvent.press(screen.getByTestId('address-default'));
+    fireEvent.press(saveButton());
+    await tree.until(() => alert.mock.calls.length > 0);
+    expect(lastAlert().slice(0, 2)).toEqual([
+      'Error',
+      'Pilih alamat lain sebagai alamat utama terlebih dahulu.',
+    ]);
+    expect(tree.server.context.store.marketplace.addresses.get(record.id)?.is_default).toBe(true);
+    expect(tree.currentRoute().name).toBe('AddressForm');
+  });
+
   it('keeps saving off until a line is typed for a record with only full_address', async () => {
     await tree.member('adf');
     await tree.open('AddressForm', {

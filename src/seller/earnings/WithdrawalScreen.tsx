@@ -24,6 +24,7 @@ import { formatNumber, formatShortDate, readAmount } from '@/core/format';
 import { listOf } from '@/marketplace/catalogue';
 import type { PayoutSummary } from '@/marketplace/types';
 
+import { EarningsDebt } from './EarningsDebt';
 import {
   payoutSideOf,
   QUICK_WITHDRAW_AMOUNTS,
@@ -67,6 +68,7 @@ export function WithdrawalScreen() {
   const route = useRoute<RouteProp<MarketplaceStackParamList, 'Withdrawal'>>();
   const type = route.params?.type;
   const [balance, setBalance] = useState(0);
+  const [debt, setDebt] = useState(0);
   const [history, setHistory] = useState<PayoutEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -83,6 +85,7 @@ export function WithdrawalScreen() {
       try {
         const summary = (await payoutSideOf(type).load()) ?? {};
         setBalance(readAmount(summary.balance));
+        setDebt(readAmount(summary.debt));
         setHistory(listOf<PayoutEntry>(summary.history));
       } catch {
         // Silent: the figures already held stay.
@@ -132,7 +135,8 @@ export function WithdrawalScreen() {
     <View style={styles.header}>
       <View style={styles.balanceCard} testID="withdrawal-balance">
         <Text style={styles.balanceLabel}>{'Saldo Tersedia'.toUpperCase()}</Text>
-        <Text style={styles.balance}>{`Rp${formatNumber(balance)}`}</Text>
+        {/* a balance below zero is the debt shown below it, with nothing available */}
+        <Text style={styles.balance}>{`Rp${formatNumber(Math.max(0, balance))}`}</Text>
         <AppButton
           title={formOpen ? 'Tutup' : 'Tarik Dana'}
           icon={formOpen ? 'close' : 'wallet-outline'}
@@ -141,6 +145,7 @@ export function WithdrawalScreen() {
           testID="withdrawal-toggle"
         />
       </View>
+      <EarningsDebt debt={debt} />
 
       {formOpen ? (
         <View style={styles.form} testID="withdrawal-form">

@@ -170,7 +170,9 @@ describe('orders tab', () => {
       notes: 'Tanpa sambal',
       idempotency_key: `food_${Date.now()}_${String(++refs).padStart(8, '0')}`,
     };
-    road.food().clock.reset();
+    // placed at noon WIB of the day, when the restaurant is open whatever the hour of the run
+    const today = new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10);
+    road.food().clock.set(`${today}T12:00:00+07:00`);
     const priced = priceFoodOrder(store(), body);
     const order = placeFoodOrder(
       store(),
@@ -180,6 +182,7 @@ describe('orders tab', () => {
       priced,
       null,
     );
+    road.food().clock.reset();
     store().cash.move(
       userId,
       'debit',

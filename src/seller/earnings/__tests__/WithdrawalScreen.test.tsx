@@ -123,3 +123,12 @@ it('keeps the last balance when a refresh fails', async () => {
   expect(balanceText()).toBe('Rp90.000');
   expect(alert).not.toHaveBeenCalled();
 });
+
+it.each([
+  ['a seller who owes after a dispute', -569000, 'Rp0', 'Utang penjual Rp569.000'],
+  ['a seller with earnings', 120000, 'Rp120.000', null],
+])('shows %s', async (_name, balance, available, debt) => {
+  await sellerWith(balance);
+  expect(balanceText()).toBe(available);
+  expect(screen.queryByTestId('withdrawal-debt') ? tree.textsIn('withdrawal-debt')[0] : null).toBe(debt);
+});
