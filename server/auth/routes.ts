@@ -22,13 +22,7 @@ import {
   verifyPassword,
 } from '../shared/auth';
 import { badRequest, conflict, HttpError, ok, parse, unauthorized } from '../shared/http';
-import {
-  clientAddress,
-  minutesLeft,
-  RequestBudget,
-  tooManyRequests,
-  WrongTries,
-} from '../shared/rateLimit';
+import { clientAddress, minutesLeft, RequestBudget, tooManyRequests, WrongTries } from '../shared/rateLimit';
 import { disconnectAccessToken } from '../shared/socket';
 import { publicUser, type UserRecord } from '../users/state';
 
