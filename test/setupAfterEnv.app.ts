@@ -1,5 +1,46 @@
 // Screen tests render the whole app tree against the in-process backend; on a busy
 // machine the first render alone can take seconds, so async queries wait longer.
-import { configure } from '@testing-library/react-native';
+// The pure entry registers no hooks of its own: the clean-up below must come first.
+import { cleanup, configure } from '@testing-library/react-native/pure';
+import { format } from 'util';
 
 configure({ asyncUtilTimeout: 15000 });
+
+// Console errors and warnings a test may cause without failing, each with its reason.
+const expectedMessages: RegExp[] = [];
+
+// A console.error or console.warn (act warnings among them) fails the test that caused it:
+// the log stays the summary and the failures.
+const unexpected: string[] = [];
+for (const level of ['error', 'warn'] as const) {
+  console[level] = (...args: unknown[]) => {
+    const text = format(...args);
+    if (expectedMessages.some((pattern) => pattern.test(text))) return;
+    unexpected.push(`console.${level}: ${text}\n${callerFrames()}`);
+  };
+}
+
+/** Where the message came from: the app's and the tests' own frames, not the libraries'. */
+function callerFrames(): string {
+  const frames = (new Error().stack ?? '').split('\n').slice(3);
+  const own = frames.filter((line) => /\((src|test)\//.test(line) || /\/(src|test)\/[^/]/.test(line));
+  return (own.length > 0 ? own : frames).slice(0, 6).join('\n');
+}
+
+function reportUnexpected(): void {
+  if (unexpected.length === 0) return;
+  const messages = unexpected.splice(0);
+  throw new Error(
+    `${messages.length} unexpected console message(s):\n\n${messages.slice(0, 3).join('\n\n')}` +
+      (messages.length > 3 ? `\n\n…and ${messages.length - 3} more` : ''),
+  );
+}
+
+// Unmounting before anything else runs after the test: React Native Testing Library's own clean-up
+// first yields to the event loop, where late replies and timers would update a screen outside act.
+// Updates to an unmounted tree are dropped quietly.
+afterEach(() => {
+  cleanup();
+  reportUnexpected();
+});
+afterAll(reportUnexpected);
