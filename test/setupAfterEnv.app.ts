@@ -1,7 +1,7 @@
 // Screen tests render the whole app tree against the in-process backend; on a busy
 // machine the first render alone can take seconds, so async queries wait longer.
 // The pure entry registers no hooks of its own: the clean-up below must come first.
-import { cleanup, configure } from '@testing-library/react-native/pure';
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 import { format } from 'util';
 
 configure({ asyncUtilTimeout: 15000 });
@@ -39,8 +39,8 @@ function reportUnexpected(): void {
 // Unmounting before anything else runs after the test: React Native Testing Library's own clean-up
 // first yields to the event loop, where late replies and timers would update a screen outside act.
 // Updates to an unmounted tree are dropped quietly.
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  await cleanupAsync();
   reportUnexpected();
 });
 afterAll(reportUnexpected);
