@@ -30,10 +30,13 @@ function callerFrames(): string {
 function reportUnexpected(): void {
   if (unexpected.length === 0) return;
   const messages = unexpected.splice(0);
-  throw new Error(
+  const failure = new Error(
     `${messages.length} unexpected console message(s):\n\n${messages.slice(0, 3).join('\n\n')}` +
       (messages.length > 3 ? `\n\n…and ${messages.length - 3} more` : ''),
   );
+  // The messages carry their own frames; this hook's would only hide them.
+  failure.stack = failure.message;
+  throw failure;
 }
 
 // Unmounting before anything else runs after the test: React Native Testing Library's own clean-up
