@@ -9,7 +9,9 @@ configure({ asyncUtilTimeout: 15000 });
 // The icon font is loaded before any test, as the app's start-up does: an icon drawn before it
 // would load it itself and redraw after the test had moved on.
 beforeAll(async () => {
-  await (require('@expo/vector-icons/Ionicons') as typeof import('@expo/vector-icons/Ionicons')).default.loadFont();
+  await (
+    require('@expo/vector-icons/Ionicons') as typeof import('@expo/vector-icons/Ionicons')
+  ).default.loadFont();
 });
 
 // Console errors and warnings a test may cause without failing, each with its reason.
