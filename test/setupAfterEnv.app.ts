@@ -14,7 +14,9 @@ beforeAll(async () => {
   ).default.loadFont();
 });
 
-// Console errors and warnings a test may cause without failing, each with its reason.
+// Console errors and warnings a test may cause without failing, each with its reason. None today:
+// a test that provokes one on purpose (an error boundary, a hook used outside its provider)
+// silences it itself with `jest.spyOn(console, 'error')`, so it stays visible everywhere else.
 const expectedMessages: RegExp[] = [];
 
 // A console.error or console.warn (act warnings among them) fails the test that caused it:
