@@ -1,5 +1,9 @@
 const os = require('os');
 
+// The local chain's asm.js cannot link inside jest's sandbox and falls back to plain code; V8 says
+// so once per worker. The workers inherit this.
+process.env.NODE_OPTIONS = [process.env.NODE_OPTIONS, '--disable-warning=V8'].filter(Boolean).join(' ');
+
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 /** @type {import('jest').Config} */

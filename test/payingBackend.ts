@@ -1,5 +1,7 @@
 // Set-up shared by the app tests that pay or transfer against the development backend and its
 // chain: one backend per file, its chain as the app's, and a clean slate after every test.
+import { act } from '@testing-library/react-native';
+
 import type { DevServer } from '../server';
 import type { AddressRecord } from '../server/marketplace/state';
 import { clearFaultsAndLog } from './backend';
@@ -61,6 +63,11 @@ export function seedMemberAddress(
  * its report lost, so the payment road names it before the next payment. Resolves to its price.
  */
 export async function leaveSettledPurchaseOfAnotherScreen(server: DevServer, idtrx: string): Promise<number> {
+  // Paid inside act: the screen on view goes on drawing while the chain answers.
+  return act(() => payAndLoseTheReport(server, idtrx));
+}
+
+async function payAndLoseTheReport(server: DevServer, idtrx: string): Promise<number> {
   const roadModule = require('@/wallet/chain/paymentRoad');
   const product = server.context.store.ppob.products.find((p) => p.operator_id.startsWith('pulsa_'))!;
   server.context.faults.set('POST /api/wallet/zovuzizu/onchain/ppob', { dropReply: true, times: 1 });

@@ -18,8 +18,11 @@ export async function untilReal(
   pause: () => Promise<unknown> = () => realSleep(5),
 ): Promise<void> {
   const deadline = now() + timeoutMs;
+  // A test that ran out of time goes on running: its wait must not reach into the next test.
+  const test = expect.getState().currentTestName;
   while (!condition()) {
     if (now() > deadline) throw new Error('condition not met in time');
+    if (expect.getState().currentTestName !== test) throw new Error('the test waiting here has ended');
     await pause();
   }
 }

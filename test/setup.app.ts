@@ -11,3 +11,11 @@ setSecureStore(createMemorySecureStore());
 const nodeUtil = require('util') as typeof import('util');
 (globalThis as { TextDecoder: unknown }).TextDecoder = nodeUtil.TextDecoder;
 (globalThis as { TextEncoder: unknown }).TextEncoder = nodeUtil.TextEncoder;
+
+// jest-expo mocks every Expo native module, Expo Go's own among them, so the libraries would
+// believe they run inside Expo Go (expo-notifications then warns that push is gone there). The
+// app runs as its own development build.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));

@@ -195,7 +195,7 @@ describe('password change', () => {
     await waitFor(() => expect(current()?.name).toBe('Settings'));
     expect(await require('@/core/tokenStorage').getAccessToken()).toBe(tokenBefore);
     const { apiClient } = require('@/core/apiClient') as typeof import('@/core/apiClient');
-    const login = await apiClient.post('/auth/login', { email, password: 'BaruSekali9' });
+    const login = await act(() => apiClient.post('/auth/login', { email, password: 'BaruSekali9' }));
     expect(login.status).toBe(200);
   });
 });

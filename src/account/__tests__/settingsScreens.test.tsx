@@ -123,7 +123,8 @@ describe('blocked accounts', () => {
 
   const blockedOnServer = async () => {
     const { apiClient } = require('@/core/apiClient') as typeof import('@/core/apiClient');
-    const res = await apiClient.get('/users/me/blocked');
+    // Inside act: the screen on view goes on drawing meanwhile.
+    const res = await act(() => apiClient.get('/users/me/blocked'));
     return (res.data.data as { id: string }[]).map((u) => u.id);
   };
 

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import type { DevServer } from '../../../server';
 import { startBackendForApp } from '../../../test/devServer';
 import { clearFaultsAndLog } from '../../../test/backend';
-import { signInAs } from '../../../test/fixtures';
+import { freshDeviceStores, signInAs } from '../../../test/fixtures';
 import { realSleep, untilReal } from '../../../test/realTime';
 
 jest.mock(
@@ -60,6 +60,8 @@ describe('start-up', () => {
     ['applied', true],
     ['failed', false],
   ])('shows only a white view until the chain configuration has settled (%s)', async (_name, ok) => {
+    // An installation whose invitation lookup is done: its request would answer after the test.
+    freshDeviceStores({ plain: { rvx_ref_resolved_v1: '1751328000000' } });
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const settle = holdChainConfig();
     render(<App />);

@@ -238,7 +238,9 @@ describe('sign-in and sign-out', () => {
     server.context.store.accessTokens.clear();
     server.context.store.refreshTokens.clear();
     const { apiClient } = require('@/core/apiClient');
-    await expect(apiClient.get('/auth/me')).rejects.toMatchObject({ status: 401 });
+    await act(async () => {
+      await expect(apiClient.get('/auth/me')).rejects.toMatchObject({ status: 401 });
+    });
 
     await waitFor(() => expect(result.current.user).toBeNull());
     expect(socket.active).toBe(false);

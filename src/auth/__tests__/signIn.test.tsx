@@ -24,7 +24,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const currentRoute = () => nav.navigationRef.getCurrentRoute()?.name;
+const currentRoute = () =>
+  nav.navigationRef.isReady() ? nav.navigationRef.getCurrentRoute()?.name : undefined;
 const requests = (path: string) => server.context.requestLog.filter((r) => r.path === path);
 
 async function open(route: 'Login' | 'Register', params?: object) {

@@ -1,7 +1,7 @@
 // Sending balance in a chat against the backend and its local chain: the transfer and its card,
 // a lost report that the next tap books without paying again, a report sent before mining, and
 // the sheet's refusals.
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../server';
 import { stubAlerts } from '../../../test/alerts';
@@ -39,7 +39,9 @@ afterEach(async () => {
 
 const chain = () => server.context.chain!;
 const sentTransactions = () => chain().rpcLog.filter((m) => m === 'eth_sendRawTransaction').length;
-const tokenBalance = async (address: string) => Number(await chain().token.balanceOf(address)) / 100;
+// Read inside act: the room on view goes on drawing meanwhile.
+const tokenBalance = (address: string) =>
+  act(async () => Number(await chain().token.balanceOf(address)) / 100);
 const present = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
 
 /** The signed-in sender with `cash` on an activated device wallet. */

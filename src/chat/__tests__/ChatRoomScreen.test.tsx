@@ -54,21 +54,23 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Calls the backend as another user, outside the app's own client. */
-async function apiCall(
+/** Calls the backend as another user, outside the app's own client; inside act, as the room takes its events. */
+function apiCall(
   _server: DevServer,
   method: string,
   path: string,
   { token, body }: { token: string; body?: unknown },
 ) {
-  const reply = await axios.request({
-    method,
-    url: `${server.url}/api${path}`,
-    headers: { Authorization: `Bearer ${token}` },
-    data: body,
-    validateStatus: () => true,
+  return act(async () => {
+    const reply = await axios.request({
+      method,
+      url: `${server.url}/api${path}`,
+      headers: { Authorization: `Bearer ${token}` },
+      data: body,
+      validateStatus: () => true,
+    });
+    return { status: reply.status, body: reply.data };
   });
-  return { status: reply.status, body: reply.data };
 }
 
 /** Pulls the timeline down. */

@@ -10,22 +10,27 @@ import { realSleep, untilReal } from '../../../test/realTime';
 import type { ChatMessage } from '../chatApi';
 import type { TimelineItem } from '../messageDisplay';
 
-/** Calls the backend as any user, outside the app's own client (the app's fetch is not Node's here). */
-export async function apiCall(
+/**
+ * Calls the backend as any user, outside the app's own client (the app's fetch is not Node's here).
+ * Inside act: the room on view takes the socket events the call causes meanwhile.
+ */
+export function apiCall(
   server: DevServer,
   method: string,
   path: string,
   { token, body }: { token?: string; body?: unknown } = {},
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply payloads vary per route
 ): Promise<{ status: number; body: any }> {
-  const reply = await axios.request({
-    method,
-    url: `${server.url}/api${path}`,
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-    data: body,
-    validateStatus: () => true,
+  return act(async () => {
+    const reply = await axios.request({
+      method,
+      url: `${server.url}/api${path}`,
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
+      data: body,
+      validateStatus: () => true,
+    });
+    return { status: reply.status, body: reply.data };
   });
-  return { status: reply.status, body: reply.data };
 }
 
 export function roomTree(server: () => DevServer) {

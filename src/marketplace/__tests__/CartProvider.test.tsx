@@ -220,7 +220,10 @@ describe('CartProvider', () => {
       times: 1,
       body: { data: { items: [{ id: 'baris-lama', quantity: 9 }] } },
     });
-    const older = view.cart().refresh();
+    let older: Promise<void> = Promise.resolve();
+    act(() => {
+      older = view.cart().refresh();
+    });
     await new Promise((r) => setTimeout(r, 50));
     await act(() => view.cart().refresh());
     await act(() => older);

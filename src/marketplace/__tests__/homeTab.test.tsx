@@ -100,8 +100,9 @@ describe('home tab', () => {
     expect(screen.queryByTestId('promo-banner')).toBeNull();
     expect(screen.queryByText('Coba Lagi')).toBeNull();
 
-    const products = (await api.apiClient.get('/marketplace/products', { params: { page: 1, limit: 12 } }))
-      .data.data;
+    const products = (
+      await act(() => api.apiClient.get('/marketplace/products', { params: { page: 1, limit: 12 } }))
+    ).data.data;
     fireEvent.press(screen.getByText(products[0].name));
     await until(() => current()?.name === 'ProductDetail');
     expect(current()?.params).toEqual({ productId: products[0].id });

@@ -29,11 +29,12 @@ beforeEach(async () => {
 
 const ref = () => nav.navigationRef;
 const current = () => ref().getCurrentRoute();
-/** The backend's answer to the signed-in demo buyer, through the app's own client. */
-const api = async (method: string, path: string) => ({
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply payloads vary per route
-  body: (await apiClient.request({ method, url: path })).data as { data: any },
-});
+/** The backend's answer to the signed-in demo buyer, through the app's own client (inside act: a screen may be on view). */
+const api = (method: string, path: string) =>
+  act(async () => ({
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply payloads vary per route
+    body: (await apiClient.request({ method, url: path })).data as { data: any },
+  }));
 const fault = (key: string, value: object) => server.context.faults.set(key, value);
 
 async function open(name: string, params?: object) {

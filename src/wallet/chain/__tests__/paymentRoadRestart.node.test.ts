@@ -2,6 +2,8 @@
 // module state, the same device storage, the same chain and backend), then the same purchase
 // paid again, once under the same reference and once under a new one. Counted on chain and in
 // the server's bookings: nothing may be paid twice, nothing paid may stay unbooked.
+import http from 'http';
+
 import type { DevServer } from '../../../../server';
 import { startBackendForApp } from '../../../../test/devServer';
 import {
@@ -137,6 +139,8 @@ describe.each(points)('killed %s, restarted, paid again', (point) => {
 
     // Restart: fresh modules over the same storage; the node mines again.
     crash.disarm();
+    // The killed app's connections die with it; the new one opens its own.
+    http.globalAgent.destroy();
     jest.resetModules();
     const app = loadApp(server, member.stores);
     await server.context.chain!.request('miner_start');

@@ -41,13 +41,14 @@ describe('useWalletRequired and WalletRequiredGate', () => {
       }
       return <Text>Formulir top up</Text>;
     }
+    const OtherScreen = () => <Text>Layar lain</Text>;
     const Stack = createNativeStackNavigator();
     App = () => (
       <SafeAreaProvider initialMetrics={phoneMetrics}>
         <NavigationContainer ref={ref}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="TopUp" component={TopUp} />
-            <Stack.Screen name="Other" component={() => <Text>Layar lain</Text>} />
+            <Stack.Screen name="Other" component={OtherScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>

@@ -32,7 +32,9 @@ const present = (text: string | RegExp) => screen.queryAllByText(text).length > 
 const sentTransactions = () => chain().rpcLog.filter((m) => m === 'eth_sendRawTransaction').length;
 const saldo = (userId: string) => server.context.store.cash.account(userId).saldo;
 const ledgerCalls = () => tree.requests('POST', '/wallet/zovuzizu/p2p/transfer');
-const tokenBalance = async (address: string) => Number(await chain().token.balanceOf(address)) / 100;
+// Read inside act: the screen goes on loading its balance meanwhile.
+const tokenBalance = (address: string) =>
+  act(async () => Number(await chain().token.balanceOf(address)) / 100);
 
 /** The signed-in sender with a cash balance and, when asked, an activated device wallet. */
 async function sender(tag: string, cash: number, { wallet = false } = {}) {
