@@ -85,9 +85,13 @@ export default function NotificationSettingsScreen() {
     }
   };
 
+  /** Saves the tone, then previews it only while the screen is still shown. */
   const pickSound = async (id: string) => {
     await update({ sound: id });
+    if (!mounted.current) return;
     await previewSound(id);
+    // left while the tone was loading: it must not go on playing over the next screen
+    if (!mounted.current) await stopPreview();
   };
 
   const openSystemSettings = async () => {
