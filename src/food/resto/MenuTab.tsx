@@ -23,7 +23,7 @@ import { CachedImage } from '@/platform/CachedImage';
 import type { Id } from '@/marketplace/types';
 
 import { foodApi } from '../foodApi';
-import { Empty, ORANGE, PrimaryButton, ui } from '../kit';
+import { Empty, MUTED, ORANGE, PrimaryButton, ui } from '../kit';
 import type { FoodCategory, FoodMenuItem, FoodRestoMenu } from '../types';
 import { errMsg, rupiah } from '../vocabulary';
 
@@ -119,6 +119,7 @@ export function MenuTab({ navigation }: MenuTabProps) {
             value={name}
             onChangeText={setName}
             placeholder="Contoh: Minuman"
+            placeholderTextColor={MUTED}
             maxLength={80}
           />
           <PrimaryButton

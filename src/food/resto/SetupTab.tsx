@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Alert, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { foodApi } from '../foodApi';
-import { getCurrentCoords, PrimaryButton, ui } from '../kit';
+import { getCurrentCoords, MUTED, PrimaryButton, ui } from '../kit';
 import type { FoodRestoSettings } from '../types';
 import { errMsg } from '../vocabulary';
 import { decimalOnly, digitsOnly, firstSetupForm, type SetupForm, setupBody } from './setupForm';
@@ -81,6 +81,7 @@ export function SetupTab({ merchant, onSaved }: SetupTabProps) {
           value={form.address}
           onChangeText={(address) => set({ address })}
           placeholder="Jl. ..., dekat ..."
+          placeholderTextColor={MUTED}
           maxLength={300}
         />
       </View>
@@ -94,6 +95,7 @@ export function SetupTab({ merchant, onSaved }: SetupTabProps) {
               value={form.open_time}
               onChangeText={(open_time) => set({ open_time })}
               placeholder="08:00"
+              placeholderTextColor={MUTED}
               maxLength={5}
             />
           </View>
@@ -104,6 +106,7 @@ export function SetupTab({ merchant, onSaved }: SetupTabProps) {
               value={form.close_time}
               onChangeText={(close_time) => set({ close_time })}
               placeholder="21:00"
+              placeholderTextColor={MUTED}
               maxLength={5}
             />
           </View>
