@@ -153,28 +153,26 @@ export function MenuTab({ navigation }: MenuTabProps) {
     const photo = getFullMediaUrl(item.photo_url);
     const groups = item.options?.length ?? 0;
     return (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => openForm(item)}
-        style={[ui.card, ui.row]}
-        testID={`resto-item-${String(item.id)}`}
-      >
-        {photo ? (
-          <CachedImage uri={photo} style={styles.photo} />
-        ) : (
-          <View style={[styles.photo, styles.noPhoto]}>
-            <Ionicons name="fast-food-outline" size={28} color="#BDBDBD" />
+      // the switch stands beside the pressable part, so that a press on it only changes availability
+      <View style={[ui.card, ui.row]} testID={`resto-item-${String(item.id)}`}>
+        <Pressable accessibilityRole="button" onPress={() => openForm(item)} style={[ui.row, styles.grow]}>
+          {photo ? (
+            <CachedImage uri={photo} style={styles.photo} />
+          ) : (
+            <View style={[styles.photo, styles.noPhoto]}>
+              <Ionicons name="fast-food-outline" size={28} color="#BDBDBD" />
+            </View>
+          )}
+          <View style={styles.itemText}>
+            <Text style={ui.text} numberOfLines={1}>
+              {item.name ?? ''}
+            </Text>
+            <Text style={ui.muted}>
+              {`${categoryName(categories, item.category_id)}${groups > 0 ? ` • ${groups} opsi` : ''}`}
+            </Text>
+            <Text style={ui.price}>{rupiah(item.price)}</Text>
           </View>
-        )}
-        <View style={styles.itemText}>
-          <Text style={ui.text} numberOfLines={1}>
-            {item.name ?? ''}
-          </Text>
-          <Text style={ui.muted}>
-            {`${categoryName(categories, item.category_id)}${groups > 0 ? ` • ${groups} opsi` : ''}`}
-          </Text>
-          <Text style={ui.price}>{rupiah(item.price)}</Text>
-        </View>
+        </Pressable>
         <View style={styles.switch}>
           <Switch
             accessibilityLabel={`Tersedia ${item.name ?? ''}`}
@@ -184,7 +182,7 @@ export function MenuTab({ navigation }: MenuTabProps) {
           />
           <Text style={ui.muted}>{item.is_available ? 'Tersedia' : 'Habis'}</Text>
         </View>
-      </Pressable>
+      </View>
     );
   };
 
