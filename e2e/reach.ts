@@ -41,7 +41,11 @@ export async function reach(page: Page, target: Locator, over?: { x: number; y: 
 }
 
 /** Scrolls `target` into view with the wheel and presses it where it is drawn. */
-export async function tapReached(page: Page, target: Locator, over?: { x: number; y: number }): Promise<void> {
+export async function tapReached(
+  page: Page,
+  target: Locator,
+  over?: { x: number; y: number },
+): Promise<void> {
   const { x, y } = await reach(page, target, over);
   await page.mouse.click(x, y);
 }

@@ -103,7 +103,8 @@ export const MessageTimeline = forwardRef<FlatList<TimelineItem>, Props>(functio
     view.current.offset = contentOffset.y;
     view.current.atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - AT_END_SLACK;
   }, []);
-  const first = items[0]?.key ?? '';
+  // the first message, not the first item: older messages of the same day come under its separator
+  const first = items.find((item) => item.kind === 'message')?.key ?? '';
   const last = items[items.length - 1]?.key ?? '';
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
@@ -133,8 +134,10 @@ export const MessageTimeline = forwardRef<FlatList<TimelineItem>, Props>(functio
       data={items}
       keyExtractor={(item) => item.key}
       renderItem={renderTimelineItem}
-      // a phone screen holds about this many short bubbles
-      initialNumToRender={20}
+      // Every held message stays drawn (the list keeps the first `initialNumToRender` items): older
+      // messages added on top then move the rest by exactly their height, which the reading
+      // position makes up for. Pages come 50 at a time, on demand.
+      initialNumToRender={Math.max(20, items.length)}
       onContentSizeChange={onContentSizeChange}
       onScroll={onScroll}
       scrollEventThrottle={100}
