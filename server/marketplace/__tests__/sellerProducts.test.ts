@@ -98,7 +98,11 @@ describe("the seller's products", () => {
   it.each([
     ['11 pictures', { images: Array.from({ length: 11 }, (_, i) => `/p${i}.jpg`) }, 'Maksimal 10 foto'],
     ['a stock past the limit', { stock: 1_000_001 }, 'Stok maksimal 1.000.000'],
-    ['a variant stock past the limit', { variants: [{ label: 'S', stock: 1_000_001 }] }, 'Stok maksimal 1.000.000'],
+    [
+      'a variant stock past the limit',
+      { variants: [{ label: 'S', stock: 1_000_001 }] },
+      'Stok maksimal 1.000.000',
+    ],
     ['a price of nothing', { price: 0 }, 'Harga harus lebih dari Rp0'],
     ['a price below nothing', { price: -5 }, 'Harga harus lebih dari Rp0'],
     ['no name', { name: ' ' }, 'Kolom nama wajib diisi.'],

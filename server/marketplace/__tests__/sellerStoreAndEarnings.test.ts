@@ -197,7 +197,12 @@ describe('withdrawals of earnings', () => {
   it('reads an e-wallet number written with +62 as one starting with 0, and names a bad one in Indonesian', async () => {
     const token = await loginToken(server, 'budi@rivanta.id');
     const send = (bank_account: string) =>
-      call('POST', '/marketplace/seller/withdraw', { amount: 50_000, bank_name: 'GoPay', bank_account }, token);
+      call(
+        'POST',
+        '/marketplace/seller/withdraw',
+        { amount: 50_000, bank_name: 'GoPay', bank_account },
+        token,
+      );
     expect((await send('+62 812-3456-7890')).status).toBe(201);
     const { history } = (await call('GET', '/marketplace/seller/withdrawal', undefined, token)).body.data;
     expect(history[0]).toMatchObject({ bank_name: 'GoPay', bank_account: '0 812-3456-7890' });

@@ -108,7 +108,10 @@ function FormBody({ existing, onSent, onBack }: RegisterFormProps & { onBack: ()
     setSending(true);
     try {
       await courierApi.register(registrationBody(form));
-      Alert.alert('Pendaftaran terkirim', 'Admin akan memeriksa data kamu. Kamu akan mendapat notifikasi setelah disetujui.');
+      Alert.alert(
+        'Pendaftaran terkirim',
+        'Admin akan memeriksa data kamu. Kamu akan mendapat notifikasi setelah disetujui.',
+      );
       onSent();
     } catch (error) {
       Alert.alert('Gagal', errMsg(error));

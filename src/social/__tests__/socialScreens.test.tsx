@@ -203,7 +203,9 @@ describe('user profile', () => {
     fireEvent.press(screen.getByLabelText('Opsi lainnya'));
     await pressInDialog('Laporkan Pengguna');
     await pressInDialog('Konten Spam');
-    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Gagal', 'Tidak dapat melaporkan diri sendiri.'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenLastCalledWith('Gagal', 'Tidak dapat melaporkan diri sendiri.'),
+    );
     alert.mockClear();
 
     fault('GET /api/users/usr_budi', { status: 500, times: 1 });
