@@ -15,6 +15,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RecordParam, RootStackParamList } from '@/app/navigation/types';
 import { getFullMediaUrl } from '@/core/mediaUrl';
@@ -38,6 +39,7 @@ export function categoryName(categories: readonly FoodCategory[], categoryId: un
 }
 
 export function MenuTab({ navigation }: MenuTabProps) {
+  const insets = useSafeAreaInsets();
   const [menu, setMenu] = useState<FoodRestoMenu | undefined>(undefined);
   const [adding, setAdding] = useState(false);
   const [name, setName] = useState('');
@@ -209,7 +211,7 @@ export function MenuTab({ navigation }: MenuTabProps) {
           <ActivityIndicator size="large" color={ORANGE} />
         </View>
       )}
-      <View style={styles.footer}>
+      <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
         <PrimaryButton title="+ Tambah menu" onPress={() => openForm()} />
       </View>
     </View>

@@ -2,6 +2,7 @@
 // delivery radius. The form is taken once when the tab opens; the server checks the values.
 import { useEffect, useRef, useState } from 'react';
 import { Alert, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { foodApi } from '../foodApi';
 import { getCurrentCoords, MUTED, PrimaryButton, ui } from '../kit';
@@ -15,6 +16,7 @@ export interface SetupTabProps {
 }
 
 export function SetupTab({ merchant, onSaved }: SetupTabProps) {
+  const insets = useSafeAreaInsets();
   const [form, setForm] = useState<SetupForm>(() => firstSetupForm(merchant));
   const [locating, setLocating] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -62,7 +64,10 @@ export function SetupTab({ merchant, onSaved }: SetupTabProps) {
       : 'Belum diatur';
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}
+    >
       <View style={ui.card}>
         <Text style={ui.cardTitle}>Lokasi resto</Text>
         <Text style={ui.muted}>
@@ -153,7 +158,6 @@ export function SetupTab({ merchant, onSaved }: SetupTabProps) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingBottom: 32 },
   point: { marginVertical: 10 },
   half: { flex: 1 },
   right: { marginLeft: 10 },
