@@ -13,9 +13,11 @@ import {
   setUpE2E,
   signInOnDexTab,
 } from './harness';
+import { reach, SMALL_PHONE, tapReached } from './reach';
 
 const e2e = setUpE2E();
 
+// On a small phone every step of the Withdraw tab is reached by scrolling, as a member would.
 test('the demo member with a funded wallet withdraws to a bank by BI-FAST from the wallet home', async () => {
   const { store, chain } = e2e().backend.context;
   store.cash.realNames.set('usr_demo', 'Demo Rivanta');
@@ -38,23 +40,36 @@ test('the demo member with a funded wallet withdraws to a bank by BI-FAST from t
     .first()
     .click({ timeout: 20000 });
   await page.getByRole('tab', { name: 'Withdraw' }).click({ timeout: 20000 });
+  await page.setViewportSize(SMALL_PHONE);
   await page.getByText('Pilih tujuan penarikan saldo').waitFor({ timeout: 20000 });
-  await page.getByTestId('withdraw-destination-bifast').click();
+  await tapReached(page, page.getByTestId('withdraw-destination-bifast'));
   await page.getByText('Bank Populer').waitFor({ timeout: 20000 });
+  // the last of "Semua Bank" lies far below the fold; the list scrolls down to it and back
+  const banks = page.locator('[data-testid^="withdraw-bank-"]:not([data-testid="withdraw-bank-search"])');
+  await page.getByTestId('withdraw-bank-BCA').waitFor({ state: 'attached', timeout: 20000 });
+  assert.ok((await banks.count()) > 10, 'the whole list of banks');
+  await reach(page, banks.last());
   await screenshot(page, 'withdrawal-banks');
-  await page.getByTestId('withdraw-bank-BCA').click();
-  await page.getByPlaceholder('Nomor Rekening').fill('1234567890');
-  await page.getByTestId('withdraw-inquiry').click();
+  await tapReached(page, page.getByTestId('withdraw-bank-BCA'));
+  await tapReached(page, page.getByPlaceholder('Nomor Rekening'));
+  await page.keyboard.type('1234567890');
+  await tapReached(page, page.getByTestId('withdraw-inquiry'));
   await page.getByText('Siti Rahmawati').first().waitFor({ timeout: 20000 });
-  await page.getByTestId('withdraw-amount').fill('100000');
-  await page.getByTestId('withdraw-amount-next').click();
+  await tapReached(page, page.getByTestId('withdraw-amount'));
+  await page.keyboard.type('100000');
+  await tapReached(page, page.getByTestId('withdraw-note-toggle'));
+  await tapReached(page, page.getByTestId('withdraw-note'));
+  await page.keyboard.type('Uang kos');
+  await tapReached(page, page.getByTestId('withdraw-amount-next'));
   await page.getByText('Total dipotong').waitFor({ timeout: 20000 });
-  await page.getByText('Rp 102.500').waitFor();
+  await reach(page, page.getByText('Rp 102.500'));
   await screenshot(page, 'withdrawal-confirm');
-  await page.getByRole('button', { name: 'Transfer Sekarang' }).click();
+  await tapReached(page, page.getByRole('button', { name: 'Transfer Sekarang' }));
 
   await page.getByText('Transfer Berhasil!').waitFor({ timeout: 60000 });
   await screenshot(page, 'withdrawal-done');
+  await tapReached(page, page.getByTestId('withdraw-open-receipt'));
+  await reach(page, page.getByTestId('withdraw-share'));
   assert.equal(await tokenBalanceRupiah(chain!, wallet.address), before - 102_500);
   const payouts = store.cash.transactions.filter((t) => t.user_id === 'usr_demo' && t.id_transfer);
   assert.equal(payouts.length, 1);

@@ -36,5 +36,6 @@ step typecheck npm run typecheck
 step lint npm run lint
 step jest npm run test:unit
 step builds npm run build
+step android-config bash scripts/check-android-manifest.sh
 step browser-tests npm run e2e
 step startup-bench npx tsx e2e/bench-startup.ts 3

@@ -14,7 +14,9 @@ import type { MarketplaceState, ProductRecord, StoreRecord } from './state';
 
 export const id = z.string().trim().min(1).max(120);
 export const text = (max: number) => z.string().trim().max(max);
-export const required = (max: number) => z.string().trim().min(1).max(max);
+/** A text that must be given; `tooLong` is the refusal past `max` when it should say the limit. */
+export const required = (max: number, tooLong?: string) => z.string().trim().min(1).max(max, tooLong);
+export const STORE_NAME_TOO_LONG = 'Nama toko maksimal 80 karakter';
 export const lat = numeric(z.number().min(-90).max(90), { decimal: true });
 export const lng = numeric(z.number().min(-180).max(180), { decimal: true });
 
@@ -33,10 +35,12 @@ export const paramsWithProductId = z.object({ productId: id });
 export const withdrawBody = z.object({
   amount: z.number().int().min(50_000).max(1_000_000_000),
   bank_name: required(60),
+  // e-wallet numbers are often written with the country code: "+62 812…" is "0812…"
   bank_account: z
     .string()
     .trim()
-    .regex(/^[0-9\-\s]{5,30}$/),
+    .transform((value) => value.replace(/^\+62/, '0'))
+    .pipe(z.string().regex(/^[0-9\-\s]{5,30}$/)),
 });
 
 // --- views and checks -----------------------------------------------------------------

@@ -20,7 +20,8 @@ import {
 } from './common';
 import type { ProductRecord, VariantRecord } from './state';
 
-const money = z.number().int().min(0).max(100_000_000_000);
+const price = z.number().int().gt(0, 'Harga harus lebih dari Rp0').max(100_000_000_000);
+const stock = z.number().int().min(0).max(1_000_000, 'Stok maksimal 1.000.000');
 
 const attributes = z
   .record(z.string().regex(/^[a-z_]{1,40}$/), z.union([z.string().max(500), z.number(), z.null()]))
@@ -29,7 +30,7 @@ const attributes = z
 const variantInput = z.object({
   id: z.union([z.string(), z.number()]).optional(),
   label: required(60),
-  stock: z.number().int().min(0).max(1_000_000),
+  stock,
 });
 
 const productFields = {
@@ -37,11 +38,11 @@ const productFields = {
   product_type: typeKey.optional(),
   name: required(150),
   description: text(5000).optional().nullable(),
-  price: money.refine((v) => v > 0),
-  stock: z.number().int().min(0).max(1_000_000).optional(),
+  price,
+  stock: stock.optional(),
   unit: text(20).optional().nullable(),
   image_url: mediaPath.optional().nullable(),
-  images: z.array(mediaPath).max(10).optional(),
+  images: z.array(mediaPath).max(10, 'Maksimal 10 foto').optional(),
   attributes: attributes.optional(),
   variants: z.array(variantInput).max(30).optional(),
 };

@@ -8,12 +8,12 @@ import type { ServerContext } from '../shared/context';
 import { badRequest, conflict, ok, parse } from '../shared/http';
 import { sellerShare } from '../orders/refund';
 import type { OrderRecord } from '../orders/state';
-import { required, requireSeller, typeKey, withdrawBody } from './common';
+import { required, requireSeller, STORE_NAME_TOO_LONG, typeKey, withdrawBody } from './common';
 import type { SaleRecord } from './state';
 
 const verificationBody = z.object({
   seller_type: typeKey,
-  store_name: required(80),
+  store_name: required(80, STORE_NAME_TOO_LONG),
   identity_number: z
     .string()
     .trim()

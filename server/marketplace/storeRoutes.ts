@@ -16,6 +16,7 @@ import {
   point,
   required,
   requireSeller,
+  STORE_NAME_TOO_LONG,
   text,
   typeKey,
 } from './common';
@@ -49,7 +50,7 @@ const nearbyQuery = z.object({
 });
 
 const createStoreBody = z.object({
-  name: required(80),
+  name: required(80, STORE_NAME_TOO_LONG),
   store_type: typeKey,
   phone: required(20),
   address: required(300),
@@ -102,7 +103,7 @@ function checkOpenDays(hours: Record<string, unknown>): void {
 }
 
 const storeProfileBody = z.object({
-  name: required(80).optional(),
+  name: required(80, STORE_NAME_TOO_LONG).optional(),
   description: text(1000).optional().nullable(),
   tagline: text(120).optional().nullable(),
   logo_url: mediaPath.optional().nullable(),

@@ -39,7 +39,7 @@ const shipmentBody = z.object({
   tracking_number: z
     .string()
     .trim()
-    .min(6)
+    .min(1)
     .max(40)
     .regex(/^[A-Za-z0-9-]+$/),
 });

@@ -37,15 +37,53 @@ const FIELD_LABELS: Record<string, string> = {
   latitude: 'titik lintang',
   longitude: 'titik bujur',
   is_default: 'alamat utama',
+  // stores, products and the seller's forms
+  name: 'nama',
+  store_name: 'nama toko',
+  store_type: 'jenis toko',
+  seller_type: 'jenis penjual',
+  identity_number: 'nomor KTP',
+  address: 'alamat',
+  description: 'deskripsi',
+  category_id: 'kategori',
+  product_type: 'jenis produk',
+  price: 'harga',
+  stock: 'stok',
+  unit: 'satuan',
+  image_url: 'foto',
+  images: 'foto',
+  variants: 'varian',
+  label: 'nama varian',
+  service_radius_km: 'jangkauan layanan',
+  courier_code: 'kurir',
+  tracking_number: 'nomor resi',
+  // payouts
+  amount: 'jumlah',
+  bank_name: 'nama bank',
+  bank_account: 'nomor rekening',
 };
+
+/** Stands for a message zod writes itself, so that a schema's own message can be told from it. */
+const GENERATED = '\u0000generated';
+
+/** The label of an issue's field: the whole path's, else the last named key's ("images.3" is a photo). */
+function labelOf(path: readonly PropertyKey[]): string {
+  const field = path.join('.') || 'body';
+  const named = [...path].reverse().find((key): key is string => typeof key === 'string');
+  return FIELD_LABELS[field] ?? (named && FIELD_LABELS[named]) ?? field;
+}
 
 /** Parses input with a schema; a failure becomes a 400 naming the first bad field. */
 export function parse<S extends ZodType>(schema: S, input: unknown): z.infer<S> {
-  const result = schema.safeParse(input ?? {});
+  const result = schema.safeParse(input ?? {}, { error: () => GENERATED });
   if (result.success) return result.data;
   const issue = result.error.issues[0];
   const field = issue?.path.join('.') || 'body';
-  const label = FIELD_LABELS[field] ?? field;
+  // A limit that says the limit ("Maksimal 10 foto") is the schema's own sentence, shown as it is
+  // (a one-word message is a note for the code, not for the member).
+  const own = issue && issue.message !== GENERATED ? issue.message : '';
+  if (/\s/.test(own)) throw new HttpError(400, own, 'VALIDATION_ERROR', { field });
+  const label = labelOf(issue?.path ?? []);
   // The value at the issue's path tells a missing field from a wrong one.
   const given = (issue?.path ?? []).reduce<unknown>(
     (value, key) =>

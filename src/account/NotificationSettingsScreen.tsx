@@ -2,8 +2,9 @@
 // Android channels after each change. Nothing here is sent to the server.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Alert, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { RowSwitch } from '@/app/brand/RowSwitch';
 import { theme } from '@/app/theme';
 import {
   applyAndroidChannels,
@@ -32,12 +33,16 @@ function SwitchRow({
   disabled?: boolean;
 }) {
   return (
-    <View style={[styles.row, disabled && styles.dimmed]}>
+    <Pressable
+      style={[styles.row, disabled && styles.dimmed]}
+      onPress={() => onChange(!value)}
+      disabled={disabled}
+    >
       <View style={styles.rowText}>
         <Text style={styles.rowTitle}>{title}</Text>
         <Text style={styles.rowSubtitle}>{subtitle}</Text>
       </View>
-      <Switch
+      <RowSwitch
         accessibilityLabel={title}
         accessibilityState={{ disabled: !!disabled, checked: value }}
         value={value}
@@ -46,7 +51,7 @@ function SwitchRow({
         trackColor={{ true: theme.colors.primary, false: theme.colors.border }}
         thumbColor={theme.colors.white}
       />
-    </View>
+    </Pressable>
   );
 }
 
@@ -85,9 +90,13 @@ export default function NotificationSettingsScreen() {
     }
   };
 
+  /** Saves the tone, then previews it only while the screen is still shown. */
   const pickSound = async (id: string) => {
     await update({ sound: id });
+    if (!mounted.current) return;
     await previewSound(id);
+    // left while the tone was loading: it must not go on playing over the next screen
+    if (!mounted.current) await stopPreview();
   };
 
   const openSystemSettings = async () => {

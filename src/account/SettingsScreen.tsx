@@ -3,10 +3,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Alert, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/app/authContext';
 import { appConfig } from '@/app/config';
+import { RowSwitch } from '@/app/brand/RowSwitch';
 import { APP_NAME, APP_VERSION } from '@/app/constants';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
@@ -84,7 +85,7 @@ function ItemRow({
         {item.subtitle ? <Text style={styles.itemSubtitle}>{item.subtitle}</Text> : null}
       </View>
       {item.toggle ? (
-        <Switch
+        <RowSwitch
           accessibilityLabel={item.label}
           value={value}
           onValueChange={onPress}

@@ -10,6 +10,7 @@ import type { RootStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
 import { serverMessage } from '@/auth/serverMessage';
 import { chatApi } from '@/chat/chatApi';
+import { errorCode } from '@/core/apiError';
 import type { User } from '@/core/types';
 import { userApi, type UserSummary } from '@/core/userApi';
 
@@ -105,8 +106,10 @@ export function UserProfileScreen() {
     try {
       await reportApi.create({ target_type: 'user', target_id: userId, reason });
       Alert.alert('Terima Kasih', 'Laporan kamu telah dikirim dan akan kami tinjau.');
-    } catch {
-      Alert.alert('Gagal', 'Gagal mengirim laporan. Coba lagi.');
+    } catch (error) {
+      // reporting oneself can never succeed: the server's reason is the only useful text
+      const never = errorCode(error) === 'SELF_ACTION' ? serverMessage(error) : undefined;
+      Alert.alert('Gagal', never ?? 'Gagal mengirim laporan. Coba lagi.');
     }
   };
 

@@ -94,4 +94,28 @@ describe("the seller's products", () => {
     const off = await call('PATCH', `/marketplace/products/${product.id}`, { variants: [], stock: 7 });
     expect(off.body.data).toMatchObject({ variants: [], stock: 7 });
   });
+
+  it.each([
+    ['11 pictures', { images: Array.from({ length: 11 }, (_, i) => `/p${i}.jpg`) }, 'Maksimal 10 foto'],
+    ['a stock past the limit', { stock: 1_000_001 }, 'Stok maksimal 1.000.000'],
+    [
+      'a variant stock past the limit',
+      { variants: [{ label: 'S', stock: 1_000_001 }] },
+      'Stok maksimal 1.000.000',
+    ],
+    ['a price of nothing', { price: 0 }, 'Harga harus lebih dari Rp0'],
+    ['a price below nothing', { price: -5 }, 'Harga harus lebih dari Rp0'],
+    ['no name', { name: ' ' }, 'Kolom nama wajib diisi.'],
+    ['a picture that is no text', { images: [7] }, 'Kolom foto tidak valid.'],
+    ['a stock as text', { stock: '5' }, 'Kolom stok tidak valid.'],
+    ['a variant without a label', { variants: [{ stock: 1 }] }, 'Kolom nama varian wajib diisi.'],
+  ])('refuses %s with a message that names the field or says the limit', async (_, change, message) => {
+    const reply = await call('POST', '/marketplace/products', {
+      store_id: 'str_berkah',
+      name: 'Produk Uji',
+      price: 10_000,
+      ...change,
+    });
+    expect([reply.status, reply.body.message]).toEqual([400, message]);
+  });
 });

@@ -59,6 +59,14 @@ describe('store appearance and hours', () => {
     expect((await patch({ operating_hours: { ...week(), ...days } })).status).toBe(400);
   });
 
+  it('says the limit of a store name and names a bad field in Indonesian', async () => {
+    expect((await patch({ name: 'T'.repeat(81) })).body.message).toBe('Nama toko maksimal 80 karakter');
+    expect((await patch({ description: 5 })).body.message).toBe('Kolom deskripsi tidak valid.');
+    const name = stored().name;
+    expect((await patch({ name: 'T'.repeat(80) })).status).toBe(200);
+    expect((await patch({ name })).status).toBe(200);
+  });
+
   it("refuses another seller's store", async () => {
     const { session } = addMember(server, 'strx');
     const reply = await call('PATCH', '/marketplace/stores/str_berkah', { name: 'X' }, session.accessToken);
@@ -184,6 +192,21 @@ describe('withdrawals of earnings', () => {
     const after = await summary();
     expect(after.balance).toBe(balance - 50_000);
     expect(after.history[0]).toMatchObject({ amount: 50_000, bank_name: 'BCA' });
+  });
+
+  it('reads an e-wallet number written with +62 as one starting with 0, and names a bad one in Indonesian', async () => {
+    const token = await loginToken(server, 'budi@rivanta.id');
+    const send = (bank_account: string) =>
+      call(
+        'POST',
+        '/marketplace/seller/withdraw',
+        { amount: 50_000, bank_name: 'GoPay', bank_account },
+        token,
+      );
+    expect((await send('+62 812-3456-7890')).status).toBe(201);
+    const { history } = (await call('GET', '/marketplace/seller/withdrawal', undefined, token)).body.data;
+    expect(history[0]).toMatchObject({ bank_name: 'GoPay', bank_account: '0 812-3456-7890' });
+    expect((await send('akun saya')).body.message).toBe('Kolom nomor rekening tidak valid.');
   });
 
   it('keeps the courier routes to couriers', async () => {

@@ -130,6 +130,8 @@ describe('waybills', () => {
   it.each([
     ["a number of the carrier's shape", 'jne', 'JNE1234567890', true],
     ['a number the check does not know', 'jne', 'RESI-1', false],
+    ['a one-character number', 'jne', 'A', false],
+    ['a number of 40 characters', 'jne', 'A'.repeat(40), false],
     ["a number of another carrier's shape", 'sicepat', 'JNE1234567890', false],
   ])('mark the order shipped for %s, saying whether it was validated', async (_n, courier, number, valid) => {
     const { order } = placeOrder('packed');
@@ -140,6 +142,15 @@ describe('waybills', () => {
     expect(reply.status).toBe(201);
     expect(reply.body.data).toMatchObject({ validated: valid, order_status: 'on_delivery' });
     expect(order.status).toBe('on_delivery');
+  });
+
+  it('refuses a number past 40 characters, naming the field in Indonesian', async () => {
+    const { order } = placeOrder('packed');
+    const reply = await call('POST', `/marketplace/orders/${order.id}/shipments`, budiToken, {
+      courier_code: 'jne',
+      tracking_number: 'A'.repeat(41),
+    });
+    expect([reply.status, reply.body.message]).toEqual([400, 'Kolom nomor resi tidak valid.']);
   });
 });
 

@@ -118,7 +118,7 @@ describe('a request', () => {
       400,
       'Nominal top-up harus rupiah utuh.',
     ],
-    ['an amount as text', { amount: '50000', id_banktf: 'bca_unique' }, 400, 'Kolom amount tidak valid.'],
+    ['an amount as text', { amount: '50000', id_banktf: 'bca_unique' }, 400, 'Kolom jumlah tidak valid.'],
     [
       'two different amounts',
       { amount: 50_000, nominal: 60_000, id_banktf: 'bca_unique' },

@@ -80,7 +80,7 @@ it.each([
   ['an unknown receiver', () => ({ to_user_id: 'usr_nobody' }), 404, /tidak ditemukan/],
   ['a zero amount', () => ({ amount: 0 }), 400, /minimal Rp1/],
   ['a fraction', () => ({ amount: 1500.5 }), 400, /tanpa pecahan/],
-  ['an amount written as text', () => ({ amount: '5000' }), 400, /amount/],
+  ['an amount written as text', () => ({ amount: '5000' }), 400, /jumlah/],
   ['more than the balance', () => ({ amount: 100_001 }), 400, /Saldo tidak cukup/],
   ['a note of 101 characters', () => ({ note: 'x'.repeat(101) }), 400, /100 karakter/],
   ['no key', () => ({ idempotency_key: '' }), 400, /idempotency_key/],

@@ -107,6 +107,24 @@ describe('notification settings', () => {
     await act(async () => kit.nav.navigationRef.goBack());
     await waitFor(() => expect(released).toBe(2));
   });
+
+  it('a tone still loading when the screen is left does not go on playing', async () => {
+    let loaded: (() => void) | null = null;
+    require('@/platform/sound').setSound({
+      prepareForTone: () => new Promise<void>((resolve) => (loaded = resolve)),
+      play: async () => {
+        played += 1;
+        return { release: () => void (released += 1) };
+      },
+    });
+    await open('NotificationSettings');
+    fireEvent.press(await screen.findByRole('radio', { name: 'Nada Pesan' }));
+    await waitFor(() => expect(loaded).not.toBeNull());
+    await act(async () => kit.nav.navigationRef.goBack());
+    await act(async () => loaded?.());
+    await waitFor(() => expect(played).toBe(1));
+    await waitFor(() => expect(released).toBe(1));
+  });
 });
 
 describe('blocked accounts', () => {

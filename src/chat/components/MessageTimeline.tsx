@@ -1,8 +1,18 @@
 // The room's timeline: the held messages oldest first under their day separators, the control
 // for older pages at the top, pull-to-refresh and the empty conversation's note.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { forwardRef, useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { forwardRef, useCallback, useMemo, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { Id } from '@/marketplace/types';
 
@@ -29,6 +39,9 @@ interface Props {
   onPlayAudio?: (message: ChatMessage) => void;
   playingAudioId?: Id | null;
 }
+
+/** How close to the end (in points) still counts as reading the newest messages. */
+const AT_END_SLACK = 48;
 
 /** The user ids of the other active members, who a message's ticks wait for. */
 export function recipientIdsOf(members: ChatMember[], currentUserId: Id | null | undefined): Id[] {
@@ -82,9 +95,36 @@ export const MessageTimeline = forwardRef<FlatList<TimelineItem>, Props>(functio
     [currentUserId, showSenderName, recipientIds, onLongPress, onReactPress, onPlayAudio, playingAudioId],
   );
 
-  const scrollToEnd = useCallback(() => {
-    if (ref && typeof ref === 'object') ref.current?.scrollToEnd({ animated: false });
-  }, [ref]);
+  // Where the member is reading and what the list held at its last size: older messages added at
+  // the top keep the reading position; the end is followed only while the member is there.
+  const view = useRef({ offset: 0, content: 0, first: '', last: '', atEnd: true });
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    view.current.offset = contentOffset.y;
+    view.current.atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - AT_END_SLACK;
+  }, []);
+  // the first message, not the first item: older messages of the same day come under its separator
+  const first = items.find((item) => item.kind === 'message')?.key ?? '';
+  const last = items[items.length - 1]?.key ?? '';
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      const list = ref && typeof ref === 'object' ? ref.current : null;
+      const seen = view.current;
+      const olderAdded = seen.first !== '' && first !== seen.first && last === seen.last;
+      if (olderAdded) {
+        const offset = seen.offset + (height - seen.content);
+        seen.offset = offset;
+        seen.atEnd = false;
+        list?.scrollToOffset({ offset, animated: false });
+      } else if (seen.last === '' || seen.atEnd) {
+        list?.scrollToEnd({ animated: false });
+      }
+      seen.first = first;
+      seen.last = last;
+      seen.content = height;
+    },
+    [ref, first, last],
+  );
 
   return (
     <FlatList
@@ -94,9 +134,13 @@ export const MessageTimeline = forwardRef<FlatList<TimelineItem>, Props>(functio
       data={items}
       keyExtractor={(item) => item.key}
       renderItem={renderTimelineItem}
-      // a phone screen holds about this many short bubbles
-      initialNumToRender={20}
-      onContentSizeChange={scrollToEnd}
+      // Every held message stays drawn (the list keeps the first `initialNumToRender` items): older
+      // messages added on top then move the rest by exactly their height, which the reading
+      // position makes up for. Pages come 50 at a time, on demand.
+      initialNumToRender={Math.max(20, items.length)}
+      onContentSizeChange={onContentSizeChange}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

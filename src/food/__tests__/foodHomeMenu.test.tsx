@@ -197,6 +197,17 @@ describe('restaurant menu', () => {
     expect(road.cart().lines.map((l) => l.item_id)).toEqual(['fitm_bakso_dadang_2']);
   });
 
+  it('a menu without `open` reads as open in its badge, as adding a dish takes it', async () => {
+    await road.member('fmb');
+    await road.openFood();
+    const { apiClient } = require('@/core/apiClient') as typeof import('@/core/apiClient');
+    const { open: _open, ...menu } = (await apiClient.get('/food/merchants/str_resto_imas')).data.data;
+    server.context.faults.set('GET /api/food/merchants/str_resto_imas', { body: { data: menu } });
+    await openMenu('str_resto_imas');
+    expect(road.present('Buka')).toBe(true);
+    expect(road.present('Tutup')).toBe(false);
+  });
+
   it('a closed restaurant answers "Resto tutup" and ignores the dish to open', async () => {
     await road.member('fmc');
     await road.openFood();

@@ -13,6 +13,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getFullMediaUrl } from '@/core/mediaUrl';
 import { uploadApi } from '@/core/uploadApi';
@@ -60,6 +61,7 @@ export function RegisterForm(props: RegisterFormProps) {
 }
 
 function FormBody({ existing, onSent, onBack }: RegisterFormProps & { onBack: () => void }) {
+  const insets = useSafeAreaInsets();
   const [form, setForm] = useState<CourierRegistrationForm>(() => formFrom(existing));
   const [uploading, setUploading] = useState<CourierDocumentField | ''>('');
   const [consent, setConsent] = useState(false);
@@ -106,7 +108,10 @@ function FormBody({ existing, onSent, onBack }: RegisterFormProps & { onBack: ()
     setSending(true);
     try {
       await courierApi.register(registrationBody(form));
-      Alert.alert('Pendaftaran terkirim', 'Admin Rivanta akan memeriksa data kamu.');
+      Alert.alert(
+        'Pendaftaran terkirim',
+        'Admin akan memeriksa data kamu. Kamu akan mendapat notifikasi setelah disetujui.',
+      );
       onSent();
     } catch (error) {
       Alert.alert('Gagal', errMsg(error));
@@ -118,7 +123,11 @@ function FormBody({ existing, onSent, onBack }: RegisterFormProps & { onBack: ()
   return (
     <View style={styles.root} testID="courier-register-form">
       <Header title={TITLE} onBack={onBack} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {/* room under the last line for the bar, which stands over the phone's bottom inset */}
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 96 }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={[ui.card, ui.row]}>
           <Ionicons name="bicycle" size={32} color={ORANGE} />
           <View style={styles.introText}>
@@ -235,7 +244,7 @@ function FormBody({ existing, onSent, onBack }: RegisterFormProps & { onBack: ()
           <Text style={[ui.muted, styles.missing]}>{`Belum lengkap: ${missing.join(', ')}.`}</Text>
         ) : null}
       </ScrollView>
-      <View style={ui.bottomBar}>
+      <View style={[ui.bottomBar, { paddingBottom: insets.bottom + 10 }]}>
         <PrimaryButton
           title={reapply ? 'Kirim ulang pendaftaran' : 'Kirim pendaftaran'}
           onPress={() => void submit()}
@@ -314,7 +323,7 @@ function DocumentTile({ doc, url, uploading, disabled, onPress }: DocumentTilePr
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F5F5F5' },
-  content: { padding: 12, paddingBottom: 24 },
+  content: { padding: 12 },
   introText: { flex: 1, marginLeft: 12 },
   chip: { marginRight: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 10 },

@@ -15,7 +15,7 @@ function hoursText(menu: FoodMerchantMenu): string {
 }
 
 export function MenuInfo({ menu }: { menu: FoodMerchantMenu }) {
-  const open = menu.open === true;
+  const open = menu.open !== false; // the same rule as adding a dish: only an explicit false is closed
   const hasDistance = menu.distance_km !== undefined && menu.distance_km !== null;
   return (
     <View style={ui.card}>

@@ -148,6 +148,7 @@ export function FoodMenuItemFormScreen() {
               value={form.name}
               onChangeText={(name) => set({ name })}
               placeholder="Nasi Goreng Spesial"
+              placeholderTextColor={MUTED}
               maxLength={120}
             />
             <Text style={ui.label}>Harga (Rp) *</Text>
@@ -156,6 +157,7 @@ export function FoodMenuItemFormScreen() {
               value={form.price}
               onChangeText={(text) => set({ price: text.replace(/\D/g, '') })}
               placeholder="20000"
+              placeholderTextColor={MUTED}
               keyboardType="number-pad"
               maxLength={8}
             />
@@ -165,6 +167,7 @@ export function FoodMenuItemFormScreen() {
               value={form.description}
               onChangeText={(description) => set({ description })}
               placeholder="Isi, porsi, dll."
+              placeholderTextColor={MUTED}
               multiline
               maxLength={500}
             />

@@ -15,6 +15,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RecordParam, RootStackParamList } from '@/app/navigation/types';
 import { getFullMediaUrl } from '@/core/mediaUrl';
@@ -23,7 +24,7 @@ import { CachedImage } from '@/platform/CachedImage';
 import type { Id } from '@/marketplace/types';
 
 import { foodApi } from '../foodApi';
-import { Empty, ORANGE, PrimaryButton, ui } from '../kit';
+import { Empty, MUTED, ORANGE, PrimaryButton, ui } from '../kit';
 import type { FoodCategory, FoodMenuItem, FoodRestoMenu } from '../types';
 import { errMsg, rupiah } from '../vocabulary';
 
@@ -38,6 +39,7 @@ export function categoryName(categories: readonly FoodCategory[], categoryId: un
 }
 
 export function MenuTab({ navigation }: MenuTabProps) {
+  const insets = useSafeAreaInsets();
   const [menu, setMenu] = useState<FoodRestoMenu | undefined>(undefined);
   const [adding, setAdding] = useState(false);
   const [name, setName] = useState('');
@@ -119,6 +121,7 @@ export function MenuTab({ navigation }: MenuTabProps) {
             value={name}
             onChangeText={setName}
             placeholder="Contoh: Minuman"
+            placeholderTextColor={MUTED}
             maxLength={80}
           />
           <PrimaryButton
@@ -152,28 +155,26 @@ export function MenuTab({ navigation }: MenuTabProps) {
     const photo = getFullMediaUrl(item.photo_url);
     const groups = item.options?.length ?? 0;
     return (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => openForm(item)}
-        style={[ui.card, ui.row]}
-        testID={`resto-item-${String(item.id)}`}
-      >
-        {photo ? (
-          <CachedImage uri={photo} style={styles.photo} />
-        ) : (
-          <View style={[styles.photo, styles.noPhoto]}>
-            <Ionicons name="fast-food-outline" size={28} color="#BDBDBD" />
+      // the switch stands beside the pressable part, so that a press on it only changes availability
+      <View style={[ui.card, ui.row]} testID={`resto-item-${String(item.id)}`}>
+        <Pressable accessibilityRole="button" onPress={() => openForm(item)} style={[ui.row, styles.grow]}>
+          {photo ? (
+            <CachedImage uri={photo} style={styles.photo} />
+          ) : (
+            <View style={[styles.photo, styles.noPhoto]}>
+              <Ionicons name="fast-food-outline" size={28} color="#BDBDBD" />
+            </View>
+          )}
+          <View style={styles.itemText}>
+            <Text style={ui.text} numberOfLines={1}>
+              {item.name ?? ''}
+            </Text>
+            <Text style={ui.muted}>
+              {`${categoryName(categories, item.category_id)}${groups > 0 ? ` • ${groups} opsi` : ''}`}
+            </Text>
+            <Text style={ui.price}>{rupiah(item.price)}</Text>
           </View>
-        )}
-        <View style={styles.itemText}>
-          <Text style={ui.text} numberOfLines={1}>
-            {item.name ?? ''}
-          </Text>
-          <Text style={ui.muted}>
-            {`${categoryName(categories, item.category_id)}${groups > 0 ? ` • ${groups} opsi` : ''}`}
-          </Text>
-          <Text style={ui.price}>{rupiah(item.price)}</Text>
-        </View>
+        </Pressable>
         <View style={styles.switch}>
           <Switch
             accessibilityLabel={`Tersedia ${item.name ?? ''}`}
@@ -183,7 +184,7 @@ export function MenuTab({ navigation }: MenuTabProps) {
           />
           <Text style={ui.muted}>{item.is_available ? 'Tersedia' : 'Habis'}</Text>
         </View>
-      </Pressable>
+      </View>
     );
   };
 
@@ -210,7 +211,7 @@ export function MenuTab({ navigation }: MenuTabProps) {
           <ActivityIndicator size="large" color={ORANGE} />
         </View>
       )}
-      <View style={styles.footer}>
+      <View style={[styles.footer, { paddingBottom: insets.bottom + 12 }]}>
         <PrimaryButton title="+ Tambah menu" onPress={() => openForm()} />
       </View>
     </View>

@@ -50,6 +50,7 @@ export function OptionGroupsCard({ groups, onChange }: OptionGroupsCardProps) {
               value={group.name}
               onChangeText={(name) => setGroup(gi, { name })}
               placeholder="Nama grup (mis. Level)"
+              placeholderTextColor={MUTED}
               maxLength={40}
             />
             <Pressable
@@ -81,6 +82,7 @@ export function OptionGroupsCard({ groups, onChange }: OptionGroupsCardProps) {
                 value={choice.name}
                 onChangeText={(name) => setChoice(gi, ci, { name })}
                 placeholder="Pilihan"
+                placeholderTextColor={MUTED}
                 maxLength={40}
               />
               <TextInput
@@ -88,6 +90,7 @@ export function OptionGroupsCard({ groups, onChange }: OptionGroupsCardProps) {
                 value={choice.price}
                 onChangeText={(text) => setChoice(gi, ci, { price: text.replace(/\D/g, '') })}
                 placeholder="+Rp"
+                placeholderTextColor={MUTED}
                 keyboardType="number-pad"
                 maxLength={7}
               />

@@ -4,6 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Alert, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { formatClock } from '@/core/format';
 import { listOf } from '@/marketplace/catalogue';
 import type { Id } from '@/marketplace/types';
 
@@ -22,12 +23,6 @@ export interface OrdersTabProps {
 }
 
 const COOKING = ['DIMASAK', 'KURIR_KE_RESTO'];
-
-function clockOf(at: unknown): string {
-  const date = typeof at === 'string' ? new Date(at) : null;
-  if (!date || Number.isNaN(date.getTime())) return '';
-  return date.toLocaleTimeString('id-ID', { hour: '2-digit', minute: '2-digit' });
-}
 
 export function OrdersTab({ scope }: OrdersTabProps) {
   const [orders, setOrders] = useState<FoodOrderRecord[] | undefined>(undefined);
@@ -105,7 +100,7 @@ export function OrdersTab({ scope }: OrdersTabProps) {
           <StatusPill status={status} />
         </View>
         <Text style={[ui.muted, styles.gap]}>
-          {`${(order.buyer as { name?: string } | undefined)?.name || 'Pembeli'} • ${clockOf(order.created_at)}`}
+          {`${(order.buyer as { name?: string } | undefined)?.name || 'Pembeli'} • ${formatClock(order.created_at)}`}
         </Text>
         {items.map((line, index) => (
           <Text key={index} style={[ui.text, styles.gap]}>

@@ -2,9 +2,10 @@
 // delivery radius. The form is taken once when the tab opens; the server checks the values.
 import { useEffect, useRef, useState } from 'react';
 import { Alert, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { foodApi } from '../foodApi';
-import { getCurrentCoords, PrimaryButton, ui } from '../kit';
+import { getCurrentCoords, MUTED, PrimaryButton, ui } from '../kit';
 import type { FoodRestoSettings } from '../types';
 import { errMsg } from '../vocabulary';
 import { decimalOnly, digitsOnly, firstSetupForm, type SetupForm, setupBody } from './setupForm';
@@ -15,6 +16,7 @@ export interface SetupTabProps {
 }
 
 export function SetupTab({ merchant, onSaved }: SetupTabProps) {
+  const insets = useSafeAreaInsets();
   const [form, setForm] = useState<SetupForm>(() => firstSetupForm(merchant));
   const [locating, setLocating] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -62,7 +64,10 @@ export function SetupTab({ merchant, onSaved }: SetupTabProps) {
       : 'Belum diatur';
 
   return (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ paddingBottom: insets.bottom + 32 }}
+    >
       <View style={ui.card}>
         <Text style={ui.cardTitle}>Lokasi resto</Text>
         <Text style={ui.muted}>
@@ -81,6 +86,7 @@ export function SetupTab({ merchant, onSaved }: SetupTabProps) {
           value={form.address}
           onChangeText={(address) => set({ address })}
           placeholder="Jl. ..., dekat ..."
+          placeholderTextColor={MUTED}
           maxLength={300}
         />
       </View>
@@ -94,6 +100,7 @@ export function SetupTab({ merchant, onSaved }: SetupTabProps) {
               value={form.open_time}
               onChangeText={(open_time) => set({ open_time })}
               placeholder="08:00"
+              placeholderTextColor={MUTED}
               maxLength={5}
             />
           </View>
@@ -104,6 +111,7 @@ export function SetupTab({ merchant, onSaved }: SetupTabProps) {
               value={form.close_time}
               onChangeText={(close_time) => set({ close_time })}
               placeholder="21:00"
+              placeholderTextColor={MUTED}
               maxLength={5}
             />
           </View>
@@ -150,7 +158,6 @@ export function SetupTab({ merchant, onSaved }: SetupTabProps) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingBottom: 32 },
   point: { marginVertical: 10 },
   half: { flex: 1 },
   right: { marginLeft: 10 },

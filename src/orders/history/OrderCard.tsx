@@ -22,7 +22,8 @@ export function OrderCard({ order, confirming, onOpen, onReview, onConfirmReceip
   const badge = statusBadgeOf(order.status);
   const id = String(order.id ?? '');
   return (
-    <Pressable style={styles.card} onPress={onOpen} testID={`order-card-${id}`} accessibilityRole="button">
+    // The card itself is no button: the buttons inside it are, and a button cannot hold another.
+    <Pressable style={styles.card} onPress={onOpen} testID={`order-card-${id}`}>
       <View style={styles.header}>
         <Ionicons name="storefront-outline" size={16} color={theme.colors.text} />
         <Text style={styles.store} numberOfLines={1}>

@@ -201,7 +201,13 @@ describe('user profile', () => {
     await screen.findByText('Siti Rahmawati');
     expect(screen.queryByText('Ikuti')).toBeNull();
     expect(screen.queryByLabelText('Chat')).toBeNull();
-    expect(screen.getByLabelText('Opsi lainnya')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Opsi lainnya'));
+    await pressInDialog('Laporkan Pengguna');
+    await pressInDialog('Konten Spam');
+    await waitFor(() =>
+      expect(alert).toHaveBeenLastCalledWith('Gagal', 'Tidak dapat melaporkan diri sendiri.'),
+    );
+    alert.mockClear();
 
     fault('GET /api/users/usr_budi', { status: 500, times: 1 });
     await act(async () => ref().dispatch(StackActions.push('UserProfile', { userId: 'usr_budi' })));

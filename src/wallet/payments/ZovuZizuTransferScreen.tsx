@@ -61,28 +61,27 @@ function OwnHeader({ w }: { w: WithdrawalState }) {
 
 export function ZovuZizuTransferScreen({ embedded = false }: { embedded?: boolean }) {
   const w = useWithdrawal(embedded);
+  // Every view fills what the page leaves it (the tab's body when embedded), so each one scrolls
+  // inside it; the done views are scroll views of their own.
   if (w.receipt) {
     const done = w.receiptOpen ? (
       <WithdrawalReceiptView receipt={w.receipt} onBack={() => w.setReceiptOpen(false)} />
     ) : (
       <WithdrawalSuccess receipt={w.receipt} onClose={w.close} onOpenReceipt={() => w.setReceiptOpen(true)} />
     );
-    return <View style={[styles.screen, !embedded && styles.full]}>{done}</View>;
+    return <View style={[styles.screen, styles.full]}>{done}</View>;
   }
   const header = embedded ? w.step === 'destination' ? null : <CompactHeader w={w} /> : <OwnHeader w={w} />;
-  if (embedded) {
-    return (
-      <View style={styles.screen}>
-        {header}
-        <StepContent w={w} />
-      </View>
-    );
-  }
   return (
     <View style={[styles.screen, styles.full]}>
       {header}
       <KeyboardAvoidingView style={styles.full} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <ScrollView
+          style={styles.full}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+          testID="withdraw-scroll"
+        >
           <StepContent w={w} />
         </ScrollView>
       </KeyboardAvoidingView>

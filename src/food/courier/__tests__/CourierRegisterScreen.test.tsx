@@ -140,6 +140,9 @@ describe('the form', () => {
 
     await press(sendButton());
     await road.until(() => alert.mock.calls.some((c) => c[0] === 'Pendaftaran terkirim'));
+    expect(alert.mock.calls.find((c) => c[0] === 'Pendaftaran terkirim')?.[1]).toBe(
+      'Admin akan memeriksa data kamu. Kamu akan mendapat notifikasi setelah disetujui.',
+    );
     expect(couriers().get(userId)).toMatchObject({
       status: 'pending',
       vehicle_plate: 'B 1234 XYZ',

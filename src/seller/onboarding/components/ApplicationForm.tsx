@@ -2,6 +2,7 @@
 // with the location fill, the terms line, and the send button in a footer outside the scroll.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/app/theme';
 import { CategoryIcon } from '@/marketplace/CategoryIcon';
@@ -23,6 +24,7 @@ export function ApplicationForm({
 }) {
   const { form, options } = state;
   const digits = form.identityNumber.length;
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.root}>
       <ScrollView
@@ -167,7 +169,7 @@ export function ApplicationForm({
           Rivanta.
         </Text>
       </ScrollView>
-      <View style={styles.footer}>
+      <View style={[styles.footer, { paddingBottom: theme.spacing.lg + insets.bottom }]}>
         <Pressable
           testID="application-submit"
           style={[styles.submit, state.sending && styles.dimmed]}

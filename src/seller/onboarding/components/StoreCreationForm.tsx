@@ -1,8 +1,9 @@
 // The store creation form: type chips, the COD panel, name, phone, address, the location button,
 // the map box and "Buat Toko".
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { RowSwitch } from '@/app/brand/RowSwitch';
 import { theme } from '@/app/theme';
 import { PREVIEW_REGION_SPAN, regionAround } from '@/orders/placeText';
 import { MapSurface } from '@/platform/mapView';
@@ -49,7 +50,7 @@ export function StoreCreationForm({ state }: { state: SellerStoreState }) {
               <Text style={styles.switchTitle}>Kurir Toko Sendiri</Text>
               <Text style={styles.hint}>Aktifkan agar kamu bisa antar pesanan langsung</Text>
             </View>
-            <Switch
+            <RowSwitch
               testID="own-courier-switch"
               value={state.ownCourier}
               onValueChange={state.toggleOwnCourier}

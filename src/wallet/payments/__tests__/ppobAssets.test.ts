@@ -76,9 +76,14 @@ it('turns values into lower-case search text', () => {
   ]);
 });
 
-it('has a picture file for every key', () => {
+it('has a picture file of its own for every key', () => {
   const folder = path.join(__dirname, '..', '..', '..', '..', 'assets', 'prabayar');
   const keys = [...Object.keys(PPOB_CATEGORY_ASSETS), ...Object.keys(PPOB_OPERATOR_ASSETS)];
   expect(keys).toHaveLength(17);
   for (const key of keys) expect(fs.existsSync(path.join(folder, `${key}.png`))).toBe(true);
+  // no two keys share a picture: each draws its own symbol or initials
+  const contents = new Set(
+    keys.map((key) => fs.readFileSync(path.join(folder, `${key}.png`)).toString('base64')),
+  );
+  expect(contents.size).toBe(keys.length);
 });
