@@ -5,8 +5,7 @@ import { Transaction, type TransactionRequest } from 'ethers';
 
 import { HttpError } from '../shared/http';
 import type { DevChain } from './devChain';
-
-export type WriteFault = 'before-send' | 'reply-lost';
+import type { WriteFault } from './state';
 
 export interface ServerWriteRecord {
   key: string;

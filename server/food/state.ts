@@ -4,7 +4,14 @@
 // Store holds one instance.
 
 import type { PayoutRecord } from '../marketplace/state';
-import type { FoodOrderRating } from './settle';
+
+/** The buyer's one rating of a completed order. */
+export interface FoodOrderRating {
+  merchant_stars: number;
+  courier_stars: number | null;
+  comment: string;
+  created_at: string;
+}
 
 export interface FoodMerchantRecord {
   /** The seller store this restaurant is. */
