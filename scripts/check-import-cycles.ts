@@ -6,7 +6,7 @@ import path from 'node:path';
 import ts from 'typescript';
 
 const ROOT = path.resolve(__dirname, '..');
-const FOLDERS = ['src', 'server', 'test', 'scripts', 'e2e'];
+const FOLDERS = ['src', 'server', 'test', 'scripts', 'e2e', 'contracts'];
 const SKIPPED = new Set(['node_modules', '.cache', 'dist', '.expo']);
 const CODE = /\.(ts|tsx|js|jsx|cjs|mjs)$/;
 const EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx', '.json'];
