@@ -105,8 +105,7 @@ export const rootRoutes: readonly RootRoute[] = [
     gated: true,
   },
   { name: 'PiSell', load: () => import('@/wallet/cash/PiSellScreen'), gated: true },
-  // Blank until their screens are built; the ones that will draw their own header show the
-  // back arrow meanwhile.
+  // The restaurant console and the courier's screens draw their own header.
   { name: 'FoodResto', load: () => import('@/food/resto/FoodRestoScreen'), gated: true },
   {
     name: 'FoodMenuItemForm',
