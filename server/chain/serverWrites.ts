@@ -5,7 +5,6 @@ import { Transaction, type TransactionRequest } from 'ethers';
 
 import { HttpError } from '../shared/http';
 import type { DevChain } from './devChain';
-import type { WriteFault } from './state';
 
 export interface ServerWriteRecord {
   key: string;
