@@ -1,5 +1,6 @@
 // Compiles contracts/CommunityToken.sol (the token the exchange tab deploys) with the npm solc and
-// writes its ABI and creation code to src/wallet/chain/tokenFactory.ts, which is committed.
+// writes its ABI and creation code beside it to contracts/tokenFactory.ts (committed), where both the
+// app and the development backend read them.
 // Run after changing the source: `npx tsx scripts/build-token-factory.ts`.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -9,7 +10,7 @@ const NODE_MODULES = path.join(ROOT, 'node_modules');
 const SOURCE_FILE = 'CommunityToken.sol';
 const CONTRACT = 'CommunityToken';
 export const TOKEN_FACTORY_SOURCE = path.join(ROOT, 'contracts', SOURCE_FILE);
-export const TOKEN_FACTORY_OUTPUT = path.join(ROOT, 'src', 'wallet', 'chain', 'tokenFactory.ts');
+export const TOKEN_FACTORY_OUTPUT = path.join(ROOT, 'contracts', 'tokenFactory.ts');
 
 const SETTINGS = {
   evmVersion: 'shanghai',

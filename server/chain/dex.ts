@@ -3,7 +3,7 @@
 // coin, one of them with the rupiah token (the app must keep that one out of its lists).
 import { Contract, ContractFactory, keccak256, parseEther, type Wallet } from 'ethers';
 
-import { TOKEN_FACTORY_ABI, TOKEN_FACTORY_BYTECODE } from '../../src/wallet/chain/tokenFactory';
+import { TOKEN_FACTORY_ABI, TOKEN_FACTORY_BYTECODE } from '../../contracts/tokenFactory';
 
 interface Artifact {
   abi: unknown[];

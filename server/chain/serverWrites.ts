@@ -6,8 +6,6 @@ import { Transaction, type TransactionRequest } from 'ethers';
 import { HttpError } from '../shared/http';
 import type { DevChain } from './devChain';
 
-export type WriteFault = 'before-send' | 'reply-lost';
-
 export interface ServerWriteRecord {
   key: string;
   /** What the write is for, e.g. "mint" or "refund". */

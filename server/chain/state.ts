@@ -1,7 +1,8 @@
 // In-memory on-chain standing of accounts: the wallet each account registered by signature,
 // the quotes the server signed, and the reports it accepted (by transaction hash).
 
-import type { WriteFault } from './serverWrites';
+/** A test fault of the server's own chain writes (serverWrites.ts). */
+export type WriteFault = 'before-send' | 'reply-lost';
 
 export type EscrowModule = 'marketplace' | 'food' | 'ppob';
 

@@ -7,14 +7,6 @@ import type { Store } from '../shared/store';
 import { creditMember } from '../wallet/balance';
 import type { FoodOrderRecord } from './state';
 
-/** The buyer's one rating of a completed order. */
-export interface FoodOrderRating {
-  merchant_stars: number;
-  courier_stars: number | null;
-  comment: string;
-  created_at: string;
-}
-
 /**
  * Credits a share of a completed order to a member's Saldo Rivanta by the wallet's credit rule;
  * when the chain shows the mint can never happen, the ledger takes it, so the share is never

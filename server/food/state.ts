@@ -5,7 +5,14 @@
 
 import type { PayoutRecord } from '../marketplace/state';
 import { ServerClock } from '../shared/clock';
-import type { FoodOrderRating } from './settle';
+
+/** The buyer's one rating of a completed order. */
+export interface FoodOrderRating {
+  merchant_stars: number;
+  courier_stars: number | null;
+  comment: string;
+  created_at: string;
+}
 
 export interface FoodMerchantRecord {
   /** The seller store this restaurant is. */

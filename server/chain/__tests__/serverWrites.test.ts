@@ -18,7 +18,8 @@ import { cancelDeposit, confirmDeposit, createDeposit } from '../../wallet/depos
 import { createOrder, recordPiPayment } from '../../wallet/piSell';
 import { payBackUnclaimedPayments } from '../payback';
 import { activateWallet, activationMessage, tokenBalanceRupiah } from '../payments';
-import { serverWriteOf, type WriteFault } from '../serverWrites';
+import { serverWriteOf } from '../serverWrites';
+import type { WriteFault } from '../state';
 
 jest.setTimeout(60_000);
 

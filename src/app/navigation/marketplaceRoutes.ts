@@ -9,6 +9,7 @@ import { MarketplaceScreen } from '@/marketplace/MarketplaceScreen';
 
 import { named } from './lazyScreen';
 import type { RouteEntry } from './routeTable';
+import { sharedStackRoutes } from './sharedStackRoutes';
 import { withHeader } from './stackHeaderOptions';
 import type { MarketplaceStackParamList } from './types';
 
@@ -24,10 +25,6 @@ export const marketplaceRoutes: readonly MarketplaceRoute[] = [
   {
     name: 'StoreDetail',
     load: named(() => import('@/marketplace/StoreDetailScreen'), 'StoreDetailScreen'),
-  },
-  {
-    name: 'SearchResults',
-    load: named(() => import('@/marketplace/SearchResultsScreen'), 'SearchResultsScreen'),
   },
   {
     name: 'NearbyStores',
@@ -54,27 +51,9 @@ export const marketplaceRoutes: readonly MarketplaceRoute[] = [
     gated: true,
   },
   {
-    name: 'OrderHistory',
-    load: () => import('@/orders/OrderHistoryScreen'),
-    options: withHeader('Riwayat Pesanan'),
-    gated: true,
-  },
-  {
     name: 'OrderDetail',
     load: () => import('@/orders/OrderDetailScreen'),
     options: withHeader('Detail Pesanan'),
-    gated: true,
-  },
-  {
-    name: 'AddressList',
-    load: () => import('@/orders/AddressListScreen'),
-    options: withHeader('Alamat Tersimpan'),
-    gated: true,
-  },
-  {
-    name: 'AddressForm',
-    load: () => import('@/orders/AddressFormScreen'),
-    options: withHeader('Tambah Alamat'),
     gated: true,
   },
   {
@@ -89,7 +68,7 @@ export const marketplaceRoutes: readonly MarketplaceRoute[] = [
     options: withHeader('Refund'),
     gated: true,
   },
-  // The seller centre; its screens not built yet stay blank, so every menu entry names a route.
+  // The seller centre.
   {
     name: 'SellerVerification',
     load: () => import('@/seller/onboarding/SellerVerificationScreen'),
@@ -151,52 +130,9 @@ export const marketplaceRoutes: readonly MarketplaceRoute[] = [
     options: withHeader('Ulasan Toko'),
     gated: true,
   },
-  {
-    name: 'UserProfile',
-    load: named(() => import('@/social/UserProfileScreen'), 'UserProfileScreen'),
-    options: withHeader('Profil User'),
-    gated: true,
-  },
-  {
-    name: 'AdminDashboard',
-    load: () => import('@/admin/AdminDashboardScreen'),
-    options: withHeader('Admin'),
-    gated: true,
-  },
-  {
-    name: 'AdminSellerVerification',
-    load: () => import('@/admin/AdminSellerVerificationScreen'),
-    options: withHeader('Verifikasi Seller'),
-    gated: true,
-  },
-  {
-    name: 'AdminReports',
-    load: () => import('@/admin/AdminReportsScreen'),
-    options: withHeader('Laporan'),
-    gated: true,
-  },
-  {
-    name: 'AdminDisputes',
-    load: () => import('@/admin/AdminDisputesScreen'),
-    options: withHeader('Dispute'),
-    gated: true,
-  },
-  {
-    name: 'AdminFlashSale',
-    load: () => import('@/admin/AdminFlashSaleScreen'),
-    options: withHeader('Flash Sale'),
-    gated: true,
-  },
-  {
-    name: 'AdminPromoBanner',
-    load: () => import('@/admin/AdminPromoBannerScreen'),
-    options: withHeader('Promo Banner'),
-    gated: true,
-  },
-  {
-    name: 'AdminBroadcast',
-    load: () => import('@/admin/AdminBroadcastScreen'),
-    options: withHeader('Broadcast Notifikasi'),
-    gated: true,
-  },
+  ...sharedStackRoutes<MarketplaceStackParamList>({
+    AdminDashboard: 'Admin',
+    AdminSellerVerification: 'Verifikasi Seller',
+    AdminDisputes: 'Dispute',
+  }),
 ];

@@ -8,6 +8,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { MainNavigator } from './MainNavigator';
 import { named } from './lazyScreen';
 import type { RouteEntry } from './routeTable';
+import { sharedStackRoutes } from './sharedStackRoutes';
 import { withHeader } from './stackHeaderOptions';
 import type { RootStackParamList } from './types';
 
@@ -45,33 +46,11 @@ export const rootRoutes: readonly RootRoute[] = [
     options: withHeader('Notifikasi'),
     gated: true,
   },
-  {
-    name: 'OrderHistory',
-    load: () => import('@/orders/OrderHistoryScreen'),
-    options: withHeader('Riwayat Pesanan'),
-    gated: true,
-  },
-  {
-    name: 'AddressList',
-    load: () => import('@/orders/AddressListScreen'),
-    options: withHeader('Alamat Tersimpan'),
-    gated: true,
-  },
-  {
-    name: 'AddressForm',
-    load: () => import('@/orders/AddressFormScreen'),
-    options: withHeader('Tambah Alamat'),
-    gated: true,
-  },
   { name: 'Inbox', load: named(() => import('@/chat/ChatNavigator'), 'ChatNavigator'), gated: true },
   {
     name: 'Wallet',
     load: named(() => import('@/wallet/cash/WalletNavigator'), 'WalletNavigator'),
     gated: true,
-  },
-  {
-    name: 'SearchResults',
-    load: named(() => import('@/marketplace/SearchResultsScreen'), 'SearchResultsScreen'),
   },
   {
     name: 'WalletBackup',
@@ -83,12 +62,6 @@ export const rootRoutes: readonly RootRoute[] = [
     name: 'PostDetail',
     load: named(() => import('@/social/PostDetailScreen'), 'PostDetailScreen'),
     options: withHeader('Post'),
-    gated: true,
-  },
-  {
-    name: 'UserProfile',
-    load: named(() => import('@/social/UserProfileScreen'), 'UserProfileScreen'),
-    options: withHeader('Profil User'),
     gated: true,
   },
   { name: 'Explore', load: named(() => import('@/social/ExploreScreen'), 'ExploreScreen'), gated: true },
@@ -105,8 +78,7 @@ export const rootRoutes: readonly RootRoute[] = [
     gated: true,
   },
   { name: 'PiSell', load: () => import('@/wallet/cash/PiSellScreen'), gated: true },
-  // Blank until their screens are built; the ones that will draw their own header show the
-  // back arrow meanwhile.
+  // The restaurant console and the courier's screens draw their own header.
   { name: 'FoodResto', load: () => import('@/food/resto/FoodRestoScreen'), gated: true },
   {
     name: 'FoodMenuItemForm',
@@ -115,30 +87,11 @@ export const rootRoutes: readonly RootRoute[] = [
   },
   { name: 'CourierRegister', load: () => import('@/food/courier/CourierRegisterScreen'), gated: true },
   { name: 'CourierDashboard', load: () => import('@/food/courier/CourierDashboardScreen'), gated: true },
-  {
-    name: 'AdminDashboard',
-    load: () => import('@/admin/AdminDashboardScreen'),
-    options: withHeader('Panel Admin'),
-    gated: true,
-  },
-  {
-    name: 'AdminSellerVerification',
-    load: () => import('@/admin/AdminSellerVerificationScreen'),
-    options: withHeader('Verifikasi Penjual'),
-    gated: true,
-  },
-  {
-    name: 'AdminReports',
-    load: () => import('@/admin/AdminReportsScreen'),
-    options: withHeader('Laporan'),
-    gated: true,
-  },
-  {
-    name: 'AdminDisputes',
-    load: () => import('@/admin/AdminDisputesScreen'),
-    options: withHeader('Sengketa'),
-    gated: true,
-  },
+  ...sharedStackRoutes<RootStackParamList>({
+    AdminDashboard: 'Panel Admin',
+    AdminSellerVerification: 'Verifikasi Penjual',
+    AdminDisputes: 'Sengketa',
+  }),
   {
     name: 'AdminUsers',
     load: () => import('@/admin/AdminUsersScreen'),
@@ -149,24 +102,6 @@ export const rootRoutes: readonly RootRoute[] = [
     name: 'AdminModerationQueue',
     load: () => import('@/admin/AdminModerationQueueScreen'),
     options: withHeader('Antrian Moderasi'),
-    gated: true,
-  },
-  {
-    name: 'AdminPromoBanner',
-    load: () => import('@/admin/AdminPromoBannerScreen'),
-    options: withHeader('Promo Banner'),
-    gated: true,
-  },
-  {
-    name: 'AdminFlashSale',
-    load: () => import('@/admin/AdminFlashSaleScreen'),
-    options: withHeader('Flash Sale'),
-    gated: true,
-  },
-  {
-    name: 'AdminBroadcast',
-    load: () => import('@/admin/AdminBroadcastScreen'),
-    options: withHeader('Broadcast Notifikasi'),
     gated: true,
   },
   {

@@ -12,7 +12,8 @@ import { setSystemChrome } from '@/platform/systemChrome';
 
 import { authValue, phoneMetrics } from '../../../test/fixtures';
 
-// The food screens stand in as probes of the stack's shared cart until they are built.
+// Probes stand in for the food screens: each shows and fills the stack's shared cart, so the test
+// reads one cart across the stack's screens.
 jest.mock('../foodRoutes', () => {
   const actual = jest.requireActual('../foodRoutes');
   const { Text, View } = jest.requireActual('react-native');

@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Alert, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import BatikPattern from '@/app/brand/BatikPattern';
@@ -24,14 +24,8 @@ export default function ZovuZizuHomeScreen() {
   const home = useWalletHome();
   const [hidden, setHidden] = useState(false);
 
-  /** Opens a wallet screen without params; one that is not in this build yet says so. */
-  const open = (route: WalletRouteName) => {
-    if (!navigation.getState()?.routeNames.includes(route)) {
-      Alert.alert('Segera hadir', 'Fitur ini sedang disiapkan.');
-      return;
-    }
-    navigation.navigate(route as never);
-  };
+  /** Opens a wallet screen without params (every entry of the home names a route of the stack). */
+  const open = (route: WalletRouteName) => navigation.navigate(route as never);
   const openReceipt = (entry: HomeEntry) =>
     navigation.navigate('ZovuZizuTransactionDetail', {
       ...(entry.id !== undefined ? { transactionId: entry.id } : {}),

@@ -27,7 +27,8 @@ import {
   getRvidrConfig,
   waitChainTx,
 } from '@/wallet/chain/rvidrToken';
-import { TOKEN_FACTORY_ABI, TOKEN_FACTORY_BYTECODE } from '@/wallet/chain/tokenFactory';
+
+import { TOKEN_FACTORY_ABI, TOKEN_FACTORY_BYTECODE } from '../../../contracts/tokenFactory';
 
 export { dexEnabled };
 

@@ -52,7 +52,7 @@ describe('exchange contracts', () => {
   });
 
   it('the committed token constant matches a fresh compile of its source', () => {
-    const { TOKEN_FACTORY_ABI, TOKEN_FACTORY_BYTECODE } = require('../tokenFactory');
+    const { TOKEN_FACTORY_ABI, TOKEN_FACTORY_BYTECODE } = require('../../../../contracts/tokenFactory');
     const fresh = compileTokenFactory();
     expect(TOKEN_FACTORY_BYTECODE).toBe(fresh.bytecode);
     expect(TOKEN_FACTORY_ABI).toEqual(fresh.abi);
