@@ -22,19 +22,20 @@ const cartAddBody = z.object({
 const cartQuantityBody = z.object({ quantity: z.number().int().min(1).max(999) });
 
 /**
- * A cart line as the server would charge it now. `price_snapshot` is the unit price when every
- * unit sells at one price; a line that runs past a sale's units left shows the normal price, and
- * `line_total` the exact amount.
+ * A cart line with its price: the price taken when it was added, or, while a flash sale runs for
+ * the product, the sale's. A line that runs past the sale's units left shows the normal price in
+ * `price_snapshot`, and `line_total` holds the exact amount.
  */
 function cartLineView(m: MarketplaceState, line: CartLineRecord, counted?: Map<string, number>) {
   const product = m.products.get(line.product_id);
   const store = product ? m.stores.get(product.store_id) : undefined;
   const variant = product?.variants.find((v) => v.id === line.variant_id);
   const pricing = product ? priceUnits(m, product, line.quantity, counted) : null;
-  const unitPrice = !pricing
+  const onSale = pricing?.sale ? pricing : null;
+  const snapshot = !onSale
     ? line.price_snapshot
-    : pricing.saleUnits === line.quantity
-      ? pricing.salePrice
+    : onSale.saleUnits === line.quantity
+      ? onSale.salePrice
       : (product?.price ?? line.price_snapshot);
   return {
     id: line.id,
@@ -42,9 +43,9 @@ function cartLineView(m: MarketplaceState, line: CartLineRecord, counted?: Map<s
     variant_id: line.variant_id,
     name: product?.name ?? 'Produk tidak tersedia',
     variant_label: variant?.label ?? null,
-    price_snapshot: unitPrice,
-    price: unitPrice,
-    line_total: pricing ? pricing.total : line.price_snapshot * line.quantity,
+    price_snapshot: snapshot,
+    price: onSale ? snapshot : (product?.price ?? line.price_snapshot),
+    line_total: onSale ? onSale.total : (line.price_snapshot ?? 0) * line.quantity,
     quantity: line.quantity,
     image_url: product?.image_url ?? null,
     store_id: product?.store_id ?? null,
