@@ -40,6 +40,9 @@ export const WALLET_MISMATCH_MESSAGE =
 export const ESCROW_DATA_MISSING_MESSAGE = 'Data pembayaran belum lengkap. Perbarui aplikasi.';
 export const REREPORT_SUFFIX =
   '. Pembayaran sudah terkirim; tekan bayar lagi untuk melaporkan ulang (tidak akan terpotong dua kali).';
+/** A failure's text for a screen whose button is not "bayar" (the chat's "Kirim"). */
+export const pressAgainText = (message: string, button: string) =>
+  message.replace('tekan bayar lagi', `tekan ${button} lagi`);
 export const LEDGER_UNKNOWN_SUFFIX =
   '. Pembayaran mungkin sudah diproses; tekan bayar lagi untuk memeriksanya (tidak akan terpotong dua kali).';
 export const CONNECTION_LOST_TEXT = 'Koneksi terputus';
@@ -122,6 +125,8 @@ export interface EarlierPayment {
   txHash?: string;
   /** The server's reply, when it accepted the payment. */
   result?: unknown;
+  /** The body the payment was journaled with (the report's, without the hash, or the ledger's). */
+  body?: Record<string, unknown>;
   /**
    * The server's refusal (or, while pending, the failure), when it did not; `sent` when the
    * chain shows the money left the wallet all the same.
@@ -444,6 +449,8 @@ function earlierOf(ref: string, entry: PendingTx, outcome: Outcome): EarlierPaym
     amount: entry.amount,
     onchain: !entry.ledger,
   };
+  const body = (entry.report ?? entry.ledger)?.body;
+  if (body) earlier.body = body;
   if (outcome.state === 'accepted') {
     earlier.result = outcome.result;
     if (outcome.txHash) earlier.txHash = outcome.txHash;
