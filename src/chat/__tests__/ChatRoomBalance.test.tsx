@@ -227,6 +227,20 @@ describe('a transfer in the room', () => {
     expect(await tokenBalance(second.wallet.address)).toBe(0);
   });
 
+  it('a report refused after the tokens left says so with the hash, never "gagal"', async () => {
+    const me = await sender('clx', 100_000);
+    const receiver = await receiverRoom('cly', me.userId, 'Dewi Anggraini');
+    await tree.openRoom(receiver.conversationId);
+    await openSheet();
+    await tree.type('balance-amount', '10000');
+    server.context.faults.set(REPORT, { status: 422, times: 1 });
+    const [title, message] = await send();
+    expect(title).toBe('Dana sudah terkirim');
+    expect(message).toMatch(/^Rp10\.000 sudah keluar dari Dompet Rivanta \(hash 0x[0-9a-f]{64}\)/);
+    expect(await tokenBalance(receiver.wallet.address)).toBe(10_000);
+    expect(sheetOpen()).toBe(false);
+  });
+
   it('reports before the transfer is mined; the refusal keeps it, and the tap after mining books it', async () => {
     const me = await sender('cms', 50_000);
     const receiver = await receiverRoom('cmr', me.userId, 'Sari Wulandari');

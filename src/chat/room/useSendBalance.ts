@@ -8,7 +8,7 @@ import { Alert } from 'react-native';
 import { serverMessage } from '@/auth/serverMessage';
 import { textOf } from '@/core/replyText';
 import type { Id } from '@/marketplace/types';
-import { pressAgainText } from '@/wallet/chain/paymentRoad';
+import { MONEY_LEFT_TITLE, moneyLeftText, pressAgainText } from '@/wallet/chain/paymentRoad';
 
 import { chatApi, getMemberName, getMemberUserId, type ChatMember } from '../chatApi';
 import { formatIdr } from '../messageDisplay';
@@ -169,6 +169,13 @@ export function useSendBalance({ conversationId, currentUserId, effectiveType, m
       setVisible(false);
       Alert.alert('Saldo Terkirim', sentText(value, name, report));
     } catch (error) {
+      const left = moneyLeftText(error, value);
+      if (left) {
+        // The tokens left the wallet though the server would not book them: never "gagal".
+        setVisible(false);
+        Alert.alert(MONEY_LEFT_TITLE, left);
+        return;
+      }
       Alert.alert('Gagal Kirim Saldo', failureText(error));
     } finally {
       setSending(false);
