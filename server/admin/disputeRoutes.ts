@@ -1,7 +1,8 @@
 // Order disputes for the administrators, of marketplace and food orders alike: the open ones
 // with both parties' usernames, and one decision each that refunds the buyer, releases the money
 // to the seller (a food order's restaurant owner), or only records the resolution. The money
-// moves once: a dispute being decided, or decided already, is refused.
+// moves once: a dispute being decided, or decided already, is refused. A note on a food dispute
+// closes nothing: its money stays held until a refund or a release.
 
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
@@ -69,7 +70,7 @@ export function disputeRoutes(ctx: ServerContext) {
 
     const foodView = (order: FoodOrderRecord) => {
       const ownerId = store.marketplace.stores.get(order.store_id)?.user_id;
-      const decision = adminState.decisions.get(order.id);
+      const decision = adminState.decisions.get(order.id) ?? adminState.notes.get(order.id)?.at(-1);
       return {
         id: order.id,
         module: 'food',
@@ -81,7 +82,7 @@ export function disputeRoutes(ctx: ServerContext) {
         buyer_username: store.users.get(order.buyer_id)?.username ?? '',
         seller_username: (ownerId && store.users.get(ownerId)?.username) || '',
         reason: foodDisputeReason(store, order),
-        status: order.status === 'SENGKETA' && !decision ? 'open' : 'resolved',
+        status: order.status === 'SENGKETA' && !adminState.decisions.has(order.id) ? 'open' : 'resolved',
         created_at: order.times.disputed_at ?? order.created_at,
         resolution: decision?.resolution ?? null,
         action: decision?.action ?? null,
@@ -125,14 +126,14 @@ export function disputeRoutes(ctx: ServerContext) {
       const admin = requireAdmin(store, request);
       const { id: disputeId } = parse(idParams, request.params);
       const { resolution, action } = parse(resolveBody, request.body);
-      const record = (disputeKey: string) =>
-        adminState.decisions.set(disputeKey, {
-          dispute_id: disputeKey,
-          action,
-          resolution,
-          admin_id: admin.id,
-          decided_at: new Date().toISOString(),
-        });
+      const decisionOf = (disputeKey: string) => ({
+        dispute_id: disputeKey,
+        action,
+        resolution,
+        admin_id: admin.id,
+        decided_at: new Date().toISOString(),
+      });
+      const record = (disputeKey: string) => adminState.decisions.set(disputeKey, decisionOf(disputeKey));
       const foodOrder = store.food.orders.get(disputeId);
       if (foodOrder?.times.disputed_at || foodOrder?.status === 'SENGKETA') {
         if (
@@ -141,6 +142,13 @@ export function disputeRoutes(ctx: ServerContext) {
           adminState.resolving.has(foodOrder.id)
         )
           throw conflict(DECIDED, 'DISPUTE_CLOSED');
+        if (action === 'none') {
+          // A food order in mediation has nowhere to go but back to the buyer or on to the
+          // restaurant, so a note leaves the dispute open for that decision.
+          const notes = adminState.notes.get(foodOrder.id) ?? [];
+          adminState.notes.set(foodOrder.id, [...notes, decisionOf(foodOrder.id)]);
+          return ok(reply, foodView(foodOrder));
+        }
         adminState.resolving.add(foodOrder.id);
         try {
           await decideFood(foodOrder, action, resolution);

@@ -1,5 +1,6 @@
-// What the admin console keeps of its own: the decisions on disputes and the disputes whose
-// decision is being carried out (a second decision is refused while money moves).
+// What the admin console keeps of its own: the decisions on disputes, the notes on food disputes
+// that stay open, and the disputes whose decision is being carried out (a second decision is
+// refused while money moves).
 
 export interface DisputeDecisionRecord {
   dispute_id: string;
@@ -12,6 +13,8 @@ export interface DisputeDecisionRecord {
 export class AdminState {
   /** Dispute id -> the administrator's decision. */
   decisions = new Map<string, DisputeDecisionRecord>();
+  /** Food order id -> the notes written on its dispute ("none"), which leave the money held. */
+  notes = new Map<string, DisputeDecisionRecord[]>();
   /** Disputes whose decision is running. */
   resolving = new Set<string>();
 }

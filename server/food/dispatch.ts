@@ -6,8 +6,11 @@ import { distanceKm } from '../marketplace/common';
 import type { Store } from '../shared/store';
 import type { FoodOrderRecord, FoodOrderStatus, FoodState } from './state';
 
-/** The statuses in which an order is a courier's job. */
-export const JOB_STATUSES: readonly FoodOrderStatus[] = ['KURIR_KE_RESTO', 'DIANTAR', 'TIBA', 'SENGKETA'];
+/**
+ * The statuses in which an order is a courier's job. An order in dispute is not: the courier has
+ * handed it over and waits only for the decision's pay.
+ */
+export const JOB_STATUSES: readonly FoodOrderStatus[] = ['KURIR_KE_RESTO', 'DIANTAR', 'TIBA'];
 
 export interface CourierOffer {
   id: string;

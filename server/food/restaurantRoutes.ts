@@ -233,6 +233,7 @@ export function restaurantRoutes(ctx: ServerContext) {
       food.merchants.set(shop.id, {
         rating: null,
         rating_count: 0,
+        rating_sum: 0,
         created_at: now,
         ...existing,
         ...body,

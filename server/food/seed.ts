@@ -275,6 +275,7 @@ function seedRestaurants(store: Store, settings: ServerSettings): void {
       longitude: seed.store.longitude,
       address: seed.store.address,
       ...seed.settings,
+      rating_sum: (seed.settings.rating ?? 0) * seed.settings.rating_count,
       created_at: day(90),
       updated_at: day(90),
     });

@@ -60,9 +60,10 @@ const oneDecimal = (n: number) => Math.round(n * 10) / 10;
 export function feedMerchantRating(store: Store, order: FoodOrderRecord, stars: number): void {
   const merchant = store.food.merchants.get(order.store_id);
   if (!merchant) return;
-  const count = merchant.rating_count;
-  merchant.rating = oneDecimal(((merchant.rating ?? 0) * count + stars) / (count + 1));
-  merchant.rating_count = count + 1;
+  // Averaged from the kept sum, so a rounded average never swallows the stars that follow it.
+  merchant.rating_sum += stars;
+  merchant.rating_count += 1;
+  merchant.rating = oneDecimal(merchant.rating_sum / merchant.rating_count);
 }
 
 /** A courier's average of the stars buyers gave, or null before the first one. */

@@ -26,8 +26,10 @@ export interface FoodMerchantRecord {
   close_time: string;
   cook_minutes: number;
   radius_km: number;
+  /** The shown average, one decimal; the sum and count keep the exact stars behind it. */
   rating: number | null;
   rating_count: number;
+  rating_sum: number;
   created_at: string;
   updated_at: string;
 }

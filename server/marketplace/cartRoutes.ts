@@ -1,4 +1,5 @@
-// The buyer's cart (priced and stock-checked by the server) and wishlist.
+// The buyer's cart (priced and stock-checked by the server, at a running flash sale's price while
+// its units last) and wishlist.
 
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
@@ -7,6 +8,7 @@ import { requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
 import { badRequest, HttpError, notFound, ok, parse } from '../shared/http';
 import { id, limit, ownEntry, page, paramsWithId, paramsWithProductId, productView } from './common';
+import { priceUnits } from './flashSale';
 import type { CartLineRecord, MarketplaceState, VariantRecord } from './state';
 
 const CART_LINE_MISSING = 'Item keranjang tidak ditemukan.';
@@ -19,18 +21,31 @@ const cartAddBody = z.object({
 
 const cartQuantityBody = z.object({ quantity: z.number().int().min(1).max(999) });
 
-function cartLineView(m: MarketplaceState, line: CartLineRecord) {
+/**
+ * A cart line with its price: the price taken when it was added, or, while a flash sale runs for
+ * the product, the sale's. A line that runs past the sale's units left shows the normal price in
+ * `price_snapshot`, and `line_total` holds the exact amount.
+ */
+function cartLineView(m: MarketplaceState, line: CartLineRecord, counted?: Map<string, number>) {
   const product = m.products.get(line.product_id);
   const store = product ? m.stores.get(product.store_id) : undefined;
   const variant = product?.variants.find((v) => v.id === line.variant_id);
+  const pricing = product ? priceUnits(m, product, line.quantity, counted) : null;
+  const onSale = pricing?.sale ? pricing : null;
+  const snapshot = !onSale
+    ? line.price_snapshot
+    : onSale.saleUnits === line.quantity
+      ? onSale.salePrice
+      : (product?.price ?? line.price_snapshot);
   return {
     id: line.id,
     product_id: line.product_id,
     variant_id: line.variant_id,
     name: product?.name ?? 'Produk tidak tersedia',
     variant_label: variant?.label ?? null,
-    price_snapshot: line.price_snapshot,
-    price: product?.price ?? line.price_snapshot,
+    price_snapshot: snapshot,
+    price: onSale ? snapshot : (product?.price ?? line.price_snapshot),
+    line_total: onSale ? onSale.total : (line.price_snapshot ?? 0) * line.quantity,
     quantity: line.quantity,
     image_url: product?.image_url ?? null,
     store_id: product?.store_id ?? null,
@@ -45,11 +60,12 @@ function cartLineView(m: MarketplaceState, line: CartLineRecord) {
 }
 
 function cartView(m: MarketplaceState, userId: string) {
-  const items = m.cartOf(userId).map((line) => cartLineView(m, line));
+  const counted = new Map<string, number>();
+  const items = m.cartOf(userId).map((line) => cartLineView(m, line, counted));
   return {
     items,
     total_quantity: items.reduce((sum, line) => sum + line.quantity, 0),
-    subtotal: items.reduce((sum, line) => sum + line.price_snapshot * line.quantity, 0),
+    subtotal: items.reduce((sum, line) => sum + line.line_total, 0),
   };
 }
 

@@ -9,7 +9,7 @@ import type { ServerContext } from '../shared/context';
 import { notFound, numeric, ok, parse } from '../shared/http';
 import { generatePng } from '../shared/png';
 import { lat, limit, lng, page, paramsWithId, point, productView, text } from './common';
-import { flashPrice } from './flashSale';
+import { flashPrice, saleRuns } from './flashSale';
 
 const productQuery = z.object({
   page,
@@ -61,7 +61,7 @@ export function catalogueRoutes(ctx: ServerContext) {
       const q = parse(z.object({ limit: limit(10) }), request.query);
       const now = Date.now();
       const entries = m.flashSales
-        .filter((f) => f.is_active !== false && Date.parse(f.starts_at) <= now && Date.parse(f.ends_at) > now)
+        .filter((f) => saleRuns(f, now))
         .sort((a, b) => (a.sort_order ?? 0) - (b.sort_order ?? 0))
         .map((f) => {
           const product = m.products.get(f.product_id);

@@ -147,6 +147,8 @@ export function storeRoutes(ctx: ServerContext) {
       const radius = q.radiusKm || 10;
       const wantedType = q.storeType || q.store_type;
       const rows = [...m.stores.values()]
+        // a deleted member's store is off sale
+        .filter((s) => store.users.has(s.user_id))
         .filter((s) => !wantedType || wantedType === 'all' || s.store_type === wantedType)
         .map((s) => ({
           id: s.id,

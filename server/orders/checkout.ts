@@ -1,15 +1,17 @@
-// Prices a checkout on the server: the lines of one store from the catalogue, the platform's
+// Prices a checkout on the server: the lines of one store from the catalogue (a running flash
+// sale's price for the units it has left), the platform's
 // fees, and the courier option quoted for the buyer's address; then places the paid order
 // (stock down, the bought lines out of the server cart). Nothing the app sends is a price.
 
 import { ownEntry } from '../marketplace/common';
+import { priceUnits, type UnitsPricing } from '../marketplace/flashSale';
 import { notServed, outsideServiceArea } from '../marketplace/serviceArea';
 import { STORE_COURIER_CODE, courierRates, type CourierRate } from '../marketplace/shippingRates';
 import type { AddressRecord, ProductRecord, StoreRecord, VariantRecord } from '../marketplace/state';
 import { HttpError, badRequest, conflict, notFound } from '../shared/http';
 import type { Store } from '../shared/store';
 import type { UserRecord } from '../users/state';
-import { makeOrder } from './build';
+import { makeOrder, type OrderLineInput } from './build';
 import type { OrderFunds, OrderRecord } from './state';
 import { orderView } from './views';
 
@@ -23,6 +25,7 @@ interface PricedLine {
   product: ProductRecord;
   variant: VariantRecord | undefined;
   quantity: number;
+  pricing: UnitsPricing;
 }
 
 export interface PricedLines {
@@ -74,6 +77,7 @@ export function priceLines(store: Store, buyer: UserRecord, items: CheckoutItemI
   const m = store.marketplace;
   if (items.length === 0) throw badRequest('Keranjang checkout kosong.', 'VALIDATION_ERROR');
   const lines: PricedLine[] = [];
+  const counted = new Map<string, number>();
   let seller: StoreRecord | undefined;
   for (const item of items) {
     const product = m.products.get(item.product_id);
@@ -94,7 +98,12 @@ export function priceLines(store: Store, buyer: UserRecord, items: CheckoutItemI
     } else if (product.variants.length > 0) {
       throw badRequest(`Pilih varian ${product.name} terlebih dahulu.`, 'VARIANT_REQUIRED');
     }
-    lines.push({ product, variant, quantity: item.quantity });
+    lines.push({
+      product,
+      variant,
+      quantity: item.quantity,
+      pricing: priceUnits(m, product, item.quantity, counted),
+    });
   }
   // The same product (and variant) on two lines counts against its stock once, in total.
   const wanted = new Map<string, number>();
@@ -104,7 +113,7 @@ export function priceLines(store: Store, buyer: UserRecord, items: CheckoutItemI
     wanted.set(key, total);
     if (total > stockOf(line)) throw stockError(line.product, stockOf(line));
   }
-  const subtotal = lines.reduce((sum, l) => sum + l.product.price * l.quantity, 0);
+  const subtotal = lines.reduce((sum, l) => sum + l.pricing.total, 0);
   const fees = PLATFORM_FEES.map((f) => ({ ...f }));
   const weight = lines.reduce((sum, l) => sum + unitWeightKg(l.product) * l.quantity, 0);
   return {
@@ -166,6 +175,22 @@ export function checkoutReply(order: OrderRecord, txHash?: string | null) {
   };
 }
 
+/** A priced line as order lines: the units at the sale's price, then the rest at the normal one. */
+function orderLines(line: PricedLine): OrderLineInput[] {
+  const { product, quantity, variant, pricing } = line;
+  const at = (units: number, unitPrice: number) => ({
+    product,
+    quantity: units,
+    variantId: variant?.id,
+    unitPrice,
+  });
+  const rest = quantity - pricing.saleUnits;
+  return [
+    ...(pricing.saleUnits > 0 ? [at(pricing.saleUnits, pricing.salePrice)] : []),
+    ...(rest > 0 ? [at(rest, product.price)] : []),
+  ];
+}
+
 /** Places the paid order: stock down, sold counts up, the bought lines out of the buyer's cart. */
 export function placePaidOrder(
   store: Store,
@@ -181,7 +206,7 @@ export function placePaidOrder(
   const order = makeOrder(store, {
     buyer,
     seller: priced.seller,
-    lines: priced.lines.map((l) => ({ product: l.product, quantity: l.quantity, variantId: l.variant?.id })),
+    lines: priced.lines.flatMap(orderLines),
     status: 'paid',
     paymentMethod: payment.method,
     shippingFee: option.estimatedFee,
@@ -197,6 +222,8 @@ export function placePaidOrder(
     funds: payment.funds,
   });
   for (const line of priced.lines) {
+    const { sale, saleUnits } = line.pricing;
+    if (sale) sale.sold += saleUnits;
     line.product.stock = Math.max(0, line.product.stock - line.quantity);
     if (line.variant) line.variant.stock = Math.max(0, line.variant.stock - line.quantity);
     line.product.total_sold += line.quantity;

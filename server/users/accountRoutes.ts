@@ -1,8 +1,12 @@
 // The member's own account: changing the password and deleting the account. A deletion removes
-// the profile and every session but keeps the money records, which the law says to keep.
+// the profile and every session but keeps the money records, which the law says to keep; an
+// account with orders, disputes or deliveries still under way waits until they end.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { activeJobOf } from '../food/dispatch';
+import type { FoodOrderStatus } from '../food/state';
+import type { OrderStatus } from '../orders/state';
 import type { ServerContext } from '../shared/context';
 import { hashPassword, requireUser, verifyPassword } from '../shared/auth';
 import { badRequest, conflict, ok, parse } from '../shared/http';
@@ -27,6 +31,55 @@ function hasPendingMoney(ctx: ServerContext, userId: string): boolean {
     marketplace.payouts.some((p) => p.user_id === userId && p.status === 'pending') ||
     food.courierPayouts.some((p) => p.user_id === userId && p.status === 'pending')
   );
+}
+
+const ORDER_ENDED: readonly OrderStatus[] = ['completed', 'cancelled', 'refunded', 'rejected'];
+const FOOD_ENDED: readonly FoodOrderStatus[] = ['SELESAI', 'DIBATALKAN'];
+
+/**
+ * What of the member still waits for money to go somewhere: their running orders as buyer or
+ * seller, open disputes, a delivery, their restaurant's running orders. Each reason is a phrase
+ * for the refusal; none leaves the way free.
+ */
+function unfinishedBusiness(ctx: ServerContext, userId: string): string[] {
+  const { orders, food, marketplace } = ctx.store;
+  const reasons: string[] = [];
+  const running = [...orders.orders.values()].filter((o) => !ORDER_ENDED.includes(o.status));
+  if (running.some((o) => o.buyer_id === userId)) reasons.push('pesanan belanja yang masih berjalan');
+  if (running.some((o) => o.seller_user_id === userId)) reasons.push('pesanan toko yang masih berjalan');
+  const owns = (storeId: string) => marketplace.stores.get(storeId)?.user_id === userId;
+  const foodRunning = [...food.orders.values()].filter((o) => !FOOD_ENDED.includes(o.status));
+  const disputed =
+    [...orders.disputes.values()].some(
+      (d) =>
+        d.status === 'open' &&
+        (d.buyer_id === userId || orders.orders.get(d.order_id)?.seller_user_id === userId),
+    ) ||
+    foodRunning.some(
+      (o) =>
+        o.status === 'SENGKETA' && (o.buyer_id === userId || o.courier_id === userId || owns(o.store_id)),
+    );
+  if (foodRunning.some((o) => o.buyer_id === userId && o.status !== 'SENGKETA'))
+    reasons.push('pesanan RivaFood yang masih berjalan');
+  if (disputed) reasons.push('sengketa yang belum diputuskan');
+  if (activeJobOf(ctx.store, userId)) reasons.push('pengantaran RivaFood yang sedang berjalan');
+  if (foodRunning.some((o) => owns(o.store_id) && o.status !== 'SENGKETA'))
+    reasons.push('pesanan resto yang masih berjalan');
+  return reasons;
+}
+
+/** Takes the member's stores off sale: products inactive, restaurant closed and unavailable. */
+function closeShops(ctx: ServerContext, userId: string): void {
+  const { marketplace, food } = ctx.store;
+  const now = food.clock.iso();
+  for (const shop of marketplace.stores.values()) {
+    if (shop.user_id !== userId) continue;
+    for (const product of marketplace.products.values())
+      if (product.store_id === shop.id) product.is_active = false;
+    const merchant = food.merchants.get(shop.id);
+    if (merchant) Object.assign(merchant, { is_open: false, updated_at: now });
+    for (const item of food.items.values()) if (item.store_id === shop.id) item.is_available = false;
+  }
 }
 
 /** Drops the profile and what hangs on it; orders, wallet history and payouts stay. */
@@ -118,6 +171,14 @@ export function accountRoutes(ctx: ServerContext) {
           'ACCOUNT_DELETE_RETRY',
         );
       }
+      const reasons = unfinishedBusiness(ctx, me.id);
+      if (reasons.length > 0) {
+        throw conflict(
+          `Akun belum bisa dihapus: masih ada ${reasons.join(', ')}. Selesaikan dulu, lalu hapus akun.`,
+          'ACCOUNT_DELETE_RETRY',
+        );
+      }
+      closeShops(ctx, me.id);
       removeProfile(ctx, me.id);
       return ok(reply, { deleted: true });
     });

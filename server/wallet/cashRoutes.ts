@@ -191,7 +191,9 @@ export function walletRoutes(ctx: ServerContext) {
       const { userId } = parse(userIdParam, request.params);
       const chainId = chainOf(parse(walletQuery, request.query));
       if (!store.users.has(userId)) throw notFound('Pengguna tidak ditemukan.');
-      const wallet = cash.primaryAddress(userId, chainId);
+      // Only a wallet activated by its key's signature receives: a listed address proves nothing,
+      // and tokens sent there would be refused when reported.
+      const wallet = chainId === ctx.chain?.chainId ? ctx.chain.state.wallets.get(userId) : undefined;
       if (!wallet)
         throw new HttpError(404, 'Pengguna ini belum mengaktifkan dompet Rivanta.', 'WALLET_NOT_FOUND');
       return ok(reply, { user_id: userId, chain_id: chainId, address: wallet.address });

@@ -105,8 +105,15 @@ export function FoodCheckoutScreen() {
           onTypedAddress={setTypedAddress}
           onCourierNote={setCourierNote}
         />
-        <LinesCard lines={cart.lines} restoNote={restoNote} onQty={cart.setQty} onRestoNote={setRestoNote} />
-        <TipCard tip={tip} onTip={setTip} />
+        {/* Held while paying: the cart clears on success, so a change then would be lost. */}
+        <LinesCard
+          lines={cart.lines}
+          restoNote={restoNote}
+          onQty={cart.setQty}
+          onRestoNote={setRestoNote}
+          locked={paying}
+        />
+        <TipCard tip={tip} onTip={setTip} locked={paying} />
         <SummaryCard hasDrop={!!drop} quote={quote} quoting={quoting} error={error} />
       </ScrollView>
       <View style={[ui.bottomBar, ui.rowBetween, { paddingBottom: insets.bottom + 10 }]}>

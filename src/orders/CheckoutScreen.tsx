@@ -29,9 +29,12 @@ import {
   checkoutAmounts,
   checkoutItemsOf,
   isOrderReply,
+  isPricedQuote,
+  isThisCheckout,
   makePaymentReference,
   payButtonState,
   rp,
+  successOf,
 } from './checkout/checkoutView';
 import { ErrorBanner } from './components/ErrorBanner';
 import {
@@ -58,6 +61,15 @@ async function loadBalance(): Promise<number> {
   const readiness = await onchainReady();
   if (readiness.ready) return (await getWalletBalance()).idr;
   return accountBalance(await zovuZizuApi.getAccount());
+}
+
+/** Names another checkout's order that the road settled on this press, with its amount. */
+function earlierOrderText(earlier: EarlierPayment): string | null {
+  if (earlier.kind !== 'checkout' || earlier.refusal || !isOrderReply(earlier.result)) return null;
+  const { orderId, paid } = successOf(earlier.result);
+  const amount = rp(paid || earlier.amount);
+  const order = orderId ? `Pesanan sebelumnya #${orderId.slice(0, 8)}` : 'Pesanan sebelumnya';
+  return `${order} sebesar ${amount} sudah dibayar. Pesanan ini belum dibayar dan keranjang tetap tersimpan.`;
 }
 
 const failureText = (error: unknown) =>
@@ -94,9 +106,11 @@ export function CheckoutScreen() {
     setQuoteError('');
     try {
       const reply = await paymentApi.checkoutFees(items);
-      if (open.current) setQuote(reply ?? {});
+      // Without its subtotal a quote would total the shipping and the fees alone.
+      if (!isPricedQuote(reply)) throw new Error(QUOTE_FAILED);
+      if (open.current) setQuote(reply);
     } catch (failure) {
-      if (open.current) setQuoteError(serverMessage(failure) ?? QUOTE_FAILED);
+      if (open.current) setQuoteError(serverMessage(failure) || QUOTE_FAILED);
     } finally {
       quoteRunning.current = false;
     }
@@ -131,13 +145,16 @@ export function CheckoutScreen() {
       const code = (failure as { code?: unknown } | null)?.code;
       const earlier = (failure as { earlier?: EarlierPayment } | null)?.earlier;
       if (code === 'EARLIER_PAYMENT_SETTLED' && earlier) {
-        // A payment made before this press has ended; nothing was paid now.
+        // A payment made before this press has ended; nothing was paid now. Only this visit's
+        // own order is shown as paid: another checkout's leaves this cart and form as they are.
         if (earlier.kind === 'checkout' && isOrderReply(earlier.result)) {
-          showOrder(earlier.result);
-          return;
+          if (isThisCheckout(earlier, { reference, storeId, items })) {
+            showOrder(earlier.result);
+            return;
+          }
         }
         if (!open.current) return;
-        const text = failureText(failure);
+        const text = earlierOrderText(earlier) ?? failureText(failure);
         setError(text);
         if (earlier.refusal) Alert.alert('Checkout Gagal', text);
         else
@@ -159,7 +176,7 @@ export function CheckoutScreen() {
         Alert.alert('Checkout Gagal', text);
       }
     },
-    [navigation, showOrder],
+    [navigation, showOrder, reference, storeId, items],
   );
 
   const pay = useCallback(async () => {

@@ -392,6 +392,22 @@ describe('food disputes', () => {
     expect(store().food.orders.get(order.id)!.status).toBe('DIBATALKAN');
   });
 
+  it('a note keeps the money held and the dispute open for a refund later', async () => {
+    const { order, buyer } = await disputedFoodOrder('foodnote');
+    const before = store().cash.account(buyer).saldo;
+    const noted = await resolve(order.id, 'none');
+    expect(noted.status).toBe(200);
+    expect(noted.body.data).toMatchObject({ status: 'open', resolution: 'Diputuskan' });
+    expect(store().food.orders.get(order.id)!.status).toBe('SENGKETA');
+    expect(store().cash.account(buyer).saldo).toBe(before);
+    expect((await resolve(order.id, 'none')).status).toBe(200);
+    const list = await apiCall(server, 'GET', '/admin/disputes?status=open', { token: admin });
+    expect(list.body.data.some((d: { id: string }) => d.id === order.id)).toBe(true);
+    expect((await resolve(order.id, 'refund')).status).toBe(200);
+    expect(store().cash.account(buyer).saldo).toBe(before + order.total);
+    expect((await resolve(order.id, 'release')).status).toBe(409);
+  });
+
   it('a release pays the restaurant owner once and completes the order', async () => {
     const { order } = await disputedFoodOrder('foodrelease');
     const owner = store().marketplace.stores.get(order.store_id)!.user_id;

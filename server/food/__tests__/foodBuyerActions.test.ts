@@ -162,6 +162,18 @@ describe('rate', () => {
     expect(merchant.rating_count).toBe(count + 1);
   });
 
+  it('the average follows every rating, however many came before', async () => {
+    const merchant = food().merchants.get(IMAS)!;
+    Object.assign(merchant, { rating: 4.7, rating_count: 128, rating_sum: 4.7 * 128 });
+    for (let i = 0; i < 200; i += 1) {
+      const b = await placed('TIBA');
+      await act(b, b.order, 'confirm');
+      expect((await act(b, b.order, 'rate', { merchant_stars: 5 })).status).toBe(200);
+    }
+    expect(merchant.rating_count).toBe(328);
+    expect(merchant.rating).toBe(Math.round(((4.7 * 128 + 1000) / 328) * 10) / 10);
+  });
+
   it('an order without a courier takes no courier stars', async () => {
     const b = await placed('SELESAI', false);
     const refused = await act(b, b.order, 'rate', { merchant_stars: 4, courier_stars: 4 });

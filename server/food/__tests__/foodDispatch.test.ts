@@ -218,6 +218,17 @@ describe('a job', () => {
     expect((await step(c.token, order, 'complete', { pin: order.pin })).status).toBe(200);
   });
 
+  it('ends for the courier when the buyer disputes it: offline and new offers are open again', async () => {
+    const { order, courier: c, token: buyerToken } = await taken();
+    order.status = 'TIBA';
+    const disputed = await call(buyerToken, 'POST', `/food/orders/${order.id}/dispute`, { reason: 'Tumpah' });
+    expect(disputed.status).toBe(200);
+    expect((await state(c.token)).active_order).toBeNull();
+    await cooking();
+    expect((await state(c.token)).offer).toMatchObject({ order: expect.any(Object) });
+    expect((await call(c.token, 'PATCH', '/courier/toggle-online', { is_online: false })).status).toBe(200);
+  });
+
   it('cancelled before pickup goes back to cooking and to another courier, never the same', async () => {
     const { order, courier: c } = await taken();
     expect((await step(c.token, order, 'cancel', {})).status).toBe(400);

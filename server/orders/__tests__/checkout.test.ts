@@ -25,10 +25,20 @@ afterAll(async () => {
 const store = () => server.context.store;
 const m = () => store().marketplace;
 
-/** A product of the store without variants and with room in its stock. */
+/** A product of the store without variants, with room in its stock, and off any demo flash sale. */
 function productOf(storeId: string): ProductRecord {
+  const seededSales = new Set(
+    m()
+      .flashSales.filter((f) => !f.id.startsWith('fs_test_'))
+      .map((f) => f.product_id),
+  );
   return [...m().products.values()].find(
-    (p) => p.store_id === storeId && p.is_active && p.variants.length === 0 && p.stock >= 10,
+    (p) =>
+      p.store_id === storeId &&
+      p.is_active &&
+      p.variants.length === 0 &&
+      p.stock >= 10 &&
+      !seededSales.has(p.id),
   )!;
 }
 
@@ -300,5 +310,77 @@ describe('paid by escrow payment on chain', () => {
     expect(refundsOf(b.userId)).toHaveLength(1);
     expect(await walletRupiah(b)).toBe(500_000);
     expect(ordersOf(b.userId)).toHaveLength(0);
+  });
+});
+
+describe('a flash sale', () => {
+  /** A running sale of a product, Rp1.000 below its price, with `left` of its units unsold. */
+  function onSale(left: number, window = { from: -3_600_000, to: 3_600_000 }) {
+    const product = productOf('str_berkah');
+    const sale = {
+      id: `fs_test_${++refs}`,
+      product_id: product.id,
+      flash_price: product.price - 1000,
+      quota: left + 5,
+      sold: 5,
+      starts_at: new Date(Date.now() + window.from).toISOString(),
+      ends_at: new Date(Date.now() + window.to).toISOString(),
+    };
+    m().flashSales.unshift(sale);
+    return { product, sale };
+  }
+  afterEach(() => {
+    m().flashSales = m().flashSales.filter((f) => !f.id.startsWith('fs_test_'));
+  });
+  const listed = async (b: Buyer, productId: string) =>
+    (await apiCall(server, 'GET', '/marketplace/flash-sales?limit=50', { token: b.token })).body.data.some(
+      (f: { product_id: string }) => f.product_id === productId,
+    );
+
+  it('prices the cart, the quote and the order at the sale price for its units left, then the normal price', async () => {
+    const b = await buyer({ cash: 1_000_000 });
+    const { product, sale } = onSale(2);
+    const expected = 2 * sale.flash_price + product.price;
+    expect(await listed(b, product.id)).toBe(true);
+
+    await call(b, '/marketplace/cart/items', { product_id: product.id, quantity: 3 });
+    const cart = await apiCall(server, 'GET', '/marketplace/cart', { token: b.token });
+    expect(cart.body.data.subtotal).toBe(expected);
+    const quote = await call(b, '/marketplace/checkout/fees', {
+      items: [{ product_id: product.id, quantity: 3 }],
+    });
+    expect(quote.body.data.subtotal).toBe(expected);
+
+    const before = store().cash.account(b.userId).saldo;
+    const body = orderBody(b, newRef(), { items: [{ product_id: product.id, quantity: 3 }] });
+    const total = totalOf(b, body);
+    expect((await call(b, '/marketplace/checkout', body)).status).toBe(200);
+    expect(before - store().cash.account(b.userId).saldo).toBe(total);
+    const order = ordersOf(b.userId).at(-1)!;
+    expect(order.subtotal).toBe(expected);
+    expect(order.items.map((i) => [i.quantity, i.unit_price])).toEqual([
+      [2, sale.flash_price],
+      [1, product.price],
+    ]);
+    expect(sale.sold).toBe(sale.quota);
+
+    // Sold out, the sale leaves the catalogue and the next unit sells at the normal price.
+    expect(await listed(b, product.id)).toBe(false);
+    const after = await call(b, '/marketplace/checkout/fees', {
+      items: [{ product_id: product.id, quantity: 1 }],
+    });
+    expect(after.body.data.subtotal).toBe(product.price);
+  });
+
+  it.each([
+    ['before its window', { from: 60_000, to: 3_600_000 }],
+    ['after its window', { from: -3_600_000, to: -60_000 }],
+  ])('charges the normal price %s', async (_case, window) => {
+    const b = await buyer();
+    const { product } = onSale(10, window);
+    const quote = await call(b, '/marketplace/checkout/fees', {
+      items: [{ product_id: product.id, quantity: 2 }],
+    });
+    expect(quote.body.data.subtotal).toBe(product.price * 2);
   });
 });

@@ -1,5 +1,7 @@
 import { startDevServer, type DevServer } from '../..';
 import { addMember, apiCall } from '../../../test/backend';
+import type { FoodOrderRecord } from '../../food/state';
+import type { OrderRecord } from '../../orders/state';
 
 let server: DevServer;
 
@@ -31,6 +33,132 @@ describe('account deletion', () => {
     expect(refused.body.code).toBe(code);
     expect(refused.body.message).toMatch(/\w+ \w+/);
     expect((await call('GET', '/auth/me', undefined, session.accessToken)).status).toBe(200);
+  });
+
+  describe('with business still under way', () => {
+    const store = () => server.context.store;
+    /** A store of the member's own, with one product and a restaurant. */
+    function ownShop(userId: string) {
+      const id = `str_${userId}`;
+      const seeded = store().marketplace.stores.get('str_resto_imas')!;
+      store().marketplace.stores.set(id, { ...seeded, id, user_id: userId });
+      const product = [...store().marketplace.products.values()][0]!;
+      store().marketplace.products.set(`prd_${userId}`, {
+        ...product,
+        id: `prd_${userId}`,
+        store_id: id,
+        is_active: true,
+      });
+      const merchant = store().food.merchants.get('str_resto_imas')!;
+      store().food.merchants.set(id, { ...merchant, store_id: id, is_open: true });
+      return id;
+    }
+    function order(fields: Partial<OrderRecord>): OrderRecord {
+      const template = [...store().orders.orders.values()][0]!;
+      return store().orders.add(
+        structuredClone({ ...template, id: store().orders.nextOrderId(), status: 'paid', ...fields }),
+      );
+    }
+    function foodOrder(fields: Partial<FoodOrderRecord>): FoodOrderRecord {
+      const template = [...store().food.orders.values()][0]!;
+      const id = `ford_acct_${store().food.orders.size + 1}`;
+      const record = structuredClone({ ...template, id, courier_id: null, ...fields });
+      store().food.orders.set(id, record);
+      return record;
+    }
+    const cases: [string, (userId: string) => { end: () => void }, RegExp][] = [
+      [
+        'a shop order as buyer',
+        (u) => {
+          const o = order({ buyer_id: u });
+          return { end: () => (o.status = 'completed') };
+        },
+        /pesanan belanja/,
+      ],
+      [
+        'a shop order as seller',
+        (u) => {
+          const o = order({ seller_user_id: u, store_id: ownShop(u) });
+          return { end: () => (o.status = 'cancelled') };
+        },
+        /pesanan toko/,
+      ],
+      [
+        'an open dispute',
+        (u) => {
+          const o = order({ buyer_id: u, status: 'completed' });
+          const id = `dsp_acct_${o.id}`;
+          store().orders.disputes.set(id, {
+            id,
+            order_id: o.id,
+            buyer_id: u,
+            reason: 'Rusak',
+            status: 'open',
+            conversation_id: '',
+            created_at: o.created_at,
+          });
+          return { end: () => (store().orders.disputes.get(id)!.status = 'resolved') };
+        },
+        /sengketa/,
+      ],
+      [
+        'a food order in dispute as courier',
+        (u) => {
+          const o = foodOrder({ courier_id: u, status: 'SENGKETA' });
+          return { end: () => (o.status = 'SELESAI') };
+        },
+        /sengketa/,
+      ],
+      [
+        'a food order as buyer',
+        (u) => {
+          const o = foodOrder({ buyer_id: u, status: 'MENUNGGU_RESTO' });
+          return { end: () => (o.status = 'DIBATALKAN') };
+        },
+        /pesanan RivaFood/,
+      ],
+      [
+        'a delivery as courier',
+        (u) => {
+          const o = foodOrder({ courier_id: u, status: 'DIANTAR' });
+          return { end: () => (o.status = 'SELESAI') };
+        },
+        /pengantaran/,
+      ],
+      [
+        'a restaurant order',
+        (u) => {
+          const o = foodOrder({ store_id: ownShop(u), status: 'DIMASAK' });
+          return { end: () => (o.status = 'SELESAI') };
+        },
+        /pesanan resto/,
+      ],
+    ];
+    it.each(cases)('refuses with %s, and deletes once it has ended', async (_case, open, reason) => {
+      const { userId, session } = addMember(server, 'hapusbisnis');
+      const { end } = open(userId);
+      const refused = await call('DELETE', '/users/me', undefined, session.accessToken);
+      expect(refused.status).toBe(409);
+      expect(refused.body.code).toBe('ACCOUNT_DELETE_RETRY');
+      expect(refused.body.message).toMatch(reason);
+      expect(store().users.has(userId)).toBe(true);
+      end();
+      expect((await call('DELETE', '/users/me', undefined, session.accessToken)).status).toBe(200);
+    });
+
+    it("takes the member's store and products off sale and the restaurant offline", async () => {
+      const { userId, session } = addMember(server, 'hapustoko');
+      const shop = ownShop(userId);
+      const listed = async () =>
+        (await call('GET', '/marketplace/stores/nearby')).body.data.some(
+          (s: { id: string }) => s.id === shop,
+        );
+      expect(await listed()).toBe(true);
+      expect((await call('DELETE', '/users/me', undefined, session.accessToken)).status).toBe(200);
+      expect(store().marketplace.products.get(`prd_${userId}`)!.is_active).toBe(false);
+      expect(store().food.merchants.get(shop)!.is_open).toBe(false);
+      expect(await listed()).toBe(false);
+    });
   });
 
   it('removes the profile and every session, keeps the money records, and the account never signs in again', async () => {

@@ -114,6 +114,30 @@ describe('POST /wallet/zovuzizu/onchain/activate', () => {
       body: { code: 'WALLET_ADDRESS_TAKEN' },
     });
   });
+
+  it("a member's receiving address is the activated wallet, never a listed one", async () => {
+    const receiver = member();
+    const asker = member();
+    const addressOf = () => call('GET', `/wallets/users/${receiver.userId}/address`, asker.token);
+    const listed = Wallet.createRandom();
+    expect((await call('POST', '/wallets/me', receiver.token, { address: listed.address })).status).toBe(200);
+    expect(await addressOf()).toMatchObject({ status: 404, body: { code: 'WALLET_NOT_FOUND' } });
+
+    const activated = Wallet.createRandom();
+    const signature = await sign(activated, receiver.userId);
+    const activation = await call('POST', '/wallet/zovuzizu/onchain/activate', receiver.token, {
+      address: activated.address,
+      signature,
+    });
+    expect(activation.status).toBe(200);
+    expect((await addressOf()).body.data.address).toBe(activated.address);
+    const otherChain = await call(
+      'GET',
+      `/wallets/users/${receiver.userId}/address?chainId=${server.context.settings.chainId + 1}`,
+      asker.token,
+    );
+    expect(otherChain.status).toBe(404);
+  });
 });
 
 describe('POST /wallet/zovuzizu/real-name', () => {

@@ -135,7 +135,6 @@ describe('a transfer in the room', () => {
         await tree.type('balance-amount', '10000');
       },
     ],
-    ['another amount is typed', async () => tree.type('balance-amount', '15000')],
   ])(
     'after a lost report, when %s, the next tap books the first transfer and pays nothing new',
     async (_c, change) => {
@@ -165,12 +164,84 @@ describe('a transfer in the room', () => {
       expect(cards()[0].metadata).toEqual({
         kind: 'zovuzizu_transfer',
         amount: 10_000,
+        note: 'titip',
         receiverUserId: receiver.userId,
         receiverName: 'Dewi Anggraini',
         status: 'success',
       });
     },
   );
+
+  it('after a lost report, another amount typed: the dialog names the earlier transfer, the sheet stays, the next tap sends', async () => {
+    const me = await sender('cla', 100_000);
+    const receiver = await receiverRoom('clb', me.userId, 'Dewi Anggraini');
+    await tree.openRoom(receiver.conversationId);
+    await openSheet();
+    await tree.type('balance-amount', '10000');
+    await tree.type('balance-note', 'titip');
+    const before = sentTransactions();
+    server.context.faults.set(REPORT, { dropReply: true, times: 1 });
+    expect((await send())[0]).toBe('Gagal Kirim Saldo');
+
+    await tree.type('balance-amount', '15000');
+    expect(await send()).toEqual([
+      'Transfer Sebelumnya Selesai',
+      'Transfer sebelumnya Rp 10.000 ke Dewi Anggraini sudah terkirim. Transfer Rp 15.000 ke Dewi Anggraini belum dikirim; tekan Kirim lagi untuk mengirimnya.',
+    ]);
+    expect(sentTransactions() - before).toBe(1);
+    expect(sheetOpen()).toBe(true);
+    expect(screen.getByTestId('balance-amount').props.value).toBe('15000');
+    await tree.until(() => cards().length === 1);
+    expect(cards()[0].metadata).toMatchObject({ amount: 10_000, note: 'titip' });
+
+    expect((await send())[0]).toBe('Saldo Terkirim');
+    expect(sentTransactions() - before).toBe(2);
+    expect(await tokenBalance(receiver.wallet.address)).toBe(25_000);
+  });
+
+  it('books an earlier transfer of another room with its card in that room', async () => {
+    const me = await sender('clo', 100_000);
+    const first = await receiverRoom('clp', me.userId, 'Dewi Anggraini');
+    const second = await receiverRoom('clq', me.userId, 'Rina Lestari');
+    await tree.openRoom(first.conversationId);
+    await openSheet();
+    await tree.type('balance-amount', '10000');
+    await tree.type('balance-note', 'titip');
+    server.context.faults.set(REPORT, { dropReply: true, times: 1 });
+    expect((await send())[0]).toBe('Gagal Kirim Saldo');
+    await tree.goBack();
+    screen.unmount();
+    tree.sockets.disconnectSocket();
+
+    await tree.openRoom(second.conversationId);
+    await openSheet();
+    await tree.type('balance-amount', '10000');
+    const [title, message] = await send();
+    expect(title).toBe('Transfer Sebelumnya Selesai');
+    expect(message).toMatch(/^Transfer sebelumnya Rp 10\.000 ke Dewi Anggraini sudah terkirim\./);
+    expect(cards()).toHaveLength(0);
+    const firstRoom = server.context.store.chat
+      .messagesOf(first.conversationId)
+      .filter((m) => m.type === 'token_transfer');
+    expect(firstRoom.map((m) => m.metadata)).toEqual([
+      expect.objectContaining({ amount: 10_000, note: 'titip', receiverUserId: first.userId }),
+    ]);
+    expect(await tokenBalance(second.wallet.address)).toBe(0);
+  });
+
+  it('a report refused after the tokens left says so with the hash, never "gagal"', async () => {
+    const me = await sender('clx', 100_000);
+    const receiver = await receiverRoom('cly', me.userId, 'Dewi Anggraini');
+    await tree.openRoom(receiver.conversationId);
+    await openSheet();
+    await tree.type('balance-amount', '10000');
+    server.context.faults.set(REPORT, { status: 422, times: 1 });
+    const [title, message] = await send();
+    expect(title).toBe('Dana sudah terkirim');
+    expect(message).toMatch(/^Rp10\.000 sudah keluar dari Dompet Rivanta \(hash 0x[0-9a-f]{64}\)/);
+    expect(await tokenBalance(receiver.wallet.address)).toBe(10_000);
+    expect(sheetOpen()).toBe(false);
+  });
 
   it('reports before the transfer is mined; the refusal keeps it, and the tap after mining books it', async () => {
     const me = await sender('cms', 50_000);
@@ -182,7 +253,7 @@ describe('a transfer in the room', () => {
     const before = sentTransactions();
     expect(await send()).toEqual([
       'Gagal Kirim Saldo',
-      'Transaksi belum terkonfirmasi di jaringan. Coba lagi sebentar.',
+      'Transaksi belum terkonfirmasi di jaringan. Coba lagi sebentar. Pembayaran sudah terkirim; tekan Kirim lagi untuk melaporkan ulang (tidak akan terpotong dua kali).',
     ]);
     expect(sentTransactions() - before).toBe(1);
     expect(cards()).toHaveLength(0);

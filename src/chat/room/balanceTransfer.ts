@@ -98,6 +98,7 @@ export async function payReceiver(
   conversationId: Id,
   receiverUserId: Id,
   amount: number,
+  note = '',
 ): Promise<TransferReport> {
   const { mismatch } = await checkWalletMismatch();
   if (mismatch) throw new WalletError(WALLET_MISMATCH_MESSAGE, 'WALLET_MISMATCH');
@@ -116,21 +117,22 @@ export async function payReceiver(
     to,
     amountIdr: amount,
     pendingKey: `${chatReferencePrefix(conversationId)}${randomPart()}`,
-    // The note travels only in the transfer message.
-    reportRequest: { method: 'POST', path: P2P_REPORT_PATH, body: {} },
+    // The note goes into the journal with the report, so that an earlier transfer's card keeps it.
+    reportRequest: { method: 'POST', path: P2P_REPORT_PATH, body: note.trim() ? { note: note.trim() } : {} },
     reportAtOnce: true,
   });
   return (result && typeof result === 'object' ? result : {}) as TransferReport;
 }
 
-/** An earlier transfer of this room that the road has just booked, told by its failure. */
-export function earlierRoomTransfer(
+/** A chat transfer that the road has just booked before this tap, with the room it was sent in. */
+export function earlierChatTransfer(
   error: unknown,
-  conversationId: Id,
-): EarlierPaymentError['earlier'] | null {
+): { earlier: EarlierPaymentError['earlier']; conversationId: string } | null {
   const e = error as Partial<EarlierPaymentError> | null;
   if (e?.code !== 'EARLIER_PAYMENT_SETTLED' || !e.earlier) return null;
-  return e.earlier.reference.startsWith(chatReferencePrefix(conversationId)) ? e.earlier : null;
+  // "chat-" + the room's id + "-" + a random part without dashes.
+  const match = /^chat-(.+)-[0-9a-z]+$/.exec(e.earlier.reference);
+  return match ? { earlier: e.earlier, conversationId: match[1]! } : null;
 }
 
 /** "Saldo Terkirim"'s text, with the remaining balance when the report gives it. */

@@ -1,15 +1,19 @@
 // The send-balance sheet's state and its transfer: every opening starts afresh; a transfer goes
 // on, dialogs included, when the sheet is closed meanwhile, and keeps the inputs when it fails.
+// An earlier transfer that a tap books first gets its own card in its own room; the tap's own
+// transfer counts as sent only when it is that one (same room, receiver and amount).
 import { useCallback, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { serverMessage } from '@/auth/serverMessage';
+import { textOf } from '@/core/replyText';
 import type { Id } from '@/marketplace/types';
+import { MONEY_LEFT_TITLE, moneyLeftText, pressAgainText } from '@/wallet/chain/paymentRoad';
 
-import { getMemberName, getMemberUserId, type ChatMember } from '../chatApi';
+import { chatApi, getMemberName, getMemberUserId, type ChatMember } from '../chatApi';
 import { formatIdr } from '../messageDisplay';
 import {
-  earlierRoomTransfer,
+  earlierChatTransfer,
   eligibleReceivers,
   payReceiver,
   preselectedReceiver,
@@ -18,7 +22,19 @@ import {
   transferMessage,
   type TransferReport,
 } from './balanceTransfer';
+import { makeClientMessageId } from './chatActions';
 import type { Composer } from './useComposer';
+
+export const EARLIER_TRANSFER_TITLE = 'Transfer Sebelumnya Selesai';
+
+/** The failure's text; a transfer kept for reporting again keeps the road's line, for "Kirim". */
+function failureText(error: unknown): string {
+  const e = error as { pendingTx?: unknown; message?: unknown } | null;
+  if (typeof e?.pendingTx === 'string' && typeof e.message === 'string')
+    return pressAgainText(e.message, 'Kirim');
+  const own = error instanceof Error ? error.message : '';
+  return serverMessage(error) ?? (own || 'Transfer saldo gagal.');
+}
 
 interface Options {
   conversationId: Id;
@@ -29,6 +45,31 @@ interface Options {
 }
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+type Card = ReturnType<typeof transferMessage>;
+
+/** Posts the transfer message in the open room; its failure shows in the room's banner only. */
+async function postMessage(composer: Options['composer'], fields: Card): Promise<void> {
+  try {
+    await composer.sendMessagePayload(fields);
+  } catch {
+    // the banner tells it
+  }
+}
+
+/** Posts an earlier transfer's card in the room it was sent from, the open one or another. */
+async function postEarlierCard(
+  open: { conversationId: Id; composer: Options['composer'] },
+  roomId: string,
+  fields: Card,
+): Promise<void> {
+  if (roomId === String(open.conversationId)) return postMessage(open.composer, fields);
+  try {
+    await chatApi.sendMessage(roomId, { clientMessageId: makeClientMessageId(), ...fields });
+  } catch {
+    // that room's history shows the transfer; the card is a courtesy
+  }
+}
 
 export function useSendBalance({ conversationId, currentUserId, effectiveType, members, composer }: Options) {
   const [visible, setVisible] = useState(false);
@@ -68,15 +109,6 @@ export function useSendBalance({ conversationId, currentUserId, effectiveType, m
   const amountNumber = amount === '' ? NaN : Number(amount);
   const overBalance = balance !== null && Number.isFinite(amountNumber) && amountNumber > balance;
 
-  /** Posts the transfer message; its failure shows in the room's banner only. */
-  const postMessage = async (fields: ReturnType<typeof transferMessage>) => {
-    try {
-      await latest.current.composer.sendMessagePayload(fields);
-    } catch {
-      // the banner tells it
-    }
-  };
-
   const sendBalanceTransfer = useCallback(async () => {
     const chosen = receiver;
     const receiverId = chosen ? getMemberUserId(chosen) : undefined;
@@ -99,30 +131,52 @@ export function useSendBalance({ conversationId, currentUserId, effectiveType, m
     try {
       let report: TransferReport;
       try {
-        report = await payReceiver(id, receiverId as Id, value);
+        report = await payReceiver(id, receiverId as Id, value, note);
       } catch (error) {
-        const earlier = earlierRoomTransfer(error, id);
-        if (!earlier || earlier.refusal) throw error;
-        // An earlier transfer of this room was booked just now; nothing new was sent.
+        const found = earlierChatTransfer(error);
+        if (!found || found.earlier.refusal) throw error;
+        // An earlier transfer was booked just now; nothing new was sent.
+        const { earlier, conversationId: earlierRoom } = found;
         const booked = (earlier.result ?? {}) as TransferReport;
         const earlierReceiver = booked.to_user_id;
-        const member = latest.current.members.find(
-          (m) => present(earlierReceiver) && String(getMemberUserId(m)) === String(earlierReceiver),
-        );
-        const earlierName = member ? getMemberName(member) : 'penerima';
+        const sameRoom = earlierRoom === String(id);
+        const member = sameRoom
+          ? latest.current.members.find(
+              (m) => present(earlierReceiver) && String(getMemberUserId(m)) === String(earlierReceiver),
+            )
+          : undefined;
+        const earlierName = member ? getMemberName(member) : textOf(booked.receiver_name) || 'penerima';
         if (present(earlierReceiver)) {
-          await postMessage(transferMessage(earlier.amount, earlierReceiver as Id, earlierName));
+          const earlierNote = textOf(earlier.body?.note);
+          await postEarlierCard(
+            latest.current,
+            earlierRoom,
+            transferMessage(earlier.amount, earlierReceiver as Id, earlierName, earlierNote),
+          );
         }
-        setVisible(false);
-        Alert.alert('Saldo Terkirim', sentText(earlier.amount, earlierName, booked));
+        if (sameRoom && earlier.amount === value && String(earlierReceiver) === String(receiverId)) {
+          setVisible(false);
+          Alert.alert('Saldo Terkirim', sentText(earlier.amount, earlierName, booked));
+          return;
+        }
+        Alert.alert(
+          EARLIER_TRANSFER_TITLE,
+          `Transfer sebelumnya ${formatIdr(earlier.amount)} ke ${earlierName} sudah terkirim. Transfer ${formatIdr(value)} ke ${name} belum dikirim; tekan Kirim lagi untuk mengirimnya.`,
+        );
         return;
       }
-      await postMessage(transferMessage(value, receiverId as Id, name, note));
+      await postMessage(latest.current.composer, transferMessage(value, receiverId as Id, name, note));
       setVisible(false);
       Alert.alert('Saldo Terkirim', sentText(value, name, report));
     } catch (error) {
-      const own = error instanceof Error ? error.message : '';
-      Alert.alert('Gagal Kirim Saldo', serverMessage(error) ?? (own || 'Transfer saldo gagal.'));
+      const left = moneyLeftText(error, value);
+      if (left) {
+        // The tokens left the wallet though the server would not book them: never "gagal".
+        setVisible(false);
+        Alert.alert(MONEY_LEFT_TITLE, left);
+        return;
+      }
+      Alert.alert('Gagal Kirim Saldo', failureText(error));
     } finally {
       setSending(false);
     }

@@ -278,3 +278,23 @@ describe('drop point and cart', () => {
     await road.until(() => road.currentRoute().name === 'FoodHome');
   });
 });
+
+it('holds the lines and the tip while the payment runs, so the paid order is what the screen showed', async () => {
+  server.context.settings.onchainEnabled = false;
+  await buyer('fch', { cash: 300_000 });
+  await openCheckout();
+  server.context.faults.set(ORDERS, { delayMs: 1500, times: 1 });
+  const plus = () => screen.getAllByRole('button', { name: /^Tambah / })[0];
+  const tipChip = () => screen.getAllByRole('button', { name: /^Tip Rp/ })[0];
+  await press(payButton());
+  await road.until(() => plus().props.accessibilityState?.disabled === true);
+  expect(tipChip().props.accessibilityState?.disabled).toBe(true);
+  await press(plus());
+  await press(tipChip());
+  expect(road.cart().count).toBe(2);
+  await untilOrderOpened();
+  const [order] = road.ordersOf();
+  expect(order.items.map((i) => i.qty)).toEqual([2]);
+  expect(order.tip).toBe(0);
+  await road.until(() => road.present(new RegExp(order.code)), 20_000);
+});

@@ -103,6 +103,8 @@ export function LinesCard(props: {
   restoNote: string;
   onQty: (key: string, qty: number) => void;
   onRestoNote: (text: string) => void;
+  /** While the payment runs: what it pays for cannot change. */
+  locked?: boolean;
 }) {
   return (
     <View style={ui.card}>
@@ -121,6 +123,8 @@ export function LinesCard(props: {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={line.qty === 1 ? `Hapus ${line.name}` : `Kurangi ${line.name}`}
+              accessibilityState={{ disabled: !!props.locked }}
+              disabled={props.locked}
               onPress={() => props.onQty(line.key, line.qty - 1)}
               style={styles.step}
             >
@@ -130,6 +134,8 @@ export function LinesCard(props: {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Tambah ${line.name}`}
+              accessibilityState={{ disabled: !!props.locked }}
+              disabled={props.locked}
               onPress={() => props.onQty(line.key, line.qty + 1)}
               style={styles.step}
             >
@@ -150,7 +156,15 @@ export function LinesCard(props: {
   );
 }
 
-export function TipCard({ tip, onTip }: { tip: number; onTip: (tip: number) => void }) {
+export function TipCard({
+  tip,
+  onTip,
+  locked,
+}: {
+  tip: number;
+  onTip: (tip: number) => void;
+  locked?: boolean;
+}) {
   return (
     <View style={ui.card}>
       <Text style={ui.cardTitle}>Tip untuk kurir</Text>
@@ -161,7 +175,8 @@ export function TipCard({ tip, onTip }: { tip: number; onTip: (tip: number) => v
             <Pressable
               key={option}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              accessibilityState={{ selected: on, disabled: !!locked }}
+              disabled={locked}
               accessibilityLabel={`Tip ${option === 0 ? 'Tanpa tip' : rupiah(option)}`}
               onPress={() => onTip(option)}
               style={[ui.chip, on && ui.chipOn]}

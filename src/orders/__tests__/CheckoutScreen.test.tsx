@@ -8,6 +8,7 @@ import type { DevServer } from '../../../server';
 import { checkoutTotal, chosenDelivery, priceLines } from '../../../server/orders/checkout';
 import { stubAlerts } from '../../../test/alerts';
 import { leaveSettledPurchaseOfAnotherScreen, payingBackendForApp } from '../../../test/payingBackend';
+import { realSleep } from '../../../test/realTime';
 import { checkoutRoadTree } from './checkoutRoadTree';
 
 // Payments wait for the local chain.
@@ -257,4 +258,61 @@ it('a settled payment of another screen is named in a dialog, and the next press
   await pressPay();
   await untilSuccess();
   expect(ordersOf(b)).toHaveLength(1);
+});
+
+it("another checkout's order settled on this press is named in the dialog; this cart and form stay", async () => {
+  const b = await buyer('coo', { cash: 1_000_000, wallet: true });
+  await openCheckout(b);
+  server.context.faults.set(CHECKOUT, { dropReply: true, times: 1 });
+  await pressPay();
+  await untilDialog('Checkout Gagal');
+  await road.back();
+  await road.until(() => road.currentRoute().name !== 'Checkout');
+  const [earlierOrder] = ordersOf(b);
+
+  // The cart now holds other lines: the next visit is another checkout.
+  const other = road.productsOf('str_berkah', 20)[1];
+  road.seedCart([{ product: other, quantity: 1 }]);
+  // Inside act, so that the home tab's loads after going back land in it too.
+  const params = await act(async () => {
+    const handed = await handOver('str_berkah', b.params.address as Record<string, unknown>);
+    await road.until(() => road.requests('GET', '/marketplace/products').length > 0);
+    await realSleep(300);
+    return handed;
+  });
+  await openCheckout(
+    {
+      ...b,
+      params: {
+        ...params,
+        cartItems: params.cartItems.filter((l: { product_id: string }) => l.product_id === other.id),
+      },
+    },
+    true,
+  );
+  const countBefore = road.cart().cartCount;
+  await pressPay();
+  await untilDialog('Pembayaran Sebelumnya Selesai');
+  const message = dialogs('Pembayaran Sebelumnya Selesai')[0][1];
+  expect(message).toContain(`#${earlierOrder.id.slice(0, 8)}`);
+  expect(message).toContain(rp(earlierOrder.total));
+  expect(road.present('Pembayaran Berhasil!')).toBe(false);
+  expect(screen.queryByTestId('checkout-form')).not.toBeNull();
+  expect(road.cart().cartCount).toBe(countBefore);
+  expect(ordersOf(b)).toHaveLength(1);
+
+  await pressPay();
+  await untilSuccess();
+  expect(ordersOf(b)).toHaveLength(2);
+  expect(ordersOf(b).some((o) => o.items.some((i) => i.product_id === other.id))).toBe(true);
+});
+
+it('a fee reply without a numeric subtotal is a failed quote, never a total of the fees alone', async () => {
+  const b = await buyer('cos', { cash: 500_000 });
+  server.context.faults.set(FEES, { body: { data: { fees: [], fee_total: 1000 } }, times: 1 });
+  await road.open('Checkout', b.params);
+  await road.until(() => road.present('Muat Ulang Rincian Biaya'), 20_000);
+  expect(road.present(/^Gagal memuat rincian biaya/)).toBe(true);
+  await pressPay();
+  await road.until(() => road.present(`Bayar Sekarang • ${rp(serverTotal(b))}`), 20_000);
 });

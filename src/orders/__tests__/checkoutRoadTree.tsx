@@ -66,9 +66,16 @@ export function checkoutRoadTree(server: () => DevServer) {
       return userId;
     },
     /** Products of one store that need no variant, with at least `stock` in stock. */
+    /** A store's products without variants and off the demo flash sales (their price is the sale's). */
     productsOf(storeId: string, stock = 5): ProductRecord[] {
+      const onSale = new Set(m().flashSales.map((f) => f.product_id));
       return [...m().products.values()].filter(
-        (p) => p.store_id === storeId && p.is_active && p.variants.length === 0 && p.stock >= stock,
+        (p) =>
+          p.store_id === storeId &&
+          p.is_active &&
+          p.variants.length === 0 &&
+          p.stock >= stock &&
+          !onSale.has(p.id),
       );
     },
     /** Puts lines into the member's server cart; gives their ids in order. */

@@ -1,6 +1,9 @@
 // The checkout's pure rules: its payment reference, the lines as both requests send them, the
-// amounts table, the pay button's state and what the success view reads from the reply.
+// amounts table, the pay button's state, what the success view reads from the reply, and whether
+// an earlier checkout's order is this visit's.
 import { formatNumber, readAmount } from '@/core/format';
+import { listOf } from '@/marketplace/catalogue';
+import { textOf } from '@/core/replyText';
 import { makePaymentReference as makeReference } from '@/core/paymentReference';
 import type { CartItem, Id } from '@/marketplace/types';
 
@@ -102,4 +105,38 @@ export function successOf(result: CheckoutResult | null | undefined): { orderId:
 export function isOrderReply(value: unknown): value is CheckoutResult {
   const order = (value as { order?: unknown } | null)?.order;
   return !!order && typeof order === 'object';
+}
+
+/** Units by product and variant; lines of one product (an order splits sale units) add up. */
+function unitsOf(lines: readonly { product_id?: unknown; variant_id?: unknown; quantity?: unknown }[]) {
+  const units = new Map<string, number>();
+  for (const line of lines) {
+    const key = `${textOf(line.product_id)}\u0000${hasValue(line.variant_id) ? textOf(line.variant_id) : ''}`;
+    units.set(key, (units.get(key) ?? 0) + readAmount(line.quantity ?? 0));
+  }
+  return units;
+}
+
+/**
+ * Whether an earlier checkout's order is the one this visit shows: its own reference, or an
+ * order of the same store with the same lines (the visit's payment made before a lost reply).
+ */
+export function isThisCheckout(
+  earlier: { reference: string; result?: unknown },
+  visit: { reference: string; storeId: unknown; items: readonly CheckoutItem[] },
+): boolean {
+  if (earlier.reference === visit.reference) return true;
+  if (!isOrderReply(earlier.result)) return false;
+  const order = earlier.result.order as { store_id?: unknown; items?: unknown };
+  if (!hasValue(visit.storeId) || textOf(order.store_id) !== textOf(visit.storeId)) return false;
+  const ordered = unitsOf(listOf<Record<string, unknown>>(order.items));
+  const wanted = unitsOf(visit.items);
+  return ordered.size === wanted.size && [...wanted].every(([key, n]) => ordered.get(key) === n);
+}
+
+/** A quote that can price the checkout: it carries its `subtotal` as a number. */
+export function isPricedQuote(quote: unknown): quote is CheckoutFeeQuote {
+  const subtotal = (quote as { subtotal?: unknown } | null)?.subtotal;
+  if (typeof subtotal === 'number') return Number.isFinite(subtotal);
+  return typeof subtotal === 'string' && /\d/.test(subtotal) && readAmount(subtotal) > 0;
 }

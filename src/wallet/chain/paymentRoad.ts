@@ -40,6 +40,9 @@ export const WALLET_MISMATCH_MESSAGE =
 export const ESCROW_DATA_MISSING_MESSAGE = 'Data pembayaran belum lengkap. Perbarui aplikasi.';
 export const REREPORT_SUFFIX =
   '. Pembayaran sudah terkirim; tekan bayar lagi untuk melaporkan ulang (tidak akan terpotong dua kali).';
+/** A failure's text for a screen whose button is not "bayar" (the chat's "Kirim"). */
+export const pressAgainText = (message: string, button: string) =>
+  message.replace('tekan bayar lagi', `tekan ${button} lagi`);
 export const LEDGER_UNKNOWN_SUFFIX =
   '. Pembayaran mungkin sudah diproses; tekan bayar lagi untuk memeriksanya (tidak akan terpotong dua kali).';
 export const CONNECTION_LOST_TEXT = 'Koneksi terputus';
@@ -122,8 +125,13 @@ export interface EarlierPayment {
   txHash?: string;
   /** The server's reply, when it accepted the payment. */
   result?: unknown;
-  /** The server's refusal (or, while pending, the failure), when it did not. */
-  refusal?: { message: string; status?: number; code?: string };
+  /** The body the payment was journaled with (the report's, without the hash, or the ledger's). */
+  body?: Record<string, unknown>;
+  /**
+   * The server's refusal (or, while pending, the failure), when it did not; `sent` when the
+   * chain shows the money left the wallet all the same.
+   */
+  refusal?: { message: string; status?: number; code?: string; sent?: boolean };
 }
 
 export type EarlierPaymentError = WalletError & { earlier: EarlierPayment };
@@ -311,6 +319,33 @@ async function confirmOnChain(
   return receipt.status === 1 ? 'mined' : 'reverted';
 }
 
+/**
+ * A refusal of a transaction the chain shows mined: the money has left the wallet, and the error
+ * says so (`sentTxHash`) instead of passing for a failed payment.
+ */
+async function markedIfSent(error: unknown, hash: string): Promise<Error> {
+  const e = (error instanceof Error ? error : new Error(String(error ?? ''))) as Error & {
+    sentTxHash?: string;
+  };
+  try {
+    const receipt = await getChainProvider().getTransactionReceipt(hash);
+    if (receipt?.status === 1) e.sentTxHash = hash;
+  } catch {
+    // The chain cannot be asked now: the refusal stays as the server gave it.
+  }
+  return e;
+}
+
+/** The text for a payment that left the wallet while the server refused its report, else null. */
+export function moneyLeftText(failure: unknown, amount: number): string | null {
+  const e = failure as { sentTxHash?: unknown; reason?: unknown } | null;
+  if (typeof e?.sentTxHash !== 'string' || !e.sentTxHash) return null;
+  const reason = withSuffix(serverMessage(failure) || CONNECTION_LOST_TEXT, '');
+  return `${rupiahTight(amount)} sudah keluar dari Dompet Rivanta (hash ${e.sentTxHash}), tetapi server menolak mencatatnya: ${reason}. Jangan kirim ulang; hubungi Admin Rivanta dengan hash ini.`;
+}
+
+export const MONEY_LEFT_TITLE = 'Dana sudah terkirim';
+
 async function reportHash(ref: string, hash: string, request: PaymentRequest): Promise<Outcome> {
   try {
     const result = await send(request, { tx_hash: hash });
@@ -319,7 +354,7 @@ async function reportHash(ref: string, hash: string, request: PaymentRequest): P
   } catch (error) {
     if (isFinalRefusal(httpStatus(error))) {
       await removePendingTx(ref);
-      return { state: 'refused', error: error as Error };
+      return { state: 'refused', error: await markedIfSent(error, hash) };
     }
     return { state: 'open', error: keptForReReport(error, hash) };
   }
@@ -414,15 +449,18 @@ function earlierOf(ref: string, entry: PendingTx, outcome: Outcome): EarlierPaym
     amount: entry.amount,
     onchain: !entry.ledger,
   };
+  const body = (entry.report ?? entry.ledger)?.body;
+  if (body) earlier.body = body;
   if (outcome.state === 'accepted') {
     earlier.result = outcome.result;
     if (outcome.txHash) earlier.txHash = outcome.txHash;
   } else if (outcome.state === 'refused' || outcome.state === 'open') {
-    const e = outcome.error as { status?: number; code?: string; reason?: string };
+    const e = outcome.error as { status?: number; code?: string; reason?: string; sentTxHash?: string };
     earlier.refusal = {
       message: e.reason ?? serverMessage(outcome.error),
       ...(typeof e.status === 'number' ? { status: e.status } : {}),
       ...(typeof e.code === 'string' ? { code: e.code } : {}),
+      ...(e.sentTxHash ? { sent: true } : {}),
     };
     if (entry.hash) earlier.txHash = entry.hash;
   }
@@ -431,9 +469,11 @@ function earlierOf(ref: string, entry: PendingTx, outcome: Outcome): EarlierPaym
 
 function earlierSettledError(earlier: EarlierPayment): EarlierPaymentError {
   const amount = rupiahTight(earlier.amount);
-  const message = earlier.refusal
-    ? `Pembayaran sebelumnya sebesar ${amount} ditolak server: ${withSuffix(earlier.refusal.message, '')}. Tidak ada pembayaran baru yang dibuat; tekan bayar lagi untuk membayar.`
-    : `Pembayaran sebelumnya sebesar ${amount} sudah berhasil diproses. Tidak ada pembayaran baru yang dibuat.`;
+  const message = earlier.refusal?.sent
+    ? `Pembayaran sebelumnya sebesar ${amount} sudah keluar dari Dompet Rivanta (hash ${earlier.txHash ?? ''}), tetapi ditolak server: ${withSuffix(earlier.refusal.message, '')}. Tidak ada pembayaran baru yang dibuat; hubungi Admin Rivanta dengan hash ini.`
+    : earlier.refusal
+      ? `Pembayaran sebelumnya sebesar ${amount} ditolak server: ${withSuffix(earlier.refusal.message, '')}. Tidak ada pembayaran baru yang dibuat; tekan bayar lagi untuk membayar.`
+      : `Pembayaran sebelumnya sebesar ${amount} sudah berhasil diproses. Tidak ada pembayaran baru yang dibuat.`;
   return Object.assign(new WalletError(message, 'EARLIER_PAYMENT_SETTLED'), { earlier });
 }
 

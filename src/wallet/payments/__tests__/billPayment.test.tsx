@@ -102,6 +102,24 @@ describe('reply shapes of the inquiry', () => {
   });
 });
 
+it('an inquiry answered after the customer number was edited is dropped', async () => {
+  await member('ble');
+  await openBills();
+  await press('ppob-category-pdam');
+  await until(() => screen.queryByTestId('bill-product-PDAMBDG') !== null);
+  await press('bill-product-PDAMBDG');
+  await type('bill-customer', '100200300');
+  await type('bill-phone', '081234567890');
+  server().context.faults.set(INQUIRY, { delayMs: 1500, times: 1 });
+  await press('bill-inquiry');
+  await until(() => screen.getByTestId('bill-inquiry').props.accessibilityState?.disabled === true);
+  await type('bill-customer', '100200301');
+  await until(() => screen.getByTestId('bill-inquiry').props.accessibilityState?.disabled === false);
+  expect(present('Bayar Tagihan')).toBe(false);
+  expect(screen.getByTestId('bill-customer').props.value).toBe('100200301');
+  expect(alert).not.toHaveBeenCalled();
+});
+
 describe('a lost on-chain report', () => {
   it.each([
     ['at the same amount', 0, 'INDIHOME', '122334455667'],

@@ -190,6 +190,20 @@ describe('on chain', () => {
     expect(sentTransactions()).toBe(before);
   });
 
+  it('a report refused after the tokens left says so with the hash, never "Transfer gagal"', async () => {
+    await sender('tfx', 100_000, { wallet: true });
+    const receiver = await memberWithWallet(server, 'tfxr', 0);
+    await openTransfer();
+    await choose(receiver.userId);
+    await press('p2p-quick-10000');
+    server.context.faults.set(REPORT, { status: 422, times: 1 });
+    const [title, message] = await send();
+    expect(title).toBe('Dana sudah terkirim');
+    expect(message).toMatch(/^Rp10\.000 sudah keluar dari Dompet Rivanta \(hash 0x[0-9a-f]{64}\)/);
+    expect(await tokenBalance(receiver.wallet.address)).toBe(10_000);
+    expect(screen.queryByTestId('p2p-chosen')).toBeNull();
+  });
+
   it.each([
     ['the amount is edited', async () => press('p2p-quick-25000')],
     [

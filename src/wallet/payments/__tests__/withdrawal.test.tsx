@@ -235,6 +235,22 @@ it('an inquiry without a holder name: "-" and "?", and the order carries no name
   expect(payoutsOf(userId)[0]).toMatchObject({ recipient_name: '' });
 });
 
+it('a holder inquiry answered after the account number was edited is dropped', async () => {
+  await openWizard('wde');
+  await press('withdraw-destination-bifast');
+  await until(() => screen.queryByTestId('withdraw-bank-BCA') !== null);
+  await press('withdraw-bank-BCA');
+  await type('withdraw-account-number', '1234567890');
+  server().context.faults.set(INQUIRY, { delayMs: 1500, times: 1 });
+  const busy = () => screen.getByTestId('withdraw-inquiry').props.accessibilityState?.busy === true;
+  await press('withdraw-inquiry');
+  await until(busy);
+  await type('withdraw-account-number', '1234567891');
+  await until(() => !busy());
+  expect(present('Rekening Sumber')).toBe(false);
+  expect(screen.getByTestId('withdraw-account-number').props.value).toBe('1234567891');
+});
+
 it('an empty inquiry reply opens the amount step, where "Lanjutkan" asks for the data', async () => {
   await openWizard('wdy');
   server().context.faults.set(INQUIRY, { body: { data: {} }, times: 1 });

@@ -44,6 +44,8 @@ export function useBillPayment(hint: string | undefined) {
   // The latest category: a reply for one no longer chosen is dropped.
   const chosenCategory = useRef<PpobItem | null>(null);
   const busy = useRef(false);
+  // Counts edits of what an inquiry asks about: a bill for fields edited since is dropped.
+  const fieldsEdit = useRef(0);
   const { categories, loading, error } = useFocusCategories(
     () => zovuZizuApi.getPaymentCategories(),
     'Layanan pembayaran belum tersedia.',
@@ -52,6 +54,7 @@ export function useBillPayment(hint: string | undefined) {
   const loadProducts = useCallback(
     async (item: PpobItem) => {
       chosenCategory.current = item;
+      fieldsEdit.current += 1;
       setCategory(item);
       setProduct(null);
       setBill(null);
@@ -75,6 +78,7 @@ export function useBillPayment(hint: string | undefined) {
   useCategoryHint(hint, categories, category, loadProducts);
 
   const selectProduct = (item: PpobItem) => {
+    fieldsEdit.current += 1;
     setProduct(item);
     setBill(null);
     setCustomerNo('');
@@ -82,10 +86,12 @@ export function useBillPayment(hint: string | undefined) {
     setStep('customer');
   };
   const editCustomerNo = (text: string) => {
+    fieldsEdit.current += 1;
     setCustomerNo(text);
     setBill(null);
   };
   const editPhone = (text: string) => {
+    fieldsEdit.current += 1;
     setPhone(text.replace(/\D/g, ''));
     setBill(null);
   };
@@ -98,6 +104,7 @@ export function useBillPayment(hint: string | undefined) {
     if (busy.current) return;
     busy.current = true;
     setInquiring(true);
+    const asked = fieldsEdit.current;
     try {
       const reply = await zovuZizuApi.inquiryPayment({
         code: productCode(product),
@@ -105,11 +112,11 @@ export function useBillPayment(hint: string | undefined) {
         phone: phone.trim(),
         api_idtrx: createClientId('BILL'),
       });
-      if (!mounted.current) return;
+      if (!mounted.current || fieldsEdit.current !== asked) return;
       setBill(reply);
       setStep('bill');
     } catch (failure) {
-      if (mounted.current)
+      if (mounted.current && fieldsEdit.current === asked)
         Alert.alert('Tagihan Tidak Ditemukan', failureMessage(failure, 'Tagihan belum dapat dicek.'));
     } finally {
       busy.current = false;

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { chatApi, type UserSummary } from '@/chat/chatApi';
-import type { EarlierPayment } from '@/wallet/chain/paymentRoad';
+import { MONEY_LEFT_TITLE, moneyLeftText, type EarlierPayment } from '@/wallet/chain/paymentRoad';
 import { useMounted } from '@/wallet/cash/useMounted';
 
 import { EARLIER_OTHER_TITLE, failureMessage } from '../ppobItems';
@@ -102,9 +102,18 @@ export function useP2PForm(balance: number | null, onDone: () => void) {
     key.current = newKey();
   };
 
-  const showFailure = (failure: unknown) => {
+  const showFailure = (failure: unknown, value: number) => {
     const e = failure as { code?: unknown; earlier?: EarlierPayment; message?: unknown } | null;
     const earlier = e?.code === 'EARLIER_PAYMENT_SETTLED' ? e.earlier : undefined;
+    const left = moneyLeftText(failure, value);
+    if (left || earlier?.refusal?.sent) {
+      // The tokens reached the chain though the server would not book them: never "gagal", and
+      // the form starts over so that a second "Kirim" is not taken for a retry.
+      Alert.alert(MONEY_LEFT_TITLE, left ?? failureMessage(failure, FALLBACK_FAILURE), [{ text: 'OK' }]);
+      reset();
+      onDone();
+      return;
+    }
     if (earlier && !earlier.refusal && earlier.kind === 'p2p') {
       // An earlier transfer was completed on this press; nothing new was sent.
       const sent = successText(earlier.amount, earlierReceiver(earlier.result), earlier.result);
@@ -135,7 +144,7 @@ export function useP2PForm(balance: number | null, onDone: () => void) {
       reset();
       onDone();
     } catch (failure) {
-      if (mounted.current) showFailure(failure);
+      if (mounted.current) showFailure(failure, value);
     } finally {
       sendingNow.current = false;
       if (mounted.current) setSending(false);

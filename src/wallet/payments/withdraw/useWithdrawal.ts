@@ -72,6 +72,10 @@ export function useWithdrawal(embedded: boolean) {
   // Each destination change starts a new list: a reply for an earlier one is dropped.
   const listRound = useRef(0);
 
+  // The bank and account on screen now: a holder inquiry for others is dropped when it answers.
+  const target = useRef({ bankCode, accountNumber });
+  target.current = { bankCode, accountNumber };
+
   const amount = Number(amountText) || 0;
   const fee = fees[method] ?? DEFAULT_TRANSFER_FEE;
 
@@ -204,17 +208,20 @@ export function useWithdrawal(embedded: boolean) {
       return;
     }
     setInquiryBusy(true);
+    const asked = { bankCode, accountNumber };
+    const stillAsked = () =>
+      target.current.bankCode === asked.bankCode && target.current.accountNumber === asked.accountNumber;
     try {
       const reply = await zovuZizuApi.inquiryTransfer({
         banktujuan: bankCode.trim().toUpperCase(),
         norek: accountNumber.trim(),
       });
-      if (!mounted.current) return;
+      if (!mounted.current || !stillAsked()) return;
       // An empty reply still opens the amount step, where it counts as no inquiry.
       setInquiry(isRecord(reply) && Object.keys(reply).length > 0 ? reply : null);
       setStep('amount');
     } catch (error) {
-      if (mounted.current) {
+      if (mounted.current && stillAsked()) {
         Alert.alert('Rekening Tidak Ditemukan', failureMessage(error, 'Nama penerima belum dapat dicek.'));
       }
     } finally {
