@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { serverMessage } from '@/auth/serverMessage';
-import { uploadApi } from '@/core/uploadApi';
+import { uploadApi, uploadedUrl } from '@/core/uploadApi';
 import { listOf } from '@/marketplace/catalogue';
 import { marketplaceApi } from '@/marketplace/marketplaceApi';
 import type { Category, Product } from '@/marketplace/types';
@@ -62,9 +62,7 @@ export function useEditProduct(record: Product, onSaved: () => void) {
     async (uri: string) => {
       setRunningUploads((n) => n + 1);
       try {
-        const reply = await uploadApi.uploadImage(uri);
-        const url = typeof reply?.url === 'string' ? reply.url : '';
-        if (!url) throw new Error('no address in the upload reply');
+        const url = uploadedUrl(await uploadApi.uploadImage(uri));
         if (mounted.current) setDraft((d) => withImages(d, [...d.images, url]));
       } catch {
         if (mounted.current) Alert.alert('Gagal', 'Upload gambar gagal. Coba lagi.');
