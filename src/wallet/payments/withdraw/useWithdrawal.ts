@@ -70,6 +70,9 @@ export function useWithdrawal(embedded: boolean) {
   const transferring = useRef(false);
   // Each destination change starts a new list: a reply for an earlier one is dropped.
   const listRound = useRef(0);
+  // The fee is the last list's that carried one: a list left for "E-Wallet" (which loads none)
+  // still gives its fee, unless a newer list was asked for.
+  const listAsked = useRef(0);
 
   const amount = Number(amountText) || 0;
 
@@ -86,14 +89,16 @@ export function useWithdrawal(embedded: boolean) {
   const loadBanks = useCallback(
     async (channel: TransferMethod) => {
       const round = listRound.current;
+      const asked = ++listAsked.current;
       setBanksLoading(true);
       setBanksFailed(false);
       try {
         const reply = await zovuZizuApi.getTransferBanks({ channel });
-        if (!mounted.current || round !== listRound.current) return;
-        setBanks(bankListOf(reply));
+        if (!mounted.current) return;
         const routeFee = feeOf(reply);
-        if (routeFee !== null) setFee(routeFee);
+        if (routeFee !== null && asked === listAsked.current) setFee(routeFee);
+        if (round !== listRound.current) return;
+        setBanks(bankListOf(reply));
       } catch {
         if (!mounted.current || round !== listRound.current) return;
         setBanks([]);
