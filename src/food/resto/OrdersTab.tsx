@@ -1,11 +1,12 @@
 // The console's incoming orders ("active", polled every 6 s while shown on a focused screen) and
 // its order history, with accept, reject and "ready" on each card.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { listOf } from '@/marketplace/catalogue';
 import type { Id } from '@/marketplace/types';
+import { useRequestTicket } from '@/social/useRequestTicket';
 
 import { foodApi } from '../foodApi';
 import { Empty, ORANGE, PrimaryButton, StatusPill, ui } from '../kit';
@@ -31,17 +32,21 @@ function clockOf(at: unknown): string {
 
 export function OrdersTab({ scope }: OrdersTabProps) {
   const [orders, setOrders] = useState<FoodOrderRecord[] | undefined>(undefined);
-  const [busy, setBusy] = useState('');
+  const [busy, setBusy] = useState<readonly string[]>([]);
+  const running = useRef(new Set<string>());
+  const ticket = useRequestTicket();
+  const isBusy = (key: string) => busy.includes(key);
 
   const load = useCallback(async () => {
+    const mine = ticket.next();
     try {
       const reply = await foodApi.restoOrders(scope);
-      setOrders(listOf<FoodOrderRecord>(reply));
+      if (ticket.isCurrent(mine)) setOrders(listOf<FoodOrderRecord>(reply));
     } catch {
       // Silent: the list shown stays, or an empty one when there was none.
-      setOrders((shown) => shown ?? []);
+      if (ticket.isCurrent(mine)) setOrders((shown) => shown ?? []);
     }
-  }, [scope]);
+  }, [scope, ticket]);
 
   useFocusEffect(
     useCallback(() => {
@@ -52,16 +57,20 @@ export function OrdersTab({ scope }: OrdersTabProps) {
     }, [load, scope]),
   );
 
+  // An action's button stays busy until the list reloaded after it has answered, so a second tap
+  // never meets the card's former state.
   const run = async (key: string, call: () => Promise<unknown>) => {
-    setBusy(key);
+    if (running.current.has(key)) return;
+    running.current.add(key);
+    setBusy([...running.current]);
     try {
       await call();
-      void load();
+      await load();
     } catch (error) {
       Alert.alert('Gagal', errMsg(error));
     } finally {
-      // One key at a time: the first action to end clears it, as it may have been taken over.
-      setBusy('');
+      running.current.delete(key);
+      setBusy([...running.current]);
     }
   };
 
@@ -136,13 +145,13 @@ export function OrdersTab({ scope }: OrdersTabProps) {
               <PrimaryButton
                 title="Tolak"
                 outline
-                loading={busy === `r${String(id)}`}
+                loading={isBusy(`r${String(id)}`)}
                 onPress={() => askReject(id)}
                 style={styles.reject}
               />
               <PrimaryButton
                 title="Terima"
-                loading={busy === `a${String(id)}`}
+                loading={isBusy(`a${String(id)}`)}
                 onPress={() => void run(`a${String(id)}`, () => foodApi.accept(id))}
                 style={styles.accept}
               />
@@ -152,7 +161,7 @@ export function OrdersTab({ scope }: OrdersTabProps) {
         {COOKING.includes(status) && !readyAt ? (
           <PrimaryButton
             title="Makanan siap diambil"
-            loading={busy === `y${String(id)}`}
+            loading={isBusy(`y${String(id)}`)}
             onPress={() => void run(`y${String(id)}`, () => foodApi.ready(id))}
             style={styles.actions}
           />
