@@ -1,7 +1,7 @@
 // The console's incoming orders ("active", polled every 6 s while shown on a focused screen) and
 // its order history, with accept, reject and "ready" on each card.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Alert, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { listOf } from '@/marketplace/catalogue';
@@ -13,6 +13,7 @@ import { Empty, ORANGE, PrimaryButton, StatusPill, ui } from '../kit';
 import type { FoodOrderRecord } from '../types';
 import { errMsg, rupiah } from '../vocabulary';
 import { countdownText, REJECT_REASONS } from './restoRules';
+import { useBusyKeys } from './useBusyKeys';
 
 const POLL_MS = 6000;
 const GREEN = '#2E7D32';
@@ -32,10 +33,8 @@ function clockOf(at: unknown): string {
 
 export function OrdersTab({ scope }: OrdersTabProps) {
   const [orders, setOrders] = useState<FoodOrderRecord[] | undefined>(undefined);
-  const [busy, setBusy] = useState<readonly string[]>([]);
-  const running = useRef(new Set<string>());
+  const { isBusy, run: runBusy } = useBusyKeys();
   const ticket = useRequestTicket();
-  const isBusy = (key: string) => busy.includes(key);
 
   const load = useCallback(async () => {
     const mine = ticket.next();
@@ -59,20 +58,15 @@ export function OrdersTab({ scope }: OrdersTabProps) {
 
   // An action's button stays busy until the list reloaded after it has answered, so a second tap
   // never meets the card's former state.
-  const run = async (key: string, call: () => Promise<unknown>) => {
-    if (running.current.has(key)) return;
-    running.current.add(key);
-    setBusy([...running.current]);
-    try {
-      await call();
-      await load();
-    } catch (error) {
-      Alert.alert('Gagal', errMsg(error));
-    } finally {
-      running.current.delete(key);
-      setBusy([...running.current]);
-    }
-  };
+  const run = (key: string, call: () => Promise<unknown>) =>
+    runBusy(key, async () => {
+      try {
+        await call();
+        await load();
+      } catch (error) {
+        Alert.alert('Gagal', errMsg(error));
+      }
+    });
 
   const askReject = (orderId: Id) =>
     Alert.alert(
