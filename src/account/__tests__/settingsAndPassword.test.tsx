@@ -140,6 +140,26 @@ describe('settings', () => {
     expect(kit.server.context.store.users.has(userId)).toBe(false);
     expect(await require('@/core/tokenStorage').getAccessToken()).toBeFalsy();
   });
+  it('a second "Hapus Akun" while the deletion runs sends it once and shows no failure', async () => {
+    const { userId } = await signInMember(kit.server, 'duakali');
+    fault(DELETE_ME, { delayMs: 1500, times: 1 });
+    await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Hapus Akun' }));
+    const confirm = (alert.mock.calls.at(-1)![2] as { text: string; onPress?: () => void }[]).find(
+      (b) => b.text === 'Hapus Akun',
+    )!;
+    await act(async () => void confirm.onPress?.());
+    fireEvent.press(screen.getByRole('button', { name: 'Hapus Akun' }));
+    await act(async () => void confirm.onPress?.());
+    await waitFor(() => expect(current()?.name).toBe('MarketplaceHome'), { timeout: 15_000 });
+    expect(kit.server.context.store.users.has(userId)).toBe(false);
+    expect(kit.server.context.requestLog.filter((r) => `${r.method} ${r.path}` === DELETE_ME)).toHaveLength(
+      1,
+    );
+    expect(alert.mock.calls.filter((c) => c[0] === 'Hapus Akun' && c[1] !== alert.mock.calls[0][1])).toEqual(
+      [],
+    );
+  });
 });
 
 describe('password change', () => {
