@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { signInMember } from '../../../test/fixtures';
+import { realSleep } from '../../../test/realTime';
 import { setUpAccountScreens } from './accountTestKit';
 
 const { kit, alert, open, pressInDialog, current, fault } = setUpAccountScreens();
@@ -153,12 +154,12 @@ describe('settings', () => {
     await act(async () => void confirm.onPress?.());
     await waitFor(() => expect(current()?.name).toBe('MarketplaceHome'), { timeout: 15_000 });
     expect(kit.server.context.store.users.has(userId)).toBe(false);
-    expect(kit.server.context.requestLog.filter((r) => `${r.method} ${r.path}` === DELETE_ME)).toHaveLength(
-      1,
-    );
-    expect(alert.mock.calls.filter((c) => c[0] === 'Hapus Akun' && c[1] !== alert.mock.calls[0][1])).toEqual(
-      [],
-    );
+    // past the held deletion's answer, whichever request ended first
+    await act(() => realSleep(2000));
+    const deletions = kit.server.context.requestLog.filter((r) => `${r.method} ${r.path}` === DELETE_ME);
+    expect(deletions).toHaveLength(1);
+    const failures = alert.mock.calls.filter((c) => c[0] === 'Hapus Akun' && c[1] !== alert.mock.calls[0][1]);
+    expect(failures).toEqual([]);
   });
 });
 
