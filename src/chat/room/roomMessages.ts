@@ -127,7 +127,8 @@ export function mergeFirstPage(
   const inPage = new Set(page.map((m) => m.id));
   const times = page.map((m) => m.created_at).filter((t): t is string => typeof t === 'string');
   const whole = page.length < pageSize;
-  const oldest = times.length === page.length && times.length > 0 ? times.reduce((a, b) => (a < b ? a : b)) : null;
+  const oldest =
+    times.length === page.length && times.length > 0 ? times.reduce((a, b) => (a < b ? a : b)) : null;
   // before the window (or of unknown time in a partial window): kept as held
   const outsideWindow = (m: ChatMessage) =>
     !whole && (oldest === null || typeof m.created_at !== 'string' || m.created_at < oldest);

@@ -39,7 +39,8 @@ export function SellerProductsScreen() {
       }
     } catch {
       // a failed refresh keeps the list shown
-      if (mounted.current && ticket.isCurrent(mine) && !quiet) Alert.alert('Error', 'Failed to load products');
+      if (mounted.current && ticket.isCurrent(mine) && !quiet)
+        Alert.alert('Error', 'Failed to load products');
     } finally {
       if (mounted.current && ticket.isCurrent(mine)) setLoading(false);
     }

@@ -332,7 +332,8 @@ const rupiahOf = (amount: number) => require('../../vocabulary').rupiah(amount) 
 describe('a second tap', () => {
   it('on a job step while the state reloads after it sends the step once', async () => {
     const userId = await openDashboard('cdtap', { is_online: true });
-    const order = Object.assign(cookingOrder(), { status: 'KURIR_KE_RESTO', courier_id: userId });
+    const order = cookingOrder();
+    Object.assign(order, { status: 'KURIR_KE_RESTO', courier_id: userId });
     await road.until(() => road.present('Makanan sudah saya ambil'), 20_000);
     const STATE = 'GET /api/food/courier/state';
     const states = () => road.requests('GET', '/food/courier/state').length;
