@@ -95,6 +95,29 @@ describe('promo banners', () => {
     await waitFor(() => expect(screen.queryByTestId(`banner-${banner.id}`)).toBeNull());
   });
 
+  it('a save that answers after its editor closed leaves the editor opened meanwhile open', async () => {
+    await open('AdminPromoBanner');
+    await screen.findByTestId('banner-bnr_1');
+    fireEvent.press(within(screen.getByTestId('banner-bnr_1')).getByText('Edit'));
+    await screen.findByText('Edit Banner');
+    kit.server.context.faults.set('PUT /api/admin/promo-banners/bnr_1', { delayMs: 1500, times: 1 });
+    fireEvent.press(screen.getByText('Simpan'));
+    fireEvent.press(screen.getByText('Batal'));
+    fireEvent.press(screen.getByLabelText('Tambah banner'));
+    await screen.findByText('Tambah Banner');
+    fireEvent.changeText(screen.getByLabelText('Judul'), 'Sedang Ditulis');
+    await waitFor(
+      () =>
+        expect(kit.server.context.requestLog.some((r) => r.path === '/api/admin/promo-banners/bnr_1')).toBe(
+          true,
+        ),
+      { timeout: 15_000 },
+    );
+    await act(() => realSleep(100));
+    expect(screen.getByText('Tambah Banner')).toBeTruthy();
+    expect(screen.getByLabelText('Judul').props.value).toBe('Sedang Ditulis');
+  });
+
   it('an upload that ends after its editor closed leaves the banner opened meanwhile alone', async () => {
     require('@/platform/imagePicker').setImagePicker({
       pickFromLibrary: async () => ({ uri: 'file:///tmp/banner-baru.png' }),
