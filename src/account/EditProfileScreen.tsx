@@ -15,10 +15,11 @@ import { AuthHeader, useWhiteSystemBars } from '@/auth/kit';
 import { serverMessage } from '@/auth/serverMessage';
 import { getFullMediaUrl } from '@/core/mediaUrl';
 import type { User } from '@/core/types';
-import { uploadApi } from '@/core/uploadApi';
+import { uploadApi, uploadedUrl } from '@/core/uploadApi';
 import { userApi } from '@/core/userApi';
 import { CachedImage } from '@/platform/CachedImage';
 import { getImagePicker, type PickedMedia } from '@/platform/imagePicker';
+import { useRequestTicket } from '@/social/useRequestTicket';
 
 import { EditSheet } from './components/EditSheet';
 import { ProfileRow } from './components/ProfileRow';
@@ -52,24 +53,34 @@ export default function EditProfileScreen() {
   profileRef.current = profile;
   const authRef = useRef(auth);
   authRef.current = auth;
+  const editingRef = useRef(editing);
+  editingRef.current = editing;
+  // A focus load that started before a save would put the old values back: each save takes a
+  // newer number than any load running.
+  const ticket = useRequestTicket();
 
   useFocusEffect(
     useCallback(() => {
       let live = true;
+      const mine = ticket.next();
       userApi
         .getMe()
         .then((me) => {
-          if (live && mounted.current && me && typeof me === 'object') setProfile(me);
+          if (live && mounted.current && ticket.isCurrent(mine) && me && typeof me === 'object') {
+            profileRef.current = me;
+            setProfile(me);
+          }
         })
         .catch(() => undefined);
       return () => {
         live = false;
       };
-    }, []),
+    }, [ticket]),
   );
 
   /** Sends the fields, shows the server's record and hands it to the sign-in state. */
   const applyUpdate = async (fields: Partial<User>): Promise<Partial<User>> => {
+    ticket.next();
     const reply = await userApi.updateProfile(fields);
     const merged = { ...profileRef.current, ...reply };
     profileRef.current = merged;
@@ -99,7 +110,10 @@ export default function EditProfileScreen() {
       // Closes this field's sheet; one opened for another field meanwhile stays.
       if (mounted.current) setEditing((open) => (open === key ? null : open));
     } catch (failure) {
-      if (mounted.current) setEditError(serverMessage(failure) ?? 'Gagal menyimpan. Coba lagi.');
+      // the message belongs to this field's sheet, not to one opened for another field meanwhile
+      if (mounted.current && editingRef.current === key) {
+        setEditError(serverMessage(failure) ?? 'Gagal menyimpan. Coba lagi.');
+      }
     } finally {
       if (mounted.current) setSaving(false);
     }
@@ -108,11 +122,10 @@ export default function EditProfileScreen() {
   const uploadAvatar = async (picked: PickedMedia) => {
     setAvatarBusy(true);
     try {
-      const uploaded = await uploadApi.uploadImage(picked.uri);
-      const url = uploaded?.url;
-      await applyUpdate({ avatar_url: getFullMediaUrl(url) ?? url ?? '' });
+      const url = uploadedUrl(await uploadApi.uploadImage(picked.uri));
+      await applyUpdate({ avatar_url: getFullMediaUrl(url) ?? url });
     } catch {
-      Alert.alert('Gagal', 'Foto profil gagal diunggah. Coba lagi.');
+      if (mounted.current) Alert.alert('Gagal', 'Foto profil gagal diunggah. Coba lagi.');
     } finally {
       if (mounted.current) setAvatarBusy(false);
     }

@@ -2,7 +2,7 @@
 // and about texts, the private-account switch, signing out and deleting the account.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/app/authContext';
@@ -113,7 +113,19 @@ export default function SettingsScreen() {
       { text: 'Keluar', style: 'destructive', onPress: () => void auth?.logout() },
     ]);
 
+  // One deletion at a time, until its sign-out has ended: a second "Hapus Akun" meanwhile would
+  // meet an account already gone.
+  const deleting = useRef(false);
   const deleteAccount = async () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    try {
+      await removeAccount();
+    } finally {
+      deleting.current = false;
+    }
+  };
+  const removeAccount = async () => {
     try {
       await apiClient.delete('/users/me');
     } catch (error) {
@@ -135,11 +147,13 @@ export default function SettingsScreen() {
     await auth?.logout();
   };
 
-  const handleDeleteAccount = () =>
+  const handleDeleteAccount = () => {
+    if (deleting.current) return;
     Alert.alert(DIALOGS.deleteConfirm.title, DIALOGS.deleteConfirm.message, [
       { text: 'Batal', style: 'cancel' },
       { text: 'Hapus Akun', style: 'destructive', onPress: () => void deleteAccount() },
     ]);
+  };
 
   const handleItemPress = (item: SettingsItem) => {
     if (item.toggle) {

@@ -17,6 +17,7 @@ import {
 import { theme } from '@/app/theme';
 import { apiClient } from '@/core/apiClient';
 import { pathSegment } from '@/core/pathSegment';
+import { useRequestTicket } from '@/social/useRequestTicket';
 
 import {
   FullScreenSpinner,
@@ -103,31 +104,41 @@ export function AdminModerationQueueScreen() {
   const page = useRef(1);
   const hasMore = useRef(true);
   const busy = useRef(false);
+  const ticket = useRequestTicket();
 
-  const loadPage = useCallback(async (type: string, pageNumber: number, pull = false) => {
-    busy.current = true;
-    if (pull) setRefreshing(true);
-    else if (pageNumber === 1) setLoading(true);
-    else setLoadingMore(true);
-    try {
-      const reply = await apiClient.get('/admin/moderation/queue', {
-        params: { type, page: pageNumber, limit: PAGE_SIZE },
-      });
-      const list = payloadList<AdminRecord>(reply);
-      setItems((current) => (pageNumber === 1 ? list : [...current, ...list]));
-      hasMore.current = list.length === PAGE_SIZE;
-      page.current = pageNumber;
-      if (pageNumber === 1) setFailure(null);
-    } catch (error) {
-      // a failed first page says so instead of claiming the queue is clear
-      if (pageNumber === 1) setFailure((f) => f ?? loadFailureText(error));
-    } finally {
-      busy.current = false;
-      setLoading(false);
-      setRefreshing(false);
-      setLoadingMore(false);
-    }
-  }, []);
+  const loadPage = useCallback(
+    async (type: string, pageNumber: number, pull = false) => {
+      // A first page starts a new question (a new filter, a pull); a further page joins the one
+      // running, so the pages of a filter left meanwhile are dropped.
+      const mine = pageNumber === 1 ? ticket.next() : ticket.current();
+      busy.current = true;
+      if (pull) setRefreshing(true);
+      else if (pageNumber === 1) setLoading(true);
+      else setLoadingMore(true);
+      try {
+        const reply = await apiClient.get('/admin/moderation/queue', {
+          params: { type, page: pageNumber, limit: PAGE_SIZE },
+        });
+        if (!ticket.isCurrent(mine)) return;
+        const list = payloadList<AdminRecord>(reply);
+        setItems((current) => (pageNumber === 1 ? list : [...current, ...list]));
+        hasMore.current = list.length === PAGE_SIZE;
+        page.current = pageNumber;
+        if (pageNumber === 1) setFailure(null);
+      } catch (error) {
+        // a failed first page says so instead of claiming the queue is clear
+        if (pageNumber === 1 && ticket.isCurrent(mine)) setFailure((f) => f ?? loadFailureText(error));
+      } finally {
+        if (ticket.isCurrent(mine)) {
+          busy.current = false;
+          setLoading(false);
+          setRefreshing(false);
+          setLoadingMore(false);
+        }
+      }
+    },
+    [ticket],
+  );
 
   useEffect(() => {
     setFailure(null);

@@ -8,8 +8,9 @@ import { Alert, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View 
 import { theme } from '@/app/theme';
 import { apiClient } from '@/core/apiClient';
 import { pathSegment } from '@/core/pathSegment';
-import { uploadApi } from '@/core/uploadApi';
+import { uploadApi, uploadedUrl } from '@/core/uploadApi';
 import { getImagePicker } from '@/platform/imagePicker';
+import { useRequestTicket } from '@/social/useRequestTicket';
 
 import { FullScreenSpinner, adminStyles, pullToRefresh, serverMessage } from './adminKit';
 import {
@@ -77,6 +78,9 @@ export function AdminPromoBannerScreen() {
   const [form, setForm] = useState<BannerForm>(EMPTY_BANNER_FORM);
   const [saving, setSaving] = useState(false);
   const [uploading, setUploading] = useState(false);
+  // Each opening and closing of the editor is a new session: an upload or a save that ends after
+  // it touches neither the form nor the editor open now.
+  const session = useRequestTicket();
 
   const load = useCallback(async (refresh = false) => {
     if (refresh) setRefreshing(true);
@@ -97,10 +101,16 @@ export function AdminPromoBannerScreen() {
   }, [load]);
 
   const openEditor = (next: BannerForm, editing: string | null) => {
+    session.next();
     setForm(next);
+    setSaving(false);
+    setUploading(false);
     setEditor({ visible: true, editing });
   };
-  const closeEditor = () => setEditor({ visible: false, editing: null });
+  const closeEditor = () => {
+    session.next();
+    setEditor({ visible: false, editing: null });
+  };
 
   const handleSubmit = async () => {
     if (saving) return;
@@ -108,16 +118,17 @@ export function AdminPromoBannerScreen() {
       Alert.alert('Error', 'Judul banner wajib diisi');
       return;
     }
+    const mine = session.current();
     setSaving(true);
     try {
       if (editor.editing) await apiClient.put(bannerPath(editor.editing), form);
       else await apiClient.post('/admin/promo-banners', form);
-      closeEditor();
+      if (session.isCurrent(mine)) closeEditor();
       void load(true);
     } catch (error) {
       Alert.alert('Gagal', serverMessage(error, 'Gagal menyimpan banner'));
     } finally {
-      setSaving(false);
+      if (session.isCurrent(mine)) setSaving(false);
     }
   };
 
@@ -129,14 +140,15 @@ export function AdminPromoBannerScreen() {
       quality: 0.85,
     });
     if (!picked?.uri) return;
+    const mine = session.current();
     setUploading(true);
     try {
-      const result = await uploadApi.uploadImage(picked.uri);
-      setForm((f) => ({ ...f, image_url: result?.url ?? f.image_url }));
+      const url = uploadedUrl(await uploadApi.uploadImage(picked.uri));
+      if (session.isCurrent(mine)) setForm((f) => ({ ...f, image_url: url }));
     } catch (error) {
-      Alert.alert('Gagal', serverMessage(error, 'Gagal upload gambar banner'));
+      if (session.isCurrent(mine)) Alert.alert('Gagal', serverMessage(error, 'Gagal upload gambar banner'));
     } finally {
-      setUploading(false);
+      if (session.isCurrent(mine)) setUploading(false);
     }
   };
 

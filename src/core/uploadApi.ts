@@ -84,3 +84,14 @@ export const uploadApi = {
   uploadAudio: (uri: string) => upload(uri, AUDIO),
   uploadVideo: (uri: string, progress?: UploadProgress) => upload(uri, VIDEO, progress),
 };
+
+/**
+ * The stored picture's address from an upload reply; a reply without one (or without a record at
+ * all) is a failed upload, so the caller keeps the former picture.
+ */
+export function uploadedUrl(reply: UploadResult | null | undefined): string {
+  const url = reply && typeof reply === 'object' && typeof reply.url === 'string' ? reply.url.trim() : '';
+  // the message is what a screen that shows the failure's own words puts in its dialog
+  if (!url) throw new Error('Foto gagal diunggah. Coba lagi.');
+  return url;
+}

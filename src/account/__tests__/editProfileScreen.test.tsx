@@ -1,6 +1,7 @@
 import { pngUploadForm } from '../../../test/pngUploadForm';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { realSleep } from '../../../test/realTime';
 import { setUpAccountScreens } from './accountTestKit';
 
 const { kit, alert, open, pressInDialog, current, fault, requests } = setUpAccountScreens();
@@ -153,6 +154,55 @@ it('uploads a square picture from the gallery, removes it, and shows the failure
   );
   expect(demo().avatar_url || '').toBe('');
   expect(current()?.name).toBe('ProfileDetail');
+});
+
+it.each([
+  ['without an address', { data: { filename: 'a.png' } }],
+  ['without a record', { data: null }],
+])('an upload reply %s is a failed upload: the former picture stays', async (_case, body) => {
+  demo().avatar_url = '/uploads/lama.png';
+  await open('ProfileDetail');
+  await screen.findByTestId('profile-picture');
+  fault('POST /api/uploads/image', { body, times: 1 });
+  picks.library.push({ uri: 'file:///tmp/baru.png' });
+  fireEvent.press(screen.getByText('Ubah Foto'));
+  await pressInDialog('Pilih dari Galeri');
+  await waitFor(() =>
+    expect(alert).toHaveBeenLastCalledWith('Gagal', 'Foto profil gagal diunggah. Coba lagi.'),
+  );
+  expect(patches()).toEqual([]);
+  expect(demo().avatar_url).toBe('/uploads/lama.png');
+  expect(screen.getByTestId('profile-picture')).toBeTruthy();
+});
+
+describe('late answers', () => {
+  it('a focus load still on its way when a save answers does not put the old name back', async () => {
+    // the record as it was read before the save, answered late
+    const { passwordHash: _, ...before } = demo();
+    fault('GET /api/auth/me', { delayMs: 1500, body: { data: { ...before } } });
+    await open('ProfileDetail');
+    await screen.findByText('Siti Rahmawati');
+    await edit('Nama', 'Siti Baru');
+    expect(await screen.findByText('Siti Baru')).toBeTruthy();
+    // past the held answers of the sign-in state's and the screen's loads
+    await act(() => realSleep(2500));
+    kit.server.context.faults.delete('GET /api/auth/me');
+    expect(screen.queryByText('Siti Rahmawati')).toBeNull();
+    expect(screen.getByText('Siti Baru')).toBeTruthy();
+  });
+
+  it("a failed save's message stays out of the sheet opened for another field meanwhile", async () => {
+    await open('ProfileDetail');
+    await screen.findByText('@sitirahma');
+    fault('PATCH /api/users/me', { status: 500, emptyBody: true, delayMs: 800, times: 1 });
+    await edit('Nama', 'Gagal Nanti');
+    fireEvent.press(screen.getAllByLabelText('Tutup').at(-1)!);
+    fireEvent.press(screen.getByLabelText('Bio'));
+    await screen.findByPlaceholderText(PLACEHOLDERS.Bio);
+    await waitFor(() => expect(patches()).toHaveLength(1), { timeout: 15_000 });
+    await act(async () => undefined);
+    expect(screen.queryByText('Gagal menyimpan. Coba lagi.')).toBeNull();
+  });
 });
 
 it('signs out after the confirmation', async () => {

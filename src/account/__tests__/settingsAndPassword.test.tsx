@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { signInMember } from '../../../test/fixtures';
+import { realSleep } from '../../../test/realTime';
 import { setUpAccountScreens } from './accountTestKit';
 
 const { kit, alert, open, pressInDialog, current, fault } = setUpAccountScreens();
@@ -139,6 +140,26 @@ describe('settings', () => {
     await waitFor(() => expect(current()?.name).toBe('MarketplaceHome'));
     expect(kit.server.context.store.users.has(userId)).toBe(false);
     expect(await require('@/core/tokenStorage').getAccessToken()).toBeFalsy();
+  });
+  it('a second "Hapus Akun" while the deletion runs sends it once and shows no failure', async () => {
+    const { userId } = await signInMember(kit.server, 'duakali');
+    fault(DELETE_ME, { delayMs: 1500, times: 1 });
+    await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Hapus Akun' }));
+    const confirm = (alert.mock.calls.at(-1)![2] as { text: string; onPress?: () => void }[]).find(
+      (b) => b.text === 'Hapus Akun',
+    )!;
+    await act(async () => void confirm.onPress?.());
+    fireEvent.press(screen.getByRole('button', { name: 'Hapus Akun' }));
+    await act(async () => void confirm.onPress?.());
+    await waitFor(() => expect(current()?.name).toBe('MarketplaceHome'), { timeout: 15_000 });
+    expect(kit.server.context.store.users.has(userId)).toBe(false);
+    // past the held deletion's answer, whichever request ended first
+    await act(() => realSleep(2000));
+    const deletions = kit.server.context.requestLog.filter((r) => `${r.method} ${r.path}` === DELETE_ME);
+    expect(deletions).toHaveLength(1);
+    const failures = alert.mock.calls.filter((c) => c[0] === 'Hapus Akun' && c[1] !== alert.mock.calls[0][1]);
+    expect(failures).toEqual([]);
   });
 });
 

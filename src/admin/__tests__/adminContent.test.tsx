@@ -2,6 +2,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { pngUploadForm } from '../../../test/pngUploadForm';
+import { realSleep } from '../../../test/realTime';
 import { setUpAdminScreens } from './adminTestKit';
 
 const { kit, open, lastDialog, pressInDialog, store } = setUpAdminScreens();
@@ -98,6 +100,60 @@ describe('promo banners', () => {
     await pressInDialog('Hapus');
     await waitFor(() => expect(screen.queryByTestId(`banner-${banner.id}`)).toBeNull());
   });
+
+  it('a save that answers after its editor closed leaves the editor opened meanwhile open', async () => {
+    await open('AdminPromoBanner');
+    await screen.findByTestId('banner-bnr_1');
+    fireEvent.press(within(screen.getByTestId('banner-bnr_1')).getByText('Edit'));
+    await screen.findByText('Edit Banner');
+    kit.server.context.faults.set('PUT /api/admin/promo-banners/bnr_1', { delayMs: 1500, times: 1 });
+    fireEvent.press(screen.getByText('Simpan'));
+    fireEvent.press(screen.getByText('Batal'));
+    fireEvent.press(screen.getByLabelText('Tambah banner'));
+    await screen.findByText('Tambah Banner');
+    fireEvent.changeText(screen.getByLabelText('Judul'), 'Sedang Ditulis');
+    await waitFor(
+      () =>
+        expect(kit.server.context.requestLog.some((r) => r.path === '/api/admin/promo-banners/bnr_1')).toBe(
+          true,
+        ),
+      { timeout: 15_000 },
+    );
+    await act(() => realSleep(100));
+    expect(screen.getByText('Tambah Banner')).toBeTruthy();
+    expect(screen.getByLabelText('Judul').props.value).toBe('Sedang Ditulis');
+  });
+
+  it('an upload that ends after its editor closed leaves the banner opened meanwhile alone', async () => {
+    require('@/platform/imagePicker').setImagePicker({
+      pickFromLibrary: async () => ({ uri: 'file:///tmp/banner-baru.png' }),
+    });
+    require('@/platform/uploadFile').setUploadForm(pngUploadForm);
+    try {
+      const first = store().marketplace.banners.find((b) => b.id === 'bnr_1')!;
+      await open('AdminPromoBanner');
+      await screen.findByTestId('banner-bnr_1');
+      fireEvent.press(screen.getByLabelText('Tambah banner'));
+      await screen.findByText('Tambah Banner');
+      kit.server.context.faults.set('POST /api/uploads/image', { delayMs: 1500, times: 1 });
+      await act(async () => fireEvent.press(screen.getByText('Upload Gambar')));
+      fireEvent.press(screen.getByText('Batal'));
+      fireEvent.press(within(screen.getByTestId('banner-bnr_1')).getByText('Edit'));
+      await screen.findByText('Edit Banner');
+      await waitFor(
+        () => expect(kit.server.context.requestLog.some((r) => r.path === '/api/uploads/image')).toBe(true),
+        {
+          timeout: 15_000,
+        },
+      );
+      await act(() => realSleep(100));
+      expect(screen.getByLabelText('URL Gambar').props.value).toBe(first.image_url ?? '');
+      expect(screen.getByText('Upload Gambar')).toBeTruthy();
+    } finally {
+      require('@/platform/imagePicker').setImagePicker(null);
+      require('@/platform/uploadFile').setUploadForm(null);
+    }
+  });
 });
 
 describe('broadcasts', () => {
@@ -182,6 +238,18 @@ describe('moderation queue', () => {
     expect(screen.queryByText('Antrean bersih')).toBeNull();
     fireEvent.press(screen.getByText('Coba Lagi'));
     expect(await screen.findByTestId('moderation-rpt_mod_1_1')).toBeTruthy();
+  });
+
+  it('drops the page of a filter left while it loaded', async () => {
+    await open('AdminModerationQueue');
+    await screen.findByTestId('moderation-rpt_mod_1_1');
+    kit.server.context.faults.set('GET /api/admin/moderation/queue', { delayMs: 1500, times: 1 });
+    const before = queueRequests().length;
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
+    fireEvent.press(screen.getAllByText('Komentar')[0]!);
+    await waitFor(() => expect(queueRequests().length).toBe(before + 2), { timeout: 15_000 });
+    await act(() => realSleep(100));
+    expect(screen.queryByTestId('moderation-rpt_mod_1_1')).toBeNull();
   });
 
   it('shows the card lines, asks with the four-line question and takes the item off without reload', async () => {

@@ -18,7 +18,8 @@ let server: DevServer;
 let App: () => React.JSX.Element;
 let nav: typeof import('@/app/navigation/navigationRef');
 const alerts = stubAlerts();
-const picks: ({ uri: string } | null)[] = [];
+/** What the gallery hands out next; "broken": the picker itself fails. */
+const picks: ({ uri: string } | null | 'broken')[] = [];
 const pickOptions: unknown[] = [];
 
 beforeAll(async () => {
@@ -27,7 +28,9 @@ beforeAll(async () => {
   require('@/platform/imagePicker').setImagePicker({
     pickFromLibrary: async (options: unknown) => {
       pickOptions.push(options);
-      return picks.shift() ?? null;
+      const next = picks.shift() ?? null;
+      if (next === 'broken') throw new Error('gallery unavailable');
+      return next;
     },
     requestCameraPermission: async () => true,
     takePhoto: async () => null,
@@ -260,6 +263,12 @@ describe('saving', () => {
     picks.push({ uri: 'file:///cache/lagi.png' });
     fireEvent.press(screen.getByTestId('chat-info-picture'));
     await until(() => expect(alerts).toHaveBeenLastCalledWith('Gagal', 'Upload foto gagal.'));
+    expect(record.avatar_url).toBe(stored);
+
+    // a picker that fails says so
+    picks.push('broken');
+    fireEvent.press(screen.getByTestId('chat-info-picture'));
+    await until(() => expect(alerts).toHaveBeenLastCalledWith('Gagal', 'Gagal membuka galeri foto'));
     expect(record.avatar_url).toBe(stored);
 
     // cancelling the picker sends nothing

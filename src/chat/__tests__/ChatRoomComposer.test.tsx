@@ -1,7 +1,7 @@
 // The room's sending side against the backend, on the socket and over REST: typing signals,
 // text sends merged once, acknowledgements that fail or never come, the message menu, edits,
 // reactions, deletions, the group invite and the read-only bar of a channel.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Socket } from 'socket.io-client';
 
 import type { DevServer } from '../../../server';
@@ -175,6 +175,34 @@ describe('typing and text', () => {
     expect(await screen.findByText('Gagal mengirim pesan', {}, { timeout: 10_000 })).toBeTruthy();
     expect(tree.disabled('chat-send')).toBe(false);
     expect(inputText()).toBe('Halo?');
+  });
+
+  it('a retry after an acknowledgement lost on the way keeps the message id, so it is stored once', async () => {
+    require('../room/chatActions').setAckTimeoutForTests(1500);
+    const { conversationId } = await pair('ulang');
+    await tree.openRoom(conversationId);
+    const socket = await tree.joinedSocket(conversationId);
+    const real = socket.emit.bind(socket);
+    const ids: unknown[] = [];
+    const emit = jest.spyOn(socket, 'emit').mockImplementation((name: string, ...args: unknown[]) => {
+      if (name !== 'send_message') return real(name, ...args);
+      ids.push((args[0] as { clientMessageId?: unknown }).clientMessageId);
+      // the server stores it; its acknowledgement never comes back
+      return ids.length === 1 ? real(name, ...args.slice(0, -1), () => undefined) : real(name, ...args);
+    });
+    await tree.type('chat-input', 'Halo?');
+    await tree.press('chat-send');
+    expect(await screen.findByText('Gagal mengirim pesan', {}, { timeout: 10_000 })).toBeTruthy();
+    await tree.press('chat-send');
+    await waitFor(() => expect(inputText()).toBe(''), { timeout: 10_000 });
+    emit.mockRestore();
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(ids[0]);
+    const stored = await apiCall(server, 'GET', `/chat/conversations/${conversationId}/messages`, {
+      token: demoToken,
+    });
+    expect((stored.body.data as { content?: string }[]).filter((m) => m.content === 'Halo?')).toHaveLength(1);
+    expect(tree.held().map((m) => m.content)).toEqual(['Halo?']);
   });
 
   it('a blank input keeps the send button inactive and shows the attachment button', async () => {

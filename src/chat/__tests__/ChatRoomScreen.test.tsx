@@ -411,9 +411,10 @@ describe('live events', () => {
 });
 
 describe('staying current', () => {
-  it('joins again after a reconnect and catches up on what was said meanwhile', async () => {
+  it('joins again after a reconnect and catches up on what was said and deleted meanwhile', async () => {
     const pair = await pairWithDemo('sambung');
     const first = await say(pair.token, pair.conversationId, 'Pertama');
+    const deleted = await say(pair.token, pair.conversationId, 'Akan dihapus');
     await openRoom(pair.conversationId);
     await sharedSocket();
     await untilJoined(pair.conversationId);
@@ -423,6 +424,10 @@ describe('staying current', () => {
     await act(async () => void serverSide.conn.close());
     expect(await screen.findByText('Koneksi terputus — Ketuk untuk reconnect')).toBeTruthy();
     await say(pair.token, pair.conversationId, 'Selagi putus');
+    await apiCall(server, 'DELETE', `/chat/messages/${deleted.id}`, {
+      token: pair.token,
+      body: { forEveryone: true },
+    });
     await until(() => expect(screen.queryByText(/Koneksi terputus/)).toBeNull());
     await until(() => expect(contents()).toEqual(['Pertama', 'Selagi putus']));
     await untilJoined(pair.conversationId);

@@ -19,6 +19,7 @@ import { createIncomingSound } from '../room/incomingSound';
 import {
   applyRead,
   applyReaction,
+  mergeFirstPage,
   prependOlder,
   replaceWithFirstPage,
   typingNames,
@@ -211,6 +212,16 @@ describe('held messages', () => {
     expect(
       replaceWithFirstPage(page, [{ id: 2, content: 'event' }, { id: 3 }, { id: 4 }], new Set([1, 4])),
     ).toEqual([{ id: 2 }, { id: 3, sender: { id: undefined } }]);
+  });
+
+  it.each([
+    ['a whole conversation drops every held message it lacks', 3, [1, 2, 3, 5], [2, 4], [], [2, 4]],
+    ['a full page keeps held messages older than its window', 2, [1, 2, 3, 5], [2, 4], [], [1, 2, 4]],
+    ['a message that arrived during the catch-up stays', 3, [1, 2, 5], [2], [5], [2, 5]],
+  ])('a catch-up page: %s', (_, pageSize, heldIds, pageIds, arrived, shown) => {
+    const at = (id: number) => ({ id, created_at: `2027-01-01T10:0${id}:00Z` });
+    const merged = mergeFirstPage(heldIds.map(at), pageIds.map(at), pageSize, new Set(arrived));
+    expect(merged.map((m) => m.id).sort()).toEqual(shown);
   });
 
   it('applies read and reaction events', () => {

@@ -117,16 +117,18 @@ export function useChatInfo({ conversationId, routeTitle, routeType, setRouteTit
 
   const changeChatAvatar = useCallback(async () => {
     if (!editor || busy) return;
-    const picked = await getImagePicker().pickFromLibrary({
-      media: 'images',
-      cropAspect: [1, 1],
-      quality: 0.75,
-    });
+    let picked;
+    try {
+      picked = await getImagePicker().pickFromLibrary({ media: 'images', cropAspect: [1, 1], quality: 0.75 });
+    } catch {
+      Alert.alert('Gagal', 'Gagal membuka galeri foto');
+      return;
+    }
     if (!picked) return;
     setBusy(true);
     try {
       const uploaded = await uploadApi.uploadImage(picked.uri);
-      const url = uploaded?.url;
+      const url = typeof uploaded?.url === 'string' ? uploaded.url : '';
       if (!url) throw new Error('Upload foto gagal.');
       const reply = await chatApi.updateConversation(conversationId, { avatarUrl: url });
       const changed = reply && typeof reply === 'object' ? reply : {};

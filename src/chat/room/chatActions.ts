@@ -46,7 +46,7 @@ export function emitWithAck(
   });
 }
 
-/** "msg_", the time in milliseconds, "_" and up to 8 base-36 characters; new for every attempt. */
+/** "msg_", the time in milliseconds, "_" and up to 8 base-36 characters; new for every message. */
 export function makeClientMessageId(now = Date.now(), random = Math.random): string {
   return `msg_${now}_${random().toString(36).slice(2, 10)}`;
 }

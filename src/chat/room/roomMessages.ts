@@ -112,12 +112,27 @@ export function replaceWithFirstPage(
   return next;
 }
 
-/** A fresh first page merged by id into what is held, older pages kept (after a reconnect). */
+/**
+ * A fresh first page merged by id into what is held (after a reconnect). Older pages stay; a held
+ * message inside the page's window that the page lacks was deleted meanwhile and goes, unless a
+ * live event brought it while the page was on its way. A page shorter than `pageSize` is the
+ * whole conversation.
+ */
 export function mergeFirstPage(
   messages: readonly ChatMessage[],
   page: readonly ChatMessage[],
+  pageSize: number,
+  arrivedMeanwhile: ReadonlySet<unknown> = new Set(),
 ): ChatMessage[] {
-  let next = messages.slice();
+  const inPage = new Set(page.map((m) => m.id));
+  const times = page.map((m) => m.created_at).filter((t): t is string => typeof t === 'string');
+  const whole = page.length < pageSize;
+  const oldest =
+    times.length === page.length && times.length > 0 ? times.reduce((a, b) => (a < b ? a : b)) : null;
+  // before the window (or of unknown time in a partial window): kept as held
+  const outsideWindow = (m: ChatMessage) =>
+    !whole && (oldest === null || typeof m.created_at !== 'string' || m.created_at < oldest);
+  let next = messages.filter((m) => inPage.has(m.id) || arrivedMeanwhile.has(m.id) || outsideWindow(m));
   for (const message of page) next = upsertMessage(next, message);
   return next;
 }

@@ -40,6 +40,9 @@ export function useComposer({
   const [input, setInput] = useState('');
   const [editing, setEditing] = useState<ChatMessage | null>(null);
   const [sending, setSending] = useState(false);
+  // The text whose send failed, with its id: the server may have stored it (an acknowledgement
+  // that timed out), so sending the same text again reuses the id and cannot store it twice.
+  const unsent = useRef<{ content: string; clientMessageId: string } | null>(null);
   const typing = useRef(false);
   const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const alive = useRef(true);
@@ -98,8 +101,11 @@ export function useComposer({
     if (!content) return;
     const { room: held, conversationId: id } = latest.current;
     setSending(true);
+    const clientMessageId =
+      unsent.current?.content === content ? unsent.current.clientMessageId : makeClientMessageId();
+    unsent.current = { content, clientMessageId };
     try {
-      const payload = { conversationId: id, content, clientMessageId: makeClientMessageId() };
+      const payload = { conversationId: id, content, clientMessageId };
       const shared = socketRoad();
       if (shared) {
         const ack = await emitWithAck(shared, 'send_message', payload);
@@ -114,6 +120,7 @@ export function useComposer({
           );
         }
       }
+      if (unsent.current?.clientMessageId === clientMessageId) unsent.current = null;
       afterSend();
     } catch (error) {
       // The acknowledgement's own text is not shown for typed text.

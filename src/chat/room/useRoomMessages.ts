@@ -36,6 +36,8 @@ export function useRoomMessages(conversationId: Id) {
   /** Bumped by every first load or refresh: older pages asked for before it are dropped. */
   const generation = useRef(0);
   const meanwhile = useRef<Meanwhile | null>(null);
+  /** Ids that live events brought while a catch-up was on its way. */
+  const arrivedDuringCatchUp = useRef<Set<unknown> | null>(null);
   const alive = useRef(true);
   const idRef = useRef(conversationId);
   idRef.current = conversationId;
@@ -110,6 +112,7 @@ export function useRoomMessages(conversationId: Id) {
   /** Merges a message that a live event, an acknowledgement or a REST reply brought. */
   const mergeMessage = useCallback((message: ChatMessage) => {
     meanwhile.current?.arrived.set(message.id, message);
+    arrivedDuringCatchUp.current?.add(message.id);
     setMessages((held) => upsertMessage(held, message));
   }, []);
 
@@ -120,18 +123,25 @@ export function useRoomMessages(conversationId: Id) {
     setMessages((held) => held.filter((m) => m.id !== messageId));
   }, []);
 
-  /** Catches up after the socket came back: page 1 merged into what is held, without a spinner. */
+  /**
+   * Catches up after the socket came back: page 1 merged into what is held, without a spinner;
+   * what was deleted meanwhile goes.
+   */
   const resync = useCallback(async () => {
     const id = idRef.current;
+    const arrived = new Set<unknown>();
+    arrivedDuringCatchUp.current = arrived;
     try {
       const list = messageList(await chatApi.listMessages(id, { page: 1, limit: PAGE_SIZE }));
       if (!alive.current || id !== idRef.current) return;
       const known = new Set(heldRef.current.map((m) => m.id));
-      setMessages((held) => mergeFirstPage(held, list));
+      setMessages((held) => mergeFirstPage(held, list, PAGE_SIZE, arrived));
       // what was said meanwhile is on screen now
       if (list.some((m) => !known.has(m.id))) chatApi.markRead(id).catch(() => undefined);
     } catch {
       // the next connect or a pull-to-refresh tries again
+    } finally {
+      if (arrivedDuringCatchUp.current === arrived) arrivedDuringCatchUp.current = null;
     }
   }, []);
 

@@ -16,7 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getFullMediaUrl } from '@/core/mediaUrl';
-import { uploadApi } from '@/core/uploadApi';
+import { uploadApi, uploadedUrl } from '@/core/uploadApi';
 import { CachedImage } from '@/platform/CachedImage';
 import { getImagePicker, type PickedMedia } from '@/platform/imagePicker';
 import { useWalletRequired, WalletRequiredGate } from '@/wallet/chain/walletGate';
@@ -93,8 +93,8 @@ function FormBody({ existing, onSent, onBack }: RegisterFormProps & { onBack: ()
     if (!picked?.uri) return;
     setUploading(doc.field);
     try {
-      const uploaded = await uploadApi.uploadImage(picked.uri);
-      setForm((f) => ({ ...f, [doc.field]: uploaded.url }));
+      const url = uploadedUrl(await uploadApi.uploadImage(picked.uri));
+      setForm((f) => ({ ...f, [doc.field]: url }));
     } catch (error) {
       // The former photo stays.
       Alert.alert('Gagal unggah', errMsg(error));

@@ -5,6 +5,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { useRequestTicket } from '@/social/useRequestTicket';
+
 import { foodApi } from '../foodApi';
 import { getCurrentCoords } from '../kit';
 import type { FoodCourierHistoryEntry, FoodCourierState } from '../types';
@@ -38,6 +40,9 @@ export function useCourierDashboard() {
   const [tick, setTick] = useState(() => Date.now());
   const shown = useRef(false);
   const mounted = useRef(true);
+  // the action running now: a second tap while it (or its reload) runs is refused
+  const running = useRef<CourierAction | null>(null);
+  const ticket = useRequestTicket();
 
   useEffect(
     () => () => {
@@ -47,16 +52,17 @@ export function useCourierDashboard() {
   );
 
   const load = useCallback(async () => {
+    const mine = ticket.next();
     try {
       const next = await foodApi.courierState();
-      if (!mounted.current) return;
+      if (!mounted.current || !ticket.isCurrent(mine)) return;
       shown.current = true;
       setState(next && typeof next === 'object' ? next : {});
       setFailure(null);
     } catch (error) {
-      if (mounted.current && !shown.current) setFailure(errMsg(error));
+      if (mounted.current && ticket.isCurrent(mine) && !shown.current) setFailure(errMsg(error));
     }
-  }, []);
+  }, [ticket]);
 
   const loadHistory = useCallback(() => {
     foodApi.courierHistory().then(
@@ -86,25 +92,31 @@ export function useCourierDashboard() {
     void load();
   }, [load]);
 
-  /** Runs one action; true when its request succeeded. */
+  /**
+   * Runs one action at a time; true when its request succeeded. It stays busy until the state
+   * reloaded after it has answered, so a second tap never meets the former step.
+   */
   const act = useCallback(
     async (
       action: CourierAction,
       request: () => Promise<unknown>,
       options: { report?: boolean; onDone?: () => void } = {},
     ): Promise<boolean> => {
+      if (running.current) return false;
+      running.current = action;
       setBusy(action);
       try {
         if (options.report) await pushLocation();
         await request();
         options.onDone?.();
-        void load();
+        await load();
         return true;
       } catch (error) {
         Alert.alert('Gagal', errMsg(error));
         return false;
       } finally {
-        if (mounted.current) setBusy((current) => (current === action ? null : current));
+        running.current = null;
+        if (mounted.current) setBusy(null);
       }
     },
     [load],

@@ -20,7 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '@/app/navigation/types';
 import { getFullMediaUrl } from '@/core/mediaUrl';
-import { uploadApi } from '@/core/uploadApi';
+import { uploadApi, uploadedUrl } from '@/core/uploadApi';
 import { CachedImage } from '@/platform/CachedImage';
 import { getImagePicker } from '@/platform/imagePicker';
 import type { Id } from '@/marketplace/types';
@@ -51,8 +51,7 @@ export function FoodMenuItemFormScreen() {
     if (!picked) return;
     setUploading(true);
     try {
-      const { url } = await uploadApi.uploadImage(picked.uri);
-      set({ photo_url: url });
+      set({ photo_url: uploadedUrl(await uploadApi.uploadImage(picked.uri)) });
     } catch (error) {
       Alert.alert('Gagal unggah foto', errMsg(error));
     } finally {

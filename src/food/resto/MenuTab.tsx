@@ -22,11 +22,13 @@ import { getFullMediaUrl } from '@/core/mediaUrl';
 import { listOf } from '@/marketplace/catalogue';
 import { CachedImage } from '@/platform/CachedImage';
 import type { Id } from '@/marketplace/types';
+import { useRequestTicket } from '@/social/useRequestTicket';
 
 import { foodApi } from '../foodApi';
 import { Empty, MUTED, ORANGE, PrimaryButton, ui } from '../kit';
 import type { FoodCategory, FoodMenuItem, FoodRestoMenu } from '../types';
 import { errMsg, rupiah } from '../vocabulary';
+import { useBusyKeys } from './useBusyKeys';
 
 export interface MenuTabProps {
   navigation: NavigationProp<RootStackParamList>;
@@ -43,14 +45,18 @@ export function MenuTab({ navigation }: MenuTabProps) {
   const [menu, setMenu] = useState<FoodRestoMenu | undefined>(undefined);
   const [adding, setAdding] = useState(false);
   const [name, setName] = useState('');
+  const { isBusy, run } = useBusyKeys();
+  const ticket = useRequestTicket();
 
   const load = useCallback(async () => {
+    const mine = ticket.next();
     try {
-      setMenu((await foodApi.restoMenu()) ?? {});
+      const reply = await foodApi.restoMenu();
+      if (ticket.isCurrent(mine)) setMenu(reply ?? {});
     } catch (error) {
-      Alert.alert('Gagal', errMsg(error));
+      if (ticket.isCurrent(mine)) Alert.alert('Gagal', errMsg(error));
     }
-  }, []);
+  }, [ticket]);
 
   useFocusEffect(
     useCallback(() => {
@@ -61,18 +67,20 @@ export function MenuTab({ navigation }: MenuTabProps) {
   const categories = listOf<FoodCategory>(menu?.categories);
   const items = listOf<FoodMenuItem>(menu?.items);
 
-  const addCategory = async () => {
-    const trimmed = name.trim();
-    if (!trimmed) return;
-    try {
-      await foodApi.saveCategory({ name: trimmed });
-      setName('');
-      setAdding(false);
-      void load();
-    } catch (error) {
-      Alert.alert('Gagal', errMsg(error));
-    }
-  };
+  // Each change stays busy until the menu reloaded after it has answered.
+  const addCategory = () =>
+    run('category', async () => {
+      const trimmed = name.trim();
+      if (!trimmed) return;
+      try {
+        await foodApi.saveCategory({ name: trimmed });
+        setName('');
+        setAdding(false);
+        await load();
+      } catch (error) {
+        Alert.alert('Gagal', errMsg(error));
+      }
+    });
 
   const askDelete = (category: FoodCategory) =>
     Alert.alert(`Hapus kategori ${category.name ?? ''}?`, 'Menu di dalamnya tetap ada (tanpa kategori).', [
@@ -80,25 +88,27 @@ export function MenuTab({ navigation }: MenuTabProps) {
       {
         text: 'Hapus',
         style: 'destructive',
-        onPress: async () => {
-          try {
-            await foodApi.deleteCategory(category.id as Id);
-            void load();
-          } catch (error) {
-            Alert.alert('Gagal', errMsg(error));
-          }
-        },
+        onPress: () =>
+          run(`category-${String(category.id)}`, async () => {
+            try {
+              await foodApi.deleteCategory(category.id as Id);
+              await load();
+            } catch (error) {
+              Alert.alert('Gagal', errMsg(error));
+            }
+          }),
       },
     ]);
 
-  const setAvailable = async (item: FoodMenuItem, available: boolean) => {
-    try {
-      await foodApi.setItemAvailable(item.id as Id, available);
-      void load();
-    } catch (error) {
-      Alert.alert('Gagal', errMsg(error));
-    }
-  };
+  const setAvailable = (item: FoodMenuItem, available: boolean) =>
+    run(`item-${String(item.id)}`, async () => {
+      try {
+        await foodApi.setItemAvailable(item.id as Id, available);
+        await load();
+      } catch (error) {
+        Alert.alert('Gagal', errMsg(error));
+      }
+    });
 
   const openForm = (item?: FoodMenuItem) =>
     navigation.navigate('FoodMenuItemForm', {
@@ -127,6 +137,7 @@ export function MenuTab({ navigation }: MenuTabProps) {
           <PrimaryButton
             title="Simpan"
             disabled={!name.trim()}
+            loading={isBusy('category')}
             onPress={() => void addCategory()}
             style={styles.formButton}
           />
@@ -138,6 +149,7 @@ export function MenuTab({ navigation }: MenuTabProps) {
             {categories.map((category, index) => (
               <Pressable
                 key={String(category.id ?? index)}
+                disabled={isBusy(`category-${String(category.id)}`)}
                 onLongPress={() => askDelete(category)}
                 style={ui.chip}
               >
@@ -179,6 +191,7 @@ export function MenuTab({ navigation }: MenuTabProps) {
           <Switch
             accessibilityLabel={`Tersedia ${item.name ?? ''}`}
             value={item.is_available === true}
+            disabled={isBusy(`item-${String(item.id)}`)}
             onValueChange={(value) => void setAvailable(item, value)}
             trackColor={{ true: ORANGE }}
           />

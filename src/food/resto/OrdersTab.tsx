@@ -7,12 +7,14 @@ import { ActivityIndicator, Alert, FlatList, RefreshControl, StyleSheet, Text, V
 import { formatClock } from '@/core/format';
 import { listOf } from '@/marketplace/catalogue';
 import type { Id } from '@/marketplace/types';
+import { useRequestTicket } from '@/social/useRequestTicket';
 
 import { foodApi } from '../foodApi';
 import { Empty, ORANGE, PrimaryButton, StatusPill, ui } from '../kit';
 import type { FoodOrderRecord } from '../types';
 import { errMsg, rupiah } from '../vocabulary';
 import { countdownText, REJECT_REASONS } from './restoRules';
+import { useBusyKeys } from './useBusyKeys';
 
 const POLL_MS = 6000;
 const GREEN = '#2E7D32';
@@ -26,17 +28,19 @@ const COOKING = ['DIMASAK', 'KURIR_KE_RESTO'];
 
 export function OrdersTab({ scope }: OrdersTabProps) {
   const [orders, setOrders] = useState<FoodOrderRecord[] | undefined>(undefined);
-  const [busy, setBusy] = useState('');
+  const { isBusy, run: runBusy } = useBusyKeys();
+  const ticket = useRequestTicket();
 
   const load = useCallback(async () => {
+    const mine = ticket.next();
     try {
       const reply = await foodApi.restoOrders(scope);
-      setOrders(listOf<FoodOrderRecord>(reply));
+      if (ticket.isCurrent(mine)) setOrders(listOf<FoodOrderRecord>(reply));
     } catch {
       // Silent: the list shown stays, or an empty one when there was none.
-      setOrders((shown) => shown ?? []);
+      if (ticket.isCurrent(mine)) setOrders((shown) => shown ?? []);
     }
-  }, [scope]);
+  }, [scope, ticket]);
 
   useFocusEffect(
     useCallback(() => {
@@ -47,18 +51,17 @@ export function OrdersTab({ scope }: OrdersTabProps) {
     }, [load, scope]),
   );
 
-  const run = async (key: string, call: () => Promise<unknown>) => {
-    setBusy(key);
-    try {
-      await call();
-      void load();
-    } catch (error) {
-      Alert.alert('Gagal', errMsg(error));
-    } finally {
-      // One key at a time: the first action to end clears it, as it may have been taken over.
-      setBusy('');
-    }
-  };
+  // An action's button stays busy until the list reloaded after it has answered, so a second tap
+  // never meets the card's former state.
+  const run = (key: string, call: () => Promise<unknown>) =>
+    runBusy(key, async () => {
+      try {
+        await call();
+        await load();
+      } catch (error) {
+        Alert.alert('Gagal', errMsg(error));
+      }
+    });
 
   const askReject = (orderId: Id) =>
     Alert.alert(
@@ -131,13 +134,13 @@ export function OrdersTab({ scope }: OrdersTabProps) {
               <PrimaryButton
                 title="Tolak"
                 outline
-                loading={busy === `r${String(id)}`}
+                loading={isBusy(`r${String(id)}`)}
                 onPress={() => askReject(id)}
                 style={styles.reject}
               />
               <PrimaryButton
                 title="Terima"
-                loading={busy === `a${String(id)}`}
+                loading={isBusy(`a${String(id)}`)}
                 onPress={() => void run(`a${String(id)}`, () => foodApi.accept(id))}
                 style={styles.accept}
               />
@@ -147,7 +150,7 @@ export function OrdersTab({ scope }: OrdersTabProps) {
         {COOKING.includes(status) && !readyAt ? (
           <PrimaryButton
             title="Makanan siap diambil"
-            loading={busy === `y${String(id)}`}
+            loading={isBusy(`y${String(id)}`)}
             onPress={() => void run(`y${String(id)}`, () => foodApi.ready(id))}
             style={styles.actions}
           />

@@ -98,6 +98,27 @@ describe('status changes', () => {
     expect(buttons()).toEqual([]);
   });
 
+  it('a second "Ya, Batalkan" (from a second dialog) while the reload runs sends the cancel once', async () => {
+    const order = await openDetail({ status: 'paid' });
+    press('cancel');
+    press('cancel');
+    const [first, second] = alert.mock.calls
+      .filter((c) => c[0] === 'Batalkan Pesanan')
+      .map((c) => (c[2] as AlertButton[]).find((b) => b.text === 'Ya, Batalkan')!);
+    const DETAIL = `GET /api/marketplace/orders/${order.id}`;
+    tree.server.context.faults.set(DETAIL, { delayMs: 1500 });
+    const loads = () => tree.requests('GET', `/marketplace/orders/${order.id}`).length;
+    const before = loads();
+    await act(async () => void first.onPress?.());
+    await tree.until(() => statusPatches(order.id).length === 1);
+    await act(async () => void second.onPress?.());
+    await tree.until(() => loads() > before, 20_000);
+    tree.server.context.faults.delete(DETAIL);
+    await tree.until(() => screen.queryByTestId('status-ended-banner') !== null);
+    expect(statusPatches(order.id)).toHaveLength(1);
+    expect(alert.mock.calls.filter((c) => c[0] === 'Gagal')).toEqual([]);
+  });
+
   it('a refused receipt shows the server message and reloads nothing', async () => {
     const order = await openDetail({ status: 'on_delivery' });
     // the server moved it back meanwhile; the buyer may not complete it from there

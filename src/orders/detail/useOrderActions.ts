@@ -1,6 +1,6 @@
 // The order detail's actions: receipt and cancel through the shared status change, the
 // dispute and courier-rating sheets, and the chat with the seller.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { useRouteNavigation } from '@/app/navigation/routeResolution';
@@ -31,11 +31,17 @@ export function useOrderActions(
   const [disputeVisible, setDisputeVisible] = useState(false);
   const [reason, setReason] = useState('');
 
+  // A status change stays busy until the reload after it has answered; a second tap meanwhile
+  // (from a second dialog) is refused instead of meeting the changed order.
+  const changing = useRef(false);
   const handleUpdateOrderStatus = async (status: 'completed' | 'cancelled', successMessage: string) => {
+    if (changing.current) return;
+    changing.current = true;
     setBusy(status);
     try {
       await changeOrderStatus(orderId, status, successMessage, () => loadOrderDetail(true));
     } finally {
+      changing.current = false;
       setBusy('');
     }
   };

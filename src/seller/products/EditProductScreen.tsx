@@ -1,4 +1,4 @@
-// "Edit Produk": one of the seller's products in the product form, filled from the list's record,
+// "Edit Produk": one of the seller's products in the product form, filled from the stored record,
 // without the store choice; several gallery pictures may be added at once.
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { ActivityIndicator, Alert, ScrollView, StyleSheet, View } from 'react-native';

@@ -1,7 +1,8 @@
 // "Produk Saya": the seller's own products, each switched active or inactive, edited or deleted
-// in place, and the way to add a new one. The list loads once when the screen opens.
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+// in place, and the way to add a new one. The list loads when the screen opens and again, quietly,
+// each time it comes back into view (after an edit or a new product).
+import { type NavigationProp, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/app/brand/AppButton';
@@ -10,6 +11,7 @@ import { theme } from '@/app/theme';
 import { listOf } from '@/marketplace/catalogue';
 import { marketplaceApi } from '@/marketplace/marketplaceApi';
 import type { Id, Product } from '@/marketplace/types';
+import { useRequestTicket } from '@/social/useRequestTicket';
 import { useMounted } from '@/wallet/cash/useMounted';
 
 import { SellerProductCard } from './components/SellerProductCard';
@@ -22,21 +24,33 @@ export function SellerProductsScreen() {
   const [loading, setLoading] = useState(true);
   const mounted = useMounted();
 
+  const ticket = useRequestTicket();
+  const loadedOnce = useRef(false);
+
   const loadSellerProducts = useCallback(async () => {
-    setLoading(true);
+    const mine = ticket.next();
+    const quiet = loadedOnce.current;
+    if (!quiet) setLoading(true);
     try {
       const reply = await marketplaceApi.getMyProducts();
-      if (mounted.current) setProducts(listOf<Product>(reply));
+      if (mounted.current && ticket.isCurrent(mine)) {
+        setProducts(listOf<Product>(reply));
+        loadedOnce.current = true;
+      }
     } catch {
-      if (mounted.current) Alert.alert('Error', 'Failed to load products');
+      // a failed refresh keeps the list shown
+      if (mounted.current && ticket.isCurrent(mine) && !quiet)
+        Alert.alert('Error', 'Failed to load products');
     } finally {
-      if (mounted.current) setLoading(false);
+      if (mounted.current && ticket.isCurrent(mine)) setLoading(false);
     }
-  }, [mounted]);
+  }, [mounted, ticket]);
 
-  useEffect(() => {
-    void loadSellerProducts();
-  }, [loadSellerProducts]);
+  useFocusEffect(
+    useCallback(() => {
+      void loadSellerProducts();
+    }, [loadSellerProducts]),
+  );
 
   const toggleActive = async (product: Product) => {
     const next = !product.is_active;

@@ -1,10 +1,11 @@
-// The editing form's work: the start values from the product record, the category list, the
-// variants fetched when the record came without them, uploads one after another and the update.
+// The editing form's work: the start values from the stored product (fetched on open, so an edit
+// saved a moment ago is where the next one starts), the category list, uploads one after another
+// and the update.
 import { useCallback, useEffect, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { serverMessage } from '@/auth/serverMessage';
-import { uploadApi } from '@/core/uploadApi';
+import { uploadApi, uploadedUrl } from '@/core/uploadApi';
 import { listOf } from '@/marketplace/catalogue';
 import { marketplaceApi } from '@/marketplace/marketplaceApi';
 import type { Category, Product } from '@/marketplace/types';
@@ -30,24 +31,29 @@ export function useEditProduct(record: Product, onSaved: () => void) {
   const mounted = useMounted();
 
   useEffect(() => {
-    marketplaceApi
+    const categories = marketplaceApi
       .getCategories()
       .then((reply) => {
         if (mounted.current) setCategories(listOf<Category>(reply));
       })
-      .catch(() => undefined)
-      .finally(() => {
-        if (mounted.current) setLoading(false);
-      });
-    if (!Array.isArray(record.variants) && record.id !== undefined && record.id !== null) {
-      marketplaceApi
-        .getProductById(record.id)
-        .then((full) => {
-          const fetched = variantsOf(full?.variants);
-          if (mounted.current && fetched.on) setVariants(fetched);
-        })
-        .catch(() => undefined);
-    }
+      .catch(() => undefined);
+    // The list's record may predate a save made from this same list; the form starts from the
+    // stored one, or from the list's record when it cannot be fetched.
+    const stored =
+      record.id !== undefined && record.id !== null
+        ? marketplaceApi
+            .getProductById(record.id)
+            .then((full) => {
+              if (!mounted.current || !full || typeof full !== 'object') return;
+              setDraft(draftFromRecord(full));
+              const fetched = variantsOf(full.variants);
+              if (fetched.on || Array.isArray(full.variants)) setVariants(fetched);
+            })
+            .catch(() => undefined)
+        : Promise.resolve();
+    void Promise.all([categories, stored]).finally(() => {
+      if (mounted.current) setLoading(false);
+    });
     // the record is the one the screen opened with
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -56,9 +62,7 @@ export function useEditProduct(record: Product, onSaved: () => void) {
     async (uri: string) => {
       setRunningUploads((n) => n + 1);
       try {
-        const reply = await uploadApi.uploadImage(uri);
-        const url = typeof reply?.url === 'string' ? reply.url : '';
-        if (!url) throw new Error('no address in the upload reply');
+        const url = uploadedUrl(await uploadApi.uploadImage(uri));
         if (mounted.current) setDraft((d) => withImages(d, [...d.images, url]));
       } catch {
         if (mounted.current) Alert.alert('Gagal', 'Upload gambar gagal. Coba lagi.');

@@ -4,12 +4,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { serverMessage } from '@/auth/serverMessage';
-import { uploadApi } from '@/core/uploadApi';
+import { uploadApi, uploadedUrl } from '@/core/uploadApi';
 import { listOf } from '@/marketplace/catalogue';
 import { marketplaceApi } from '@/marketplace/marketplaceApi';
 import type { Store } from '@/marketplace/types';
 import { getImagePicker } from '@/platform/imagePicker';
 
+import { picking } from '../products/pickers';
 import {
   type BrandingForm,
   brandingBody,
@@ -71,18 +72,21 @@ export function useStoreBranding(onSaved: () => void) {
     void loadStore();
   }, [loadStore]);
 
-  const pickAndUpload = async (kind: PictureKind) => {
-    const picked = await getImagePicker().pickFromLibrary({
-      media: 'images',
-      cropAspect: CROP[kind],
-      quality: 0.8,
-    });
-    if (!picked?.uri || !mounted.current) return;
+  const pickAndUpload = (kind: PictureKind) =>
+    picking(async () => {
+      const picked = await getImagePicker().pickFromLibrary({
+        media: 'images',
+        cropAspect: CROP[kind],
+        quality: 0.8,
+      });
+      if (picked?.uri && mounted.current) await upload(kind, picked.uri);
+    }, 'galeri foto');
+
+  const upload = async (kind: PictureKind, uri: string) => {
     setUploading(kind);
     setRunningUploads((n) => n + 1);
     try {
-      const { url } = await uploadApi.uploadImage(picked.uri);
-      if (!url) throw new Error('upload without an address');
+      const url = uploadedUrl(await uploadApi.uploadImage(uri));
       if (mounted.current) update(kind === 'logo' ? { logoUrl: url } : { bannerUrl: url });
     } catch {
       if (mounted.current) Alert.alert('Gagal', 'Upload gambar gagal. Coba lagi.');

@@ -328,3 +328,31 @@ describe('offers and a job', () => {
 });
 
 const rupiahOf = (amount: number) => require('../../vocabulary').rupiah(amount) as string;
+
+describe('a second tap', () => {
+  it('on a job step while the state reloads after it sends the step once', async () => {
+    const userId = await openDashboard('cdtap', { is_online: true });
+    const order = cookingOrder();
+    Object.assign(order, { status: 'KURIR_KE_RESTO', courier_id: userId });
+    await road.until(() => road.present('Makanan sudah saya ambil'), 20_000);
+    const STATE = 'GET /api/food/courier/state';
+    const states = () => road.requests('GET', '/food/courier/state').length;
+    const pickups = () => road.requests('POST', `/food/courier/orders/${order.id}/pickup`).length;
+    const tap = () =>
+      act(async () => {
+        const node = screen.queryByText('Makanan sudah saya ambil');
+        if (node) fireEvent.press(node);
+      });
+    server.context.faults.set(STATE, { delayMs: 1500 });
+    const before = states();
+    await tap();
+    await road.until(() => pickups() === 1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await tap();
+    await road.until(() => states() > before, 20_000);
+    server.context.faults.delete(STATE);
+    await road.until(() => road.present('Saya sudah tiba'), 20_000);
+    expect(pickups()).toBe(1);
+    expect(dialog('Gagal')).toBeUndefined();
+  });
+});

@@ -161,14 +161,18 @@ describe('the form', () => {
     expect(screen.getByLabelText('Plat nomor *').props.value).toBe(' b 1234 xyz ');
   });
 
-  it('while an upload runs every tile and sending wait; a failed upload keeps the former photo', async () => {
+  it.each([
+    ['a failure', { status: 500 }],
+    ['a reply without an address', { body: { data: { filename: 'ktp.png' } } }],
+    ['a reply without a record', { body: { data: null } }],
+  ])('while an upload runs every tile and sending wait; %s keeps the former photo', async (_case, reply) => {
     const userId = await open('crup');
     await fillAll();
     await press(screen.getByTestId('courier-consent'));
     const photo = () => JSON.stringify(screen.getByTestId('courier-photo-identity_photo_url').props.source);
     const former = photo();
     expect(former).toMatch(/http/);
-    server.context.faults.set('POST /api/uploads/image', { delayMs: 1500, status: 500, times: 1 });
+    server.context.faults.set('POST /api/uploads/image', { delayMs: 1500, ...reply, times: 1 });
     await press(screen.getByLabelText('Foto KTP'));
     await road.until(() => screen.getByLabelText('Foto SIM').props.accessibilityState?.disabled === true);
     expect(sendDisabled()).toBe(true);

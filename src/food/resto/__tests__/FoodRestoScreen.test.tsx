@@ -13,7 +13,7 @@ import { addMember, clearFaultsAndLog } from '../../../../test/backend';
 import { startBackendForApp } from '../../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../../test/fixtures';
 import { realSleep } from '../../../../test/realTime';
-import { foodTree } from '../../__tests__/foodTree';
+import { foodTree, NOON_WIB } from '../../__tests__/foodTree';
 import { addSeller, dialogsOf } from './restoFixtures';
 
 jest.setTimeout(90_000);
@@ -154,48 +154,41 @@ describe('first setup', () => {
   });
 });
 
-describe('orders tab', () => {
-  let refs = 0;
-  /** A cash-paid order of a new buyer, placed as the server places one, its age set in-process. */
-  async function place(ageSeconds: number): Promise<ServerOrder> {
-    const { userId } = addMember(server, 'rsb', { cash: 300_000 });
-    const body = {
-      store_id: IMAS,
-      latitude: -6.8915,
-      longitude: 107.6107,
-      tip: 0,
-      items: [{ item_id: 'fitm_resto_imas_4', qty: 2, options: [], note: '' }],
-      address: 'Jl. Dago No. 10',
-      address_note: '',
-      notes: 'Tanpa sambal',
-      idempotency_key: `food_${Date.now()}_${String(++refs).padStart(8, '0')}`,
-    };
-    // placed at noon WIB of the day, when the restaurant is open whatever the hour of the run
-    const today = new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10);
-    road.food().clock.set(`${today}T12:00:00+07:00`);
-    const priced = priceFoodOrder(store(), body);
-    const order = placeFoodOrder(
-      store(),
-      server.context.settings,
-      store().users.get(userId)!,
-      body,
-      priced,
-      null,
-    );
-    road.food().clock.reset();
-    store().cash.move(
-      userId,
-      'debit',
-      order.total,
-      `Pembayaran RivaFood ${order.code}`,
-      body.idempotency_key,
-    );
-    order.created_at = new Date(Date.now() - ageSeconds * 1000).toISOString();
-    return order;
-  }
-  const card = (order: ServerOrder) => screen.getByTestId(`resto-order-${order.id}`);
-  const saldoOf = (order: ServerOrder) => store().cash.account(order.buyer_id).saldo;
+let refs = 0;
+/** A cash-paid order of a new buyer, placed as the server places one, its age set in-process. */
+async function place(ageSeconds: number): Promise<ServerOrder> {
+  const { userId } = addMember(server, 'rsb', { cash: 300_000 });
+  const body = {
+    store_id: IMAS,
+    latitude: -6.8915,
+    longitude: 107.6107,
+    tip: 0,
+    items: [{ item_id: 'fitm_resto_imas_4', qty: 2, options: [], note: '' }],
+    address: 'Jl. Dago No. 10',
+    address_note: '',
+    notes: 'Tanpa sambal',
+    idempotency_key: `food_${Date.now()}_${String(++refs).padStart(8, '0')}`,
+  };
+  // placed at noon, when the restaurant is open at any hour of the run; then the real clock again
+  road.food().clock.set(NOON_WIB);
+  const priced = priceFoodOrder(store(), body);
+  const order = placeFoodOrder(
+    store(),
+    server.context.settings,
+    store().users.get(userId)!,
+    body,
+    priced,
+    null,
+  );
+  road.food().clock.reset();
+  store().cash.move(userId, 'debit', order.total, `Pembayaran RivaFood ${order.code}`, body.idempotency_key);
+  order.created_at = new Date(Date.now() - ageSeconds * 1000).toISOString();
+  return order;
+}
+const card = (order: ServerOrder) => screen.getByTestId(`resto-order-${order.id}`);
+const saldoOf = (order: ServerOrder) => store().cash.account(order.buyer_id).saldo;
 
+describe('orders tab', () => {
   it('shows the countdown by the device clock', async () => {
     const young = await place(61);
     const old = await place(301);
@@ -257,5 +250,124 @@ describe('orders tab', () => {
     await act(async () => void jest.advanceTimersByTime(18_000));
     await settle();
     expect(loads()).toBe(first + 2);
+  });
+});
+
+describe('a second tap while an action or its reload runs', () => {
+  const ORDERS = 'GET /api/food/merchant/orders';
+  const MENU = 'GET /api/food/merchant/menu';
+  /** Presses the element with this text when it shows (a busy button shows a spinner instead). */
+  const tapText = (text: string, within_: () => ReturnType<typeof screen.getByTestId> = () => screen.root) =>
+    act(async () => {
+      const node = within(within_()).queryAllByText(text)[0];
+      if (node) fireEvent.press(node);
+    });
+  const openMenuTab = async () => {
+    await openConsole('Warung Nasi Bu Imas');
+    await press(screen.getByText('Menu'));
+    await road.until(() => road.present(/^\d+ menu • \d+ kategori$/));
+  };
+  const dish = () => [...store().food.items.values()].find((i) => i.store_id === IMAS && i.is_available)!;
+
+  type Row = {
+    /** Opens the screen; gives the second tap and what it would send. */
+    open: () => Promise<{ tap: () => Promise<void>; sent: () => number }>;
+    /** The route held for a while: the action itself, or the reload after it. */
+    held: string;
+    /** Whether the second tap waits for the action's answer (then the reload is what is held). */
+    afterAnswer: boolean;
+  };
+  const rows: [string, Row][] = [
+    [
+      '"Terima" on an incoming order',
+      {
+        held: ORDERS,
+        afterAnswer: true,
+        open: async () => {
+          const order = await place(10);
+          await signIn('owner');
+          await openConsole(order.code);
+          return {
+            tap: () => tapText('Terima', () => card(order)),
+            sent: () => road.requests('POST', `/food/merchant/orders/${order.id}/accept`).length,
+          };
+        },
+      },
+    ],
+    [
+      '"Makanan siap diambil"',
+      {
+        held: ORDERS,
+        afterAnswer: true,
+        open: async () => {
+          const order = await place(10);
+          order.status = 'DIMASAK';
+          await signIn('owner');
+          await openConsole('Makanan siap diambil');
+          return {
+            tap: () => tapText('Makanan siap diambil', () => card(order)),
+            sent: () => road.requests('POST', `/food/merchant/orders/${order.id}/ready`).length,
+          };
+        },
+      },
+    ],
+    [
+      'the menu\'s category "Simpan"',
+      {
+        held: 'POST /api/food/merchant/categories',
+        afterAnswer: false,
+        open: async () => {
+          await signIn('owner');
+          await openMenuTab();
+          await press(screen.getByText('+ Kategori'));
+          fireEvent.changeText(screen.getByPlaceholderText('Contoh: Minuman'), 'Camilan Dua');
+          return {
+            tap: () => tapText('Simpan'),
+            sent: () => road.requests('POST', '/food/merchant/categories').length,
+          };
+        },
+      },
+    ],
+    [
+      "a dish's availability switch",
+      {
+        held: MENU,
+        afterAnswer: true,
+        open: async () => {
+          await signIn('owner');
+          await openMenuTab();
+          const item = dish();
+          return {
+            tap: () =>
+              act(async () => {
+                const toggle = screen.getByLabelText(`Tersedia ${item.name}`);
+                if (!toggle.props.disabled) fireEvent(toggle, 'valueChange', false);
+              }),
+            sent: () => road.requests('POST', `/food/merchant/items/${item.id}/available`).length,
+          };
+        },
+      },
+    ],
+  ];
+  it.each(rows)('%s sends once and shows no failure', async (_name, row) => {
+    const { tap, sent } = await row.open();
+    server.context.faults.set(row.held, { delayMs: 1500 });
+    const heldAnswers = () => {
+      const [method, path] = row.held.split(' ');
+      return server.context.requestLog.filter((r) => r.method === method && r.path === path).length;
+    };
+    const before = heldAnswers();
+    await tap();
+    if (row.afterAnswer) {
+      await road.until(() => sent() === 1);
+      // the answer has reached the screen too
+      await settle();
+    }
+    await tap();
+    await road.until(() => heldAnswers() > before, 20_000);
+    server.context.faults.delete(row.held);
+    await settle();
+    expect(sent()).toBe(1);
+    expect(dialogs('Gagal')).toEqual([]);
   });
 });

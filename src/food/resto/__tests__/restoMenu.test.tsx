@@ -141,3 +141,25 @@ it('asks to delete with the name as edited, and refuses another restaurant’s c
   expect(dialogs('Gagal menyimpan')[0]![1]).toBe('Kategori tidak ditemukan di resto ini.');
   expect(road.present('Kopi') || screen.queryByDisplayValue('Kopi') !== null).toBe(true);
 });
+
+it.each([
+  ['without an address', { data: { filename: 'menu.png' } }],
+  ['without a record', { data: null }],
+])('an upload reply %s is a failed upload: the dish keeps its photo', async (_case, body) => {
+  const { dishId } = await restaurant();
+  store().food.items.get(dishId)!.photo_url = '/uploads/lama.jpg';
+  await openMenu();
+  require('@/platform/imagePicker').setImagePicker({
+    pickFromLibrary: async () => ({ uri: 'file:///foto.jpg' }),
+  });
+  require('@/platform/uploadFile').setUploadForm(require('../../../../test/pngUploadForm').pngUploadForm);
+  server.context.faults.set('POST /api/uploads/image', { body, times: 1 });
+  await press(screen.getByText('Es Jeruk'));
+  await road.until(() => road.present('Ubah menu'));
+  await press(screen.getByLabelText('Foto menu'));
+  await road.until(() => dialogs('Gagal unggah foto').length > 0);
+  expect(dialogs('Gagal unggah foto')[0]![1]).toBe('Foto gagal diunggah. Coba lagi.');
+  await press(screen.getByText('Simpan menu'));
+  await road.until(() => road.present('1 menu • 1 kategori'));
+  expect(store().food.items.get(dishId)!.photo_url).toBe('/uploads/lama.jpg');
+});

@@ -1,5 +1,5 @@
-// Editing a product against the development backend: the start values from the list's record, the
-// variants fetched when the record has none, the update body, pictures added and removed.
+// Editing a product against the development backend: the start values from the stored record (not
+// the list's older copy), the update body, pictures added and removed.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ProductRecord } from '../../../../server/marketplace/state';
@@ -21,10 +21,11 @@ async function save() {
   await tree.until(() => saveText() !== 'Menyimpan...');
 }
 
-const listRecord = (product: ProductRecord, fields: Record<string, unknown> = {}) => ({
-  ...product,
-  ...fields,
-});
+/** The product stored with `fields` (odd values as another client may have stored them), as the list hands it over. */
+const listRecord = (product: ProductRecord, fields: Record<string, unknown> = {}) => {
+  Object.assign(tree.server.context.store.marketplace.products.get(product.id)!, fields);
+  return { ...product, ...fields };
+};
 
 describe('start values', () => {
   it.each([
@@ -119,12 +120,21 @@ describe('variants', () => {
     });
   });
 
-  it('does not fetch for a record with an empty variant list', async () => {
+  it('edited twice from "Produk Saya", starts the second time from the first save', async () => {
     const sellerId = await tree.seller('epn');
     const product = tree.ownProduct(sellerId);
-    await openEdit(listRecord(product, { variants: [] }));
-    await act(async () => undefined);
-    expect(tree.requests('GET', `/marketplace/products/${product.id}`)).toHaveLength(0);
+    await tree.open('SellerProducts');
+    const editFromList = async () => {
+      await tree.until(() => screen.queryByTestId(`seller-product-edit-${product.id}`) !== null);
+      await tree.press(`seller-product-edit-${product.id}`);
+      await tree.until(() => screen.queryByTestId('product-save') !== null);
+    };
+    await editFromList();
+    await tree.type('product-name', 'Kaos Baru');
+    await save();
+    await tree.pressDialogButton('Berhasil', 'OK');
+    await editFromList();
+    expect(tree.value('product-name')).toBe('Kaos Baru');
     expect(screen.getByTestId('variant-switch').props.accessibilityState).toMatchObject({ checked: false });
   });
 });

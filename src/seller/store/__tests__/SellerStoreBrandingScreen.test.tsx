@@ -15,7 +15,8 @@ const UPLOAD = 'POST /api/uploads/image';
 const DEFAULT_DAY = { open: '08:00', close: '17:00', closed: false };
 const DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
 
-let picks: ({ uri: string } | null)[];
+/** What the gallery hands out next; "broken": the picker itself fails. */
+let picks: ({ uri: string } | null | 'broken')[];
 let pickOptions: unknown[];
 beforeEach(() => {
   picks = [];
@@ -23,7 +24,9 @@ beforeEach(() => {
   require('@/platform/imagePicker').setImagePicker({
     pickFromLibrary: async (options: unknown) => {
       pickOptions.push(options);
-      return picks.shift() ?? null;
+      const next = picks.shift() ?? null;
+      if (next === 'broken') throw new Error('gallery unavailable');
+      return next;
     },
   });
   require('@/platform/uploadFile').setUploadForm(pngUploadForm);
@@ -165,6 +168,22 @@ describe('pictures', () => {
       '/uploads/lama.png',
     );
     expect(screen.queryByTestId('branding-logo-veil')).toBeNull();
+
+    // a reply without an address, and a picker that fails
+    alert.mockClear();
+    tree.server.context.faults.set(UPLOAD, { body: { data: {} }, times: 1 });
+    picks.push({ uri: 'file:///tmp/logo.png' }, 'broken');
+    await press('branding-logo');
+    await tree.until(() => alert.mock.calls.length > 0);
+    await press('branding-banner');
+    await tree.until(() => alert.mock.calls.length > 1);
+    expect(dialogs()).toEqual([
+      ['Gagal', 'Upload gambar gagal. Coba lagi.'],
+      ['Gagal', 'Gagal membuka galeri foto'],
+    ]);
+    expect(JSON.stringify(screen.getByTestId('branding-logo-image').props.source)).toContain(
+      '/uploads/lama.png',
+    );
   });
 
   it('holds the save while an upload runs, then saves the new banner', async () => {

@@ -127,6 +127,22 @@ it('shows the rate, makes a waiting request and follows it until a Pi payment pa
   expect(opened.at(-1)).toBe(`https://blockexplorer.minepi.com/mainnet/transactions/${order.tx_hash}`);
 });
 
+it('tries a reload that failed after the payment again on the next tick', async () => {
+  const userId = await openPiSell('pir');
+  const order = await createThroughForm(userId);
+  await recordPiPayment(server.context, { from: SENDER, memo: order.memo_code, amount: 10 });
+  server.context.faults.set('GET /api/pi-sell/orders', { status: 500, times: 1 });
+  await advance(10_000);
+  await until(() => dialogs('Gagal memuat').length === 1);
+  expect(screen.queryByTestId('pi-active')).not.toBeNull();
+
+  await advance(10_000);
+  await until(() => screen.queryByTestId('pi-form') !== null);
+  expect(present('+Rp29.400')).toBe(true);
+  expect(dialogs('Berhasil')).toHaveLength(1);
+  expect(dialogs('Gagal memuat')).toHaveLength(1);
+});
+
 it.each<[string, (o: PiSellOrderRecord) => void]>([
   ['expired', (o) => (o.status = 'expired')],
   ['matched', (o) => (o.status = 'matched')],

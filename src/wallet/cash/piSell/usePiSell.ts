@@ -53,13 +53,14 @@ export function usePiSell() {
     setSenderText(cleaned);
   }, []);
 
-  // Both requests run together and are applied together, only when both succeed.
+  // Both requests run together and are applied together, only when both succeed; says whether
+  // they did. A quiet load fails without a dialog.
   const load = useCallback(
-    async (pulled = false) => {
+    async (pulled = false, quiet = false): Promise<boolean> => {
       if (pulled) setRefreshing(true);
       try {
         const [description, list] = await Promise.all([piSellApi.info(), piSellApi.orders()]);
-        if (!mounted.current) return;
+        if (!mounted.current) return false;
         const next = (description ?? null) as PiSellInfo | null;
         setInfo(next);
         setOrders(Array.isArray(list) ? (list as PiSellOrder[]) : []);
@@ -67,8 +68,12 @@ export function usePiSell() {
         if (Array.isArray(verified) && verified.length > 0 && senderNow.current === '') {
           setSender(String(verified[0]));
         }
+        return true;
       } catch (error) {
-        if (mounted.current) Alert.alert('Gagal memuat', replyMessage(error, 'Coba lagi beberapa saat.'));
+        if (mounted.current && !quiet) {
+          Alert.alert('Gagal memuat', replyMessage(error, 'Coba lagi beberapa saat.'));
+        }
+        return false;
       } finally {
         if (mounted.current) {
           setFirstLoad(false);
@@ -89,19 +94,28 @@ export function usePiSell() {
 
   useEffect(() => {
     if (activeId === undefined || activeStatus !== 'waiting' || !inFront) return undefined;
-    // Ends with the screen and whenever the active request or its status changes.
+    // Ends with the screen and whenever the active request or its status changes. A reload after
+    // a change that fails is tried again on the next tick (quietly after the first dialog).
     let ended = false;
+    let reloading = false;
+    let announced = false;
+    let failedReloads = 0;
     const timer = setInterval(() => {
+      if (reloading) return;
       piSellApi
         .order(activeId)
-        .then((reply) => {
+        .then(async (reply) => {
           const order = (reply ?? {}) as PiSellOrder;
-          if (ended || order.status === 'waiting') return;
-          ended = true;
-          void load();
-          if (order.status === 'paid') {
+          if (ended || reloading || order.status === 'waiting') return;
+          reloading = true;
+          const reloaded = load(false, failedReloads > 0);
+          if (order.status === 'paid' && !announced) {
+            announced = true;
             Alert.alert('Berhasil', `${rupiah(order.amount_idr)} masuk ke Saldo Rivanta.`);
           }
+          if (await reloaded) ended = true;
+          else failedReloads += 1;
+          reloading = false;
         })
         .catch(() => undefined);
     }, PI_POLL_MS);

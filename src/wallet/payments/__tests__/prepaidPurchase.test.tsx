@@ -204,6 +204,20 @@ it('drops the products of an operator no longer chosen', async () => {
   expect(present('Indosat Ooredoo 10.000')).toBe(false);
 });
 
+it("a category whose operators fail to load shows none of the former category's operators", async () => {
+  await member('ppo');
+  await openPurchase();
+  await press('ppob-category-pulsa');
+  await until(() => screen.queryByTestId('ppob-operator-pulsa_isat') !== null);
+  await suite.backArrow();
+  await until(() => screen.queryByTestId('ppob-category-game') !== null);
+  server().context.faults.set('GET /api/wallet/zovuzizu/purchase/operators', { status: 500, times: 1 });
+  await press('ppob-category-game');
+  await until(() => dialogs('Operator Tidak Tersedia').length === 1);
+  expect(screen.queryByTestId('ppob-operator-pulsa_isat')).toBeNull();
+  expect(screen.queryAllByTestId(/^ppob-operator-/)).toEqual([]);
+});
+
 it('asks for a target before buying', async () => {
   await member('ppt');
   await openPurchase();

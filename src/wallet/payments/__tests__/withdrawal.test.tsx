@@ -309,6 +309,25 @@ it.each([
 describe('the bank list', () => {
   const BANKS = 'GET /api/wallet/zovuzizu/transfer/banks';
 
+  it('"E-Wallet" tapped before the opening list answers still takes that list\'s fee', async () => {
+    server().context.faults.set(BANKS, {
+      delayMs: 1500,
+      body: { data: { data: [], transfer_fee: 3000 } },
+      times: 1,
+    });
+    await openWizard('wde');
+    await press('withdraw-destination-emoney');
+    await press('withdraw-ewallet-DANA');
+    await until(() => bankListRequests() === 1);
+    await type('withdraw-account-number', '081234567890');
+    await press('withdraw-inquiry');
+    await until(() => present('Rekening Sumber'));
+    await type('withdraw-amount', '100000');
+    await press('withdraw-amount-next');
+    await until(() => present('Total dipotong'));
+    expect(present('Rp 103.000')).toBe(true);
+  });
+
   it('a failed load says so, and its retry loads the list of the route with its fee', async () => {
     server().context.faults.set(BANKS, { status: 503, times: 2 });
     await openWizard('wdf');

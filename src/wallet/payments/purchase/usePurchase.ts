@@ -88,6 +88,8 @@ export function usePurchase(hint: string | undefined) {
       chosenOperator.current = null;
       setCategory(item);
       setStep('products');
+      // the former category's operators must not stay tappable while (or after) this one loads
+      setOperators([]);
       setOperator(null);
       setProduct(null);
       setProducts([]);
@@ -100,6 +102,7 @@ export function usePurchase(hint: string | undefined) {
           if (list.length === 1) await selectOperator(list[0]);
         } catch (failure) {
           if (mounted.current && chosenCategory.current === item) {
+            setOperators([]);
             Alert.alert('Operator Tidak Tersedia', failureMessage(failure, 'Operator belum tersedia.'));
           }
         }

@@ -96,10 +96,12 @@ export function useWithdrawal(embedded: boolean) {
       setBanksFailed(false);
       try {
         const reply = await zovuZizuApi.getTransferBanks({ channel });
-        if (!mounted.current || round !== listRound.current) return;
-        setBanks(bankListOf(reply));
+        if (!mounted.current) return;
         const routeFee = feeOf(reply);
+        // fees are kept per route: even a reply for an earlier list gives its route's fee
         if (routeFee !== null) setFees((known) => ({ ...known, [channel]: routeFee }));
+        if (round !== listRound.current) return;
+        setBanks(bankListOf(reply));
       } catch {
         if (!mounted.current || round !== listRound.current) return;
         setBanks([]);
