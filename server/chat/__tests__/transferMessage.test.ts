@@ -5,6 +5,7 @@ import { Contract, Wallet } from 'ethers';
 import { rupiahToUnits } from '../../chain/payments';
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall } from '../../../test/backend';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 // Real chain work.
 jest.setTimeout(60_000);
@@ -13,10 +14,10 @@ let server: DevServer;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 const chain = () => server.context.chain!;
 

@@ -6,6 +6,7 @@ import { addMember, apiCall, loginToken } from '../../../test/backend';
 import { dispatchOf } from '../dispatch';
 import { addSimulatedCourier, SIMULATED_COURIER_ID, stepSimulatedCouriers } from '../simulatedCouriers';
 import type { FoodOrderRecord } from '../state';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 jest.setTimeout(60_000);
 
@@ -13,10 +14,10 @@ let server: DevServer;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 beforeEach(() => {
   food().clock.set('2027-01-04T05:00:00.000Z');
   server.context.settings.onchainEnabled = false;

@@ -8,6 +8,7 @@ import { memberWithWallet, payEscrow, type WalletMember } from '../../../test/es
 import { tokenBalanceRupiah } from '../../chain/payments';
 import type { ProductRecord } from '../../marketplace/state';
 import { checkoutTotal, chosenDelivery, priceLines } from '../checkout';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 // Payments and paybacks run on the local chain.
 jest.setTimeout(60_000);
@@ -16,11 +17,11 @@ let server: DevServer;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 const store = () => server.context.store;
 const m = () => store().marketplace;

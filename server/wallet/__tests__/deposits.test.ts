@@ -5,6 +5,7 @@ import { Wallet } from 'ethers';
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall } from '../../../test/backend';
 import { confirmDeposit } from '../deposits';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 // Real chain work; the default 5 s is tight when every test file runs in parallel.
 jest.setTimeout(30_000);
@@ -13,10 +14,10 @@ let server: DevServer;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 afterEach(() => {
   server.context.settings.depositConfirmRoute = false;
   server.context.chainPublished = { ...server.context.chainPublished, depositRvtReward: undefined };

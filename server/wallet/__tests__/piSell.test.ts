@@ -3,6 +3,7 @@
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall } from '../../../test/backend';
 import { recordPiPayment } from '../piSell';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 jest.setTimeout(30_000);
 
@@ -10,10 +11,10 @@ let server: DevServer;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, settings: { onchainEnabled: false, piChainPaymentRoute: true } });
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 afterEach(() => {
   server.context.settings.piSellEnabled = true;
 });

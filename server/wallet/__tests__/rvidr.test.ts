@@ -7,6 +7,7 @@ import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall } from '../../../test/backend';
 import { payQuoteByPermit } from '../../../test/escrowPayment';
 import { priceTestPurchase, testPurchase } from '../../../test/ppobCatalogue';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 // Real chain work; the default 5 s is tight when every test file runs in parallel.
 jest.setTimeout(20_000);
@@ -15,10 +16,10 @@ let server: DevServer;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 const chain = () => server.context.chain!;
 

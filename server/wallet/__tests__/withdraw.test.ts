@@ -7,16 +7,17 @@ import { startDevServer, type DevServer } from '../../index';
 import { apiCall } from '../../../test/backend';
 import { memberWithWallet, requestVaultWithdraw, type WalletMember } from '../../../test/escrowPayment';
 import { WITHDRAW_PAID_BACK_TEXT } from '../withdrawRoutes';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 jest.setTimeout(60_000);
 
 let server: DevServer;
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 afterEach(() => {
   server.context.settings.withdrawLocked = false;
   server.context.settings.withdrawOpen = true;

@@ -7,6 +7,7 @@ import { startBackendForApp } from '../../../test/devServer';
 import { clearFaultsAndLog } from '../../../test/backend';
 import { signInAs } from '../../../test/fixtures';
 import { realSleep, untilReal } from '../../../test/realTime';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -30,11 +31,11 @@ beforeAll(async () => {
     setBackgroundColor: async () => {},
     setNavigationBarStyle: (style: string) => navigationBar.push(style),
   });
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 beforeEach(() => clearFaultsAndLog(server));
 

@@ -7,6 +7,7 @@ import { clearFaultsAndLog } from '../../../test/backend';
 import { realSleep, untilReal } from '../../../test/realTime';
 import { createManualAppState, setAppStateSource } from '@/platform/appState';
 import type { UpdateService } from '@/platform/updates';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -22,11 +23,11 @@ let appState: ReturnType<typeof createManualAppState>;
 beforeAll(async () => {
   server = await startBackendForApp();
   banners = { ...require('../OfflineBanner'), ...require('../UpdateBanner') };
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });

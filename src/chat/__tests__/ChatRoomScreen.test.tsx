@@ -13,6 +13,7 @@ import { freshDeviceStores, signInAs } from '../../../test/fixtures';
 import { realSleep } from '../../../test/realTime';
 import type { ChatMessage } from '../chatApi';
 import type { TimelineItem } from '../messageDisplay';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let App: () => React.JSX.Element;
@@ -37,11 +38,11 @@ beforeAll(async () => {
     openUrl: async (url: string) => void opened.push(url),
     openAppSettings: async () => undefined,
   });
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   sockets.disconnectSocket();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 beforeEach(async () => {
   freshDeviceStores({ plain: { rvx_ref_resolved_v1: '1751328000000' } });
   clearFaultsAndLog(server);

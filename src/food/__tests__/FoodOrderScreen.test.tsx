@@ -16,6 +16,7 @@ import { regionFor } from '../tracker/trackerRules';
 import type { FoodOrderRecord } from '../types';
 import { rupiah } from '../vocabulary';
 import { DAGO, foodTree } from './foodTree';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 jest.setTimeout(90_000);
 
@@ -36,11 +37,11 @@ beforeAll(async () => {
   await road.member('ftr', { cash: 5_000_000 });
   server.context.settings.onchainEnabled = false;
   courierToken = issueSession(store(), server.context.settings, COURIER).accessToken;
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await require('@/core/tokenStorage').clearTokens();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 afterEach(() => {
   jest.useRealTimers();
   clearFaultsAndLog(server);

@@ -9,6 +9,7 @@ import { realSleep, untilReal } from '../../../test/realTime';
 import { clearFaultsAndLog } from '../../../test/backend';
 import { authValue, phoneMetrics, signInAs } from '../../../test/fixtures';
 import type { User } from '@/core/types';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let AuthContext: typeof import('@/app/authContext').AuthContext;
@@ -35,12 +36,12 @@ beforeAll(async () => {
     setNavigationBarStyle: () => undefined,
   });
   require('@/platform/haptics').setHaptics({ tap() {}, success() {}, error() {} });
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await tokens.clearTokens();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 const alerts = stubAlerts();
 beforeEach(async () => {

@@ -15,6 +15,7 @@ import { freshDeviceStores, signInAs } from '../../../../test/fixtures';
 import { realSleep } from '../../../../test/realTime';
 import { foodTree } from '../../__tests__/foodTree';
 import { addSeller, dialogsOf } from './restoFixtures';
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 jest.setTimeout(90_000);
 
@@ -31,11 +32,11 @@ const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
 beforeAll(async () => {
   server = await startBackendForApp();
   road = foodTree(() => server);
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await require('@/core/tokenStorage').clearTokens();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 beforeEach(() => {
   server.context.settings.onchainEnabled = false;
 });

@@ -5,6 +5,7 @@ import { chainConfigPayload } from '../../../../server/chain/configRoutes';
 import { loadSettings } from '../../../../server/shared/settings';
 import { startBackendForApp } from '../../../../test/devServer';
 import { freshDeviceStores, type DeviceStores } from '../../../../test/fixtures';
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 type ChainConfigModule = typeof import('../chainConfig');
 type ConfigModule = typeof import('@/app/config');
@@ -25,11 +26,11 @@ beforeAll(async () => {
   server = await startBackendForApp();
   cc = require('../chainConfig');
   config = require('@/app/config');
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 beforeEach(() => {
   ({ plain } = freshDeviceStores());

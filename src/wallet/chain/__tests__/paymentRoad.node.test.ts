@@ -18,6 +18,7 @@ import {
   sentTransactions,
   waitFor,
 } from './roadHarness';
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 type Road = typeof import('../paymentRoad');
 type Token = typeof import('../rvidrToken');
@@ -44,12 +45,12 @@ beforeAll(async () => {
   road = require('../paymentRoad');
   token = require('../rvidrToken');
   device = require('../deviceWallet');
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   token.resetRvidrForTests();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 afterEach(async () => {
   server.context.faults.clear();

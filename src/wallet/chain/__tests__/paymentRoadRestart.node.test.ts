@@ -15,6 +15,7 @@ import {
   waitFor,
   type App,
 } from './roadHarness';
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 // Real chain work and a module reload per case.
 jest.setTimeout(60_000);
@@ -23,12 +24,12 @@ let server: DevServer;
 
 beforeAll(async () => {
   server = await startBackendForApp();
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.context.chain!.request('miner_start');
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 const AMOUNT = 12_500;
 

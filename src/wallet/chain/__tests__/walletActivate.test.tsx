@@ -15,6 +15,7 @@ import {
   type DeviceStores,
 } from '../../../../test/fixtures';
 import type { User } from '@/core/types';
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 const KEY_ITEM = 'kova_bnb_private_key';
 const ACTIVATE = 'POST /api/wallet/zovuzizu/onchain/activate';
@@ -44,8 +45,8 @@ beforeAll(async () => {
       </AuthContext.Provider>
     </SafeAreaProvider>
   );
-});
-afterAll(() => server.close());
+}, BACKEND_HOOK_MS);
+afterAll(() => server.close(), BACKEND_HOOK_MS);
 
 afterEach(() => {
   server.context.faults.clear();

@@ -8,6 +8,7 @@ import type { DevServer } from '../../../../server';
 import { stubAlerts } from '../../../../test/alerts';
 import { startBackendForApp } from '../../../../test/devServer';
 import { phoneMetrics, signInMember, type DeviceStores } from '../../../../test/fixtures';
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 describe('useWalletRequired and WalletRequiredGate', () => {
   const BALANCE = 'GET /api/wallet/zovuzizu/onchain/balance';
@@ -52,8 +53,8 @@ describe('useWalletRequired and WalletRequiredGate', () => {
         </NavigationContainer>
       </SafeAreaProvider>
     );
-  });
-  afterAll(() => server.close());
+  }, BACKEND_HOOK_MS);
+  afterAll(() => server.close(), BACKEND_HOOK_MS);
   afterEach(() => server.context.faults.clear());
 
   async function freshMember(realName?: string) {
