@@ -13,7 +13,7 @@ import { addMember, clearFaultsAndLog } from '../../../../test/backend';
 import { startBackendForApp } from '../../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../../test/fixtures';
 import { realSleep } from '../../../../test/realTime';
-import { foodTree } from '../../__tests__/foodTree';
+import { foodTree, NOON_WIB } from '../../__tests__/foodTree';
 import { addSeller, dialogsOf } from './restoFixtures';
 import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
@@ -171,7 +171,9 @@ describe('orders tab', () => {
       notes: 'Tanpa sambal',
       idempotency_key: `food_${Date.now()}_${String(++refs).padStart(8, '0')}`,
     };
-    road.food().clock.reset();
+    // Priced at noon, when the restaurant is open whatever the hour of the run; from then on the
+    // order ages by the wall clock, which both the device and the server read.
+    road.food().clock.set(NOON_WIB);
     const priced = priceFoodOrder(store(), body);
     const order = placeFoodOrder(
       store(),
@@ -181,6 +183,7 @@ describe('orders tab', () => {
       priced,
       null,
     );
+    road.food().clock.reset();
     store().cash.move(
       userId,
       'debit',
