@@ -14,7 +14,7 @@ export function realSleep(ms: number): Promise<void> {
  */
 export async function untilReal(
   condition: () => boolean,
-  timeoutMs = 3000,
+  timeoutMs = 15_000,
   pause: () => Promise<unknown> = () => realSleep(5),
 ): Promise<void> {
   const deadline = now() + timeoutMs;

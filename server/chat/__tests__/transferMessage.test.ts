@@ -7,9 +7,6 @@ import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall } from '../../../test/backend';
 import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
-// Real chain work.
-jest.setTimeout(60_000);
-
 let server: DevServer;
 
 beforeAll(async () => {

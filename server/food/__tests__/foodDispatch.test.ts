@@ -8,8 +8,6 @@ import { addSimulatedCourier, SIMULATED_COURIER_ID, stepSimulatedCouriers } from
 import type { FoodOrderRecord } from '../state';
 import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
-jest.setTimeout(60_000);
-
 let server: DevServer;
 
 beforeAll(async () => {

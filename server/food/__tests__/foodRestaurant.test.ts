@@ -7,8 +7,6 @@ import { RESTO_EMAIL } from '../seed';
 import type { FoodOrderRecord } from '../state';
 import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
-jest.setTimeout(60_000);
-
 let server: DevServer;
 let owner: string;
 

@@ -10,9 +10,6 @@ import type { ProductRecord } from '../../marketplace/state';
 import { checkoutTotal, chosenDelivery, priceLines } from '../checkout';
 import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
-// Payments and paybacks run on the local chain.
-jest.setTimeout(60_000);
-
 let server: DevServer;
 
 beforeAll(async () => {

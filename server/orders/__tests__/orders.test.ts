@@ -9,9 +9,6 @@ import { serverMove } from '../moves';
 import type { OrderRecord, OrderStatus } from '../state';
 import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
-// Some cases pay back on the local chain.
-jest.setTimeout(30_000);
-
 let server: DevServer;
 let demoToken: string;
 let budiToken: string;

@@ -10,9 +10,6 @@ import { tokenBalanceRupiah } from '../../chain/payments';
 import { FAILING_TARGET, PENDING_TARGET } from '../seed';
 import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
-// Escrow payments and paybacks run on the local chain.
-jest.setTimeout(60_000);
-
 let server: DevServer;
 
 beforeAll(async () => {

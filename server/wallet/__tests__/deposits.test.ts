@@ -7,9 +7,6 @@ import { addMember, apiCall } from '../../../test/backend';
 import { confirmDeposit } from '../deposits';
 import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
-// Real chain work; the default 5 s is tight when every test file runs in parallel.
-jest.setTimeout(30_000);
-
 let server: DevServer;
 
 beforeAll(async () => {

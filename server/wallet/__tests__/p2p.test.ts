@@ -4,8 +4,6 @@ import { addMember, apiCall } from '../../../test/backend';
 import { memberWithWallet } from '../../../test/escrowPayment';
 import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
-jest.setTimeout(30_000);
-
 let server: DevServer;
 
 beforeAll(async () => {

@@ -5,8 +5,6 @@ import { addMember, apiCall } from '../../../test/backend';
 import { recordPiPayment } from '../piSell';
 import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
-jest.setTimeout(30_000);
-
 let server: DevServer;
 
 beforeAll(async () => {

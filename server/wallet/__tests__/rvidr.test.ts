@@ -9,9 +9,6 @@ import { payQuoteByPermit } from '../../../test/escrowPayment';
 import { priceTestPurchase, testPurchase } from '../../../test/ppobCatalogue';
 import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
-// Real chain work; the default 5 s is tight when every test file runs in parallel.
-jest.setTimeout(20_000);
-
 let server: DevServer;
 
 beforeAll(async () => {

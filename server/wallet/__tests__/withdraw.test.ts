@@ -9,8 +9,6 @@ import { memberWithWallet, requestVaultWithdraw, type WalletMember } from '../..
 import { WITHDRAW_PAID_BACK_TEXT } from '../withdrawRoutes';
 import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
-jest.setTimeout(60_000);
-
 let server: DevServer;
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });

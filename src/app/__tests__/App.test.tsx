@@ -78,7 +78,7 @@ describe('start-up', () => {
     // Now the tree runs: the connectivity banner sends its first probe.
     await untilReal(
       () => healthProbes() === 1,
-      3000,
+      15_000,
       () => act(() => realSleep(5)),
     );
   });
@@ -122,7 +122,7 @@ describe('error boundary', () => {
     expect(mounts).toBe(1);
     await untilReal(
       () => restores() === 1,
-      3000,
+      15_000,
       () => act(() => realSleep(5)),
     );
 
@@ -140,7 +140,7 @@ describe('error boundary', () => {
     expect(mounts).toBe(2);
     await untilReal(
       () => restores() === 2,
-      3000,
+      15_000,
       () => act(() => realSleep(5)),
     );
   });

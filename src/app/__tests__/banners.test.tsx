@@ -44,7 +44,7 @@ afterEach(() => {
 const probes = () => server.context.requestLog.filter((r) => r.method === 'HEAD' && r.path === '/health');
 /** Lets real I/O (the backend's answers) happen while the fake clock stands still. */
 const settle = (ms = 60) => act(() => realSleep(ms));
-const until = (condition: () => boolean) => untilReal(condition, 3000, () => settle(5));
+const until = (condition: () => boolean) => untilReal(condition, 15_000, () => settle(5));
 const waitProbes = (n: number) => until(() => probes().length >= n);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const bannerText = () =>

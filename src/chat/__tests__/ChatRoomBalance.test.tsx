@@ -12,9 +12,6 @@ import { pointAtBackendChain, signInMember } from '../../../test/fixtures';
 import { apiCall, roomTree } from './roomTree';
 import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
-// Transfers wait for the local chain.
-jest.setTimeout(120_000);
-
 let server: DevServer;
 let tree: ReturnType<typeof roomTree>;
 const alert = stubAlerts();

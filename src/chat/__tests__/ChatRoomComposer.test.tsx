@@ -13,8 +13,6 @@ import { realSleep } from '../../../test/realTime';
 import { answer, apiCall, roomTree } from './roomTree';
 import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
-jest.setTimeout(60_000);
-
 let server: DevServer;
 let tree: ReturnType<typeof roomTree>;
 let demoToken: string;

@@ -14,8 +14,6 @@ import type { PickedMedia, PickOptions } from '@/platform/imagePicker';
 import { roomTree } from './roomTree';
 import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
-jest.setTimeout(60_000);
-
 let server: DevServer;
 let tree: ReturnType<typeof roomTree>;
 const alert = stubAlerts();

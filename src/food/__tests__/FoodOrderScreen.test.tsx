@@ -18,8 +18,6 @@ import { rupiah } from '../vocabulary';
 import { DAGO, foodTree } from './foodTree';
 import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
-jest.setTimeout(90_000);
-
 let server: DevServer;
 let courierToken = '';
 let road: ReturnType<typeof foodTree>;

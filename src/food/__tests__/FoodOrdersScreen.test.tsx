@@ -12,8 +12,6 @@ import { realSleep } from '../../../test/realTime';
 import { foodTree } from './foodTree';
 import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
-jest.setTimeout(90_000);
-
 let server: DevServer;
 let road: ReturnType<typeof foodTree>;
 stubAlerts();

@@ -14,8 +14,6 @@ import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 jest.mock('@/food/FoodCartProvider', () => require('./foodTree').probedCartModule());
 
-jest.setTimeout(60_000);
-
 let server: DevServer;
 let road: ReturnType<typeof foodTree>;
 const alert = stubAlerts();

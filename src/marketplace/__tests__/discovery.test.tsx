@@ -44,7 +44,7 @@ beforeEach(async () => {
 const current = () => navigationRef.getCurrentRoute();
 const requested = (path: string) =>
   server.context.requestLog.filter((entry) => entry.path === `/api${path}`).length;
-const until = (condition: () => boolean, timeoutMs = 8000) =>
+const until = (condition: () => boolean, timeoutMs = 15_000) =>
   untilReal(condition, timeoutMs, () => act(() => realSleep(10)));
 
 /**

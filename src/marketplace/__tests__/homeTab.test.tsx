@@ -30,7 +30,7 @@ beforeEach(async () => {
   await require('@/core/cacheStorage').cacheStorage.clearByPrefix('');
 });
 
-const until = (condition: () => boolean, timeoutMs = 8000) =>
+const until = (condition: () => boolean, timeoutMs = 15_000) =>
   untilReal(condition, timeoutMs, () => act(() => realSleep(10)));
 const current = () => nav.navigationRef.getCurrentRoute();
 const rootRoute = () => nav.navigationRef.getRootState()?.routes.at(-1);

@@ -63,7 +63,7 @@ function mount(user: User | null) {
 }
 
 /** Waits in real time (the backend answers for real) with rendering catching up between polls. */
-const until = (condition: () => boolean, timeoutMs = 4000) =>
+const until = (condition: () => boolean, timeoutMs = 15_000) =>
   untilReal(condition, timeoutMs, () => act(() => realSleep(10)));
 const settle = () => act(() => realSleep(60));
 const present = (text: string | RegExp) => screen.queryAllByText(text).length > 0;

@@ -10,9 +10,6 @@ import { stubAlerts } from '../../../test/alerts';
 import { leaveSettledPurchaseOfAnotherScreen, payingBackendForApp } from '../../../test/payingBackend';
 import { checkoutRoadTree } from './checkoutRoadTree';
 
-// Payments wait for the local chain.
-jest.setTimeout(90_000);
-
 let server: DevServer;
 let road: ReturnType<typeof checkoutRoadTree>;
 const alert = stubAlerts();

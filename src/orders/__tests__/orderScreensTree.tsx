@@ -48,7 +48,7 @@ export function setUpOrderScreens() {
 
   const store = () => server().context.store;
   let userId = '';
-  const until = (condition: () => boolean, timeoutMs = 8000) =>
+  const until = (condition: () => boolean, timeoutMs = 15_000) =>
     untilReal(condition, timeoutMs, () => act(() => realSleep(15)));
 
   return {

@@ -10,8 +10,6 @@ import { startBackendForApp } from '../../../../test/devServer';
 import { foodTree } from '../../__tests__/foodTree';
 import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
-jest.setTimeout(90_000);
-
 let server: DevServer;
 let road: ReturnType<typeof foodTree>;
 const alert = stubAlerts();

@@ -17,8 +17,6 @@ import { foodTree, NOON_WIB } from '../../__tests__/foodTree';
 import { addSeller, dialogsOf } from './restoFixtures';
 import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
-jest.setTimeout(90_000);
-
 let server: DevServer;
 let road: ReturnType<typeof foodTree>;
 const alert = stubAlerts();

@@ -13,8 +13,6 @@ import { foodTree } from '../../__tests__/foodTree';
 import { addSeller, dialogsOf } from './restoFixtures';
 import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
-jest.setTimeout(90_000);
-
 let server: DevServer;
 let road: ReturnType<typeof foodTree>;
 const alert = stubAlerts();

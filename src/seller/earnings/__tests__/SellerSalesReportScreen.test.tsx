@@ -82,7 +82,7 @@ it('drops a late reply of the period no longer selected', async () => {
   await press('period-all');
   await tree.until(() => loaded() && card('Pesanan') === '2');
   // the month's reply lands after this and changes nothing
-  await tree.until(() => tree.requests('GET', '/marketplace/seller/sales-report').length === 2, 8000);
+  await tree.until(() => tree.requests('GET', '/marketplace/seller/sales-report').length === 2);
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   expect(card('Pesanan')).toBe('2');
   await press('sales-export');

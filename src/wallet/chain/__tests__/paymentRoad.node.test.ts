@@ -24,9 +24,6 @@ type Road = typeof import('../paymentRoad');
 type Token = typeof import('../rvidrToken');
 type DeviceWallet = typeof import('../deviceWallet');
 
-// Real chain work; the default 5 s is tight when every test file runs in parallel.
-jest.setTimeout(30_000);
-
 let server: DevServer;
 let road: Road;
 let token: Token;

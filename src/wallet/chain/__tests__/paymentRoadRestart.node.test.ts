@@ -17,9 +17,6 @@ import {
 } from './roadHarness';
 import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
-// Real chain work and a module reload per case.
-jest.setTimeout(60_000);
-
 let server: DevServer;
 
 beforeAll(async () => {
