@@ -167,7 +167,7 @@ describe('token refresh', () => {
     });
     expect(waited).toBeGreaterThanOrEqual(14900);
     expect(await tokens.getRefreshToken()).toBe(session.refreshToken);
-  }, 60000);
+  });
 
   it('passes a wrong-password 401 through unchanged when nobody is signed in', async () => {
     const failure = await api.apiClient

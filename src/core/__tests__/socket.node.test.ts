@@ -75,7 +75,7 @@ describe('socket connection', () => {
     await reconnected;
     expect(serverSockets()).toHaveLength(1);
     expect(serverSockets()[0].handshake.auth).toEqual({ token: renewed });
-  }, 15000);
+  });
 
   it('gives null when signed out and closes the old connection; the next sign-in gets a new one', async () => {
     await signInAs(server);

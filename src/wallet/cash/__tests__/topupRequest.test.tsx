@@ -293,4 +293,4 @@ it('asks for the real name behind the gate, loads the banks meanwhile, and shows
   await act(async () => buttons.find((b) => b.text === 'Simpan')!.onPress!());
   await screen.findByText('Metode Top Up');
   expect(server.context.store.cash.realNames.get(userId)).toBe('Siti Aminah');
-}, 30000);
+});

@@ -186,7 +186,7 @@ describe('initChainConfig', () => {
     expect(writes).toBe(0);
     // let the backend finish the abandoned request before the next test
     await new Promise((resolve) => setTimeout(resolve, 4700 - elapsed));
-  }, 10000);
+  });
 
   it('ignores a stored copy that no longer verifies and replaces it with the server copy', async () => {
     const stale = signed(base(9), otherKey);

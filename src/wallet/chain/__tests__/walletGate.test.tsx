@@ -86,7 +86,7 @@ describe('useWalletRequired and WalletRequiredGate', () => {
     await activate(userId, Wallet.createRandom());
     await refocus();
     await screen.findByText('Formulir top up');
-  }, 20000);
+  });
 
   it('a late answer of an earlier focus never overwrites the newer one', async () => {
     const userId = await freshMember('Siti Aminah');
@@ -103,7 +103,7 @@ describe('useWalletRequired and WalletRequiredGate', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(screen.getByText('Formulir top up')).toBeTruthy();
     expect(screen.queryByText('Buat Dompet Rivanta dulu')).toBeNull();
-  }, 20000);
+  });
 
   it('another wallet on the device → "restore"; a failed status request lets the user through', async () => {
     const userId = await freshMember('Siti Aminah');
@@ -114,7 +114,7 @@ describe('useWalletRequired and WalletRequiredGate', () => {
     server.context.faults.set(BALANCE, { status: 500 });
     await refocus();
     await screen.findByText('Formulir top up');
-  }, 20000);
+  });
 
   it('a missing real name shows the form; saving it once lets the feature show, a second save is refused', async () => {
     const userId = await freshMember();
@@ -136,5 +136,5 @@ describe('useWalletRequired and WalletRequiredGate', () => {
     await expect(zovuZizuApi.setRealName({ name: 'Orang Lain' })).rejects.toMatchObject({ status: 409 });
     expect(server.context.store.cash.realNames.get(userId)).toBe('Budi Santoso');
     await waitFor(() => expect(screen.getByText('Formulir top up')).toBeTruthy());
-  }, 20000);
+  });
 });
