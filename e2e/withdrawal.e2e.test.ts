@@ -38,22 +38,22 @@ test('the demo member with a funded wallet withdraws to a bank by BI-FAST from t
     .first()
     .click({ timeout: 20000 });
   await page.getByRole('tab', { name: 'Withdraw' }).click({ timeout: 20000 });
-  await page.getByText('Pilih tujuan penarikan saldo').waitFor({ timeout: 20000 });
+  await page.getByText('Pilih tujuan penarikan saldo', { exact: true }).waitFor({ timeout: 20000 });
   await page.getByTestId('withdraw-destination-bifast').click();
-  await page.getByText('Bank Populer').waitFor({ timeout: 20000 });
+  await page.getByText('Bank Populer', { exact: true }).waitFor({ timeout: 20000 });
   await screenshot(page, 'withdrawal-banks');
   await page.getByTestId('withdraw-bank-BCA').click();
-  await page.getByPlaceholder('Nomor Rekening').fill('1234567890');
+  await page.getByPlaceholder('Nomor Rekening', { exact: true }).fill('1234567890');
   await page.getByTestId('withdraw-inquiry').click();
-  await page.getByText('Siti Rahmawati').first().waitFor({ timeout: 20000 });
+  await page.getByText('Siti Rahmawati', { exact: true }).first().waitFor({ timeout: 20000 });
   await page.getByTestId('withdraw-amount').fill('100000');
   await page.getByTestId('withdraw-amount-next').click();
-  await page.getByText('Total dipotong').waitFor({ timeout: 20000 });
-  await page.getByText('Rp 102.500').waitFor();
+  await page.getByText('Total dipotong', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByText('Rp 102.500', { exact: true }).waitFor();
   await screenshot(page, 'withdrawal-confirm');
   await page.getByRole('button', { name: 'Transfer Sekarang' }).click();
 
-  await page.getByText('Transfer Berhasil!').waitFor({ timeout: 60000 });
+  await page.getByText('Transfer Berhasil!', { exact: true }).waitFor({ timeout: 60000 });
   await screenshot(page, 'withdrawal-done');
   assert.equal(await tokenBalanceRupiah(chain!, wallet.address), before - 102_500);
   const payouts = store.cash.transactions.filter((t) => t.user_id === 'usr_demo' && t.id_transfer);
