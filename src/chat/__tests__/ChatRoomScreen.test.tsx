@@ -51,9 +51,28 @@ beforeEach(async () => {
   demoToken = (await signInAs(server)).accessToken;
 });
 afterEach(() => {
+  jest.useRealTimers();
   sockets.disconnectSocket();
   jest.restoreAllMocks();
 });
+
+/** Fake timers that fake the date only: every timer still runs in real time. */
+const ALL_BUT_DATE: NonNullable<Parameters<typeof jest.useFakeTimers>[0]>['doNotFake'] = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+];
 
 /** Calls the backend as another user, outside the app's own client. */
 async function apiCall(
@@ -133,6 +152,12 @@ async function untilJoined(conversationId: string) {
 
 describe('the seeded conversation', () => {
   it('shows the history under day separators with every kind of bubble', async () => {
+    // The separators read the phone's clock: hold it at the newest seeded message, so that the
+    // seed's "today" stays today even when midnight passes between the seeding and this test.
+    const newest = Math.max(
+      ...server.context.store.chat.messagesOf('cnv_demo_budi').map((m) => Date.parse(m.created_at)),
+    );
+    jest.useFakeTimers({ now: newest, doNotFake: ALL_BUT_DATE });
     await openRoom('cnv_demo_budi', 'Toko Sembako Berkah');
     expect(screen.getByText('Kemarin')).toBeTruthy();
     expect(screen.getByText('Hari ini')).toBeTruthy();
