@@ -23,3 +23,29 @@ export async function untilReal(
     await pause();
   }
 }
+
+/**
+ * Holds the date at `at` for the rest of the test (`jest.useRealTimers()` lets it go): only Date
+ * is faked, every timer still runs in real time.
+ */
+export function holdDate(at: number | Date): void {
+  jest.useFakeTimers({
+    now: at,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}

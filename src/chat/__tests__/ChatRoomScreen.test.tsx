@@ -10,7 +10,7 @@ import { loadAppTree } from '../../../test/appTree';
 import { addMember, clearFaultsAndLog } from '../../../test/backend';
 import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../test/fixtures';
-import { realSleep } from '../../../test/realTime';
+import { holdDate, realSleep } from '../../../test/realTime';
 import type { ChatMessage } from '../chatApi';
 import type { TimelineItem } from '../messageDisplay';
 import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
@@ -55,24 +55,6 @@ afterEach(() => {
   sockets.disconnectSocket();
   jest.restoreAllMocks();
 });
-
-/** Fake timers that fake the date only: every timer still runs in real time. */
-const ALL_BUT_DATE: NonNullable<Parameters<typeof jest.useFakeTimers>[0]>['doNotFake'] = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-];
 
 /** Calls the backend as another user, outside the app's own client. */
 async function apiCall(
@@ -157,7 +139,7 @@ describe('the seeded conversation', () => {
     const newest = Math.max(
       ...server.context.store.chat.messagesOf('cnv_demo_budi').map((m) => Date.parse(m.created_at)),
     );
-    jest.useFakeTimers({ now: newest, doNotFake: ALL_BUT_DATE });
+    holdDate(newest);
     await openRoom('cnv_demo_budi', 'Toko Sembako Berkah');
     expect(screen.getByText('Kemarin')).toBeTruthy();
     expect(screen.getByText('Hari ini')).toBeTruthy();

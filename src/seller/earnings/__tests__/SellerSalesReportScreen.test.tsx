@@ -3,6 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { stubAlerts } from '../../../../test/alerts';
+import { holdDate } from '../../../../test/realTime';
 import { setUpSellerScreens } from '../../__tests__/sellerTree';
 
 const tree = setUpSellerScreens();
@@ -13,6 +14,9 @@ const HISTORY = 'GET /api/marketplace/seller/sales-history';
 
 let shared: string[];
 beforeEach(() => {
+  // The month the report counts is the server's: held mid-month, so that a run crossing the
+  // month's end keeps an order of this moment inside "Bulan Ini".
+  holdDate(new Date('2027-01-15T05:00:00.000Z'));
   shared = [];
   require('@/platform/share').setShare({
     shareText: async (text: string) => {
@@ -20,6 +24,8 @@ beforeEach(() => {
     },
   });
 });
+
+afterEach(() => jest.useRealTimers());
 
 const loaded = () => screen.queryByTestId('sales-report') !== null;
 const press = (testID: string) =>
