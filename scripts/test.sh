@@ -44,6 +44,12 @@ jest_at_month_end() {
   # The whole jest suite again, started at 23:59:30 WIB on a month's last day, so the run crosses
   # midnight and the month; the tests' own zone is Jakarta's too, like a phone in Indonesia. The
   # moment is given in UTC so that it does not hang on the machine's zone.
+  local seen
+  seen=$(TZ=UTC faketime '2027-01-31 16:59:30' node -e 'process.stdout.write(new Date().toISOString().slice(0, 10))')
+  if [ "$seen" != 2027-01-31 ]; then
+    echo "libfaketime does not move node's clock (it reads $seen)" >&2
+    return 1
+  fi
   TZ=UTC faketime '2027-01-31 16:59:30' env TZ=Asia/Jakarta npx jest
 }
 
