@@ -8,8 +8,9 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 /** @type {import('jest').Config} */
 module.exports = {
-  // Many files start the backend with its local chain: leave room under load.
-  testTimeout: 30000,
+  // Many files start the backend with its local chain, and a file's first test loads the whole
+  // app: leave room for a machine busy with other work.
+  testTimeout: 120000,
   // Half the cores, at most four: suites start their own backend and chain, so more
   // workers only make each of them slower on a small CI machine.
   maxWorkers: Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2))),

@@ -20,20 +20,20 @@ test('a member opens the invite link, signs in, sees the network, then follows a
   await page.getByRole('button', { name: 'Masuk', exact: true }).last().click();
 
   await page.getByText('SITI2026', { exact: true }).waitFor({ timeout: 30000 });
-  await page.getByText('Tingkat 1 (3)').waitFor();
+  await page.getByText('Tingkat 1 (3)', { exact: true }).waitFor();
   await page.getByText('Andi Pratama', { exact: true }).waitFor({ timeout: 20000 });
-  await page.getByText('@andipratama · via sitirahma · 2 Jul 2026').waitFor();
+  await page.getByText('@andipratama · via sitirahma · 2 Jul 2026', { exact: true }).waitFor();
   await screenshot(page, 'account-referral');
 
   await page.getByRole('button', { name: 'Kembali' }).first().click();
   await page.getByRole('tab', { name: 'Beranda' }).click({ timeout: 20000 });
   await page.getByRole('button', { name: 'Notifikasi' }).first().click({ timeout: 20000 });
-  const follow = page.getByText('Budi Santoso mulai mengikuti Anda');
+  const follow = page.getByText('Budi Santoso mulai mengikuti Anda', { exact: true });
   await follow.waitFor({ timeout: 30000 });
-  await page.getByText('Baca semua').waitFor();
+  await page.getByText('Baca semua', { exact: true }).waitFor();
   await screenshot(page, 'account-inbox');
   await follow.click();
-  await page.getByText('Profil User').first().waitFor({ timeout: 30000 });
+  await page.getByText('Profil User', { exact: true }).first().waitFor({ timeout: 30000 });
   await page.getByText('Budi Santoso', { exact: true }).first().waitFor({ timeout: 20000 });
   const read = e2e().backend.context.store.notifications.find(
     (n) => n.user_id === 'usr_demo' && n.type === 'follow',

@@ -25,7 +25,7 @@ test('a member sees the account tab, changes the password in Settings, signs out
 
   await signIn('rivanta123');
   await page.getByText('Siti Rahmawati', { exact: true }).waitFor({ timeout: 30000 });
-  await page.getByText('@sitirahma').waitFor();
+  await page.getByText('@sitirahma', { exact: true }).waitFor();
   await page.getByRole('button', { name: `Saldo Rivanta ${rupiah(balance)}` }).waitFor({ timeout: 20000 });
   // The demo orders: one "paid" and one "packed" wait to be packed.
   await page
@@ -35,7 +35,7 @@ test('a member sees the account tab, changes the password in Settings, signs out
   await screenshot(page, 'account-tab');
 
   await page.getByRole('button', { name: 'Pengaturan' }).first().click();
-  await page.getByText('Keluar & akun').waitFor({ timeout: 20000 });
+  await page.getByText('Keluar & akun', { exact: true }).waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Ubah Password' }).click();
   await page.getByLabel('Password Saat Ini', { exact: true }).fill('rivanta123', { timeout: 20000 });
   await page.getByLabel('Password Baru', { exact: true }).fill('RivantaBaru9');
@@ -43,17 +43,20 @@ test('a member sees the account tab, changes the password in Settings, signs out
   await page.getByText('Kuat', { exact: true }).waitFor();
   await screenshot(page, 'change-password');
   await page.getByRole('button', { name: 'Simpan Password' }).click();
-  await page.getByText('Password berhasil diubah').waitFor({ timeout: 20000 });
+  await page.getByText('Password berhasil diubah', { exact: true }).waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 
-  await page.getByText('Keluar & akun').waitFor({ timeout: 20000 });
+  await page.getByText('Keluar & akun', { exact: true }).waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Keluar', exact: true }).click();
-  await page.getByText('Yakin ingin keluar dari akun ini?').waitFor();
+  await page.getByText('Yakin ingin keluar dari akun ini?', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Keluar', exact: true }).last().click();
   await page.getByRole('tab', { name: 'Belanja' }).waitFor({ timeout: 20000 });
 
   await signIn('RivantaBaru9');
   await page.getByText('Siti Rahmawati', { exact: true }).waitFor({ timeout: 30000 });
-  assert.equal(await page.getByText('Masuk untuk top up, transfer & bayar tagihan').count(), 0);
+  assert.equal(
+    await page.getByText('Masuk untuk top up, transfer & bayar tagihan', { exact: true }).count(),
+    0,
+  );
   await closeCleanly(opened);
 });

@@ -20,27 +20,27 @@ test('the administrator approves a seller application from the admin panel', asy
 
   await page.getByRole('button', { name: 'Pengaturan' }).first().click();
   await page.getByRole('button', { name: /Panel Admin/ }).click({ timeout: 20000 });
-  await page.getByText('Menu Admin').waitFor({ timeout: 30000 });
-  await page.getByText('2 menunggu').first().waitFor({ timeout: 20000 });
+  await page.getByText('Menu Admin', { exact: true }).waitFor({ timeout: 30000 });
+  await page.getByText('2 menunggu', { exact: true }).first().waitFor({ timeout: 20000 });
   await screenshot(page, 'admin-dashboard');
 
   await page.getByRole('button', { name: /Verifikasi Penjual/ }).click();
-  await page.getByText('Wulan Permatasari').waitFor({ timeout: 30000 });
+  await page.getByText('Wulan Permatasari', { exact: true }).waitFor({ timeout: 30000 });
   await screenshot(page, 'admin-seller-verification');
   await page.getByTestId('verification-sva_seed_1').getByRole('button', { name: 'Setujui' }).click();
-  await page.getByText('Yakin ingin menyetujui penjual ini?').waitFor();
+  await page.getByText('Yakin ingin menyetujui penjual ini?', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Setujui', exact: true }).last().click();
-  await page.getByText('Penjual telah disetujui').waitFor({ timeout: 20000 });
+  await page.getByText('Penjual telah disetujui', { exact: true }).waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByText('Wulan Permatasari').waitFor({ state: 'detached', timeout: 20000 });
+  await page.getByText('Wulan Permatasari', { exact: true }).waitFor({ state: 'detached', timeout: 20000 });
   assert.equal(backend.context.store.marketplace.applications.get('usr_wulan')?.status, 'approved');
 
   // back on the dashboard the count is the one it loaded; loading again shows one fewer
   await page.goBack();
-  await page.getByText('Menu Admin').waitFor({ timeout: 20000 });
-  await page.getByText('2 menunggu').first().waitFor({ timeout: 20000 });
+  await page.getByText('Menu Admin', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByText('2 menunggu', { exact: true }).first().waitFor({ timeout: 20000 });
   await page.goBack();
   await page.getByRole('button', { name: /Panel Admin/ }).click({ timeout: 20000 });
-  await page.getByText('1 menunggu').first().waitFor({ timeout: 30000 });
+  await page.getByText('1 menunggu', { exact: true }).first().waitFor({ timeout: 30000 });
   await closeCleanly(opened);
 });

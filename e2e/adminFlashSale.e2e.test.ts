@@ -28,20 +28,20 @@ test('a sale priced "150.000" shows on the shop tab at Rp150rb', async () => {
 
   await page.getByRole('button', { name: 'Pengaturan' }).first().click();
   await page.getByRole('button', { name: /Panel Admin/ }).click({ timeout: 20000 });
-  await page.getByText('Menu Admin').waitFor({ timeout: 30000 });
+  await page.getByText('Menu Admin', { exact: true }).waitFor({ timeout: 30000 });
   await page.getByRole('button', { name: /Flash Sale/ }).click();
-  await page.getByText('Nonaktifkan').first().waitFor({ timeout: 30000 });
+  await page.getByText('Nonaktifkan', { exact: true }).first().waitFor({ timeout: 30000 });
 
   await page.getByRole('button', { name: 'Tambah flash sale' }).click();
-  await page.getByText('Tambah Flash Sale').waitFor({ timeout: 20000 });
-  await page.getByPlaceholder('Nama produk').fill(product.name);
+  await page.getByText('Tambah Flash Sale', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByPlaceholder('Nama produk', { exact: true }).fill(product.name);
   await page.getByRole('button', { name: 'Cari produk' }).click();
   await page.getByText(product.name, { exact: true }).last().click({ timeout: 20000 });
-  await page.getByLabel('Harga Sale').fill('150.000');
-  await page.getByLabel('Urutan').fill('-10');
+  await page.getByLabel('Harga Sale', { exact: true }).fill('150.000');
+  await page.getByLabel('Urutan', { exact: true }).fill('-10');
   await screenshot(page, 'admin-flash-sale-editor');
   await page.getByText('Simpan', { exact: true }).click();
-  await page.getByText('Tambah Flash Sale').waitFor({ state: 'hidden', timeout: 20000 });
+  await page.getByText('Tambah Flash Sale', { exact: true }).waitFor({ state: 'hidden', timeout: 20000 });
 
   const sale = m.flashSales.find((f) => f.product_id === product.id);
   assert.equal(sale?.flash_price, 150_000);

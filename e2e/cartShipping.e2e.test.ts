@@ -27,24 +27,26 @@ test('the demo member clears a second store from the cart, checks out and picks 
   const opened = await openPage();
   const { page } = opened;
   await openCartAsDemo(page);
-  await page.getByText('Pilih 1 toko saja untuk checkout').waitFor({ timeout: 20000 });
+  await page.getByText('Pilih 1 toko saja untuk checkout', { exact: true }).waitFor({ timeout: 20000 });
   const checkout = (count: number) => page.getByRole('button', { name: `Checkout (${count})` });
   assert.equal(await checkout(lines).isDisabled(), true);
   await screenshot(page, 'cart-two-stores');
 
   await page.getByTestId(`cart-line-${otherLine}`).getByRole('button', { name: 'Hapus item' }).click();
-  await page.getByText('Pilih 1 toko saja untuk checkout').waitFor({ state: 'detached' });
+  await page.getByText('Pilih 1 toko saja untuk checkout', { exact: true }).waitFor({ state: 'detached' });
   assert.equal(m.cartOf('usr_demo').length, lines - 1);
   await checkout(lines - 1).click();
 
-  await page.getByText('Pilih alamat lalu lihat opsi pengiriman yang tersedia.').waitFor({ timeout: 20000 });
+  await page
+    .getByText('Pilih alamat lalu lihat opsi pengiriman yang tersedia.', { exact: true })
+    .waitFor({ timeout: 20000 });
   const office = page.getByTestId('address-card-adr_demo_kantor');
   await office.getByRole('button', { name: 'Pilih', exact: true }).click();
   await office.getByRole('button', { name: 'Dipilih' }).waitFor({ timeout: 20000 });
   const courier = page.getByTestId('courier-option-sicepat');
   await courier.waitFor({ timeout: 20000 });
   await courier.click();
-  await page.getByText('Lanjut ke Checkout').waitFor();
+  await page.getByText('Lanjut ke Checkout', { exact: true }).waitFor();
   await screenshot(page, 'shipping-option');
   await closeCleanly(opened);
 });

@@ -33,9 +33,9 @@ test('open a product from the catalogue, add it to the cart and see the cart cou
   }
   assert.ok(productId, 'the catalogue lists a product without variants');
   await page.getByTestId(`product-card-${productId}`).first().click();
-  await page.getByText('Beli Sekarang').waitFor();
+  await page.getByText('Beli Sekarang', { exact: true }).waitFor();
   await page.getByText('Keranjang', { exact: true }).last().click();
-  await page.getByText('Produk ditambahkan ke keranjang!').waitFor();
+  await page.getByText('Produk ditambahkan ke keranjang!', { exact: true }).waitFor();
   await screenshot(page, 'catalogue-added');
   await page.getByRole('button', { name: 'OK' }).click();
   assert.equal(demoCount(), before + 1);

@@ -17,7 +17,7 @@ test("chat from a product of Budi's store: the seeded history, then Budi writes 
   const opened = await openPage();
   const { page } = opened;
   await signInOnDexTab(page);
-  await page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 20000 });
+  await page.getByText('Aktifkan Dompet Rivanta', { exact: true }).waitFor({ timeout: 20000 });
   await openScreen(page, 'MainTabs', {
     screen: 'Marketplace',
     params: { screen: 'ProductDetail', params: { productId: product.id } },
@@ -25,7 +25,9 @@ test("chat from a product of Budi's store: the seeded history, then Budi writes 
   await page.getByText('Chat', { exact: true }).last().click({ timeout: 20000 });
 
   // the seeded conversation, under its two day separators
-  await page.getByText('Stok beras sudah tersedia kembali, Kak.').waitFor({ timeout: 20000 });
+  await page
+    .getByText('Stok beras sudah tersedia kembali, Kak.', { exact: true })
+    .waitFor({ timeout: 20000 });
   for (const label of ['Kemarin', 'Hari ini', 'Rp 25.000', 'Transaksi terkirim']) {
     await page.getByText(label, { exact: true }).first().waitFor();
   }
@@ -42,7 +44,7 @@ test("chat from a product of Budi's store: the seeded history, then Budi writes 
     });
     budi.emit('join_conversation', { conversationId: 'cnv_demo_budi' });
     budi.emit('typing_start', { conversationId: 'cnv_demo_budi' });
-    await page.getByText('Budi Santoso sedang mengetik...').waitFor({ timeout: 20000 });
+    await page.getByText('Budi Santoso sedang mengetik...', { exact: true }).waitFor({ timeout: 20000 });
 
     const ack = await new Promise<{ success: boolean }>((resolve) =>
       budi.emit(
@@ -56,9 +58,13 @@ test("chat from a product of Budi's store: the seeded history, then Budi writes 
       ),
     );
     assert.equal(ack.success, true);
-    await page.getByText('Pesanan Kakak sudah saya kirim hari ini.').waitFor({ timeout: 20000 });
+    await page
+      .getByText('Pesanan Kakak sudah saya kirim hari ini.', { exact: true })
+      .waitFor({ timeout: 20000 });
     budi.emit('typing_stop', { conversationId: 'cnv_demo_budi' });
-    await page.getByText('Budi Santoso sedang mengetik...').waitFor({ state: 'detached', timeout: 20000 });
+    await page
+      .getByText('Budi Santoso sedang mengetik...', { exact: true })
+      .waitFor({ state: 'detached', timeout: 20000 });
     await screenshot(page, 'chat-room-live');
   } finally {
     budi.disconnect();

@@ -10,23 +10,26 @@ test('the chat list: the official card and the seeded conversation, its room, it
   const opened = await openPage();
   const { page } = opened;
   await signInOnDexTab(page);
-  await page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 20000 });
+  await page.getByText('Aktifkan Dompet Rivanta', { exact: true }).waitFor({ timeout: 20000 });
 
   await openScreen(page, 'Inbox');
   const card = page.getByTestId('official-card');
   await card.getByText('Rivanta Official', { exact: true }).waitFor({ timeout: 20000 });
   const row = page.getByTestId('chat-row-cnv_demo_budi');
   await row.getByText('Budi Santoso', { exact: true }).waitFor({ timeout: 20000 });
-  await row.getByText('Stok beras sudah tersedia kembali, Kak.').waitFor();
+  await row.getByText('Stok beras sudah tersedia kembali, Kak.', { exact: true }).waitFor();
   await screenshot(page, 'chat-list');
 
   await row.click();
-  await page.getByText('Stok beras sudah tersedia kembali, Kak.').last().waitFor({ timeout: 20000 });
-  await page.getByLabel('Info percakapan').click({ timeout: 20000 });
+  await page
+    .getByText('Stok beras sudah tersedia kembali, Kak.', { exact: true })
+    .last()
+    .waitFor({ timeout: 20000 });
+  await page.getByLabel('Info percakapan', { exact: true }).click({ timeout: 20000 });
 
   const block = page.getByTestId('block-button');
   await block.getByText('Blokir user', { exact: true }).waitFor({ timeout: 20000 });
-  await page.getByText('@budisantoso').first().waitFor();
+  await page.getByText('@budisantoso', { exact: true }).first().waitFor();
   await screenshot(page, 'chat-info');
   await block.click();
   await page.getByText('Blokir Budi Santoso?', { exact: false }).waitFor({ timeout: 20000 });

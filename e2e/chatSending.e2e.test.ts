@@ -31,12 +31,14 @@ test('in the seeded room: send a text, edit it, react, delete it and send a stic
   const opened = await openPage();
   const { page } = opened;
   await signInOnDexTab(page);
-  await page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 20000 });
+  await page.getByText('Aktifkan Dompet Rivanta', { exact: true }).waitFor({ timeout: 20000 });
   await openScreen(page, 'Inbox', {
     screen: 'ChatRoom',
     params: { conversationId: 'cnv_demo_budi', title: 'Toko Sembako Berkah' },
   });
-  await page.getByText('Stok beras sudah tersedia kembali, Kak.').waitFor({ timeout: 20000 });
+  await page
+    .getByText('Stok beras sudah tersedia kembali, Kak.', { exact: true })
+    .waitFor({ timeout: 20000 });
 
   const bubbles = page.locator('[data-testid^="bubble-"]');
   const input = page.getByPlaceholder('Pesan', { exact: true });
@@ -47,7 +49,7 @@ test('in the seeded room: send a text, edit it, react, delete it and send a stic
   assert.equal(await input.inputValue(), '');
 
   await longPress(page, sent);
-  await page.getByText('Pilih aksi untuk pesan ini.').waitFor({ timeout: 20000 });
+  await page.getByText('Pilih aksi untuk pesan ini.', { exact: true }).waitFor({ timeout: 20000 });
   await page.getByText('Edit', { exact: true }).click();
   const editing = page.getByPlaceholder('Edit pesan', { exact: true });
   await editing.fill('Apakah beras 10 kg masih ada?');
@@ -56,25 +58,25 @@ test('in the seeded room: send a text, edit it, react, delete it and send a stic
   await edited.waitFor({ timeout: 20000 });
   await bubbles.getByText('diedit', { exact: true }).waitFor();
 
-  const pillsBefore = await page.getByLabel('Reaksi').count();
+  const pillsBefore = await page.getByLabel('Reaksi', { exact: true }).count();
   await longPress(page, edited);
   await page.getByText('Reaction', { exact: true }).click({ timeout: 20000 });
-  await page.getByText('Pilih reaction untuk pesan ini.').waitFor();
+  await page.getByText('Pilih reaction untuk pesan ini.', { exact: true }).waitFor();
   await page.getByRole('button', { name: '\u{1F44D}', exact: true }).click();
   // the seeded room has pills already: one more shows
-  await page.getByLabel('Reaksi').nth(pillsBefore).waitFor({ timeout: 20000 });
+  await page.getByLabel('Reaksi', { exact: true }).nth(pillsBefore).waitFor({ timeout: 20000 });
   await screenshot(page, 'chat-sending-edited');
   assert.equal(stored().at(-1)?.reactions.length, 1);
 
   await longPress(page, edited);
   await page.getByText('Hapus', { exact: true }).click({ timeout: 20000 });
-  await page.getByText('Hapus pesan ini untuk semua anggota percakapan?').waitFor();
+  await page.getByText('Hapus pesan ini untuk semua anggota percakapan?', { exact: true }).waitFor();
   await page.getByText('Hapus', { exact: true }).last().click();
   await edited.waitFor({ state: 'detached', timeout: 20000 });
   assert.ok(stored().at(-1)?.deleted_at, 'the server deleted it');
 
   await page.getByLabel('Stiker', { exact: true }).click();
-  await page.getByText('Pilih stiker untuk dikirim').waitFor({ timeout: 20000 });
+  await page.getByText('Pilih stiker untuk dikirim', { exact: true }).waitFor({ timeout: 20000 });
   await page.getByLabel('Mantap', { exact: true }).click();
   await bubbles.getByText('\u{1F525}', { exact: true }).waitFor({ timeout: 20000 });
   assert.equal(stored().at(-1)?.metadata?.kind, 'sticker');

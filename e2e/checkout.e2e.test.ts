@@ -38,15 +38,15 @@ test('the demo member with a funded wallet pays the cart on chain and gets a pai
   await page.getByRole('tab', { name: 'Belanja' }).click({ timeout: 20000 });
   await page.getByLabel('Keranjang', { exact: true }).first().click({ timeout: 20000 });
   await page.getByRole('button', { name: `Checkout (${cartLines})` }).click({ timeout: 20000 });
-  await page.getByText('Lanjut ke Checkout').click({ timeout: 20000 });
+  await page.getByText('Lanjut ke Checkout', { exact: true }).click({ timeout: 20000 });
 
   const pay = page.getByRole('button', { name: /^Bayar Sekarang • Rp/ });
   await pay.waitFor({ timeout: 20000 });
-  await page.getByText('Ringkasan Pembayaran').waitFor();
+  await page.getByText('Ringkasan Pembayaran', { exact: true }).waitFor();
   await screenshot(page, 'checkout-form');
   await pay.click();
-  await page.getByText('Pembayaran Berhasil!').waitFor({ timeout: 60000 });
-  await page.getByText('LUNAS').waitFor();
+  await page.getByText('Pembayaran Berhasil!', { exact: true }).waitFor({ timeout: 60000 });
+  await page.getByText('LUNAS', { exact: true }).waitFor();
   await screenshot(page, 'checkout-paid');
 
   const orders = store.orders.ofBuyer('usr_demo').filter((o) => o.funds.reference?.startsWith('checkout_'));
@@ -54,6 +54,6 @@ test('the demo member with a funded wallet pays the cart on chain and gets a pai
   assert.equal(orders[0].status, 'paid');
   assert.ok(orders[0].funds.escrow_id, 'the order names its escrow payment');
   assert.equal(store.marketplace.cartOf('usr_demo').length, 0);
-  await page.getByText(`Order #${orders[0].id.slice(0, 8)}`).waitFor();
+  await page.getByText(`Order #${orders[0].id.slice(0, 8)}`, { exact: true }).waitFor();
   await closeCleanly(opened);
 });

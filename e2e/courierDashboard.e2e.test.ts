@@ -32,11 +32,11 @@ test('the seeded courier goes online, takes an offer and hands the order over wi
   const { page } = opened;
   await signInOnDexTab(page, COURIER_EMAIL);
   // Signed in once the DEX tab offers the member's own wallet.
-  await page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 20000 });
+  await page.getByText('Aktifkan Dompet Rivanta', { exact: true }).waitFor({ timeout: 20000 });
   await openScreen(page, 'CourierDashboard');
-  await page.getByText('Kamu sedang offline').waitFor({ timeout: 20000 });
+  await page.getByText('Kamu sedang offline', { exact: true }).waitFor({ timeout: 20000 });
   await page.getByRole('switch', { name: 'Online' }).click();
-  await page.getByText('Online • siap menerima pesanan').waitFor({ timeout: 20000 });
+  await page.getByText('Online • siap menerima pesanan', { exact: true }).waitFor({ timeout: 20000 });
   assert.equal(store.food.couriers.get(courierId)?.is_online, true);
   assert.equal(store.food.couriers.get(courierId)?.last_position?.latitude, BANDUNG.latitude);
 
@@ -56,12 +56,12 @@ test('the seeded courier goes online, takes an offer and hands the order over wi
   // The courier's own clock runs the offer's countdown, so the food clock goes back to it.
   store.food.clock.reset();
 
-  await page.getByText('Tawaran antar baru').waitFor({ timeout: 20000 });
+  await page.getByText('Tawaran antar baru', { exact: true }).waitFor({ timeout: 20000 });
   await screenshot(page, 'courier-offer');
   await page.getByText('Ambil pesanan', { exact: true }).click();
   await page.getByText('Makanan sudah saya ambil', { exact: true }).click({ timeout: 20000 });
   await page.getByText('Saya sudah tiba', { exact: true }).click({ timeout: 20000 });
-  const pin = page.getByPlaceholder('••••');
+  const pin = page.getByPlaceholder('••••', { exact: true });
   await pin.waitFor({ timeout: 20000 });
   await pin.fill(store.food.orders.get(placed.id)!.pin);
   await page.getByText('Serahkan', { exact: true }).click();

@@ -20,10 +20,10 @@ test('a signed-in member restores a funded wallet and buys a token on the DEX ta
   await signInOnDexTab(page);
 
   // No wallet on this page yet: restore the funded one through the activation screen.
-  await page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 20000 });
+  await page.getByText('Aktifkan Dompet Rivanta', { exact: true }).waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Aktifkan Dompet', exact: true }).click();
-  await page.getByText('Sudah punya 12 kata? Pulihkan dompet').click({ timeout: 20000 });
-  await page.getByPlaceholder('kata1 kata2 kata3 … kata12').fill(wallet.mnemonic!.phrase);
+  await page.getByText('Sudah punya 12 kata? Pulihkan dompet', { exact: true }).click({ timeout: 20000 });
+  await page.getByPlaceholder('kata1 kata2 kata3 … kata12', { exact: true }).fill(wallet.mnemonic!.phrase);
   await page.getByRole('button', { name: 'Pulihkan Dompet' }).click();
   await page.getByTestId('wallet-active').waitFor({ timeout: 30000 });
   await page.goBack();
@@ -32,12 +32,12 @@ test('a signed-in member restores a funded wallet and buys a token on the DEX ta
     .getByTestId('dex-rvt-balance')
     .filter({ hasText: /^5 RVT/ })
     .waitFor({ timeout: 20000 });
-  await page.getByLabel('Bayar (RVT)').fill('0,5');
+  await page.getByLabel('Bayar (RVT)', { exact: true }).fill('0,5');
   await page.getByTestId('dex-quote').filter({ hasText: /BTK$/ }).waitFor({ timeout: 10000 });
   await page.getByRole('button', { name: 'Tukar', exact: true }).click();
-  await page.getByText('Konfirmasi Swap').waitFor();
+  await page.getByText('Konfirmasi Swap', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Tukar', exact: true }).last().click();
-  await page.getByText('Swap berhasil').waitFor({ timeout: 30000 });
+  await page.getByText('Swap berhasil', { exact: true }).waitFor({ timeout: 30000 });
   await screenshot(page, 'dex-swap');
 
   const btk = chain!.dex.tokens.BTK;

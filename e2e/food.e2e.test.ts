@@ -10,13 +10,13 @@ test('a guest on "RivaFood" signs in from the prompt and lands on food home with
   const opened = await openPage();
   const { page } = opened;
   await page.getByRole('tab', { name: 'RivaFood' }).click({ timeout: 20000 });
-  await page.getByText('Masuk dulu, yuk').waitFor();
+  await page.getByText('Masuk dulu, yuk', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
 
   await page.getByPlaceholder('Email', { exact: true }).fill(settings.demoEmail);
   await page.getByPlaceholder('Password', { exact: true }).fill(settings.demoPassword);
   await page.getByRole('button', { name: 'Masuk', exact: true }).last().click();
-  await page.getByText('Masuk dulu, yuk').waitFor({ state: 'detached' });
+  await page.getByText('Masuk dulu, yuk', { exact: true }).waitFor({ state: 'detached' });
 
   await page.getByTestId('route-FoodHome').waitFor({ timeout: 20000 });
   assert.equal(await page.getByRole('tab', { name: 'RivaFood' }).getAttribute('aria-selected'), 'true');

@@ -24,18 +24,18 @@ test('the demo member orders a dish with options on "RivaFood" and pays it from 
   await page.getByTestId('food-resto-str_resto_imas').click({ timeout: 20000 });
   await page.getByTestId('food-add-fitm_resto_imas_1').click({ timeout: 20000 });
   const sheet = page.getByTestId('option-sheet');
-  await sheet.getByText('Pilih Level Pedas').waitFor();
+  await sheet.getByText('Pilih Level Pedas', { exact: true }).waitFor();
   await sheet.getByText('Sedang', { exact: true }).click();
-  await sheet.getByText('Keju +Rp5.000').click();
+  await sheet.getByText('Keju +Rp5.000', { exact: true }).click();
   await screenshot(page, 'food-option-sheet');
-  await sheet.getByText('Tambah Rp23.000').click();
+  await sheet.getByText('Tambah Rp23.000', { exact: true }).click();
   const menu = page.getByTestId('route-FoodMerchant');
   await menu.getByTestId('food-cart-bar').getByText('1 item', { exact: true }).waitFor();
   await menu.getByTestId('food-cart-bar').click();
 
   // The default address is the drop point; the quote gives the total to pay.
-  await page.getByText('Antar ke').waitFor({ timeout: 20000 });
-  await page.getByText('Biaya layanan').waitFor({ timeout: 20000 });
+  await page.getByText('Antar ke', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByText('Biaya layanan', { exact: true }).waitFor({ timeout: 20000 });
   await screenshot(page, 'food-checkout');
   await page.getByRole('button', { name: 'Bayar dengan Saldo' }).click();
   await page.getByTestId('route-FoodCheckout').waitFor({ state: 'detached', timeout: 30000 });

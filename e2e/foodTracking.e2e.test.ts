@@ -49,8 +49,8 @@ test('the demo member follows a food order from the running-order card to a rate
   await page.getByTestId('food-running-order').first().click({ timeout: 20000 });
 
   const tracker = page.getByTestId('route-FoodOrder');
-  await tracker.getByText(`Pesanan ${placed.code}`).waitFor({ timeout: 20000 });
-  await page.getByTestId('food-order-hero').getByText('Kurir ke resto').waitFor();
+  await tracker.getByText(`Pesanan ${placed.code}`, { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByTestId('food-order-hero').getByText('Kurir ke resto', { exact: true }).waitFor();
   const map = page.getByTestId('food-order-map');
   await map.waitFor();
   await map.getByText('Kurir', { exact: true }).waitFor();
@@ -60,20 +60,23 @@ test('the demo member follows a food order from the running-order card to a rate
   await call(courier, 'POST', `/food/courier/orders/${placed.id}/pickup`);
   await call(courier, 'POST', `/food/courier/orders/${placed.id}/arrive`);
   // The next poll shows the arrival with the handover PIN.
-  await page.getByTestId('food-order-hero').getByText('Kurir tiba').waitFor({ timeout: 20000 });
+  await page
+    .getByTestId('food-order-hero')
+    .getByText('Kurir tiba', { exact: true })
+    .waitFor({ timeout: 20000 });
   await page.getByTestId('food-order-pin').getByText(placed.pin).waitFor();
   await screenshot(page, 'food-tracker-arrived');
 
   await page.getByText('Pesanan diterima', { exact: true }).click();
-  await page.getByTestId('dialog-box').getByText('Pesanan sudah diterima?').waitFor();
+  await page.getByTestId('dialog-box').getByText('Pesanan sudah diterima?', { exact: true }).waitFor();
   await page.getByTestId('dialog-buttons').getByText('Sudah', { exact: true }).click();
   await page.getByTestId('food-order-hero').getByText('Selesai', { exact: true }).waitFor({ timeout: 20000 });
   assert.equal(store.food.orders.get(placed.id)?.status, 'SELESAI');
 
   await page.getByText('Beri nilai', { exact: true }).click();
-  await page.getByText('Nilai pesananmu').waitFor();
+  await page.getByText('Nilai pesananmu', { exact: true }).waitFor();
   await page.getByText('Kirim', { exact: true }).click();
-  await page.getByText('Terima kasih atas penilaianmu.').waitFor({ timeout: 20000 });
+  await page.getByText('Terima kasih atas penilaianmu.', { exact: true }).waitFor({ timeout: 20000 });
   await screenshot(page, 'food-tracker-rated');
   assert.equal(store.food.orders.get(placed.id)?.rated, true);
   await closeCleanly(opened);

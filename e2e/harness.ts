@@ -174,7 +174,7 @@ export async function signInOnDexTab(page: Page, email = 'demo@rivanta.id'): Pro
 /** Signs the demo member in from the DEX tab, then opens the cart from the shop tab's cart icon. */
 export async function openCartAsDemo(page: Page): Promise<void> {
   await signInOnDexTab(page);
-  await page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 20000 });
+  await page.getByText('Aktifkan Dompet Rivanta', { exact: true }).waitFor({ timeout: 20000 });
   await page.getByRole('tab', { name: 'Belanja' }).click();
   await page.getByLabel('Keranjang', { exact: true }).first().click({ timeout: 20000 });
 }
@@ -199,7 +199,7 @@ export async function openScreen(page: Page, name: string, params?: object): Pro
  * the backup and activates it, waiting until the activation screen reports it active.
  */
 export async function createWalletFromDexTab(page: Page): Promise<void> {
-  await page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 20000 });
+  await page.getByText('Aktifkan Dompet Rivanta', { exact: true }).waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Aktifkan Dompet', exact: true }).click();
   const screen = page.getByTestId('wallet-activate');
   await screen.getByTestId('wallet-intro').waitFor({ timeout: 20000 });
@@ -215,10 +215,10 @@ export async function createWalletFromDexTab(page: Page): Promise<void> {
  * activation screen and waits until it is active (registered with the server).
  */
 export async function restoreWalletFromPrompt(page: Page, phrase: string): Promise<void> {
-  await page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 20000 });
+  await page.getByText('Aktifkan Dompet Rivanta', { exact: true }).waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Aktifkan Dompet', exact: true }).click();
-  await page.getByText('Sudah punya 12 kata? Pulihkan dompet').click({ timeout: 20000 });
-  await page.getByPlaceholder('kata1 kata2 kata3 … kata12').fill(phrase);
+  await page.getByText('Sudah punya 12 kata? Pulihkan dompet', { exact: true }).click({ timeout: 20000 });
+  await page.getByPlaceholder('kata1 kata2 kata3 … kata12', { exact: true }).fill(phrase);
   await page.getByRole('button', { name: 'Pulihkan Dompet' }).click();
   await page.getByTestId('wallet-active').waitFor({ timeout: 30000 });
 }

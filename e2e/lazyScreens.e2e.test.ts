@@ -60,7 +60,7 @@ test('screens opened cold load their chunks and draw', async (t) => {
       chunks: ['LoginScreen', 'DexScreen'],
       open: async (page) => {
         await signInOnDexTab(page);
-        await page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 30000 });
+        await page.getByText('Aktifkan Dompet Rivanta', { exact: true }).waitFor({ timeout: 30000 });
       },
     },
     {
@@ -68,7 +68,7 @@ test('screens opened cold load their chunks and draw', async (t) => {
       path: '/daftar?ref=siti2026',
       chunks: ['RegisterScreen'],
       open: async (page) => {
-        await page.getByText('Diundang oleh').waitFor({ timeout: 30000 });
+        await page.getByText(/^Diundang oleh /).waitFor({ timeout: 30000 });
       },
     },
     {
@@ -107,12 +107,12 @@ test('a chunk answered 404 shows the error page; "Coba Lagi" after it is back op
   const { page } = opened;
   const retry = page.getByRole('button', { name: 'Coba Lagi' });
   await retry.waitFor({ timeout: 30000 });
-  assert.equal(await page.getByText('Terjadi Kesalahan').isVisible(), true);
+  assert.equal(await page.getByText('Terjadi Kesalahan', { exact: true }).isVisible(), true);
   assert.equal(refused, 1);
 
   await page.unroute(register);
   await retry.click();
-  await page.getByText('Diundang oleh').waitFor({ timeout: 30000 });
+  await page.getByText(/^Diundang oleh /).waitFor({ timeout: 30000 });
   assert.equal(await retry.count(), 0);
   await closeCleanly(opened);
 });

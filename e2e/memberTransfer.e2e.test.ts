@@ -24,17 +24,19 @@ test('the demo member sends balance to a seeded member from the wallet home’s 
     .first()
     .click({ timeout: 20000 });
 
-  await page.getByPlaceholder('Cari nama atau username anggota').fill('@budi');
+  await page.getByPlaceholder('Cari nama atau username anggota', { exact: true }).fill('@budi');
   await page.getByTestId('p2p-result-usr_budi').click({ timeout: 20000 });
-  await page.getByTestId('p2p-chosen').getByText('@budisantoso').waitFor();
+  await page.getByTestId('p2p-chosen').getByText('@budisantoso', { exact: true }).waitFor();
   await page.getByTestId('p2p-amount').fill('25000');
   await page.getByTestId('p2p-note').fill('Bayar arisan');
   await screenshot(page, 'member-transfer-form');
   await page.getByRole('button', { name: 'Kirim Rp25.000' }).click();
-  await page.getByText('Kirim Rp25.000 ke Budi Santoso (@budisantoso)?').waitFor({ timeout: 20000 });
+  await page
+    .getByText('Kirim Rp25.000 ke Budi Santoso (@budisantoso)?', { exact: true })
+    .waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Kirim', exact: true }).click();
 
-  await page.getByText('Transfer berhasil').waitFor({ timeout: 30000 });
+  await page.getByText('Transfer berhasil', { exact: true }).waitFor({ timeout: 30000 });
   await page.getByText(/Rp25\.000 terkirim ke Budi Santoso\./).waitFor();
   await screenshot(page, 'member-transfer-done');
   assert.equal(await spendableBalance(context, 'usr_demo'), senderBefore - 25000);

@@ -27,29 +27,32 @@ test('a guest on a gated tab sees the login prompt; its buttons open sign-in and
   const opened = await openPage();
   const { page } = opened;
   await tab(page, 'RivaFood').click({ timeout: 20000 });
-  await page.getByText('Masuk dulu, yuk').waitFor();
-  assert.equal(await page.getByText('Fitur ini membutuhkan akun Rivanta.').isVisible(), true);
+  await page.getByText('Masuk dulu, yuk', { exact: true }).waitFor();
+  assert.equal(
+    await page.getByText('Fitur ini membutuhkan akun Rivanta.', { exact: true }).isVisible(),
+    true,
+  );
   assert.equal(await tab(page, 'Belanja').isVisible(), true, 'the tab bar stays under the prompt');
   await screenshot(page, 'login-prompt');
 
   await page.getByRole('button', { name: 'Daftar akun baru' }).click();
   await page.waitForURL(/\/daftar/);
   await page.goBack();
-  await page.getByText('Masuk dulu, yuk').waitFor();
+  await page.getByText('Masuk dulu, yuk', { exact: true }).waitFor();
   assert.equal(await tab(page, 'RivaFood').getAttribute('aria-selected'), 'true');
 
   await page.getByRole('button', { name: 'Masuk', exact: true }).click();
   await page.waitForURL(/\/Login/);
   await screenshot(page, 'login');
   await page.goBack();
-  await page.getByText('Masuk dulu, yuk').waitFor();
+  await page.getByText('Masuk dulu, yuk', { exact: true }).waitFor();
   await closeCleanly(opened);
 });
 
 test('the "daftar" link opens registration with its code, and back leads to the tabs', async () => {
   const opened = await openPage('/daftar?ref=ABCD12');
   const { page } = opened;
-  await page.getByText('Daftar akun baru').first().waitFor({ timeout: 20000 });
+  await page.getByText('Daftar akun baru', { exact: true }).first().waitFor({ timeout: 20000 });
   assert.match(page.url(), /\/daftar\?ref=ABCD12$/);
   await screenshot(page, 'daftar-link');
   await page.getByRole('button', { name: 'Kembali' }).first().click();

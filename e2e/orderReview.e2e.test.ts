@@ -17,36 +17,36 @@ test('the buyer reviews a completed order with a photo from the file chooser', a
   const opened = await openPage();
   const { page } = opened;
   await signInOnDexTab(page);
-  await page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 20000 });
+  await page.getByText('Aktifkan Dompet Rivanta', { exact: true }).waitFor({ timeout: 20000 });
 
   await page.getByRole('tab', { name: 'Belanja' }).click();
   await page.getByLabel('Keranjang', { exact: true }).first().click({ timeout: 20000 });
   await page.getByRole('button', { name: /^Checkout \(/ }).click({ timeout: 20000 });
   await page.getByTestId('courier-option-sicepat').click({ timeout: 20000 });
-  await page.getByText('Lanjut ke Checkout').click();
+  await page.getByText('Lanjut ke Checkout', { exact: true }).click();
   await page.getByText(/^Bayar Sekarang/).click({ timeout: 20000 });
-  await page.getByText('Pembayaran Berhasil!').waitFor({ timeout: 30000 });
+  await page.getByText('Pembayaran Berhasil!', { exact: true }).waitFor({ timeout: 30000 });
 
   // The seller ships and the buyer receives: here the server simply completes the order.
   const order = [...context.store.orders.orders.values()].find((o) => !before.has(o.id))!;
   assert.ok(order, 'the checkout made an order');
   order.status = 'completed';
-  await page.getByText('Lihat Detail Pesanan').click();
-  await page.getByText('Beri Ulasan').first().click({ timeout: 20000 });
-  await page.getByText('Beri Rating').waitFor({ timeout: 20000 });
+  await page.getByText('Lihat Detail Pesanan', { exact: true }).click();
+  await page.getByText('Beri Ulasan', { exact: true }).first().click({ timeout: 20000 });
+  await page.getByText('Beri Rating', { exact: true }).waitFor({ timeout: 20000 });
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Tambah', { exact: true }).click();
   await (
     await chooser
   ).setFiles({ name: 'ulasan.png', mimeType: 'image/png', buffer: generatePng('ulasan') });
-  await page.getByText('Foto Produk (1/3)').waitFor({ timeout: 20000 });
+  await page.getByText('Foto Produk (1/3)', { exact: true }).waitFor({ timeout: 20000 });
   await page
-    .getByPlaceholder('Ceritakan pengalamanmu dengan produk ini...')
+    .getByPlaceholder('Ceritakan pengalamanmu dengan produk ini...', { exact: true })
     .fill('Barang sesuai, kurir ramah');
   await screenshot(page, 'order-review');
-  await page.getByText('Kirim Ulasan').click();
-  await page.getByText('Ulasan berhasil dikirim!').waitFor({ timeout: 30000 });
+  await page.getByText('Kirim Ulasan', { exact: true }).click();
+  await page.getByText('Ulasan berhasil dikirim!', { exact: true }).waitFor({ timeout: 30000 });
 
   // Reviews of an order carry its id and the photos beside the catalogue's review fields.
   const reviews = context.store.marketplace.reviews
@@ -63,7 +63,7 @@ test('the buyer reviews a completed order with a photo from the file chooser', a
   const served = await fetch(`${e2e().backend.url}${reviews[0].photo_urls![0]}`);
   assert.equal(served.status, 200);
   await page.getByText('OK', { exact: true }).click();
-  await page.getByText('Status Pesanan').waitFor({ timeout: 20000 });
+  await page.getByText('Status Pesanan', { exact: true }).waitFor({ timeout: 20000 });
   await closeCleanly(opened);
 });
 
@@ -75,27 +75,33 @@ test('the buyer adds an address with a point picked on the map and finds it in t
   });
   const { page } = opened;
   await signInOnDexTab(page);
-  await page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 20000 });
+  await page.getByText('Aktifkan Dompet Rivanta', { exact: true }).waitFor({ timeout: 20000 });
   await openScreen(page, 'AddressList');
   await page.getByTestId('address-adr_demo_rumah').waitFor({ timeout: 20000 });
   await page.getByTestId('address-add').click();
 
-  await page.getByText('LABEL ALAMAT').waitFor({ timeout: 20000 });
+  await page.getByText('LABEL ALAMAT', { exact: true }).waitFor({ timeout: 20000 });
   await page.getByTestId('address-map-tile').click();
-  await page.getByText('Geser peta untuk menentukan titik lokasi').waitFor({ timeout: 20000 });
-  await page.getByText('-6.91470, 107.60980').waitFor({ timeout: 20000 });
+  await page
+    .getByText('Geser peta untuk menentukan titik lokasi', { exact: true })
+    .waitFor({ timeout: 20000 });
+  await page.getByText('-6.91470, 107.60980', { exact: true }).waitFor({ timeout: 20000 });
   await screenshot(page, 'address-map-picker');
-  await page.getByText('Gunakan Lokasi Ini').click();
-  await page.getByText('Ubah Lokasi').waitFor({ timeout: 20000 });
+  await page.getByText('Gunakan Lokasi Ini', { exact: true }).click();
+  await page.getByText('Ubah Lokasi', { exact: true }).waitFor({ timeout: 20000 });
 
   await page.getByTestId('address-label-Kantor').click();
-  await page.getByPlaceholder('Nama lengkap penerima').fill('Sari Wulandari');
-  await page.getByPlaceholder('08xxxxxxxxx').fill('081355557777');
-  await page.getByPlaceholder('Jalan, RT/RW, No. rumah, Kelurahan...').fill('Jl. Asia Afrika No. 8');
-  await page.getByPlaceholder('Patokan, warna pagar, lantai/unit, instruksi kurir...').fill('Lantai 2');
+  await page.getByPlaceholder('Nama lengkap penerima', { exact: true }).fill('Sari Wulandari');
+  await page.getByPlaceholder('08xxxxxxxxx', { exact: true }).fill('081355557777');
+  await page
+    .getByPlaceholder('Jalan, RT/RW, No. rumah, Kelurahan...', { exact: true })
+    .fill('Jl. Asia Afrika No. 8');
+  await page
+    .getByPlaceholder('Patokan, warna pagar, lantai/unit, instruksi kurir...', { exact: true })
+    .fill('Lantai 2');
   await screenshot(page, 'address-form');
-  await page.getByText('Simpan Alamat').click();
-  await page.getByText('Alamat berhasil disimpan').waitFor({ timeout: 20000 });
+  await page.getByText('Simpan Alamat', { exact: true }).click();
+  await page.getByText('Alamat berhasil disimpan', { exact: true }).waitFor({ timeout: 20000 });
   await page.getByText('OK', { exact: true }).click();
 
   const saved = context.store.marketplace

@@ -15,7 +15,7 @@ test('from the checkout receipt the buyer opens the order, sees it paid and canc
   const opened = await openPage();
   const { page } = opened;
   await signInOnDexTab(page);
-  await page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 20000 });
+  await page.getByText('Aktifkan Dompet Rivanta', { exact: true }).waitFor({ timeout: 20000 });
 
   await page.getByRole('tab', { name: 'Belanja' }).click();
   await page.getByLabel('Keranjang', { exact: true }).first().click({ timeout: 20000 });
@@ -24,13 +24,13 @@ test('from the checkout receipt the buyer opens the order, sees it paid and canc
   await office.getByRole('button', { name: 'Pilih', exact: true }).click({ timeout: 20000 });
   await office.getByRole('button', { name: 'Dipilih' }).waitFor({ timeout: 20000 });
   await page.getByTestId('courier-option-sicepat').click({ timeout: 20000 });
-  await page.getByText('Lanjut ke Checkout').click();
+  await page.getByText('Lanjut ke Checkout', { exact: true }).click();
 
   await page.getByText(/^Bayar Sekarang/).click({ timeout: 20000 });
-  await page.getByText('Pembayaran Berhasil!').waitFor({ timeout: 30000 });
-  await page.getByText('Lihat Detail Pesanan').click();
+  await page.getByText('Pembayaran Berhasil!', { exact: true }).waitFor({ timeout: 30000 });
+  await page.getByText('Lihat Detail Pesanan', { exact: true }).click();
 
-  await page.getByText('Status Pesanan').waitFor({ timeout: 20000 });
+  await page.getByText('Status Pesanan', { exact: true }).waitFor({ timeout: 20000 });
   // the current step's label is the bold one
   const weight = (status: string) =>
     page
@@ -38,7 +38,7 @@ test('from the checkout receipt the buyer opens the order, sees it paid and canc
       .getByText(/.+/)
       .last()
       .evaluate((el) => getComputedStyle(el).fontWeight);
-  assert.equal(await page.getByTestId('status-step-paid').getByText('Dibayar').count(), 1);
+  assert.equal(await page.getByTestId('status-step-paid').getByText('Dibayar', { exact: true }).count(), 1);
   assert.equal(await weight('paid'), '700');
   assert.notEqual(await weight('packed'), '700');
   await screenshot(page, 'order-detail-paid');
@@ -49,13 +49,13 @@ test('from the checkout receipt the buyer opens the order, sees it paid and canc
   const order = [...context.store.orders.orders.values()].find((o) => o.id.startsWith(orderNumber))!;
   assert.equal(order.status, 'paid');
 
-  await page.getByText('Batalkan Pesanan').first().click();
+  await page.getByText('Batalkan Pesanan', { exact: true }).first().click();
   await page.getByText('Apakah kamu yakin ingin membatalkan pesanan ini?', { exact: false }).waitFor();
-  await page.getByText('Ya, Batalkan').click();
-  await page.getByText('Pesanan telah dibatalkan.').waitFor({ timeout: 20000 });
+  await page.getByText('Ya, Batalkan', { exact: true }).click();
+  await page.getByText('Pesanan telah dibatalkan.', { exact: true }).waitFor({ timeout: 20000 });
   await page.getByText('OK', { exact: true }).click();
   await page.getByText('Pesanan dibatalkan', { exact: true }).waitFor({ timeout: 20000 });
-  assert.equal(await page.getByText('Batalkan Pesanan').count(), 0);
+  assert.equal(await page.getByText('Batalkan Pesanan', { exact: true }).count(), 0);
   assert.equal(order.status, 'cancelled');
   await screenshot(page, 'order-detail-cancelled');
   await closeCleanly(opened);

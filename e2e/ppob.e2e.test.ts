@@ -14,7 +14,7 @@ test("the Home tab's Token PLN tile buys a token on the ledger and the receipt s
   const opened = await openPage();
   const { page } = opened;
   await signInOnDexTab(page);
-  await page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 20000 });
+  await page.getByText('Aktifkan Dompet Rivanta', { exact: true }).waitFor({ timeout: 20000 });
   await page.getByRole('tab', { name: 'Beranda' }).click();
   await page.getByText('Token PLN', { exact: true }).first().click({ timeout: 20000 });
 
@@ -25,7 +25,7 @@ test("the Home tab's Token PLN tile buys a token on the ledger and the receipt s
   await purchase.getByRole('button', { name: 'Lanjutkan Pembelian' }).click();
 
   const receipt = page.getByTestId('wallet-receipt');
-  await receipt.getByText('Nomor Token').waitFor({ timeout: 30000 });
+  await receipt.getByText('Nomor Token', { exact: true }).waitFor({ timeout: 30000 });
   const token = (await receipt.getByTestId('receipt-token').textContent()) ?? '';
   assert.match(token, /\d{4}/);
   await screenshot(page, 'ppob-receipt');

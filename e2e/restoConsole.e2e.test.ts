@@ -40,11 +40,11 @@ test('the restaurant owner accepts an order in the console and reports the food 
   await card.getByText(order.code).waitFor({ timeout: 20000 });
   await screenshot(page, 'resto-console-order');
   await card.getByText('Terima', { exact: true }).click();
-  await card.getByText('Makanan siap diambil').waitFor({ timeout: 20000 });
+  await card.getByText('Makanan siap diambil', { exact: true }).waitFor({ timeout: 20000 });
   assert.equal(store.food.orders.get(order.id)?.status, 'DIMASAK');
 
-  await card.getByText('Makanan siap diambil').click();
-  await card.getByText('Siap diambil • mencari kurir…').waitFor({ timeout: 20000 });
+  await card.getByText('Makanan siap diambil', { exact: true }).click();
+  await card.getByText('Siap diambil • mencari kurir…', { exact: true }).waitFor({ timeout: 20000 });
   assert.ok(store.food.orders.get(order.id)?.times.ready_at);
   await screenshot(page, 'resto-console-ready');
   await closeCleanly(opened);

@@ -23,11 +23,11 @@ test('the seller opens the dashboard and the incoming orders, packs a paid order
   const { page } = opened;
   await signInOnDexTab(page, 'budi@rivanta.id');
   // signed in once the DEX tab is back
-  await page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 20000 });
+  await page.getByText('Aktifkan Dompet Rivanta', { exact: true }).waitFor({ timeout: 20000 });
   await openScreen(page, 'MainTabs', { screen: 'Marketplace', params: { screen: 'SellerDashboard' } });
   const dashboard = page.getByTestId('seller-dashboard');
-  await dashboard.getByText('Dashboard penjual').waitFor({ timeout: 30000 });
-  await dashboard.getByText('Pesanan terbaru').waitFor();
+  await dashboard.getByText('Dashboard penjual', { exact: true }).waitFor({ timeout: 30000 });
+  await dashboard.getByText('Pesanan terbaru', { exact: true }).waitFor();
   await screenshot(page, 'seller-dashboard');
 
   await dashboard.getByRole('button', { name: 'Lihat semua' }).click();
@@ -43,11 +43,13 @@ test('the seller opens the dashboard and the incoming orders, packs a paid order
   await sheet.getByTestId('resi-input').fill('JNE1234567890');
   await screenshot(page, 'seller-waybill');
   await sheet.getByRole('button', { name: 'Simpan Resi & Kirim' }).click();
-  await page.getByText('Resi valid dan pesanan ditandai dikirim.').waitFor({ timeout: 20000 });
+  await page
+    .getByText('Resi valid dan pesanan ditandai dikirim.', { exact: true })
+    .waitFor({ timeout: 20000 });
   const sent = store.orders.orders.get(paid.id);
   assert.equal(sent?.status, 'on_delivery');
   assert.deepEqual([sent?.shipment?.courier_code, sent?.shipment?.tracking_number], ['jne', 'JNE1234567890']);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await card.getByText('Diantar').waitFor({ timeout: 20000 });
+  await card.getByText('Diantar', { exact: true }).waitFor({ timeout: 20000 });
   await closeCleanly(opened);
 });

@@ -16,24 +16,26 @@ test('Budi adds a product with variants, lists it, switches it inactive and edit
   await page.getByPlaceholder('Password', { exact: true }).waitFor({ state: 'detached', timeout: 20000 });
 
   // the shopping stack holds the seller's screens once its tab has been opened
-  await page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 20000 });
+  await page.getByText('Aktifkan Dompet Rivanta', { exact: true }).waitFor({ timeout: 20000 });
   await page.getByRole('tab', { name: 'Belanja' }).click();
   await openScreen(page, 'SellerProducts');
-  await page.getByText('+ Add Product').click({ timeout: 20000 });
-  await page.getByPlaceholder('Contoh: Lampu LED Hemat Energi').fill(name, { timeout: 20000 });
-  const price = page.getByPlaceholder('25.000');
+  await page.getByText('+ Add Product', { exact: true }).click({ timeout: 20000 });
+  await page
+    .getByPlaceholder('Contoh: Lampu LED Hemat Energi', { exact: true })
+    .fill(name, { timeout: 20000 });
+  const price = page.getByPlaceholder('25.000', { exact: true });
   await price.fill('25000');
   assert.equal(await price.inputValue(), '25.000');
-  await page.getByText('Punya varian (cth: S, M, L, XL — stok beda tiap varian)').click();
-  await page.getByPlaceholder('Nama varian (cth: L)').first().fill('S');
+  await page.getByText('Punya varian (cth: S, M, L, XL — stok beda tiap varian)', { exact: true }).click();
+  await page.getByPlaceholder('Nama varian (cth: L)', { exact: true }).first().fill('S');
   await page.getByPlaceholder('Stok', { exact: true }).first().fill('3');
-  await page.getByText('+ Tambah varian').click();
-  await page.getByPlaceholder('Nama varian (cth: L)').nth(1).fill('M');
+  await page.getByText('+ Tambah varian', { exact: true }).click();
+  await page.getByPlaceholder('Nama varian (cth: L)', { exact: true }).nth(1).fill('M');
   await page.getByPlaceholder('Stok', { exact: true }).nth(1).fill('2');
-  await page.getByText('Total stok: 5').waitFor();
+  await page.getByText('Total stok: 5', { exact: true }).waitFor();
   await screenshot(page, 'seller-product-form');
   await page.getByTestId('product-save').click();
-  await page.getByText('Produk berhasil ditambahkan!').waitFor({ timeout: 20000 });
+  await page.getByText('Produk berhasil ditambahkan!', { exact: true }).waitFor({ timeout: 20000 });
 
   const product = [...store.marketplace.products.values()].find((p) => p.name === name);
   assert.ok(product, 'the backend holds the new product');
@@ -54,19 +56,19 @@ test('Budi adds a product with variants, lists it, switches it inactive and edit
   await openScreen(page, 'SellerProducts');
   const card = page.getByTestId(`seller-product-${product.id}`);
   await card.getByText(name).waitFor({ timeout: 20000 });
-  await card.getByText('Rp 25.000').waitFor();
+  await card.getByText('Rp 25.000', { exact: true }).waitFor();
   await card.getByText('Aktif', { exact: true }).click();
   await card.getByText('Nonaktif', { exact: true }).waitFor({ timeout: 20000 });
   assert.equal(store.marketplace.products.get(product.id)?.is_active, false);
   await screenshot(page, 'seller-products');
 
-  await card.getByLabel('Edit produk').click();
+  await card.getByLabel('Edit produk', { exact: true }).click();
   const edit = page.getByTestId('edit-product');
-  const editPrice = edit.getByPlaceholder('25.000');
+  const editPrice = edit.getByPlaceholder('25.000', { exact: true });
   assert.equal(await editPrice.inputValue({ timeout: 20000 }), '25.000');
   await editPrice.fill('30000');
-  await edit.getByText('Simpan Perubahan').click();
-  await page.getByText('Produk berhasil diperbarui!').waitFor({ timeout: 20000 });
+  await edit.getByText('Simpan Perubahan', { exact: true }).click();
+  await page.getByText('Produk berhasil diperbarui!', { exact: true }).waitFor({ timeout: 20000 });
   const saved = store.marketplace.products.get(product.id)!;
   assert.equal(saved.price, 30000);
   assert.equal(saved.is_active, false);

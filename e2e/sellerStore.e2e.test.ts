@@ -17,10 +17,10 @@ test('the seller restyles the store with Sunday closed, reads the report of all 
   const opened = await openPage();
   const { page } = opened;
   await signInOnDexTab(page, 'budi@rivanta.id');
-  await page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 20000 });
+  await page.getByText('Aktifkan Dompet Rivanta', { exact: true }).waitFor({ timeout: 20000 });
   await openScreen(page, 'MainTabs', { screen: 'Marketplace', params: { screen: 'SellerDashboard' } });
   const dashboard = page.getByTestId('seller-dashboard');
-  await dashboard.getByText('Dashboard penjual').waitFor({ timeout: 30000 });
+  await dashboard.getByText('Dashboard penjual', { exact: true }).waitFor({ timeout: 30000 });
 
   // appearance and hours
   await dashboard.getByText('Tampilan Toko', { exact: true }).click();
@@ -30,22 +30,22 @@ test('the seller restyles the store with Sunday closed, reads the report of all 
   await page.getByTestId('day-sun').getByText('Buka', { exact: true }).waitFor();
   await screenshot(page, 'seller-store-branding');
   await page.getByTestId('branding-save').click();
-  await page.getByText('Tampilan toko berhasil diperbarui.').waitFor({ timeout: 20000 });
+  await page.getByText('Tampilan toko berhasil diperbarui.', { exact: true }).waitFor({ timeout: 20000 });
   assert.equal(own.theme_color, '#7C3AED');
   assert.deepEqual(own.operating_hours.sun, { open: '08:00', close: '20:00', closed: true });
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await dashboard.getByText('Dashboard penjual').waitFor({ timeout: 20000 });
+  await dashboard.getByText('Dashboard penjual', { exact: true }).waitFor({ timeout: 20000 });
 
   // the report of all time
   await dashboard.getByText('Laporan', { exact: true }).click();
   const report = page.getByTestId('sales-report');
-  await report.getByText('Rincian Keuangan').waitFor({ timeout: 30000 });
+  await report.getByText('Rincian Keuangan', { exact: true }).waitFor({ timeout: 30000 });
   await page.getByTestId('period-all').click();
-  await report.getByText('Riwayat Penjualan').waitFor({ timeout: 30000 });
-  await report.getByText('Produk Terlaris').waitFor();
+  await report.getByText('Riwayat Penjualan', { exact: true }).waitFor({ timeout: 30000 });
+  await report.getByText('Produk Terlaris', { exact: true }).waitFor();
   await screenshot(page, 'seller-sales-report');
   await page.goBack();
-  await dashboard.getByText('Dashboard penjual').waitFor({ timeout: 20000 });
+  await dashboard.getByText('Dashboard penjual', { exact: true }).waitFor({ timeout: 20000 });
 
   // a withdrawal of 100k
   await dashboard.getByText('Tarik Dana', { exact: true }).click();
@@ -57,7 +57,7 @@ test('the seller restyles the store with Sunday closed, reads the report of all 
   await page.getByText('Penarikan dana sedang diproses.', { exact: false }).waitFor({ timeout: 20000 });
   assert.equal(m.sellerBalances.get('usr_budi'), balanceBefore - 100000);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await page.getByText('-Rp100.000').first().waitFor({ timeout: 20000 });
+  await page.getByText('-Rp100.000', { exact: true }).first().waitFor({ timeout: 20000 });
   await screenshot(page, 'seller-withdrawal');
   await closeCleanly(opened);
 });

@@ -11,7 +11,7 @@ test('saved posts: open an author and follow, come back and unsave a post', asyn
   const opened = await openPage();
   const { page } = opened;
   await signInOnDexTab(page);
-  await page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 20000 });
+  await page.getByText('Aktifkan Dompet Rivanta', { exact: true }).waitFor({ timeout: 20000 });
   await openScreen(page, 'SavedPosts');
 
   const cards = page.locator('[data-testid^="post-pst_"]:visible');
@@ -27,12 +27,12 @@ test('saved posts: open an author and follow, come back and unsave a post', asyn
   assert.ok(postId, 'a saved post of a member not followed yet');
   const author = store.users.get(store.social.posts.get(postId)!.user_id)!;
 
-  await page.getByLabel(`Profil ${author.full_name}`).first().click();
+  await page.getByLabel(`Profil ${author.full_name}`, { exact: true }).first().click();
   await page.getByText(`@${author.username}`, { exact: true }).waitFor();
   const followers = page.getByTestId('profile-count-Pengikut');
   const before = Number((await followers.innerText()).split('\n')[0]);
   await page.getByTestId('profile-follow').click();
-  await page.getByTestId('profile-follow').getByText('Mengikuti').waitFor();
+  await page.getByTestId('profile-follow').getByText('Mengikuti', { exact: true }).waitFor();
   assert.equal(Number((await followers.innerText()).split('\n')[0]), before + 1);
   assert.equal(store.accounts.isFollowing('usr_demo', author.id), true);
   await screenshot(page, 'saved-posts-author');
@@ -40,7 +40,7 @@ test('saved posts: open an author and follow, come back and unsave a post', asyn
   await page.goBack();
   const card = page.getByTestId(`post-${postId}`);
   await card.waitFor();
-  await card.getByLabel('Hapus dari tersimpan').click();
+  await card.getByLabel('Hapus dari tersimpan', { exact: true }).click();
   await card.waitFor({ state: 'detached' });
   assert.equal(store.social.isBookmarked('usr_demo', postId), false);
   await closeCleanly(opened);

@@ -33,18 +33,18 @@ test('a member with an activated wallet requests a top-up, sees its invoice, and
     .first()
     .click({ timeout: 20000 });
   const request = page.getByTestId('wallet-deposit');
-  await request.getByText('Metode Top Up').waitFor({ timeout: 20000 });
+  await request.getByText('Metode Top Up', { exact: true }).waitFor({ timeout: 20000 });
   await request.getByTestId('deposit-amount').fill('150000');
   await request.getByRole('button', { name: 'Pilih Bank Tujuan' }).click();
-  await request.getByText('Bank Tujuan Transfer').waitFor();
+  await request.getByText('Bank Tujuan Transfer', { exact: true }).waitFor();
   await request
     .getByTestId('deposit-summary-bank')
-    .getByText('Bank Central Asia')
+    .getByText('Bank Central Asia', { exact: true })
     .waitFor({ timeout: 20000 });
   await request.getByRole('button', { name: 'Request Deposit' }).click();
 
   const invoice = page.getByTestId('wallet-deposit-detail');
-  await invoice.getByText('Instruksi Deposit').waitFor({ timeout: 20000 });
+  await invoice.getByText('Instruksi Deposit', { exact: true }).waitFor({ timeout: 20000 });
   const deposit = context.store.cash.deposits.requests.filter((r) => r.user_id === 'usr_demo').at(-1);
   assert.ok(deposit, 'the backend holds the request');
   assert.equal(deposit.amount, 150000);
@@ -58,8 +58,8 @@ test('a member with an activated wallet requests a top-up, sees its invoice, and
   await confirmDeposit(context, deposit.id);
   const history = page.getByTestId('wallet-deposit-history');
   // The invoice's next poll (every 10 s) sees the payment and gives way to the history.
-  await history.getByText('Riwayat Deposit').waitFor({ timeout: 30000 });
-  await history.getByText('BERHASIL').waitFor({ timeout: 20000 });
+  await history.getByText('Riwayat Deposit', { exact: true }).waitFor({ timeout: 30000 });
+  await history.getByText('BERHASIL', { exact: true }).waitFor({ timeout: 20000 });
   await history.getByText(deposit.invoice_id).waitFor();
   assert.equal(await spendableBalance(context, 'usr_demo'), before + 150000);
   await screenshot(page, 'topup-history');

@@ -19,7 +19,7 @@ test('a signed-in member creates a new wallet, activates it and sees the cash ba
   const { page } = opened;
   await signInOnDexTab(page);
 
-  await page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 20000 });
+  await page.getByText('Aktifkan Dompet Rivanta', { exact: true }).waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: 'Aktifkan Dompet', exact: true }).click();
   const screen = page.getByTestId('wallet-activate');
   await screen.getByTestId('wallet-intro').waitFor({ timeout: 20000 });
@@ -47,7 +47,7 @@ test('a signed-in member creates a new wallet, activates it and sees the cash ba
   await active.getByText(rupiahTight(cashBefore), { exact: true }).waitFor({ timeout: 20000 });
   await screen
     .getByTestId('wallet-migration')
-    .getByText(`${rupiahTight(cashBefore)} saldo Rivanta sudah dicatat di blockchain.`)
+    .getByText(`${rupiahTight(cashBefore)} saldo Rivanta sudah dicatat di blockchain.`, { exact: true })
     .waitFor();
   // The copy row holds the address and a copy icon (a glyph of the icon font).
   const shownAddress = await active

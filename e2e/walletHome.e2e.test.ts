@@ -14,7 +14,7 @@ test('the demo member opens the wallet home, sees the balance the backend report
   const opened = await openPage();
   const { page } = opened;
   await signInOnDexTab(page);
-  await page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 20000 });
+  await page.getByText('Aktifkan Dompet Rivanta', { exact: true }).waitFor({ timeout: 20000 });
 
   await openScreen(page, 'Wallet', { screen: 'ZovuZizuHome' });
   const home = page.getByTestId('wallet-home');
@@ -22,7 +22,7 @@ test('the demo member opens the wallet home, sees the balance the backend report
     .getByTestId('wallet-balance')
     .getByText(formatRp(balance), { exact: true })
     .waitFor({ timeout: 20000 });
-  await home.getByText('Transaksi Terakhir').waitFor();
+  await home.getByText('Transaksi Terakhir', { exact: true }).waitFor();
   await screenshot(page, 'wallet-home');
 
   await home.getByRole('button', { name: 'Semua Transaksi' }).click();
@@ -30,7 +30,7 @@ test('the demo member opens the wallet home, sees the balance the backend report
   await list.getByRole('button', { name: 'Token PLN 50.000' }).click({ timeout: 20000 });
 
   const receipt = page.getByTestId('wallet-receipt');
-  await receipt.getByText('Token / Resi').waitFor({ timeout: 20000 });
+  await receipt.getByText('Token / Resi', { exact: true }).waitFor({ timeout: 20000 });
   assert.equal(await receipt.getByTestId('receipt-token').textContent(), '5123 4567 8901 2345 6789');
   await receipt.getByText('Rp 2.500', { exact: true }).waitFor();
   await screenshot(page, 'wallet-receipt');

@@ -41,9 +41,9 @@ test('the demo member with a funded wallet withdraws to a bank by BI-FAST from t
     .click({ timeout: 20000 });
   await page.getByRole('tab', { name: 'Withdraw' }).click({ timeout: 20000 });
   await page.setViewportSize(SMALL_PHONE);
-  await page.getByText('Pilih tujuan penarikan saldo').waitFor({ timeout: 20000 });
+  await page.getByText('Pilih tujuan penarikan saldo', { exact: true }).waitFor({ timeout: 20000 });
   await tapReached(page, page.getByTestId('withdraw-destination-bifast'));
-  await page.getByText('Bank Populer').waitFor({ timeout: 20000 });
+  await page.getByText('Bank Populer', { exact: true }).waitFor({ timeout: 20000 });
   // the last of "Semua Bank" lies far below the fold; the list scrolls down to it and back
   const banks = page.locator('[data-testid^="withdraw-bank-"]:not([data-testid="withdraw-bank-search"])');
   await page.getByTestId('withdraw-bank-BCA').waitFor({ state: 'attached', timeout: 20000 });
@@ -51,22 +51,22 @@ test('the demo member with a funded wallet withdraws to a bank by BI-FAST from t
   await reach(page, banks.last());
   await screenshot(page, 'withdrawal-banks');
   await tapReached(page, page.getByTestId('withdraw-bank-BCA'));
-  await tapReached(page, page.getByPlaceholder('Nomor Rekening'));
+  await tapReached(page, page.getByPlaceholder('Nomor Rekening', { exact: true }));
   await page.keyboard.type('1234567890');
   await tapReached(page, page.getByTestId('withdraw-inquiry'));
-  await page.getByText('Siti Rahmawati').first().waitFor({ timeout: 20000 });
+  await page.getByText('Siti Rahmawati', { exact: true }).first().waitFor({ timeout: 20000 });
   await tapReached(page, page.getByTestId('withdraw-amount'));
   await page.keyboard.type('100000');
   await tapReached(page, page.getByTestId('withdraw-note-toggle'));
   await tapReached(page, page.getByTestId('withdraw-note'));
   await page.keyboard.type('Uang kos');
   await tapReached(page, page.getByTestId('withdraw-amount-next'));
-  await page.getByText('Total dipotong').waitFor({ timeout: 20000 });
-  await reach(page, page.getByText('Rp 102.500'));
+  await page.getByText('Total dipotong', { exact: true }).waitFor({ timeout: 20000 });
+  await reach(page, page.getByText('Rp 102.500', { exact: true }));
   await screenshot(page, 'withdrawal-confirm');
   await tapReached(page, page.getByRole('button', { name: 'Transfer Sekarang' }));
 
-  await page.getByText('Transfer Berhasil!').waitFor({ timeout: 60000 });
+  await page.getByText('Transfer Berhasil!', { exact: true }).waitFor({ timeout: 60000 });
   await screenshot(page, 'withdrawal-done');
   await tapReached(page, page.getByTestId('withdraw-open-receipt'));
   await reach(page, page.getByTestId('withdraw-share'));

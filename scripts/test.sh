@@ -30,11 +30,36 @@ install_browser() {
   fi
 }
 
+install_faketime() {
+  # The clock step moves the test processes' clock with Debian's libfaketime.
+  if ! command -v faketime >/dev/null 2>&1; then
+    local sudo=""
+    [ "$(id -u)" -eq 0 ] || sudo="sudo"
+    $sudo apt-get update -qq
+    DEBIAN_FRONTEND=noninteractive $sudo apt-get install -y -qq faketime >/dev/null
+  fi
+}
+
+jest_at_month_end() {
+  # The whole jest suite again, started at 23:59:30 WIB on a month's last day, so the run crosses
+  # midnight and the month; the tests' own zone is Jakarta's too, like a phone in Indonesia. The
+  # moment is given in UTC so that it does not hang on the machine's zone.
+  local seen
+  seen=$(TZ=UTC faketime '2027-01-31 16:59:30' node -e 'process.stdout.write(new Date().toISOString().slice(0, 10))')
+  if [ "$seen" != 2027-01-31 ]; then
+    echo "libfaketime does not move node's clock (it reads $seen)" >&2
+    return 1
+  fi
+  TZ=UTC faketime '2027-01-31 16:59:30' env TZ=Asia/Jakarta npx jest
+}
+
 step install npm ci --no-audit --no-fund
 step browser install_browser
+step faketime install_faketime
 step typecheck npm run typecheck
 step lint npm run lint
 step jest npm run test:unit
+step jest-clock jest_at_month_end
 step builds npm run build
 step android-config bash scripts/check-android-manifest.sh
 step browser-tests npm run e2e

@@ -7,6 +7,7 @@ import type { AddressRecord } from '../server/marketplace/state';
 import { clearFaultsAndLog } from './backend';
 import { startBackendForApp } from './devServer';
 import { pointAtBackendChain } from './fixtures';
+import { BACKEND_HOOK_MS } from './hookLimits';
 
 /**
  * Starts the backend before the file's tests (handing it to `started`), clears its faults and
@@ -19,12 +20,12 @@ export function payingBackendForApp(started: (server: DevServer) => void, reset?
     server = await startBackendForApp();
     pointAtBackendChain(server, { treasury: server.context.chain!.operator.address });
     started(server);
-  });
+  }, BACKEND_HOOK_MS);
   afterAll(async () => {
     require('@/wallet/chain/rvidrToken').resetRvidrForTests();
     await require('@/core/tokenStorage').clearTokens();
     await server.close();
-  });
+  }, BACKEND_HOOK_MS);
   afterEach(() => {
     clearFaultsAndLog(server);
     server.context.settings.onchainEnabled = true;

@@ -14,7 +14,7 @@ export function realSleep(ms: number): Promise<void> {
  */
 export async function untilReal(
   condition: () => boolean,
-  timeoutMs = 3000,
+  timeoutMs = 15_000,
   pause: () => Promise<unknown> = () => realSleep(5),
 ): Promise<void> {
   const deadline = now() + timeoutMs;
@@ -25,4 +25,30 @@ export async function untilReal(
     if (expect.getState().currentTestName !== test) throw new Error('the test waiting here has ended');
     await pause();
   }
+}
+
+/**
+ * Holds the date at `at` for the rest of the test (`jest.useRealTimers()` lets it go): only Date
+ * is faked, every timer still runs in real time.
+ */
+export function holdDate(at: number | Date): void {
+  jest.useFakeTimers({
+    now: at,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
 }

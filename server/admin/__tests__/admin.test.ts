@@ -5,6 +5,7 @@ import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall, loginToken } from '../../../test/backend';
 import type { OrderRecord } from '../../orders/state';
 import { spendableBalance } from '../../wallet/balance';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let admin: string;
@@ -12,8 +13,8 @@ let admin: string;
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
   admin = await loginToken(server, 'admin@rivanta.id');
-});
-afterAll(() => server.close());
+}, BACKEND_HOOK_MS);
+afterAll(() => server.close(), BACKEND_HOOK_MS);
 
 const store = () => server.context.store;
 

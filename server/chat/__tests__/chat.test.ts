@@ -2,6 +2,7 @@
 // the user search.
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall, loginToken } from '../../../test/backend';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let demoToken: string;
@@ -11,11 +12,11 @@ beforeAll(async () => {
   server = await startDevServer({ port: 0 });
   demoToken = await loginToken(server, server.context.settings.demoEmail);
   budiToken = await loginToken(server, 'budi@rivanta.id');
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 const open = (token: string, userId: unknown) =>
   apiCall(server, 'POST', '/chat/conversations', { token, body: { userId } });

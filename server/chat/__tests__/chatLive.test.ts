@@ -5,6 +5,7 @@ import { io as connectClient, type Socket } from 'socket.io-client';
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall, loginToken } from '../../../test/backend';
 import { realSleep } from '../../../test/realTime';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let demoToken: string;
@@ -15,7 +16,7 @@ beforeAll(async () => {
   server = await startDevServer({ port: 0 });
   demoToken = await loginToken(server, server.context.settings.demoEmail);
   budiToken = await loginToken(server, 'budi@rivanta.id');
-});
+}, BACKEND_HOOK_MS);
 
 afterEach(() => {
   for (const socket of open.splice(0)) socket.disconnect();
@@ -23,7 +24,7 @@ afterEach(() => {
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 type Ack = { success: boolean; error?: string; message?: Record<string, unknown>; reaction?: unknown };
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- event payloads are read field by field

@@ -2,6 +2,7 @@
 // clearing a description and a slug, members and roles, invites and leaving.
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall, loginToken } from '../../../test/backend';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let demoToken: string;
@@ -9,11 +10,11 @@ let demoToken: string;
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
   demoToken = await loginToken(server, server.context.settings.demoEmail);
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 /** A new group the demo owns, with an admin and a plain member, each with a session. */
 async function groupWithRoles(type: 'group' | 'channel' = 'group') {

@@ -5,18 +5,16 @@ import { Contract, Wallet } from 'ethers';
 import { rupiahToUnits } from '../../chain/payments';
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall } from '../../../test/backend';
-
-// Real chain work.
-jest.setTimeout(60_000);
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 const chain = () => server.context.chain!;
 

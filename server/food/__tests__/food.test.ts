@@ -1,5 +1,6 @@
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall, loginToken } from '../../../test/backend';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let demo: string;
@@ -7,8 +8,8 @@ let demo: string;
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
   demo = await loginToken(server, server.context.settings.demoEmail);
-});
-afterAll(() => server.close());
+}, BACKEND_HOOK_MS);
+afterAll(() => server.close(), BACKEND_HOOK_MS);
 afterEach(() => {
   server.context.store.food.clock.reset();
   server.context.store.food.enabled = true;

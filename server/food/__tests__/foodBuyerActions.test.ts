@@ -8,9 +8,6 @@ import { foodBackendAtNoon } from '../../../test/foodBackend';
 import { tokenBalanceRupiah } from '../../chain/payments';
 import type { FoodOrderRecord, FoodOrderStatus } from '../state';
 
-// On-chain payments and refunds run on the local chain.
-jest.setTimeout(60_000);
-
 let server: DevServer;
 
 foodBackendAtNoon({ onchainEnabled: false }, (started) => {

@@ -6,17 +6,16 @@ import { addMember, apiCall, loginToken } from '../../../test/backend';
 import { dispatchOf } from '../dispatch';
 import { addSimulatedCourier, SIMULATED_COURIER_ID, stepSimulatedCouriers } from '../simulatedCouriers';
 import type { FoodOrderRecord } from '../state';
-
-jest.setTimeout(60_000);
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 beforeEach(() => {
   food().clock.set('2027-01-04T05:00:00.000Z');
   server.context.settings.onchainEnabled = false;

@@ -8,9 +8,6 @@ import { memberWithWallet, payEscrow, type WalletMember } from '../../../test/es
 import { foodBackendAtNoon } from '../../../test/foodBackend';
 import { tokenBalanceRupiah } from '../../chain/payments';
 
-// Payments and paybacks run on the local chain.
-jest.setTimeout(60_000);
-
 let server: DevServer;
 
 foodBackendAtNoon({ onchainEnabled: true }, (started) => {

@@ -5,8 +5,7 @@ import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall, loginToken } from '../../../test/backend';
 import { RESTO_EMAIL } from '../seed';
 import type { FoodOrderRecord } from '../state';
-
-jest.setTimeout(60_000);
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let owner: string;
@@ -14,10 +13,10 @@ let owner: string;
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
   owner = await loginToken(server, RESTO_EMAIL);
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 beforeEach(() => {
   food().clock.set('2027-01-04T05:00:00.000Z');
   server.context.settings.onchainEnabled = false;

@@ -2,6 +2,7 @@
 // named in Indonesian.
 import { startDevServer, type DevServer } from '../..';
 import { addMember, apiCall, loginToken } from '../../../test/backend';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let demoToken: string;
@@ -9,8 +10,8 @@ let demoToken: string;
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
   demoToken = await loginToken(server, server.context.settings.demoEmail);
-});
-afterAll(() => server.close());
+}, BACKEND_HOOK_MS);
+afterAll(() => server.close(), BACKEND_HOOK_MS);
 
 const quote = (storeId: string, addressId: string, token = demoToken) =>
   apiCall(

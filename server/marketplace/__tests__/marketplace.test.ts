@@ -1,5 +1,6 @@
 import { startDevServer, type DevServer } from '../..';
 import { apiCall, loginToken } from '../../../test/backend';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let demoToken: string;
@@ -12,11 +13,11 @@ beforeAll(async () => {
   server = await startDevServer({ port: 0 });
   demoToken = await loginToken(server, server.context.settings.demoEmail);
   budiToken = await loginToken(server, 'budi@rivanta.id');
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 const snapshot = () => {
   const m = server.context.store.marketplace;

@@ -2,15 +2,16 @@
 // only once, and the store's map point kept through the store profile.
 import { startDevServer, type DevServer } from '../..';
 import { addMember, apiCall } from '../../../test/backend';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 const APPLICATION = {
   seller_type: 'grocery_store',

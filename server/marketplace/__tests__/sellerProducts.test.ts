@@ -2,6 +2,7 @@
 // update, and variant ids kept across an update.
 import { startDevServer, type DevServer } from '../..';
 import { apiCall, loginToken } from '../../../test/backend';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let budiToken: string;
@@ -12,11 +13,11 @@ const call = (method: string, path: string, body?: unknown) =>
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
   budiToken = await loginToken(server, 'budi@rivanta.id');
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 async function newProduct(body: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
   const reply = await call('POST', '/marketplace/products', {

@@ -5,6 +5,7 @@ import { apiCall, addMember, loginToken } from '../../../test/backend';
 import { makeOrder } from '../../orders/build';
 import { moveOrder } from '../../orders/moves';
 import type { OrderStatus } from '../../orders/state';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let budiToken: string;
@@ -15,11 +16,11 @@ const call = (method: string, path: string, body?: unknown, token = budiToken) =
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
   budiToken = await loginToken(server, 'budi@rivanta.id');
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 const week = (day: Record<string, unknown> = {}) =>
   Object.fromEntries(

@@ -1,12 +1,13 @@
 import { startDevServer, type DevServer } from '../../index';
 import { apiCall, loginToken } from '../../../test/backend';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
+}, BACKEND_HOOK_MS);
+afterAll(() => server.close(), BACKEND_HOOK_MS);
 
 it("seeds one notice of every kind the inbox knows, each naming the demo buyer's real records", async () => {
   const token = await loginToken(server, 'demo@rivanta.id');

@@ -8,19 +8,17 @@ import { memberWithWallet, payEscrow, type WalletMember } from '../../../test/es
 import { tokenBalanceRupiah } from '../../chain/payments';
 import type { ProductRecord } from '../../marketplace/state';
 import { checkoutTotal, chosenDelivery, priceLines } from '../checkout';
-
-// Payments and paybacks run on the local chain.
-jest.setTimeout(60_000);
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 const store = () => server.context.store;
 const m = () => store().marketplace;

@@ -7,9 +7,7 @@ import { tokenBalanceRupiah } from '../../chain/payments';
 import { makeOrder } from '../build';
 import { serverMove } from '../moves';
 import type { OrderRecord, OrderStatus } from '../state';
-
-// Some cases pay back on the local chain.
-jest.setTimeout(30_000);
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let demoToken: string;
@@ -22,11 +20,11 @@ beforeAll(async () => {
   server = await startDevServer({ port: 0 });
   demoToken = await loginToken(server, server.context.settings.demoEmail);
   budiToken = await loginToken(server, 'budi@rivanta.id');
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 const store = () => server.context.store;
 const product = () =>

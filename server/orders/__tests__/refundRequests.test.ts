@@ -4,16 +4,17 @@ import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall } from '../../../test/backend';
 import { makeOrder } from '../build';
 import type { OrderStatus } from '../state';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 const store = () => server.context.store;
 

@@ -5,6 +5,7 @@ import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall, loginToken } from '../../../test/backend';
 import { makeOrder } from '../build';
 import type { OrderRecord, OrderStatus } from '../state';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let budiToken: string;
@@ -15,11 +16,11 @@ const call = (method: string, path: string, token: string, body?: unknown) =>
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
   budiToken = await loginToken(server, 'budi@rivanta.id');
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 const store = () => server.context.store;
 const product = () =>

@@ -8,19 +8,17 @@ import { memberWithWallet, payEscrow, type WalletMember } from '../../../test/es
 import { payBackUnclaimedPayments } from '../../chain/payback';
 import { tokenBalanceRupiah } from '../../chain/payments';
 import { FAILING_TARGET, PENDING_TARGET } from '../seed';
-
-// Escrow payments and paybacks run on the local chain.
-jest.setTimeout(60_000);
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
   server.context.store.ppob.settleDelayMs = 50;
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 afterEach(() => {
   server.context.store.ppob.locked = false;
 });
@@ -171,7 +169,7 @@ describe('escrow purchase', () => {
   let member: WalletMember;
   beforeAll(async () => {
     member = await memberWithWallet(server, 'ppw', 300_000);
-  });
+  }, BACKEND_HOOK_MS);
   const walletRupiah = () => tokenBalanceRupiah(server.context.chain!, member.wallet.address);
   const report = (body: Record<string, unknown>) => call(member.token, 'POST', `${Z}/onchain/ppob`, body);
 

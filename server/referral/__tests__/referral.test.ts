@@ -3,13 +3,14 @@ import { newUserRecord } from '../../shared/accounts';
 import { issueSession } from '../../shared/auth';
 import type { UserRecord } from '../../users/state';
 import { apiCall, loginToken } from '../../../test/backend';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
+}, BACKEND_HOOK_MS);
+afterAll(() => server.close(), BACKEND_HOOK_MS);
 
 const get = (path: string, token?: string) => apiCall(server, 'GET', path, { token });
 const loginTokenOf = async (user: UserRecord) =>

@@ -1,15 +1,16 @@
 import { startDevServer, type DevServer } from '../..';
 import { apiCall, loginToken } from '../../../test/backend';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 const call = (method: string, path: string, token?: string, body?: unknown) =>
   apiCall(server, method, path, { token, body });

@@ -1,5 +1,6 @@
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall, loginToken, type Reply } from '../../../test/backend';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let demo: string;
@@ -9,8 +10,8 @@ beforeAll(async () => {
   server = await startDevServer({ port: 0 });
   demo = await loginToken(server, server.context.settings.demoEmail);
   budi = await loginToken(server, 'budi@rivanta.id');
-});
-afterAll(() => server.close());
+}, BACKEND_HOOK_MS);
+afterAll(() => server.close(), BACKEND_HOOK_MS);
 
 const call = (method: string, path: string, token?: string, body?: unknown) =>
   apiCall(server, method, path, { token, body });

@@ -2,16 +2,17 @@ import { startDevServer, type DevServer } from '../..';
 import { addMember, apiCall } from '../../../test/backend';
 import type { FoodOrderRecord } from '../../food/state';
 import type { OrderRecord } from '../../orders/state';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 const call = (method: string, path: string, body?: unknown, token?: string) =>
   apiCall(server, method, path, { body, token });

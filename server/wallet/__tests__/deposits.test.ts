@@ -5,18 +5,16 @@ import { Wallet } from 'ethers';
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall } from '../../../test/backend';
 import { confirmDeposit } from '../deposits';
-
-// Real chain work; the default 5 s is tight when every test file runs in parallel.
-jest.setTimeout(30_000);
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 afterEach(() => {
   server.context.settings.depositConfirmRoute = false;
   server.context.chainPublished = { ...server.context.chainPublished, depositRvtReward: undefined };

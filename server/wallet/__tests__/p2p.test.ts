@@ -2,18 +2,17 @@
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall } from '../../../test/backend';
 import { memberWithWallet } from '../../../test/escrowPayment';
-
-jest.setTimeout(30_000);
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
   server.context.settings.onchainEnabled = false;
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 const PATH = '/wallet/zovuzizu/p2p/transfer';
 const saldo = (userId: string) => server.context.store.cash.account(userId).saldo;

@@ -3,17 +3,16 @@
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall } from '../../../test/backend';
 import { recordPiPayment } from '../piSell';
-
-jest.setTimeout(30_000);
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, settings: { onchainEnabled: false, piChainPaymentRoute: true } });
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 afterEach(() => {
   server.context.settings.piSellEnabled = true;
 });

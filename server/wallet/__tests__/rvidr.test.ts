@@ -7,18 +7,16 @@ import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall } from '../../../test/backend';
 import { payQuoteByPermit } from '../../../test/escrowPayment';
 import { priceTestPurchase, testPurchase } from '../../../test/ppobCatalogue';
-
-// Real chain work; the default 5 s is tight when every test file runs in parallel.
-jest.setTimeout(20_000);
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 const chain = () => server.context.chain!;
 

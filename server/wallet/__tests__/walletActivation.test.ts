@@ -5,15 +5,16 @@ type Signer = Wallet | HDNodeWallet;
 
 import { startDevServer, type DevServer } from '../..';
 import { addMember, apiCall } from '../../../test/backend';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 afterEach(() => {
   server.context.settings.onchainEnabled = true;
 });

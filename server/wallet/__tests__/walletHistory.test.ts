@@ -5,18 +5,16 @@ import { rupiahToUnits } from '../../chain/payments';
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall, loginToken } from '../../../test/backend';
 import { creditMember } from '../balance';
-
-// Real chain work; the default 5 s is tight when every test file runs in parallel.
-jest.setTimeout(30_000);
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 afterEach(() => {
   server.context.settings.onchainEnabled = true;
 });

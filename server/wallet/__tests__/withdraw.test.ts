@@ -14,8 +14,7 @@ import {
   payoutClockOf,
   type PayoutClock,
 } from '../withdrawRoutes';
-
-jest.setTimeout(60_000);
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 /** Payouts waiting to settle; the tests run them (the backend's clock is never waited for). */
@@ -26,10 +25,10 @@ beforeAll(async () => {
   const clock = payoutClockOf(server.context);
   realSchedule = clock.schedule;
   clock.schedule = (run) => payoutsDue.push(run);
-}, 120_000);
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 afterEach(() => {
   payoutsDue = [];
   server.context.chain!.state.writeFault = null;

@@ -4,6 +4,7 @@ import type { DevServer } from '../../../server';
 import { loadAppTree } from '../../../test/appTree';
 import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores } from '../../../test/fixtures';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let App: () => React.JSX.Element;
@@ -19,8 +20,8 @@ beforeAll(async () => {
   server = await startBackendForApp();
   ({ App, nav } = loadAppTree());
   texts = require('../legalTexts');
-});
-afterAll(() => server.close());
+}, BACKEND_HOOK_MS);
+afterAll(() => server.close(), BACKEND_HOOK_MS);
 // A guest whose deferred referral lookup is already done.
 beforeEach(() => freshDeviceStores({ plain: { rvx_ref_resolved_v1: '1751328000000' } }));
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { NotificationRecord } from '../../../server/notifications/state';
+import { holdDate } from '../../../test/realTime';
 import { setUpAccountScreens } from './accountTestKit';
 
 const { kit, alert, open, pressInDialog, current, fault, requests } = setUpAccountScreens();
@@ -9,6 +10,7 @@ let seeded: NotificationRecord[] = [];
 beforeAll(() => {
   seeded = kit.server.context.store.notifications.map((n) => ({ ...n }));
 });
+afterEach(() => jest.useRealTimers());
 beforeEach(() => {
   kit.server.context.store.notifications.splice(0, Infinity, ...seeded.map((n) => ({ ...n })));
 });
@@ -28,6 +30,9 @@ async function openInbox() {
 }
 
 it('lists every notice but chat ones, with counts per tab: promo under "Sistem", follow only under "Semua"', async () => {
+  // The day headers read the phone's clock: hold it at the newest order notice, so that the
+  // seed's notices of the last hour stay "Hari Ini" when midnight has passed since the seeding.
+  holdDate(Math.max(...['order', 'payment'].map((type) => Date.parse(noticeOf(type).created_at))));
   await openInbox();
   const listed = notices().filter((n) => n.type !== 'message' && !n.conversation_id);
   expect(shownIds().sort()).toEqual(listed.map((n) => n.id).sort());

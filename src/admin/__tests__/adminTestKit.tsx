@@ -9,6 +9,7 @@ import { loadAppTree } from '../../../test/appTree';
 import { clearFaultsAndLog } from '../../../test/backend';
 import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../test/fixtures';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 export interface AdminKit {
   server: DevServer;
@@ -23,8 +24,8 @@ export function setUpAdminScreens() {
   beforeAll(async () => {
     kit.server = await startBackendForApp();
     ({ App: kit.App, nav: kit.nav } = loadAppTree());
-  });
-  afterAll(() => kit.server.close());
+  }, BACKEND_HOOK_MS);
+  afterAll(() => kit.server.close(), BACKEND_HOOK_MS);
   beforeEach(async () => {
     freshDeviceStores({ plain: { rvx_ref_resolved_v1: '1751328000000' } });
     clearFaultsAndLog(kit.server);

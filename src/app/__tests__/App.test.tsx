@@ -7,6 +7,7 @@ import { startBackendForApp } from '../../../test/devServer';
 import { clearFaultsAndLog } from '../../../test/backend';
 import { freshDeviceStores, signInAs } from '../../../test/fixtures';
 import { realSleep, untilReal } from '../../../test/realTime';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -30,11 +31,11 @@ beforeAll(async () => {
     setBackgroundColor: async () => {},
     setNavigationBarStyle: (style: string) => navigationBar.push(style),
   });
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 beforeEach(() => clearFaultsAndLog(server));
 
@@ -79,7 +80,7 @@ describe('start-up', () => {
     // Now the tree runs: the connectivity banner sends its first probe.
     await untilReal(
       () => healthProbes() === 1,
-      3000,
+      15_000,
       () => act(() => realSleep(5)),
     );
   });
@@ -123,7 +124,7 @@ describe('error boundary', () => {
     expect(mounts).toBe(1);
     await untilReal(
       () => restores() === 1,
-      3000,
+      15_000,
       () => act(() => realSleep(5)),
     );
 
@@ -141,7 +142,7 @@ describe('error boundary', () => {
     expect(mounts).toBe(2);
     await untilReal(
       () => restores() === 2,
-      3000,
+      15_000,
       () => act(() => realSleep(5)),
     );
   });

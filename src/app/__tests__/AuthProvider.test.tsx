@@ -7,6 +7,7 @@ import { clearFaultsAndLog } from '../../../test/backend';
 import { freshDeviceStores, type DeviceStores } from '../../../test/fixtures';
 import { createMemorySecureStore } from '@/platform/memoryStores';
 import type { NotificationChannelSpec, NotificationsFacility } from '@/platform/notifications';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 type ProviderModule = typeof import('../AuthProvider');
 type ContextModule = typeof import('../authContext');
@@ -52,12 +53,12 @@ beforeAll(async () => {
   sockets = require('@/core/socket');
   context = require('../authContext');
   provider = require('../AuthProvider');
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   sockets.disconnectSocket();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 beforeEach(() => {
   ({ plain, secure } = freshDeviceStores());

@@ -2,6 +2,7 @@ import type { DevServer } from '../../../server';
 import { startBackendForApp } from '../../../test/devServer';
 import { clearFaultsAndLog } from '../../../test/backend';
 import { freshDeviceStores, type DeviceStores } from '../../../test/fixtures';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 type ReferralModule = typeof import('../referral');
 type CodeModule = typeof import('../referral/referralCode');
@@ -37,8 +38,8 @@ beforeAll(async () => {
   server = await startBackendForApp();
   referral = require('../referral');
   codes = require('../referral/referralCode');
-});
-afterAll(() => server.close());
+}, BACKEND_HOOK_MS);
+afterAll(() => server.close(), BACKEND_HOOK_MS);
 
 beforeEach(() => {
   ({ plain } = freshDeviceStores());

@@ -5,6 +5,7 @@ import { stubAlerts } from '../../../test/alerts';
 import { loadAppTree } from '../../../test/appTree';
 import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, type DeviceStores } from '../../../test/fixtures';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 const alert = stubAlerts();
@@ -14,8 +15,8 @@ let nav: typeof import('@/app/navigation/navigationRef');
 beforeAll(async () => {
   server = await startBackendForApp({ settings: { devIdentityTokens: true } });
   ({ App, nav } = loadAppTree());
-});
-afterAll(() => server.close());
+}, BACKEND_HOOK_MS);
+afterAll(() => server.close(), BACKEND_HOOK_MS);
 
 let plain: DeviceStores['plain'];
 beforeEach(() => {

@@ -13,6 +13,7 @@ import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../test/fixtures';
 import { pngUploadForm } from '../../../test/pngUploadForm';
 import { realSleep } from '../../../test/realTime';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let App: () => React.JSX.Element;
@@ -36,11 +37,11 @@ beforeAll(async () => {
     takePhoto: async () => null,
   });
   require('@/platform/uploadFile').setUploadForm(pngUploadForm);
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   (require('@/core/socket') as typeof import('@/core/socket')).disconnectSocket();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 beforeEach(async () => {
   freshDeviceStores({ plain: { rvx_ref_resolved_v1: '1751328000000' } });
   clearFaultsAndLog(server);

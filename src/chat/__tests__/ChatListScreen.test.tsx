@@ -12,6 +12,7 @@ import { clearFaultsAndLog } from '../../../test/backend';
 import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, signInAs, signInMember } from '../../../test/fixtures';
 import { realSleep } from '../../../test/realTime';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let App: () => React.JSX.Element;
@@ -23,11 +24,11 @@ beforeAll(async () => {
   server = await startBackendForApp();
   ({ App, nav } = loadAppTree());
   sockets = require('@/core/socket');
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   sockets.disconnectSocket();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 beforeEach(() => {
   freshDeviceStores({ plain: { rvx_ref_resolved_v1: '1751328000000' } });
   clearFaultsAndLog(server);

@@ -4,6 +4,7 @@ import type { DevServer } from '../../../server';
 import { loadAppTree } from '../../../test/appTree';
 import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../test/fixtures';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let App: () => React.JSX.Element;
@@ -12,12 +13,12 @@ let nav: typeof import('@/app/navigation/navigationRef');
 beforeAll(async () => {
   server = await startBackendForApp();
   ({ App, nav } = loadAppTree());
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   // the room opened the shared socket
   (require('@/core/socket') as typeof import('@/core/socket')).disconnectSocket();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 beforeEach(async () => {
   freshDeviceStores({ plain: { rvx_ref_resolved_v1: '1751328000000' } });

@@ -10,9 +10,7 @@ import { startBackendForApp } from '../../../test/devServer';
 import { memberWithWallet } from '../../../test/escrowPayment';
 import { pointAtBackendChain, signInMember } from '../../../test/fixtures';
 import { apiCall, roomTree } from './roomTree';
-
-// Transfers wait for the local chain.
-jest.setTimeout(120_000);
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let tree: ReturnType<typeof roomTree>;
@@ -24,13 +22,13 @@ beforeAll(async () => {
   server = await startBackendForApp();
   pointAtBackendChain(server, { treasury: server.context.chain!.operator.address });
   tree = roomTree(() => server);
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   tree.sockets.disconnectSocket();
   require('@/wallet/chain/rvidrToken').resetRvidrForTests();
   await require('@/core/tokenStorage').clearTokens();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 afterEach(async () => {
   tree.sockets.disconnectSocket();
   clearFaultsAndLog(server);

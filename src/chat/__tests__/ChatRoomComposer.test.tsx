@@ -11,8 +11,7 @@ import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../test/fixtures';
 import { realSleep } from '../../../test/realTime';
 import { answer, apiCall, roomTree } from './roomTree';
-
-jest.setTimeout(60_000);
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let tree: ReturnType<typeof roomTree>;
@@ -22,11 +21,11 @@ const alert = stubAlerts();
 beforeAll(async () => {
   server = await startBackendForApp();
   tree = roomTree(() => server);
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   tree.sockets.disconnectSocket();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 beforeEach(async () => {
   freshDeviceStores({ plain: { rvx_ref_resolved_v1: '1751328000000' } });
   clearFaultsAndLog(server);

@@ -12,8 +12,7 @@ import { pngUploadForm } from '../../../test/pngUploadForm';
 import { realSleep } from '../../../test/realTime';
 import type { PickedMedia, PickOptions } from '@/platform/imagePicker';
 import { roomTree } from './roomTree';
-
-jest.setTimeout(60_000);
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let tree: ReturnType<typeof roomTree>;
@@ -50,14 +49,14 @@ beforeAll(async () => {
       return { release: () => void (sound.released = true) };
     },
   });
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   require('@/platform/imagePicker').setImagePicker(null);
   require('@/platform/uploadFile').setUploadForm(null);
   require('@/platform/sound').setSound(null);
   tree.sockets.disconnectSocket();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 beforeEach(async () => {
   freshDeviceStores({ plain: { rvx_ref_resolved_v1: '1751328000000' } });
   clearFaultsAndLog(server);

@@ -10,9 +10,10 @@ import { loadAppTree } from '../../../test/appTree';
 import { addMember, clearFaultsAndLog } from '../../../test/backend';
 import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../test/fixtures';
-import { realSleep } from '../../../test/realTime';
+import { holdDate, realSleep } from '../../../test/realTime';
 import type { ChatMessage } from '../chatApi';
 import type { TimelineItem } from '../messageDisplay';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let App: () => React.JSX.Element;
@@ -37,11 +38,11 @@ beforeAll(async () => {
     openUrl: async (url: string) => void opened.push(url),
     openAppSettings: async () => undefined,
   });
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   sockets.disconnectSocket();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 beforeEach(async () => {
   freshDeviceStores({ plain: { rvx_ref_resolved_v1: '1751328000000' } });
   clearFaultsAndLog(server);
@@ -50,6 +51,7 @@ beforeEach(async () => {
   demoToken = (await signInAs(server)).accessToken;
 });
 afterEach(() => {
+  jest.useRealTimers();
   sockets.disconnectSocket();
   jest.restoreAllMocks();
 });
@@ -134,6 +136,12 @@ async function untilJoined(conversationId: string) {
 
 describe('the seeded conversation', () => {
   it('shows the history under day separators with every kind of bubble', async () => {
+    // The separators read the phone's clock: hold it at the newest seeded message, so that the
+    // seed's "today" stays today even when midnight passes between the seeding and this test.
+    const newest = Math.max(
+      ...server.context.store.chat.messagesOf('cnv_demo_budi').map((m) => Date.parse(m.created_at)),
+    );
+    holdDate(newest);
     await openRoom('cnv_demo_budi', 'Toko Sembako Berkah');
     expect(screen.getByText('Kemarin')).toBeTruthy();
     expect(screen.getByText('Hari ini')).toBeTruthy();

@@ -2,6 +2,7 @@ import type { DevServer } from '../../../server';
 import { clearFaultsAndLog } from '../../../test/backend';
 import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../test/fixtures';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 type ChatApiModule = typeof import('../chatApi');
 
@@ -15,13 +16,13 @@ beforeAll(async () => {
   ({ chatApi } = chat);
   freshDeviceStores();
   await signInAs(server);
-});
+}, BACKEND_HOOK_MS);
 
 afterEach(() => clearFaultsAndLog(server));
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 /** Answers the route with what it received: method, query and body. */
 const echo = (route: string) => server.context.faults.set(route, { echo: true });

@@ -6,6 +6,7 @@ import type { DevServer } from '../../../server';
 import { startBackendForApp } from '../../../test/devServer';
 import { clearFaultsAndLog } from '../../../test/backend';
 import { freshDeviceStores, signInAs, type DeviceStores } from '../../../test/fixtures';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 type ApiModule = typeof import('../apiClient');
 type LoggerModule = typeof import('../logger');
@@ -26,11 +27,11 @@ beforeAll(async () => {
   tokens = require('../tokenStorage');
   logger = require('../logger').logger;
   crash = require('@/platform/crashReporter');
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 beforeEach(async () => {
   ({ secure } = freshDeviceStores());
@@ -166,7 +167,7 @@ describe('token refresh', () => {
     });
     expect(waited).toBeGreaterThanOrEqual(14900);
     expect(await tokens.getRefreshToken()).toBe(session.refreshToken);
-  }, 60000);
+  });
 
   it('passes a wrong-password 401 through unchanged when nobody is signed in', async () => {
     const failure = await api.apiClient

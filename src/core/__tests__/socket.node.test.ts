@@ -3,6 +3,7 @@ import type { Socket } from 'socket.io-client';
 import type { DevServer } from '../../../server';
 import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../test/fixtures';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 type SocketModule = typeof import('../socket');
 type TokenModule = typeof import('../tokenStorage');
@@ -19,7 +20,7 @@ beforeAll(async () => {
   tokens = require('../tokenStorage');
   api = require('../apiClient');
   freshDeviceStores();
-});
+}, BACKEND_HOOK_MS);
 
 afterEach(async () => {
   sockets.disconnectSocket();
@@ -28,7 +29,7 @@ afterEach(async () => {
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 function once(socket: Socket, event: string): Promise<unknown> {
   return new Promise((resolve) => socket.once(event, resolve));
@@ -74,7 +75,7 @@ describe('socket connection', () => {
     await reconnected;
     expect(serverSockets()).toHaveLength(1);
     expect(serverSockets()[0].handshake.auth).toEqual({ token: renewed });
-  }, 15000);
+  });
 
   it('gives null when signed out and closes the old connection; the next sign-in gets a new one', async () => {
     await signInAs(server);

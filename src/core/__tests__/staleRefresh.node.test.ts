@@ -1,6 +1,7 @@
 import type { DevServer } from '../../../server';
 import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, logIn } from '../../../test/fixtures';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 type ApiModule = typeof import('../apiClient');
 type TokenModule = typeof import('../tokenStorage');
@@ -14,11 +15,11 @@ beforeAll(async () => {
   api = require('../apiClient');
   tokens = require('../tokenStorage');
   freshDeviceStores();
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 describe('a token refresh that settles after the session changed', () => {
   it.each([

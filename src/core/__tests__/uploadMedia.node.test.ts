@@ -8,6 +8,7 @@ import type { DevServer } from '../../../server';
 import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../test/fixtures';
 import type { UploadFormFacility } from '@/platform/uploadFile';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 type UploadModule = typeof import('../uploadApi');
 type MediaModule = typeof import('../mediaUrl');
@@ -35,11 +36,11 @@ beforeAll(async () => {
   freshDeviceStores();
   await signInAs(server);
   dir = mkdtempSync(join(tmpdir(), 'rivanta-upload-test-'));
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 function fixture(name: string, bytes: Buffer): string {
   writeFileSync(join(dir, name), bytes);

@@ -13,9 +13,6 @@ import { DAGO, foodTree } from './foodTree';
 
 jest.mock('@/food/FoodCartProvider', () => require('./foodTree').probedCartModule());
 
-// Payments wait for the local chain.
-jest.setTimeout(90_000);
-
 let server: DevServer;
 let road: ReturnType<typeof foodTree>;
 const alert = stubAlerts();

@@ -16,8 +16,7 @@ import { regionFor } from '../tracker/trackerRules';
 import type { FoodOrderRecord } from '../types';
 import { rupiah } from '../vocabulary';
 import { DAGO, foodTree } from './foodTree';
-
-jest.setTimeout(90_000);
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let courierToken = '';
@@ -36,11 +35,11 @@ beforeAll(async () => {
   await road.member('ftr', { cash: 5_000_000 });
   server.context.settings.onchainEnabled = false;
   courierToken = issueSession(store(), server.context.settings, COURIER).accessToken;
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await require('@/core/tokenStorage').clearTokens();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 afterEach(() => {
   jest.useRealTimers();
   clearFaultsAndLog(server);

@@ -10,8 +10,7 @@ import { clearFaultsAndLog } from '../../../test/backend';
 import { startBackendForApp } from '../../../test/devServer';
 import { realSleep } from '../../../test/realTime';
 import { foodTree } from './foodTree';
-
-jest.setTimeout(90_000);
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let road: ReturnType<typeof foodTree>;
@@ -23,11 +22,11 @@ const EMPTY = 'Belum ada pesanan';
 beforeAll(async () => {
   server = await startBackendForApp();
   road = foodTree(() => server);
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await require('@/core/tokenStorage').clearTokens();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 afterEach(() => clearFaultsAndLog(server));
 
 const entries = () => screen.queryAllByTestId(/^food-orders-/);

@@ -2,6 +2,7 @@ import type { DevServer } from '../../../server';
 import { clearFaultsAndLog } from '../../../test/backend';
 import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../test/fixtures';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 type FoodApiModule = typeof import('../foodApi');
 
@@ -13,8 +14,8 @@ beforeAll(async () => {
   ({ foodApi } = require('../foodApi') as FoodApiModule);
   freshDeviceStores();
   await signInAs(server);
-});
-afterAll(() => server.close());
+}, BACKEND_HOOK_MS);
+afterAll(() => server.close(), BACKEND_HOOK_MS);
 beforeEach(() => clearFaultsAndLog(server));
 
 /** Makes the server answer the route with what it received. */

@@ -10,10 +10,9 @@ import { clearFaultsAndLog } from '../../../test/backend';
 import { startBackendForApp } from '../../../test/devServer';
 import { realSleep } from '../../../test/realTime';
 import { foodTree, NOON_WIB } from './foodTree';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 jest.mock('@/food/FoodCartProvider', () => require('./foodTree').probedCartModule());
-
-jest.setTimeout(60_000);
 
 let server: DevServer;
 let road: ReturnType<typeof foodTree>;
@@ -22,11 +21,11 @@ const alert = stubAlerts();
 beforeAll(async () => {
   server = await startBackendForApp();
   road = foodTree(() => server);
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await require('@/core/tokenStorage').clearTokens();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 afterEach(() => {
   clearFaultsAndLog(server);
   road.setPosition({ latitude: -6.8915, longitude: 107.6107 });

@@ -8,6 +8,7 @@ import { authValue, signInAs } from '../../../test/fixtures';
 import type { User } from '@/core/types';
 
 import type { CartContextValue } from '../CartProvider';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let cartModule: typeof import('../CartProvider');
@@ -21,11 +22,11 @@ beforeAll(async () => {
   AuthContext = require('@/app/authContext').AuthContext;
   tokens = require('@/core/tokenStorage');
   logger = require('@/core/logger').logger;
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 beforeEach(() => clearFaultsAndLog(server));
 

@@ -12,6 +12,7 @@ import { clearFaultsAndLog } from '../../../test/backend';
 import { freshDeviceStores, phoneMetrics, signInAs } from '../../../test/fixtures';
 import { realSleep, untilReal } from '../../../test/realTime';
 import type { NearbyStore } from '@/marketplace/types';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let api: typeof import('@/core/apiClient');
@@ -28,11 +29,11 @@ beforeAll(async () => {
   ({ App, nav } = loadAppTree());
   navigationRef = nav.navigationRef;
   PromoBanner = require('../PromoBanner').PromoBanner;
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 beforeEach(async () => {
   clearFaultsAndLog(server);
@@ -43,7 +44,7 @@ beforeEach(async () => {
 const current = () => navigationRef.getCurrentRoute();
 const requested = (path: string) =>
   server.context.requestLog.filter((entry) => entry.path === `/api${path}`).length;
-const until = (condition: () => boolean, timeoutMs = 8000) =>
+const until = (condition: () => boolean, timeoutMs = 15_000) =>
   untilReal(condition, timeoutMs, () => act(() => realSleep(10)));
 
 /**

@@ -8,6 +8,7 @@ import { clearFaultsAndLog } from '../../../test/backend';
 import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../test/fixtures';
 import { realSleep, untilReal } from '../../../test/realTime';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let App: () => React.JSX.Element;
@@ -20,8 +21,8 @@ beforeAll(async () => {
   ({ App, nav } = loadAppTree());
   api = require('@/core/apiClient');
   navigateFromRoot = require('@/app/navigation/routeResolution').navigateFromRoot;
-});
-afterAll(() => server.close());
+}, BACKEND_HOOK_MS);
+afterAll(() => server.close(), BACKEND_HOOK_MS);
 
 beforeEach(async () => {
   freshDeviceStores({ plain: { rvx_ref_resolved_v1: '1751328000000' } });
@@ -29,7 +30,7 @@ beforeEach(async () => {
   await require('@/core/cacheStorage').cacheStorage.clearByPrefix('');
 });
 
-const until = (condition: () => boolean, timeoutMs = 8000) =>
+const until = (condition: () => boolean, timeoutMs = 15_000) =>
   untilReal(condition, timeoutMs, () => act(() => realSleep(10)));
 const current = () => nav.navigationRef.getCurrentRoute();
 const rootRoute = () => nav.navigationRef.getRootState()?.routes.at(-1);

@@ -2,6 +2,7 @@ import type { DevServer } from '../../../server';
 import { startBackendForApp } from '../../../test/devServer';
 import { clearFaultsAndLog } from '../../../test/backend';
 import { freshDeviceStores, signInAs, type DeviceStores } from '../../../test/fixtures';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 type MarketplaceModule = typeof import('../marketplaceApi');
 type NotificationModule = typeof import('../notificationApi');
@@ -20,12 +21,12 @@ beforeAll(async () => {
   mp = require('../marketplaceApi');
   notifications = require('../notificationApi');
   jest.spyOn(Date, 'now').mockImplementation(() => realNow() + clockOffsetMs);
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   jest.restoreAllMocks();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 beforeEach(async () => {
   clockOffsetMs = 0;

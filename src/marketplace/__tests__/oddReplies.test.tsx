@@ -8,6 +8,7 @@ import { clearFaultsAndLog } from '../../../test/backend';
 import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../test/fixtures';
 import { realSleep, untilReal } from '../../../test/realTime';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let App: () => React.JSX.Element;
@@ -24,8 +25,8 @@ beforeAll(async () => {
   navigateFromRoot = require('@/app/navigation/routeResolution').navigateFromRoot;
   cache = require('@/core/cacheStorage').cacheStorage;
   crash = require('@/platform/crashReporter');
-});
-afterAll(() => server.close());
+}, BACKEND_HOOK_MS);
+afterAll(() => server.close(), BACKEND_HOOK_MS);
 
 /** Every field a list screen reads, each of a type it does not expect. */
 const WRONG_TYPES = {

@@ -9,6 +9,7 @@ import { realSleep, untilReal } from '../../../test/realTime';
 import { clearFaultsAndLog } from '../../../test/backend';
 import { authValue, phoneMetrics, signInAs } from '../../../test/fixtures';
 import type { User } from '@/core/types';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let AuthContext: typeof import('@/app/authContext').AuthContext;
@@ -35,12 +36,12 @@ beforeAll(async () => {
     setNavigationBarStyle: () => undefined,
   });
   require('@/platform/haptics').setHaptics({ tap() {}, success() {}, error() {} });
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await tokens.clearTokens();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 const alerts = stubAlerts();
 beforeEach(async () => {
@@ -62,7 +63,7 @@ function mount(user: User | null) {
 }
 
 /** Waits in real time (the backend answers for real) with rendering catching up between polls. */
-const until = (condition: () => boolean, timeoutMs = 4000) =>
+const until = (condition: () => boolean, timeoutMs = 15_000) =>
   untilReal(condition, timeoutMs, () => act(() => realSleep(10)));
 const settle = () => act(() => realSleep(60));
 const present = (text: string | RegExp) => screen.queryAllByText(text).length > 0;

@@ -8,6 +8,7 @@ import { clearFaultsAndLog } from '../../../test/backend';
 import { startBackendForApp } from '../../../test/devServer';
 import { realSleep } from '../../../test/realTime';
 import { checkoutRoadTree, type LineSeed } from './checkoutRoadTree';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let road: ReturnType<typeof checkoutRoadTree>;
@@ -19,11 +20,11 @@ beforeAll(async () => {
   server = await startBackendForApp();
   road = checkoutRoadTree(() => server);
   tokens = require('@/core/tokenStorage');
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await tokens.clearTokens();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 beforeEach(() => {
   clearFaultsAndLog(server);
   road.haptics.length = 0;

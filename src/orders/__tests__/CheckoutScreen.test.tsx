@@ -11,9 +11,6 @@ import { leaveSettledPurchaseOfAnotherScreen, payingBackendForApp } from '../../
 import { realSleep } from '../../../test/realTime';
 import { checkoutRoadTree } from './checkoutRoadTree';
 
-// Payments wait for the local chain.
-jest.setTimeout(90_000);
-
 let server: DevServer;
 let road: ReturnType<typeof checkoutRoadTree>;
 const alert = stubAlerts();

@@ -9,6 +9,7 @@ import { startBackendForApp } from '../../../test/devServer';
 import { realSleep } from '../../../test/realTime';
 import type { LocationFacility } from '@/platform/location';
 import { checkoutRoadTree } from './checkoutRoadTree';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let road: ReturnType<typeof checkoutRoadTree>;
@@ -23,12 +24,12 @@ beforeAll(async () => {
   road = checkoutRoadTree(() => server);
   tokens = require('@/core/tokenStorage');
   setLocation = require('@/platform/location').setLocation;
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   setLocation(null);
   await tokens.clearTokens();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 const alerts = stubAlerts();
 beforeEach(() => clearFaultsAndLog(server));
 

@@ -51,7 +51,7 @@ export function checkoutRoadTree(server: () => DevServer) {
 
   const m = () => server().context.store.marketplace;
   let userId = '';
-  const until = (condition: () => boolean, timeoutMs = 8000) =>
+  const until = (condition: () => boolean, timeoutMs = 15_000) =>
     untilReal(condition, timeoutMs, () => act(() => realSleep(15)));
 
   return {

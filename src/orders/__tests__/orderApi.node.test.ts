@@ -2,6 +2,7 @@ import type { DevServer } from '../../../server';
 import { clearFaultsAndLog } from '../../../test/backend';
 import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../test/fixtures';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 type OrderApiModule = typeof import('../orderApi');
 type Echo = { method: string; query: Record<string, string>; body: unknown };
@@ -12,11 +13,11 @@ let orderApi: OrderApiModule['orderApi'];
 beforeAll(async () => {
   server = await startBackendForApp();
   ({ orderApi } = require('../orderApi') as OrderApiModule);
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 beforeEach(async () => {
   freshDeviceStores();

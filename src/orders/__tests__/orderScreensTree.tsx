@@ -10,6 +10,7 @@ import { clearFaultsAndLog } from '../../../test/backend';
 import { startBackendForApp } from '../../../test/devServer';
 import { signInMember } from '../../../test/fixtures';
 import { realSleep, untilReal } from '../../../test/realTime';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 export type OrderSeed = Partial<Omit<NewOrderInput, 'buyer' | 'seller' | 'lines'>> & {
   status: OrderStatus;
@@ -25,11 +26,11 @@ export function setUpOrderScreens() {
   let running: DevServer | undefined;
   beforeAll(async () => {
     running = await startBackendForApp();
-  });
+  }, BACKEND_HOOK_MS);
   afterAll(async () => {
     await require('@/core/tokenStorage').clearTokens();
     await running?.close();
-  });
+  }, BACKEND_HOOK_MS);
   beforeEach(() => clearFaultsAndLog(server()));
   const server = () => {
     if (!running) throw new Error('The backend is not started yet');
@@ -47,7 +48,7 @@ export function setUpOrderScreens() {
 
   const store = () => server().context.store;
   let userId = '';
-  const until = (condition: () => boolean, timeoutMs = 8000) =>
+  const until = (condition: () => boolean, timeoutMs = 15_000) =>
     untilReal(condition, timeoutMs, () => act(() => realSleep(15)));
 
   return {

@@ -8,6 +8,7 @@ import { loadAppTree } from '../../../test/appTree';
 import { clearFaultsAndLog } from '../../../test/backend';
 import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../test/fixtures';
+import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let App: () => React.JSX.Element;
@@ -19,8 +20,8 @@ beforeAll(async () => {
   server = await startBackendForApp();
   ({ App, nav } = loadAppTree());
   apiClient = require('@/core/apiClient').apiClient;
-});
-afterAll(() => server.close());
+}, BACKEND_HOOK_MS);
+afterAll(() => server.close(), BACKEND_HOOK_MS);
 beforeEach(async () => {
   freshDeviceStores({ plain: { rvx_ref_resolved_v1: '1751328000000' } });
   clearFaultsAndLog(server);

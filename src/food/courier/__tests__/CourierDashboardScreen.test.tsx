@@ -9,8 +9,7 @@ import { stubAlerts } from '../../../../test/alerts';
 import { clearFaultsAndLog } from '../../../../test/backend';
 import { startBackendForApp } from '../../../../test/devServer';
 import { DAGO, foodTree, NOON_WIB } from '../../__tests__/foodTree';
-
-jest.setTimeout(90_000);
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 let server: DevServer;
 let road: ReturnType<typeof foodTree>;
@@ -36,7 +35,7 @@ beforeAll(async () => {
   server = await startBackendForApp();
   road = foodTree(() => server);
   server.context.settings.onchainEnabled = false;
-});
+}, BACKEND_HOOK_MS);
 beforeEach(() => {
   Object.assign(phone, { allowed: true, fix: true, watches: [] });
 });
@@ -65,7 +64,7 @@ afterEach(() => clearFaultsAndLog(server));
 afterAll(async () => {
   await require('@/core/tokenStorage').clearTokens();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 const opened: string[] = [];
 const store = () => server.context.store;

@@ -9,8 +9,7 @@ import type { CourierRecord } from '../../../../server/food/state';
 import { stubAlerts } from '../../../../test/alerts';
 import { startBackendForApp } from '../../../../test/devServer';
 import { foodTree } from '../../__tests__/foodTree';
-
-jest.setTimeout(90_000);
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 let server: DevServer;
 let road: ReturnType<typeof foodTree>;
@@ -23,11 +22,11 @@ const cameraCalls: unknown[] = [];
 beforeAll(async () => {
   server = await startBackendForApp();
   road = foodTree(() => server);
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await require('@/core/tokenStorage').clearTokens();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 beforeEach(() => {
   server.context.settings.onchainEnabled = false;
   cameraAllowed = true;

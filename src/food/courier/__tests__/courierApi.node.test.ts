@@ -2,6 +2,7 @@ import type { DevServer } from '../../../../server';
 import { addMember, clearFaultsAndLog } from '../../../../test/backend';
 import { startBackendForApp } from '../../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../../test/fixtures';
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 type CourierApiModule = typeof import('../courierApi');
 
@@ -11,8 +12,8 @@ let courierApi: CourierApiModule['courierApi'];
 beforeAll(async () => {
   server = await startBackendForApp();
   ({ courierApi } = require('../courierApi') as CourierApiModule);
-});
-afterAll(() => server.close());
+}, BACKEND_HOOK_MS);
+afterAll(() => server.close(), BACKEND_HOOK_MS);
 beforeEach(() => clearFaultsAndLog(server));
 
 const form = {

@@ -15,8 +15,7 @@ import { freshDeviceStores, signInAs } from '../../../../test/fixtures';
 import { realSleep } from '../../../../test/realTime';
 import { foodTree, NOON_WIB } from '../../__tests__/foodTree';
 import { addSeller, dialogsOf } from './restoFixtures';
-
-jest.setTimeout(90_000);
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 let server: DevServer;
 let road: ReturnType<typeof foodTree>;
@@ -31,11 +30,11 @@ const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
 beforeAll(async () => {
   server = await startBackendForApp();
   road = foodTree(() => server);
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   await require('@/core/tokenStorage').clearTokens();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 beforeEach(() => {
   server.context.settings.onchainEnabled = false;
 });

@@ -11,8 +11,7 @@ import { startBackendForApp } from '../../../../test/devServer';
 import { freshDeviceStores } from '../../../../test/fixtures';
 import { foodTree } from '../../__tests__/foodTree';
 import { addSeller, dialogsOf } from './restoFixtures';
-
-jest.setTimeout(90_000);
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 let server: DevServer;
 let road: ReturnType<typeof foodTree>;
@@ -22,12 +21,12 @@ beforeAll(async () => {
   server = await startBackendForApp();
   road = foodTree(() => server);
   server.context.settings.onchainEnabled = false;
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   require('@/platform/imagePicker').setImagePicker(null);
   await require('@/core/tokenStorage').clearTokens();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 afterEach(() => {
   jest.restoreAllMocks();
   clearFaultsAndLog(server);

@@ -3,6 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { stubAlerts } from '../../../../test/alerts';
+import { holdDate } from '../../../../test/realTime';
 import { setUpSellerScreens } from '../../__tests__/sellerTree';
 
 const tree = setUpSellerScreens();
@@ -13,6 +14,9 @@ const HISTORY = 'GET /api/marketplace/seller/sales-history';
 
 let shared: string[];
 beforeEach(() => {
+  // The month the report counts is the server's: held mid-month, so that a run crossing the
+  // month's end keeps an order of this moment inside "Bulan Ini".
+  holdDate(new Date('2027-01-15T05:00:00.000Z'));
   shared = [];
   require('@/platform/share').setShare({
     shareText: async (text: string) => {
@@ -20,6 +24,8 @@ beforeEach(() => {
     },
   });
 });
+
+afterEach(() => jest.useRealTimers());
 
 const loaded = () => screen.queryByTestId('sales-report') !== null;
 const press = (testID: string) =>
@@ -82,7 +88,7 @@ it('drops a late reply of the period no longer selected', async () => {
   await press('period-all');
   await tree.until(() => loaded() && card('Pesanan') === '2');
   // the month's reply lands after this and changes nothing
-  await tree.until(() => tree.requests('GET', '/marketplace/seller/sales-report').length === 2, 8000);
+  await tree.until(() => tree.requests('GET', '/marketplace/seller/sales-report').length === 2);
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   expect(card('Pesanan')).toBe('2');
   await press('sales-export');

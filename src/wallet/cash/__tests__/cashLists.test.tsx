@@ -6,6 +6,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import type { DevServer } from '../../../../server';
 import { startBackendForApp } from '../../../../test/devServer';
 import { walletTree } from './walletTree';
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 let server: DevServer;
 let tree: ReturnType<typeof walletTree>;
@@ -16,8 +17,8 @@ const MUTATIONS = 'GET /api/wallet/zovuzizu/mutations';
 beforeAll(async () => {
   server = await startBackendForApp();
   tree = walletTree(() => server);
-});
-afterAll(() => server.close());
+}, BACKEND_HOOK_MS);
+afterAll(() => server.close(), BACKEND_HOOK_MS);
 afterEach(() => server.context.faults.clear());
 
 /** Pulls the list of the screen with `testID` down. */

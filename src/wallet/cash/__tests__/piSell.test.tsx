@@ -10,6 +10,7 @@ import { clearFaultsAndLog } from '../../../../test/backend';
 import { startBackendForApp } from '../../../../test/devServer';
 import { realSleep, untilReal } from '../../../../test/realTime';
 import { walletTree } from './walletTree';
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 let server: DevServer;
 let tree: ReturnType<typeof walletTree>;
@@ -26,11 +27,11 @@ beforeAll(async () => {
     openUrl: async (url: string) => void opened.push(url),
     openAppSettings: async () => undefined,
   });
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   require('@/platform/outsideLinks').setOutsideLinks(null);
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 afterEach(() => {
   clearFaultsAndLog(server);
   server.context.settings.piSellEnabled = true;

@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { DevServer } from '../../../../server';
 import { startBackendForApp } from '../../../../test/devServer';
 import { walletTree } from './walletTree';
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 let server: DevServer;
 let tree: ReturnType<typeof walletTree>;
@@ -14,8 +15,8 @@ beforeAll(async () => {
   server = await startBackendForApp();
   tree = walletTree(() => server);
   require('@/platform/share').setShare({ shareText: async (text: string) => void shared.push(text) });
-});
-afterAll(() => server.close());
+}, BACKEND_HOOK_MS);
+afterAll(() => server.close(), BACKEND_HOOK_MS);
 beforeEach(() => {
   shared.length = 0;
 });

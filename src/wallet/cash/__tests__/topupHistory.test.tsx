@@ -7,6 +7,7 @@ import type { DevServer } from '../../../../server';
 import { createDeposit } from '../../../../server/wallet/deposits';
 import { startBackendForApp } from '../../../../test/devServer';
 import { walletTree } from './walletTree';
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 let server: DevServer;
 let tree: ReturnType<typeof walletTree>;
@@ -16,8 +17,8 @@ const DEPOSITS = 'GET /api/wallet/zovuzizu/deposits';
 beforeAll(async () => {
   server = await startBackendForApp();
   tree = walletTree(() => server);
-});
-afterAll(() => server.close());
+}, BACKEND_HOOK_MS);
+afterAll(() => server.close(), BACKEND_HOOK_MS);
 afterEach(() => server.context.faults.clear());
 
 const titles = () =>

@@ -10,6 +10,7 @@ import { stubAlerts } from '../../../../test/alerts';
 import { startBackendForApp } from '../../../../test/devServer';
 import { realSleep, untilReal } from '../../../../test/realTime';
 import { walletTree } from './walletTree';
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 let server: DevServer;
 let tree: ReturnType<typeof walletTree>;
@@ -23,8 +24,8 @@ beforeAll(async () => {
     getText: async () => clipboard.at(-1) ?? '',
     setText: async (text: string) => void clipboard.push(text),
   });
-});
-afterAll(() => server.close());
+}, BACKEND_HOOK_MS);
+afterAll(() => server.close(), BACKEND_HOOK_MS);
 afterEach(() => {
   server.context.faults.clear();
   require('@/platform/appState').setAppStateSource(null);

@@ -8,6 +8,7 @@ import type { DevServer } from '../../../../server';
 import { stubAlerts } from '../../../../test/alerts';
 import { startBackendForApp } from '../../../../test/devServer';
 import { walletTree } from './walletTree';
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 let server: DevServer;
 let tree: ReturnType<typeof walletTree>;
@@ -19,8 +20,8 @@ const CREATE = 'POST /api/wallet/zovuzizu/deposits';
 beforeAll(async () => {
   server = await startBackendForApp();
   tree = walletTree(() => server);
-});
-afterAll(() => server.close());
+}, BACKEND_HOOK_MS);
+afterAll(() => server.close(), BACKEND_HOOK_MS);
 beforeEach(() => {
   // Without on-chain payment the gate lets every member through.
   server.context.settings.onchainEnabled = false;
@@ -292,4 +293,4 @@ it('asks for the real name behind the gate, loads the banks meanwhile, and shows
   await act(async () => buttons.find((b) => b.text === 'Simpan')!.onPress!());
   await screen.findByText('Metode Top Up');
   expect(server.context.store.cash.realNames.get(userId)).toBe('Siti Aminah');
-}, 30000);
+});

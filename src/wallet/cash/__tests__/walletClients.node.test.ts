@@ -2,6 +2,7 @@ import type { DevServer } from '../../../../server';
 import { startBackendForApp } from '../../../../test/devServer';
 import { clearFaultsAndLog } from '../../../../test/backend';
 import { freshDeviceStores, signInAs } from '../../../../test/fixtures';
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 type ZovuModule = typeof import('../zovuZizuApi');
 type WalletApiModule = typeof import('../../chain/walletApi');
@@ -16,11 +17,11 @@ beforeAll(async () => {
   server = await startBackendForApp();
   zovu = require('../zovuZizuApi').zovuZizuApi;
   walletApi = require('../../chain/walletApi').walletApi;
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 beforeEach(async () => {
   freshDeviceStores();

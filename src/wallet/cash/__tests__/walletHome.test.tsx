@@ -6,6 +6,7 @@ import { Wallet } from 'ethers';
 import type { DevServer } from '../../../../server';
 import { startBackendForApp } from '../../../../test/devServer';
 import { walletTree } from './walletTree';
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 let server: DevServer;
 let tree: ReturnType<typeof walletTree>;
@@ -16,8 +17,8 @@ const TRANSACTIONS = 'GET /api/wallet/zovuzizu/transactions';
 beforeAll(async () => {
   server = await startBackendForApp();
   tree = walletTree(() => server);
-});
-afterAll(() => server.close());
+}, BACKEND_HOOK_MS);
+afterAll(() => server.close(), BACKEND_HOOK_MS);
 afterEach(() => {
   server.context.faults.clear();
   server.context.settings.onchainEnabled = true;

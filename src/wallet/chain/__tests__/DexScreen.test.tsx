@@ -9,6 +9,7 @@ import { stubAlerts } from '../../../../test/alerts';
 import { startBackendForApp } from '../../../../test/devServer';
 import { freshDeviceStores, phoneMetrics, pointAtBackendChain } from '../../../../test/fixtures';
 import { fmt } from '../dex/dexText';
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 let server: DevServer;
 const alert = stubAlerts();
@@ -33,11 +34,11 @@ beforeAll(async () => {
       </NavigationContainer>
     </SafeAreaProvider>
   );
-});
+}, BACKEND_HOOK_MS);
 afterAll(async () => {
   require('../rvidrToken').resetRvidrForTests();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 beforeEach(() => {
   freshDeviceStores();

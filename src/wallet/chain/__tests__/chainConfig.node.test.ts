@@ -5,6 +5,7 @@ import { chainConfigPayload } from '../../../../server/chain/configRoutes';
 import { loadSettings } from '../../../../server/shared/settings';
 import { startBackendForApp } from '../../../../test/devServer';
 import { freshDeviceStores, type DeviceStores } from '../../../../test/fixtures';
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 type ChainConfigModule = typeof import('../chainConfig');
 type ConfigModule = typeof import('@/app/config');
@@ -25,11 +26,11 @@ beforeAll(async () => {
   server = await startBackendForApp();
   cc = require('../chainConfig');
   config = require('@/app/config');
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 beforeEach(() => {
   ({ plain } = freshDeviceStores());
@@ -185,7 +186,7 @@ describe('initChainConfig', () => {
     expect(writes).toBe(0);
     // let the backend finish the abandoned request before the next test
     await new Promise((resolve) => setTimeout(resolve, 4700 - elapsed));
-  }, 10000);
+  });
 
   it('ignores a stored copy that no longer verifies and replaces it with the server copy', async () => {
     const stale = signed(base(9), otherKey);

@@ -7,6 +7,7 @@ import { compileTokenFactory } from '../../../../scripts/build-token-factory';
 import { startBackendForApp } from '../../../../test/devServer';
 import { freshDeviceStores, type DeviceStores } from '../../../../test/fixtures';
 import { createMemorySecureStore } from '@/platform/memoryStores';
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 type Dex = typeof import('../dexService');
 
@@ -24,12 +25,12 @@ beforeAll(async () => {
   const info = await require('../chainConfig').initChainConfig();
   expect(info.source).toBe('server');
   dex = require('../dexService');
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   require('../rvidrToken').resetRvidrForTests();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 /** A fresh device wallet holding `rvt` RVT for trading and gas. */
 async function freshWallet(rvt = '20'): Promise<Wallet> {

@@ -18,13 +18,11 @@ import {
   sentTransactions,
   waitFor,
 } from './roadHarness';
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 type Road = typeof import('../paymentRoad');
 type Token = typeof import('../rvidrToken');
 type DeviceWallet = typeof import('../deviceWallet');
-
-// Real chain work; the default 5 s is tight when every test file runs in parallel.
-jest.setTimeout(30_000);
 
 let server: DevServer;
 let road: Road;
@@ -44,12 +42,12 @@ beforeAll(async () => {
   road = require('../paymentRoad');
   token = require('../rvidrToken');
   device = require('../deviceWallet');
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   token.resetRvidrForTests();
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 afterEach(async () => {
   server.context.faults.clear();

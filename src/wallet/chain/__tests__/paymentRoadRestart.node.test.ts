@@ -17,20 +17,18 @@ import {
   waitFor,
   type App,
 } from './roadHarness';
-
-// Real chain work and a module reload per case.
-jest.setTimeout(60_000);
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 let server: DevServer;
 
 beforeAll(async () => {
   server = await startBackendForApp();
-});
+}, BACKEND_HOOK_MS);
 
 afterAll(async () => {
   await server.context.chain!.request('miner_start');
   await server.close();
-});
+}, BACKEND_HOOK_MS);
 
 const AMOUNT = 12_500;
 

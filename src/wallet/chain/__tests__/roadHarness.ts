@@ -118,7 +118,7 @@ export const bookingsOf = (server: DevServer, userId: string) =>
 export const sentTransactions = (server: DevServer) =>
   server.context.chain!.rpcLog.filter((m) => m === 'eth_sendRawTransaction').length;
 
-export async function waitFor(check: () => boolean, ms = 10_000) {
+export async function waitFor(check: () => boolean, ms = 30_000) {
   const until = Date.now() + ms;
   while (!check()) {
     if (Date.now() > until) throw new Error('timed out');

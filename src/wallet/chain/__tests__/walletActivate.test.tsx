@@ -15,6 +15,7 @@ import {
   type DeviceStores,
 } from '../../../../test/fixtures';
 import type { User } from '@/core/types';
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 const KEY_ITEM = 'kova_bnb_private_key';
 const ACTIVATE = 'POST /api/wallet/zovuzizu/onchain/activate';
@@ -44,8 +45,8 @@ beforeAll(async () => {
       </AuthContext.Provider>
     </SafeAreaProvider>
   );
-});
-afterAll(() => server.close());
+}, BACKEND_HOOK_MS);
+afterAll(() => server.close(), BACKEND_HOOK_MS);
 
 afterEach(() => {
   server.context.faults.clear();
@@ -127,7 +128,7 @@ it('asks the real name, creates a wallet, survives a failed activation and activ
   expect(chain().state.wallets.get(userId)?.address).toBe(address);
   expect(await rvidrOf(address)).toBe(125_500);
   expect(server.context.store.cash.account(userId).saldo).toBe(0);
-}, 30000);
+});
 
 it('a device wallet is reused, never replaced, when "Buat Dompet Rivanta" is pressed', async () => {
   const userId = await freshMember({ realName: 'Budi Santoso' });
@@ -146,7 +147,7 @@ it('a device wallet is reused, never replaced, when "Buat Dompet Rivanta" is pre
   expect(chain().state.wallets.get(userId)?.address).toBe(existing.address);
   // Nothing was migrated: no migration card.
   expect(screen.queryByText(/sudah dicatat di blockchain/)).toBeNull();
-}, 30000);
+});
 
 it('a failed key read never counts as "no wallet": nothing is created over the stored one', async () => {
   await freshMember({ realName: 'Budi Santoso' });
@@ -218,7 +219,7 @@ it('restoring over a device wallet that still holds RVT asks first', async () =>
   await screen.findByText('Dompet Rivanta aktif', undefined, { timeout: 15000 });
   expect(secure.snapshot()[KEY_ITEM]).toBe(restored.privateKey);
   expect(chain().state.wallets.get(userId)?.address).toBe(restored.address);
-}, 30000);
+});
 
 it('restore: a phrase of another wallet stores nothing; the registered phrase restores it', async () => {
   const userId = await freshMember({ realName: 'Budi Santoso' });
@@ -261,7 +262,7 @@ it('restore: a phrase of another wallet stores nothing; the registered phrase re
     [KEY_ITEM]: registered.privateKey,
     rivanta_wallet_mnemonic: words.join(' '),
   });
-}, 30000);
+});
 
 it('an invalid phrase shows "Gagal memulihkan" in Indonesian and stores nothing', async () => {
   await freshMember({ realName: 'Budi Santoso' });

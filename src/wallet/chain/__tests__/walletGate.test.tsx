@@ -8,6 +8,7 @@ import type { DevServer } from '../../../../server';
 import { stubAlerts } from '../../../../test/alerts';
 import { startBackendForApp } from '../../../../test/devServer';
 import { phoneMetrics, signInMember, type DeviceStores } from '../../../../test/fixtures';
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 describe('useWalletRequired and WalletRequiredGate', () => {
   const BALANCE = 'GET /api/wallet/zovuzizu/onchain/balance';
@@ -53,8 +54,8 @@ describe('useWalletRequired and WalletRequiredGate', () => {
         </NavigationContainer>
       </SafeAreaProvider>
     );
-  });
-  afterAll(() => server.close());
+  }, BACKEND_HOOK_MS);
+  afterAll(() => server.close(), BACKEND_HOOK_MS);
   afterEach(() => server.context.faults.clear());
 
   async function freshMember(realName?: string) {
@@ -86,7 +87,7 @@ describe('useWalletRequired and WalletRequiredGate', () => {
     await activate(userId, Wallet.createRandom());
     await refocus();
     await screen.findByText('Formulir top up');
-  }, 20000);
+  });
 
   it('a late answer of an earlier focus never overwrites the newer one', async () => {
     const userId = await freshMember('Siti Aminah');
@@ -103,7 +104,7 @@ describe('useWalletRequired and WalletRequiredGate', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(screen.getByText('Formulir top up')).toBeTruthy();
     expect(screen.queryByText('Buat Dompet Rivanta dulu')).toBeNull();
-  }, 20000);
+  });
 
   it('another wallet on the device → "restore"; a failed status request lets the user through', async () => {
     const userId = await freshMember('Siti Aminah');
@@ -114,7 +115,7 @@ describe('useWalletRequired and WalletRequiredGate', () => {
     server.context.faults.set(BALANCE, { status: 500 });
     await refocus();
     await screen.findByText('Formulir top up');
-  }, 20000);
+  });
 
   it('a missing real name shows the form; saving it once lets the feature show, a second save is refused', async () => {
     const userId = await freshMember();
@@ -136,5 +137,5 @@ describe('useWalletRequired and WalletRequiredGate', () => {
     await expect(zovuZizuApi.setRealName({ name: 'Orang Lain' })).rejects.toMatchObject({ status: 409 });
     expect(server.context.store.cash.realNames.get(userId)).toBe('Budi Santoso');
     await waitFor(() => expect(screen.getByText('Formulir top up')).toBeTruthy());
-  }, 20000);
+  });
 });

@@ -5,9 +5,6 @@ import { screen } from '@testing-library/react-native';
 
 import { ppobSuite } from './ppobSuite';
 
-// Payments wait for the local chain.
-jest.setTimeout(90_000);
-
 const suite = ppobSuite();
 const { alert, until, present, dialogs, sentPayments, member, press, type } = suite;
 

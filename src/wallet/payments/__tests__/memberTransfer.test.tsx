@@ -11,9 +11,6 @@ import { payingBackendForApp } from '../../../../test/payingBackend';
 import { realSleep, untilReal } from '../../../../test/realTime';
 import { walletTree } from '../../cash/__tests__/walletTree';
 
-// Transfers wait for the local chain.
-jest.setTimeout(90_000);
-
 let server: DevServer;
 let tree: ReturnType<typeof walletTree>;
 const alert = stubAlerts();

@@ -10,6 +10,7 @@ import { startBackendForApp } from '../../../../test/devServer';
 import { pointAtBackendChain } from '../../../../test/fixtures';
 import { realSleep, untilReal } from '../../../../test/realTime';
 import { walletTree } from '../../cash/__tests__/walletTree';
+import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
 
 /** Call once at the top of a test file: starts the backend before its tests and resets it after each. */
 export function ppobSuite() {
@@ -21,12 +22,12 @@ export function ppobSuite() {
     server = await startBackendForApp();
     pointAtBackendChain(server, { treasury: server.context.chain!.operator.address });
     tree = walletTree(() => server);
-  });
+  }, BACKEND_HOOK_MS);
   afterAll(async () => {
     require('@/wallet/chain/rvidrToken').resetRvidrForTests();
     await require('@/core/tokenStorage').clearTokens();
     await server.close();
-  });
+  }, BACKEND_HOOK_MS);
   afterEach(() => {
     clearFaultsAndLog(server);
     server.context.settings.onchainEnabled = true;

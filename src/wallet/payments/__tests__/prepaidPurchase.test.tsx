@@ -6,9 +6,6 @@ import { act, screen } from '@testing-library/react-native';
 import { realSleep } from '../../../../test/realTime';
 import { ppobSuite } from './ppobSuite';
 
-// Payments wait for the local chain.
-jest.setTimeout(90_000);
-
 const suite = ppobSuite();
 const { until, present, dialogs, sentPayments, member, press } = suite;
 

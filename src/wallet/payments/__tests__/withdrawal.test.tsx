@@ -10,9 +10,6 @@ import { WITHDRAW_PAID_BACK_TEXT } from '../../../../server/wallet/withdrawRoute
 import { realSleep } from '../../../../test/realTime';
 import { ppobSuite } from './ppobSuite';
 
-// Payments wait for the local chain.
-jest.setTimeout(120_000);
-
 const suite = ppobSuite();
 const { until, present, dialogs, sentPayments, press, type } = suite;
 const server = () => suite.server();
