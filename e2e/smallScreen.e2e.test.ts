@@ -15,7 +15,7 @@ const e2e = setUpE2E();
 async function openSignedIn() {
   const opened = await openPage('/', async (page: Page) => page.setViewportSize(SMALL_PHONE));
   await signInOnDexTab(opened.page);
-  await opened.page.getByText('Aktifkan Dompet Rivanta').waitFor({ timeout: 20000 });
+  await opened.page.getByText('Aktifkan Dompet Rivanta', { exact: true }).waitFor({ timeout: 20000 });
   return opened;
 }
 
