@@ -94,11 +94,22 @@ describe('zovuZizuApi', () => {
 });
 
 describe('walletApi', () => {
-  it("registers the account's address and finds it for another member", async () => {
+  it("registers the account's address; another member finds only the activated wallet", async () => {
     const chainId = server.context.settings.chainId;
     const saved = await walletApi.upsertMine({ address: ADDRESS.toLowerCase(), chainId });
     expect(saved).toMatchObject({ address: ADDRESS, is_primary: true });
     await signInAs(server, 'budi@rivanta.id');
+    // a listed address proves no key: tokens sent there could not be reported
+    await expect(walletApi.getUserAddress('usr_demo', { chainId })).rejects.toMatchObject({
+      status: 404,
+      code: 'WALLET_NOT_FOUND',
+    });
+    const activation = {
+      address: ADDRESS,
+      activatedAt: new Date().toISOString(),
+      migration: { amount: 0, tx_hash: null },
+    };
+    server.context.chain!.state.wallets.set('usr_demo', activation);
     expect(await walletApi.getUserAddress('usr_demo', { chainId })).toMatchObject({ address: ADDRESS });
     // another account cannot take the same address
     await expect(walletApi.upsertMine({ address: ADDRESS, chainId })).rejects.toMatchObject({ status: 409 });
