@@ -43,6 +43,22 @@ function pointImportsAtSharedChunk(source, sharedIds, sharedPath) {
   });
 }
 
+/**
+ * Whether a chunk's modules need a module of the shared chunk when they run: a dependency that
+ * the chunk imports lazily (under "paths") is loaded on its own and does not count.
+ */
+function needsShared(source, sharedIds) {
+  for (const match of source.matchAll(MODULE_END)) {
+    const map = JSON.parse(match[2]);
+    const entries = Array.isArray(map) ? Object.fromEntries(map.map((dep, i) => [String(i), dep])) : map;
+    const lazy = new Set(Object.keys(entries.paths ?? {}).map(Number));
+    for (const [key, dep] of Object.entries(entries)) {
+      if (key !== 'paths' && !lazy.has(dep) && sharedIds.has(dep)) return true;
+    }
+  }
+  return false;
+}
+
 /** Moves the shared chunk off the start page of a split web export; anything else passes. */
 function deferSharedChunk(artifacts) {
   const shared = artifacts.find((a) => a.type === 'js' && SHARED_CHUNK.test(a.filename));
@@ -62,7 +78,14 @@ function deferSharedChunk(artifacts) {
   const sharedPath = `/${shared.filename}`;
   const sharedIds = definedIds(shared.source);
   for (const chunk of js) chunk.source = pointImportsAtSharedChunk(chunk.source, sharedIds, sharedPath);
-  const assignment = `globalThis.__sharedChunkUrl=${JSON.stringify(sharedPath)};\n`;
+  // Chunks that use nothing of the shared chunk (the HTTP library, loaded with the first request)
+  // load without waiting for it.
+  const free = js
+    .filter((a) => a !== shared && a.metadata.isAsync && !needsShared(a.source, sharedIds))
+    .map((a) => `/${a.filename}`);
+  const assignment =
+    `globalThis.__sharedChunkUrl=${JSON.stringify(sharedPath)};` +
+    `globalThis.__sharedChunkFree=${JSON.stringify(free)};\n`;
   for (const entry of entries) {
     entry.metadata.requires = entry.metadata.requires.filter((name) => name !== shared.filename);
     // Ahead of the statements that start the app, after every module definition (so the

@@ -57,7 +57,8 @@ test('the buyer reviews a completed order with a photo from the file chooser', a
     assert.equal(review.rating, 5);
     assert.equal(review.comment, 'Barang sesuai, kurir ramah');
     assert.equal(review.photo_urls?.length, 1);
-    assert.match(review.photo_urls![0], /^\/api\/uploads\/files\/[A-Za-z0-9_-]+\.jpg$/);
+    // kept as what its bytes are (the chosen file is a PNG), whatever type the picker named
+    assert.match(review.photo_urls![0], /^\/api\/uploads\/files\/[A-Za-z0-9_-]+\.png$/);
   }
   // the stored photo is served back
   const served = await fetch(`${e2e().backend.url}${reviews[0].photo_urls![0]}`);

@@ -23,6 +23,20 @@ it('loads the shared chunk once, before the first chunk that is asked for', asyn
   expect(loaded).toEqual(['/js/__common-1.js', '/js/Dex-1.js', '/js/Home-1.js', '/js/Login-1.js']);
 });
 
+it('loads a chunk that uses nothing of the shared chunk without it', async () => {
+  const { loaded, load } = recordingLoader();
+  const scope = {
+    __sharedChunkUrl: '/js/__common-1.js',
+    __sharedChunkFree: ['/js/axios-1.js'],
+    __loadBundleAsync: load,
+  };
+  loadSharedChunkFirst(scope);
+  await scope.__loadBundleAsync('/js/axios-1.js');
+  expect(loaded).toEqual(['/js/axios-1.js']);
+  await scope.__loadBundleAsync('/js/Dex-1.js');
+  expect(loaded).toEqual(['/js/axios-1.js', '/js/__common-1.js', '/js/Dex-1.js']);
+});
+
 it('a failed shared chunk fails the chunk asked for, and the next request tries it again', async () => {
   const { loaded, load } = recordingLoader(['/js/__common-1.js']);
   const scope = { __sharedChunkUrl: '/js/__common-1.js', __loadBundleAsync: load };
