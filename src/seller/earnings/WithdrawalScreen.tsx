@@ -22,6 +22,7 @@ import { theme } from '@/app/theme';
 import { serverMessage } from '@/auth/serverMessage';
 import { formatNumber, formatShortDate, readAmount } from '@/core/format';
 import { listOf } from '@/marketplace/catalogue';
+import { LoadFailure } from '@/marketplace/components/LoadFailure';
 import type { PayoutSummary } from '@/marketplace/types';
 
 import {
@@ -35,6 +36,7 @@ import {
 type PayoutEntry = NonNullable<PayoutSummary['history']>[number];
 
 const DANGER = '#DC2626';
+const LOAD_FAILED = 'Gagal memuat saldo penghasilan';
 
 interface FormFieldProps {
   label: string;
@@ -75,6 +77,9 @@ export function WithdrawalScreen() {
   const [bankName, setBankName] = useState('');
   const [bankAccount, setBankAccount] = useState('');
   const [busy, setBusy] = useState(false);
+  // Whether the figures on screen came from the server; a failure never shows as Rp0.
+  const [loaded, setLoaded] = useState(false);
+  const [loadError, setLoadError] = useState('');
 
   const loadWithdrawals = useCallback(
     async (refresh: boolean) => {
@@ -84,8 +89,11 @@ export function WithdrawalScreen() {
         const summary = (await payoutSideOf(type).load()) ?? {};
         setBalance(readAmount(summary.balance));
         setHistory(listOf<PayoutEntry>(summary.history));
-      } catch {
-        // Silent: the figures already held stay.
+        setLoaded(true);
+        setLoadError('');
+      } catch (error) {
+        // The figures already held stay, under the failure and its retry.
+        setLoadError(serverMessage(error) ?? LOAD_FAILED);
       } finally {
         setLoading(false);
         setRefreshing(false);
@@ -128,8 +136,15 @@ export function WithdrawalScreen() {
     );
   }
 
+  if (!loaded && loadError) {
+    return <LoadFailure message={loadError} onRetry={() => void loadWithdrawals(false)} />;
+  }
+
   const header = (
     <View style={styles.header}>
+      {loadError ? (
+        <LoadFailure compact message={loadError} onRetry={() => void loadWithdrawals(true)} />
+      ) : null}
       <View style={styles.balanceCard} testID="withdrawal-balance">
         <Text style={styles.balanceLabel}>{'Saldo Tersedia'.toUpperCase()}</Text>
         <Text style={styles.balance}>{`Rp${formatNumber(balance)}`}</Text>
