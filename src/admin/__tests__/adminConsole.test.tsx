@@ -312,6 +312,29 @@ describe('users', () => {
     get.mockRestore();
   });
 
+  it.each([
+    ['a 500', { status: 500, times: 1 }],
+    ['an HTML page', { body: '<html>Bad gateway</html>', times: 1 }],
+  ])('a failed first load after %s shows the failure with a retry, never "0 Total"', async (_l, f) => {
+    fault('GET /api/admin/users', f);
+    await open('AdminUsers');
+    await screen.findByTestId('load-failure');
+    expect(screen.queryByText('0 Total')).toBeNull();
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    await screen.findByText(`${store().users.size} Total`);
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  });
+
+  it('a failed search keeps the list and counts under the failure', async () => {
+    await open('AdminUsers');
+    await screen.findByText(`${store().users.size} Total`);
+    fault('GET /api/admin/users', { status: 500, times: 1 });
+    fireEvent.changeText(screen.getByPlaceholderText('Cari nama, username, email...'), 'budi');
+    await screen.findByTestId('load-failure');
+    expect(screen.getByText(`${store().users.size} Total`)).toBeTruthy();
+    expect(cards()).toEqual(['user-usr_budi']);
+  });
+
   it('suspends after the question and shows the account suspended', async () => {
     const { userId } = addMember(server, 'member');
     await open('AdminUsers');
