@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { apiClient } from '@/core/apiClient';
+import { listOf } from '@/marketplace/catalogue';
 
 import { FullScreenSpinner, adminStyles, pullToRefresh, textOf, type IconName } from './adminKit';
 import { barShare, formatNumber } from './analyticsFormat';
@@ -68,8 +69,8 @@ export function AdminAnalyticsScreen() {
 
   if (loading) return <FullScreenSpinner label="Memuat analytics..." />;
 
-  const top = Array.isArray(report?.topProducts) ? (report.topProducts as Row[]) : [];
-  const categories = Array.isArray(report?.revenueByCategory) ? (report.revenueByCategory as Row[]) : [];
+  const top = listOf<Row>(Array.isArray(report?.topProducts) ? report.topProducts : []);
+  const categories = listOf<Row>(Array.isArray(report?.revenueByCategory) ? report.revenueByCategory : []);
   const base = categories[0]?.total_revenue;
 
   return (
