@@ -77,12 +77,20 @@ async function openScreen({ route, params, as }: Opened): Promise<string[]> {
   );
   await until(() => nav.navigationRef.isReady());
   await act(() => realSleep(200));
-  const before = new Set(gets());
+  // What the start-up asked is left out; the screen may ask some of it again.
+  server.context.requestLog.length = 0;
   await act(async () => {
     navigateFromRoot(route as never, params?.() as never);
   });
   await act(() => realSleep(600));
-  return [...new Set(gets())].filter((key) => !before.has(key) && !key.startsWith('GET /api/auth/'));
+  return [...new Set(gets())].filter((key) => !key.startsWith('GET /api/auth/'));
+}
+
+/** The innermost components of the first component stack React logged, to find a crash. */
+function whereOf(calls: unknown[][]): string {
+  const stack = calls.flat().find((arg) => typeof arg === 'string' && /\n\s+at /.test(arg)) as string | undefined;
+  const frames = stack?.match(/at \w+/g)?.slice(0, 4) ?? [];
+  return frames.length ? ` ${frames.join(' < ')}` : '';
 }
 
 const problems: string[] = [];
@@ -110,7 +118,7 @@ describe('reshaped replies', () => {
         await openScreen(opened);
         const crashed = screen.queryByText('Terjadi Kesalahan') !== null || reports.length > 0;
         const unread = screen.queryAllByText(UNREAD_TEXT).map((t) => String(t.props.children));
-        if (crashed) found.push(`${route}: crashed (${String(reports[0])})`);
+        if (crashed) found.push(`${route}: crashed (${String(reports[0])})${whereOf(silence.mock.calls)}`);
         if (unread.length) found.push(`${route}: ${unread.slice(0, 3).join(' | ')}`);
       } finally {
         silence.mockRestore();
