@@ -11,7 +11,7 @@ import { pathSegment } from '@/core/pathSegment';
 import { uploadApi } from '@/core/uploadApi';
 import { getImagePicker } from '@/platform/imagePicker';
 
-import { FullScreenSpinner, adminStyles, pullToRefresh, serverMessage } from './adminKit';
+import { FullScreenSpinner, adminStyles, pullToRefresh, serverMessage, textOf } from './adminKit';
 import {
   ActiveSwitch,
   AddButton,
@@ -185,12 +185,14 @@ export function AdminPromoBannerScreen() {
             const picture = resolveUrl(banner.image_url);
             const active = banner.is_active === true;
             return (
-              <View key={banner.id} style={adminStyles.card} testID={`banner-${banner.id}`}>
+              <View key={textOf(banner.id)} style={adminStyles.card} testID={`banner-${textOf(banner.id)}`}>
                 {picture ? (
                   <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
                 ) : null}
-                <Text style={adminStyles.strong}>{banner.title}</Text>
-                {banner.subtitle ? <Text style={adminStyles.muted}>{banner.subtitle}</Text> : null}
+                <Text style={adminStyles.strong}>{textOf(banner.title)}</Text>
+                {textOf(banner.subtitle) ? (
+                  <Text style={adminStyles.muted}>{textOf(banner.subtitle)}</Text>
+                ) : null}
                 <StatusBadge active={active} />
                 <RecordActions
                   active={active}

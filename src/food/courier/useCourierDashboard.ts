@@ -5,6 +5,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { listOf } from '@/marketplace/catalogue';
+
 import { foodApi } from '../foodApi';
 import { getCurrentCoords } from '../kit';
 import type { FoodCourierHistoryEntry, FoodCourierState } from '../types';
@@ -61,7 +63,8 @@ export function useCourierDashboard() {
   const loadHistory = useCallback(() => {
     foodApi.courierHistory().then(
       (list) => {
-        if (mounted.current) setHistory(Array.isArray(list) ? list.slice(0, HISTORY_SIZE) : []);
+        if (mounted.current)
+          setHistory(Array.isArray(list) ? listOf<FoodCourierHistoryEntry>(list).slice(0, HISTORY_SIZE) : []);
       },
       () => undefined,
     );
