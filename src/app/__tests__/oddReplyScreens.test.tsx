@@ -35,7 +35,8 @@ const MEMBER = 'demo';
 const SELLER = 'budi@rivanta.id';
 const ADMIN = 'admin@rivanta.id';
 
-type Opened = { route: string; params?: () => object; as: string };
+/** A screen: its route and parameters, who opens it, and the tab it lies under when not the first. */
+type Opened = { route: string; params?: () => object; as: string; via?: string };
 
 const SCREENS: Record<string, Opened> = {
   'product page': {
@@ -46,7 +47,7 @@ const SCREENS: Record<string, Opened> = {
   'order history': { route: 'OrderHistory', as: MEMBER },
   'address list': { route: 'AddressList', as: MEMBER },
   'notification inbox': { route: 'Notifications', as: MEMBER },
-  'food order list': { route: 'FoodOrders', as: MEMBER },
+  'food order list': { route: 'FoodOrders', as: MEMBER, via: 'RivaFood' },
   'Pi selling': { route: 'PiSell', as: MEMBER },
   'seller dashboard': { route: 'SellerDashboard', as: SELLER },
   'seller orders': { route: 'SellerOrders', as: SELLER },
@@ -66,7 +67,7 @@ const gets = () =>
   server.context.requestLog.filter((r) => r.method === 'GET').map((r) => `GET ${r.path}`);
 
 /** Opens the screen on a fresh device; gives the loads it made (beyond the start-up's). */
-async function openScreen({ route, params, as }: Opened): Promise<string[]> {
+async function openScreen({ route, params, as, via }: Opened): Promise<string[]> {
   freshDeviceStores({ plain: { rvx_ref_resolved_v1: '1751328000000' } });
   await cache.clearByPrefix('');
   await signInAs(server, as === MEMBER ? undefined : as);
@@ -76,7 +77,12 @@ async function openScreen({ route, params, as }: Opened): Promise<string[]> {
     </ErrorBoundary>,
   );
   await until(() => nav.navigationRef.isReady());
-  await act(() => realSleep(200));
+  if (via) {
+    await act(async () => {
+      navigateFromRoot(via as never);
+    });
+  }
+  await act(() => realSleep(via ? 600 : 200));
   // What the start-up asked is left out; the screen may ask some of it again.
   server.context.requestLog.length = 0;
   await act(async () => {
@@ -89,7 +95,7 @@ async function openScreen({ route, params, as }: Opened): Promise<string[]> {
 /** The innermost components of the first component stack React logged, to find a crash. */
 function whereOf(calls: unknown[][]): string {
   const stack = calls.flat().find((arg) => typeof arg === 'string' && /\n\s+at /.test(arg)) as string | undefined;
-  const frames = stack?.match(/at \w+/g)?.slice(0, 4) ?? [];
+  const frames = stack?.match(/at \w+/g)?.slice(0, 6) ?? [];
   return frames.length ? ` ${frames.join(' < ')}` : '';
 }
 
