@@ -79,7 +79,7 @@ async function openScreen({ route, params, as, via }: Opened): Promise<string[]>
   await until(() => nav.navigationRef.isReady());
   if (via) {
     await act(async () => {
-      navigateFromRoot(via as never);
+      navigateFromRoot(via as never, undefined as never);
     });
   }
   await act(() => realSleep(via ? 600 : 200));
