@@ -45,6 +45,16 @@ const SCREENS: Record<string, Opened> = {
     as: MEMBER,
   },
   'order history': { route: 'OrderHistory', as: MEMBER },
+  'order detail': {
+    route: 'OrderDetail',
+    params: () => ({
+      orderId: [...server.context.store.orders.orders.values()].find((o) => o.buyer_id === 'usr_demo')?.id,
+    }),
+    as: MEMBER,
+  },
+  'member profile': { route: 'UserProfile', params: () => ({ userId: 'usr_budi' }), as: MEMBER },
+  explore: { route: 'Explore', as: MEMBER },
+  'food home': { route: 'RivaFood', as: MEMBER },
   'address list': { route: 'AddressList', as: MEMBER },
   'notification inbox': { route: 'Notifications', as: MEMBER },
   'food order list': { route: 'FoodOrders', as: MEMBER, via: 'RivaFood' },

@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Alert, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatDateShortTime } from '@/core/format';
+import { textOf } from '@/core/replyText';
 
 import { MUTED, ORANGE, PrimaryButton, StatusPill, ui } from '../kit';
 import { DANGER } from '../kit/colors';
@@ -273,7 +274,7 @@ export function HistoryCard({ history }: { history: FoodCourierHistoryEntry[] })
       {history.map((entry, index) => (
         <View key={String(entry.id ?? index)} style={[ui.rowBetween, styles.historyRow]}>
           <View style={styles.stopText}>
-            <Text style={ui.text}>{`${entry.code ?? ''} • ${entry.store_name ?? ''}`}</Text>
+            <Text style={ui.text}>{`${textOf(entry.code)} • ${textOf(entry.store_name)}`}</Text>
             <Text style={ui.muted}>{formatDateShortTime(entry.completed_at || entry.created_at)}</Text>
           </View>
           {entry.status === 'SELESAI' ? (
