@@ -2,7 +2,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { numberOr } from '@/core/format';
 import { getFullMediaUrl } from '@/core/mediaUrl';
+import { textOf } from '@/core/replyText';
 
 import { INK, MUTED, ORANGE, ui } from '../kit';
 import type { FoodMenuItem, FoodMerchantMenu } from '../types';
@@ -10,23 +12,25 @@ import { rupiah } from '../vocabulary';
 
 export function MenuInfo({ menu }: { menu: FoodMerchantMenu }) {
   const open = menu.open === true;
-  const hasDistance = menu.distance_km !== undefined && menu.distance_km !== null;
+  const hasDistance = numberOr(menu.distance_km, null) !== null;
   return (
     <View style={ui.card}>
       <View style={ui.row}>
         <Text style={[styles.badge, open ? styles.open : styles.closed]}>{open ? 'Buka' : 'Tutup'}</Text>
-        <Text style={ui.muted}>{`${menu.open_time ?? ''}–${menu.close_time ?? ''}`}</Text>
-        {menu.rating !== undefined && menu.rating !== null ? (
-          <Text style={[ui.muted, styles.rating]}>{`★ ${menu.rating} (${menu.rating_count ?? 0})`}</Text>
+        <Text style={ui.muted}>{`${textOf(menu.open_time)}–${textOf(menu.close_time)}`}</Text>
+        {numberOr(menu.rating, null) !== null ? (
+          <Text style={[ui.muted, styles.rating]}>
+            {`★ ${numberOr(menu.rating, 0)} (${numberOr(menu.rating_count, 0)})`}
+          </Text>
         ) : null}
       </View>
-      {menu.address ? (
+      {textOf(menu.address) ? (
         <Text style={[ui.text, styles.address]} numberOfLines={2}>
-          {menu.address}
+          {textOf(menu.address)}
         </Text>
       ) : null}
       <Text style={ui.muted}>
-        {`${hasDistance ? `${menu.distance_km} km • ongkir ${rupiah(menu.delivery_fee)} • ` : ''}masak ±${menu.cook_minutes ?? ''} menit`}
+        {`${hasDistance ? `${numberOr(menu.distance_km, 0)} km • ongkir ${rupiah(menu.delivery_fee)} • ` : ''}masak ±${numberOr(menu.cook_minutes, '')} menit`}
       </Text>
     </View>
   );
@@ -45,18 +49,18 @@ export function DishRow({ item, qty, onAdd }: { item: FoodMenuItem; qty: number;
       )}
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={2}>
-          {item.name ?? ''}
+          {textOf(item.name)}
         </Text>
-        {item.description ? (
+        {textOf(item.description) ? (
           <Text style={ui.muted} numberOfLines={2}>
-            {item.description}
+            {textOf(item.description)}
           </Text>
         ) : null}
         <Text style={ui.price}>{rupiah(item.price)}</Text>
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Tambah ${item.name ?? ''}`}
+        accessibilityLabel={`Tambah ${textOf(item.name)}`}
         onPress={onAdd}
         style={[ui.row, styles.add]}
         testID={`food-add-${item.id}`}
