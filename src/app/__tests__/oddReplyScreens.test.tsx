@@ -55,6 +55,13 @@ const SCREENS: Record<string, Opened> = {
   'member profile': { route: 'UserProfile', params: () => ({ userId: 'usr_budi' }), as: MEMBER },
   explore: { route: 'Explore', as: MEMBER },
   'food home': { route: 'RivaFood', as: MEMBER },
+  'post detail': {
+    route: 'PostDetail',
+    params: () => ({ postId: [...server.context.store.social.posts.keys()][0] }),
+    as: MEMBER,
+  },
+  'wallet home': { route: 'Wallet', as: MEMBER },
+  'restaurant console': { route: 'FoodResto', as: 'resto@rivanta.id' },
   'address list': { route: 'AddressList', as: MEMBER },
   'notification inbox': { route: 'Notifications', as: MEMBER },
   'food order list': { route: 'FoodOrders', as: MEMBER, via: 'RivaFood' },
