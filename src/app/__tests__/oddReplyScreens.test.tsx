@@ -80,8 +80,7 @@ const SCREENS: Record<string, Opened> = {
 const until = (condition: () => boolean, timeoutMs = 15000) =>
   untilReal(condition, timeoutMs, () => act(() => realSleep(10)));
 
-const gets = () =>
-  server.context.requestLog.filter((r) => r.method === 'GET').map((r) => `GET ${r.path}`);
+const gets = () => server.context.requestLog.filter((r) => r.method === 'GET').map((r) => `GET ${r.path}`);
 
 /** Opens the screen on a fresh device; gives the loads it made (beyond the start-up's). */
 async function openScreen({ route, params, as, via }: Opened): Promise<string[]> {
@@ -111,7 +110,8 @@ async function openScreen({ route, params, as, via }: Opened): Promise<string[]>
 
 /** The innermost components of the first component stack React logged, to find a crash. */
 function whereOf(calls: unknown[][]): string {
-  const stack = calls.flat().find((arg) => typeof arg === 'string' && /\n\s+at /.test(arg)) as string | undefined;
+  const stack = calls.flat().find((arg) => typeof arg === 'string' && /\n\s+at /.test(arg)) as
+    string | undefined;
   const frames = stack?.match(/at \w+/g)?.slice(0, 6) ?? [];
   return frames.length ? ` ${frames.join(' < ')}` : '';
 }

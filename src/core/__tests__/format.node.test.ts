@@ -41,7 +41,6 @@ describe('money and count texts', () => {
     }
   });
 
-
   it.each([
     // [function, input, text]
     ['formatRupiah', formatRupiah, 1250000, '1.250.000'],

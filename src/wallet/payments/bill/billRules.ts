@@ -42,7 +42,8 @@ export function readBill(reply: unknown): BillView {
   const id =
     filled(top, ['tagihan_id', 'inquiry_id', 'inquiryId', 'id']) ?? present(data, ['tagihan_id', 'id']);
   const amount =
-    filled(top, ['jml_bayar']) ?? present(detail, ['jumlah_bayar', 'amount', 'total', 'tagihan', 'total_bill']);
+    filled(top, ['jml_bayar']) ??
+    present(detail, ['jumlah_bayar', 'amount', 'total', 'tagihan', 'total_bill']);
   return {
     id: typeof id === 'string' || typeof id === 'number' ? id : undefined,
     amount: readAmount(amount),
