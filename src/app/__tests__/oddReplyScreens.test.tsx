@@ -61,6 +61,23 @@ const SCREENS: Record<string, Opened> = {
     as: MEMBER,
   },
   'wallet home': { route: 'Wallet', as: MEMBER },
+  'chat room': {
+    route: 'ChatRoom',
+    params: () => ({
+      conversationId: [...server.context.store.chat.conversations.values()].find((c) =>
+        c.members.some((m) => m.user_id === 'usr_demo'),
+      )?.id,
+    }),
+    as: MEMBER,
+  },
+  'food tracker': {
+    route: 'FoodOrder',
+    params: () => ({
+      orderId: [...server.context.store.food.orders.values()].find((o) => o.buyer_id === 'usr_demo')?.id,
+    }),
+    as: MEMBER,
+    via: 'RivaFood',
+  },
   'restaurant console': { route: 'FoodResto', as: 'resto@rivanta.id' },
   'address list': { route: 'AddressList', as: MEMBER },
   'notification inbox': { route: 'Notifications', as: MEMBER },
