@@ -69,6 +69,7 @@ const SCREENS: Record<string, Opened> = {
       )?.id,
     }),
     as: MEMBER,
+    via: 'Inbox',
   },
   'food tracker': {
     route: 'FoodOrder',
