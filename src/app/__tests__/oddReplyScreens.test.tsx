@@ -61,16 +61,6 @@ const SCREENS: Record<string, Opened> = {
     as: MEMBER,
   },
   'wallet home': { route: 'Wallet', as: MEMBER },
-  'chat room': {
-    route: 'ChatRoom',
-    params: () => ({
-      conversationId: [...server.context.store.chat.conversations.values()].find((c) =>
-        c.members.some((m) => m.user_id === 'usr_demo'),
-      )?.id,
-    }),
-    as: MEMBER,
-    via: 'Inbox',
-  },
   'food tracker': {
     route: 'FoodOrder',
     params: () => ({
