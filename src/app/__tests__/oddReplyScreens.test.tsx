@@ -61,6 +61,13 @@ const SCREENS: Record<string, Opened> = {
     as: MEMBER,
   },
   'wallet home': { route: 'Wallet', as: MEMBER },
+  'restaurant menu': {
+    route: 'FoodMerchant',
+    params: () => ({ storeId: [...server.context.store.food.merchants.keys()][0] }),
+    as: MEMBER,
+    via: 'RivaFood',
+  },
+  'courier dashboard': { route: 'CourierDashboard', as: 'kurir@rivanta.id' },
   'food tracker': {
     route: 'FoodOrder',
     params: () => ({
