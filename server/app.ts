@@ -72,8 +72,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   chainStarting.catch(() => undefined);
   attachSocketAuth(context);
 
-  // Requests handled in full whose answer is then lost on the way.
+  // Requests handled in full whose answer is then lost on the way, or rewritten on it.
   const lostReplies = new WeakSet<object>();
+  const reshapedReplies = new WeakMap<object, (body: unknown) => unknown>();
   app.addHook('onRequest', async (request, reply) => {
     const key = `${request.method} ${request.url.split('?')[0]}`;
     const fault = context.faults.get(key);
@@ -85,6 +86,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
     if (fault.dropReply) {
       lostReplies.add(request);
+      return;
+    }
+    if (fault.reshape) {
+      reshapedReplies.set(request, fault.reshape);
       return;
     }
     if (fault.drop) {
@@ -100,6 +105,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
   app.addHook('onSend', async (request, _reply, payload) => {
     if (lostReplies.has(request)) request.raw.socket.destroy();
+    const reshape = reshapedReplies.get(request);
+    if (reshape && typeof payload === 'string') return JSON.stringify(reshape(JSON.parse(payload)));
     return payload;
   });
   app.addHook('preHandler', async (request, reply) => {

@@ -64,6 +64,8 @@ export interface Fault {
   echo?: boolean;
   /** Answer 200 (or `status`, when given) with exactly this body (tests of reply shapes). */
   body?: unknown;
+  /** Handle the request, then answer with this function's rewrite of the JSON body (tests of reply shapes). */
+  reshape?: (body: unknown) => unknown;
   /** How many requests the fault applies to (unlimited when absent). */
   times?: number;
 }

@@ -116,7 +116,7 @@ export function timeAgo(createdAt: unknown, now: number = Date.now()): string {
 
 /** The sender's picture address: full addresses as they are, anything else on the server. */
 export function resolveUrl(value: unknown): string | null {
-  if (!present(value)) return null;
+  if (!present(value) || (typeof value !== 'string' && typeof value !== 'number')) return null;
   const text = String(value);
   if (text.startsWith('http')) return text;
   return `${appConfig.serverOrigin}${text.startsWith('/') ? '' : '/'}${text}`;

@@ -7,6 +7,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { apiClient } from '@/core/apiClient';
+import { numberOr } from '@/core/format';
+import { listOf } from '@/marketplace/catalogue';
 
 import { FullScreenSpinner, adminStyles, pullToRefresh, textOf, type IconName } from './adminKit';
 import { barShare, formatNumber } from './analyticsFormat';
@@ -68,8 +70,8 @@ export function AdminAnalyticsScreen() {
 
   if (loading) return <FullScreenSpinner label="Memuat analytics..." />;
 
-  const top = Array.isArray(report?.topProducts) ? (report.topProducts as Row[]) : [];
-  const categories = Array.isArray(report?.revenueByCategory) ? (report.revenueByCategory as Row[]) : [];
+  const top = listOf<Row>(Array.isArray(report?.topProducts) ? report.topProducts : []);
+  const categories = listOf<Row>(Array.isArray(report?.revenueByCategory) ? report.revenueByCategory : []);
   const base = categories[0]?.total_revenue;
 
   return (
@@ -98,8 +100,8 @@ export function AdminAnalyticsScreen() {
 
       <View style={styles.stats}>
         {ANALYTICS_STATS.map((stat) => {
-          const growth = report?.[`${stat.key}Growth`];
-          const rising = typeof growth === 'number' ? growth >= 0 : Number(growth) >= 0;
+          const growth = report ? numberOr(report[`${stat.key}Growth`], null) : null;
+          const rising = growth !== null && growth >= 0;
           return (
             <View key={stat.key} style={styles.stat} testID={`analytics-${stat.key}`}>
               <View style={[styles.statIcon, { backgroundColor: `${stat.color}15` }]}>
@@ -109,7 +111,7 @@ export function AdminAnalyticsScreen() {
                 {formatNumber(report?.[stat.key] ?? null, stat.money ? 'Rp' : '')}
               </Text>
               <Text style={styles.statLabel}>{stat.label}</Text>
-              {report && growth !== undefined && growth !== null ? (
+              {growth !== null ? (
                 <View style={styles.growth}>
                   <Ionicons
                     name={rising ? 'trending-up' : 'trending-down'}
@@ -118,7 +120,7 @@ export function AdminAnalyticsScreen() {
                     testID={rising ? 'growth-up' : 'growth-down'}
                   />
                   <Text style={[styles.growthText, { color: rising ? '#EE4D2D' : '#EF4444' }]}>
-                    {Math.abs(Number(growth))}%
+                    {Math.abs(growth)}%
                   </Text>
                 </View>
               ) : null}

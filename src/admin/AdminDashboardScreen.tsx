@@ -41,14 +41,12 @@ export function AdminDashboardScreen() {
         apiClient.get('/admin/dashboard/extended'),
       ]);
       const [main, extended] = results.map(payloadOf);
-      if (results.every((r) => r.status === 'rejected')) {
-        // Nothing was read: say so rather than show zeros; counts already shown stay.
-        setFailure(loadFailureText((results[0] as PromiseRejectedResult).reason));
-        return;
-      }
-      setFailure(null);
+      const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+      // A failed half is said, not shown as zeros: its counts stay as shown, or unknown.
+      setFailure(failed ? loadFailureText(failed.reason) : null);
+      if (failed && results.every((r) => r.status === 'rejected')) return;
       if (main === NO_BODY || extended === NO_BODY) return;
-      setStats({ ...main, ...extended });
+      setStats((held) => (failed ? { ...held, ...main, ...extended } : { ...main, ...extended }));
     } finally {
       setLoading(false);
       setRefreshing(false);
@@ -61,8 +59,9 @@ export function AdminDashboardScreen() {
 
   if (loading) return <FullScreenSpinner label="Memuat dashboard..." />;
 
-  // after a failure with nothing read yet the counts are unknown, not zero
-  const shown = (key: Parameters<typeof statValue>[1]) => (failure && !stats ? '-' : statValue(stats, key));
+  // after a failure, a count not read yet is unknown, not zero
+  const shown = (key: Parameters<typeof statValue>[1]) =>
+    failure && (!stats || !(key in stats)) ? '-' : statValue(stats, key);
   const subtitleOf = (entry: MenuEntry) =>
     typeof entry.subtitle === 'string' ? entry.subtitle : shown(entry.subtitle.count) + entry.subtitle.suffix;
 

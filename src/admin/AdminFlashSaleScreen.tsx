@@ -7,12 +7,12 @@ import { Alert, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { apiClient } from '@/core/apiClient';
-import { formatRupiah } from '@/core/format';
+import { formatRupiah, numberOr } from '@/core/format';
 import { pathSegment } from '@/core/pathSegment';
 import { marketplaceApi } from '@/marketplace/marketplaceApi';
 import type { Product } from '@/marketplace/types';
 
-import { FullScreenSpinner, adminStyles, pullToRefresh, serverMessage } from './adminKit';
+import { FullScreenSpinner, adminStyles, pullToRefresh, serverMessage, textOf } from './adminKit';
 import { FlashSaleEditor } from './FlashSaleEditor';
 import {
   EMPTY_FLASH_SALE_FORM,
@@ -84,7 +84,8 @@ export function AdminFlashSaleScreen() {
     setEditor({ visible: true, editing });
   };
   const openCreate = () => openEditor(newSaleForm(), null, '');
-  const openEdit = (sale: FlashSaleRecord) => openEditor(formOfSale(sale), sale.id, sale.product_name ?? '');
+  const openEdit = (sale: FlashSaleRecord) =>
+    openEditor(formOfSale(sale), sale.id, textOf(sale.product_name));
   const closeEditor = () => setEditor({ visible: false, editing: null });
 
   const searchProducts = async () => {
@@ -169,7 +170,7 @@ export function AdminFlashSaleScreen() {
         ) : (
           sales.map((sale) => (
             <SaleCard
-              key={sale.id}
+              key={textOf(sale.id)}
               sale={sale}
               onSwitch={switchSale}
               onEdit={openEdit}
@@ -217,9 +218,9 @@ function SaleCard({
   const active = sale.is_active === true;
   const promo = isPresent(sale.sale_price)
     ? `Rp${formatRupiah(sale.sale_price)}`
-    : `${Number(sale.discount_percent ?? 0)}%`;
+    : `${numberOr(sale.discount_percent, 0)}%`;
   return (
-    <View style={adminStyles.card} testID={`flash-sale-${sale.id}`}>
+    <View style={adminStyles.card} testID={`flash-sale-${textOf(sale.id)}`}>
       <View style={styles.row}>
         {picture ? (
           <Image source={{ uri: picture }} style={styles.thumb} resizeMode="cover" />
@@ -228,7 +229,7 @@ function SaleCard({
         )}
         <View style={styles.info}>
           <Text style={adminStyles.strong} numberOfLines={2}>
-            {sale.product_name}
+            {textOf(sale.product_name)}
           </Text>
           <Text style={adminStyles.muted}>Normal Rp{formatRupiah(sale.product_price ?? 0)}</Text>
           <Text style={styles.promo}>Promo {promo}</Text>

@@ -12,7 +12,7 @@ import { uploadApi, uploadedUrl } from '@/core/uploadApi';
 import { getImagePicker } from '@/platform/imagePicker';
 import { useRequestTicket } from '@/social/useRequestTicket';
 
-import { FullScreenSpinner, adminStyles, pullToRefresh, serverMessage } from './adminKit';
+import { FullScreenSpinner, adminStyles, pullToRefresh, serverMessage, textOf } from './adminKit';
 import {
   ActiveSwitch,
   AddButton,
@@ -197,12 +197,14 @@ export function AdminPromoBannerScreen() {
             const picture = resolveUrl(banner.image_url);
             const active = banner.is_active === true;
             return (
-              <View key={banner.id} style={adminStyles.card} testID={`banner-${banner.id}`}>
+              <View key={textOf(banner.id)} style={adminStyles.card} testID={`banner-${textOf(banner.id)}`}>
                 {picture ? (
                   <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
                 ) : null}
-                <Text style={adminStyles.strong}>{banner.title}</Text>
-                {banner.subtitle ? <Text style={adminStyles.muted}>{banner.subtitle}</Text> : null}
+                <Text style={adminStyles.strong}>{textOf(banner.title)}</Text>
+                {textOf(banner.subtitle) ? (
+                  <Text style={adminStyles.muted}>{textOf(banner.subtitle)}</Text>
+                ) : null}
                 <StatusBadge active={active} />
                 <RecordActions
                   active={active}

@@ -17,10 +17,12 @@ import {
 import { theme } from '@/app/theme';
 import { apiClient } from '@/core/apiClient';
 import { pathSegment } from '@/core/pathSegment';
+import { LoadFailure } from '@/marketplace/components/LoadFailure';
 
 import {
   FullScreenSpinner,
   ListEmpty,
+  loadFailureText,
   pullToRefresh,
   adminStyles,
   cardDate,
@@ -60,6 +62,9 @@ export function AdminUsersScreen() {
   const [typingLoads, setTypingLoads] = useState(0);
   const [search, setSearch] = useState('');
   const searchRef = useRef('');
+  // A failed load keeps the list and counts shown under the failure; with none yet, the failure alone.
+  const [loaded, setLoaded] = useState(false);
+  const [failure, setFailure] = useState('');
 
   const load = useCallback(async (kind: LoadKind, text: string) => {
     if (kind === 'full') setLoading(true);
@@ -69,8 +74,10 @@ export function AdminUsersScreen() {
       const trimmed = text.trim();
       const reply = await apiClient.get('/admin/users', { params: trimmed ? { search: trimmed } : {} });
       setUsers(payloadList<AdminRecord>(reply));
-    } catch {
-      // silent: the list stays as it was
+      setLoaded(true);
+      setFailure('');
+    } catch (error) {
+      setFailure(loadFailureText(error));
     } finally {
       if (kind === 'full') setLoading(false);
       else if (kind === 'pull') setRefreshing(false);
@@ -113,6 +120,9 @@ export function AdminUsersScreen() {
   };
 
   if (loading) return <FullScreenSpinner />;
+  if (failure && !loaded) {
+    return <LoadFailure message={failure} onRetry={() => void load('full', searchRef.current)} />;
+  }
 
   const shown = filterUsers(users, search);
   const sellers = users.filter((u) => u.role === 'seller').length;
@@ -141,6 +151,9 @@ export function AdminUsersScreen() {
           </Pressable>
         ) : null}
       </View>
+      {failure ? (
+        <LoadFailure compact message={failure} onRetry={() => void load('pull', searchRef.current)} />
+      ) : null}
       <View style={styles.pills}>
         <Text style={styles.pill}>{users.length} Total</Text>
         <Text style={styles.pill}>{sellers} Penjual</Text>

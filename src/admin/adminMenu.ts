@@ -1,5 +1,7 @@
 // The dashboard's stat cards and menu: which count each shows and which screen each opens.
 
+import { numberOr } from '@/core/format';
+
 import type { IconName } from './adminKit';
 
 export type StatKey =
@@ -109,9 +111,9 @@ export const SYSTEM_INFO: readonly { label: string; value: string; color: string
   { label: 'Cache', value: 'Redis 7', color: '#DC382D', icon: 'flash-outline' },
 ];
 
-/** A card's or subtitle's count: the value as received, 0 when missing or null. */
+/** A card's or subtitle's count: the value as received, 0 when missing or null, "-" when no number. */
 export function statValue(stats: Record<string, unknown> | undefined, key: StatKey): string {
   const value = stats?.[key];
   if (value === undefined || value === null) return '0';
-  return String(value);
+  return String(numberOr(value, '-'));
 }

@@ -8,22 +8,25 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { theme } from '@/app/theme';
 import { API_BASE_URL } from '@/core/apiClient';
+import { listOf } from '@/marketplace/catalogue';
 
 const WEB_SCHEME = /^https?:\/\//i;
 
 /** A picture's address: a web address unchanged, a server path on the server's origin. */
-export function resolveUrl(value: string | null | undefined, base: string = API_BASE_URL): string | null {
-  if (!value) return null;
+export function resolveUrl(value: unknown, base: string = API_BASE_URL): string | null {
+  if (typeof value !== 'string' || !value) return null;
   if (WEB_SCHEME.test(value)) return value;
   const origin = base.replace(/\/api\/?$/, '');
   return `${origin}${value.startsWith('/') ? '' : '/'}${value}`;
 }
 
-/** The envelope's `data` when it is a list, else the body itself when it is one, else nothing. */
-export function listOfReply<T>(body: unknown): T[] {
+/**
+ * The envelope's `data` when it is a list, else the body itself when it is one, else nothing;
+ * entries that are not records are dropped.
+ */
+export function listOfReply<T extends object>(body: unknown): T[] {
   const data = (body as { data?: unknown } | null)?.data;
-  if (Array.isArray(data)) return data as T[];
-  return Array.isArray(body) ? (body as T[]) : [];
+  return listOf<T>(Array.isArray(data) ? data : body);
 }
 
 export function StatusBadge({ active }: { active: boolean }) {

@@ -29,6 +29,7 @@ const TEXT_NETWORK = 'Tidak dapat terhubung ke server. Periksa koneksi internet 
 const TEXT_CANCELED = 'Permintaan dibatalkan.';
 const TEXT_SERVER = 'Terjadi kesalahan pada server.';
 const TEXT_REFUSED = 'Permintaan ditolak server.';
+const TEXT_UNREADABLE = 'Respons server tidak dapat dibaca.';
 
 type RetriableConfig = InternalAxiosRequestConfig & { _retry?: boolean };
 
@@ -175,6 +176,17 @@ interface Clients {
 }
 let clientsBuilt: Promise<Clients> | null = null;
 
+/**
+ * A 2xx reply whose body is no JSON record or list (empty, an HTML page, broken JSON: the HTTP
+ * layer hands those over as text). It carries no status, like a call without an answer: what the
+ * server did with the request is not known.
+ */
+function unreadableReply(response: AxiosResponse): ApiError | null {
+  const data: unknown = response.data;
+  if (data !== null && typeof data === 'object') return null;
+  return failure(TEXT_UNREADABLE, { code: 'UNREADABLE_REPLY' }, response.config);
+}
+
 function clients(): Promise<Clients> {
   return (clientsBuilt ??= loadAxios().then(buildClients));
 }
@@ -213,30 +225,37 @@ function buildClients(axios: AxiosStatic): Clients {
     return config;
   });
 
-  http.interceptors.response.use(undefined, async (raw: unknown) => {
-    const error = toApiError(raw);
-    const config = failedConfigs.get(error);
-    const refreshToken = await getRefreshToken();
-    const qualifies =
-      error.status === 401 &&
-      !!refreshToken &&
-      !!config &&
-      !config._retry &&
-      !(config.url ?? '').includes('/auth/refresh');
-    if (!qualifies || !config || !refreshToken) throw error;
+  http.interceptors.response.use(
+    (response) => {
+      const error = unreadableReply(response);
+      if (error) throw error;
+      return response;
+    },
+    async (raw: unknown) => {
+      const error = toApiError(raw);
+      const config = failedConfigs.get(error);
+      const refreshToken = await getRefreshToken();
+      const qualifies =
+        error.status === 401 &&
+        !!refreshToken &&
+        !!config &&
+        !config._retry &&
+        !(config.url ?? '').includes('/auth/refresh');
+      if (!qualifies || !config || !refreshToken) throw error;
 
-    config._retry = true;
-    // A request sent with a token that has since been replaced (a refresh settled
-    // while it was on the wire) is simply re-sent with the current token.
-    const sentWith = AxiosHeaders.from(config.headers).get('Authorization');
-    const current = refreshInFlight ? null : await getAccessToken();
-    const newToken =
-      current && sentWith !== `Bearer ${current}` ? current : await sharedRefresh(refreshToken);
-    const headers = AxiosHeaders.from(config.headers);
-    headers.set('Authorization', `Bearer ${newToken}`);
-    config.headers = headers;
-    return http.request(config);
-  });
+      config._retry = true;
+      // A request sent with a token that has since been replaced (a refresh settled
+      // while it was on the wire) is simply re-sent with the current token.
+      const sentWith = AxiosHeaders.from(config.headers).get('Authorization');
+      const current = refreshInFlight ? null : await getAccessToken();
+      const newToken =
+        current && sentWith !== `Bearer ${current}` ? current : await sharedRefresh(refreshToken);
+      const headers = AxiosHeaders.from(config.headers);
+      headers.set('Authorization', `Bearer ${newToken}`);
+      config.headers = headers;
+      return http.request(config);
+    },
+  );
   return { http, refreshHttp };
 }
 

@@ -9,6 +9,17 @@ export function toNumber(value: unknown): number {
 }
 
 /**
+ * The reader of every number a screen shows: a finite number (numeric texts count), else the
+ * screen's own empty form (`fallback`), so that no "NaN", "null" or "Infinity" reaches the screen.
+ */
+export function numberOr<T>(value: unknown, fallback: T): number | T {
+  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return fallback;
+  if (typeof value !== 'number' && typeof value !== 'string') return fallback;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+/**
  * An amount as a server may write it: numbers pass unchanged; a text may carry "Rp" and the
  * Indonesian grouping ("150.000" and "Rp 150.000" are 150000, "1.500,5" is 1500.5) or a plain
  * decimal point ("1500.6"). Anything unusable is 0.
@@ -37,7 +48,8 @@ function roundHalfUp(n: number): number {
 }
 
 function groupDigits(whole: number): string {
-  const digits = String(Math.abs(whole));
+  // Past 1e21 `String` writes an exponent ("1e+21"); a whole float is exact as a BigInt.
+  const digits = BigInt(Math.abs(whole)).toString();
   const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
   return whole < 0 ? `-${grouped}` : grouped;
 }
@@ -58,6 +70,8 @@ export function formatRp(value: unknown): string {
  */
 export function formatNumber(value: unknown): string {
   const n = toNumber(value);
+  // Past 2^53 a float has no fraction left, and n * 1000 may overflow to Infinity.
+  if (!Number.isSafeInteger(Math.trunc(n))) return groupDigits(Math.trunc(n));
   const rounded = Math.round(n * 1000) / 1000;
   const whole = Math.trunc(rounded);
   const fraction = Math.round(Math.abs(rounded - whole) * 1000);

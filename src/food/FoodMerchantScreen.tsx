@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FoodStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
+import { textOf } from '@/core/replyText';
 
 import { useFoodCart } from './FoodCartProvider';
 import type { FoodCartOptionInput } from './foodCart';
@@ -127,7 +128,7 @@ export function FoodMerchantScreen() {
   const onSheetAdd = (qty: number, options: FoodCartOptionInput[], note: string) => {
     if (menu && sheetItem) {
       cart.add(
-        { id: menu.store_id as string, name: menu.name ?? '' },
+        { id: menu.store_id as string, name: textOf(menu.name) },
         { id: sheetItem.id as string, name: sheetItem.name, price: sheetItem.price },
         qty,
         options,
@@ -155,7 +156,7 @@ export function FoodMerchantScreen() {
   const showBar = sameStore && cart.count > 0;
   return (
     <View style={styles.screen} testID="route-FoodMerchant">
-      <Header title={menu.name ?? ''} onBack={() => navigation.goBack()} />
+      <Header title={textOf(menu.name)} onBack={() => navigation.goBack()} />
       <SectionList
         sections={sections}
         keyExtractor={(item, index) => `${String(item.id)}:${index}`}

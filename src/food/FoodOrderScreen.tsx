@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useRouteNavigation } from '@/app/navigation/routeResolution';
 import type { FoodStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
+import { textOf } from '@/core/replyText';
 
 import { foodApi } from './foodApi';
 import { Header, ORANGE, PrimaryButton, ui } from './kit';
@@ -120,11 +121,11 @@ export function FoodOrderScreen() {
 
   return (
     <View style={styles.screen} testID="route-FoodOrder">
-      <Header title={`Pesanan ${order.code ?? ''}`} sub={order.store?.name} onBack={back} />
+      <Header title={`Pesanan ${textOf(order.code)}`} sub={textOf(order.store?.name)} onBack={back} />
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + (buttons.length ? 90 : 20) }}>
         <HeroBand order={order} />
         {order.status !== 'DIBATALKAN' ? <StepStrip status={order.status} /> : null}
-        {order.pin ? <PinCard pin={order.pin} /> : null}
+        {textOf(order.pin) ? <PinCard pin={textOf(order.pin)} /> : null}
         <MapCard order={order} />
         {order.courier ? <CourierCard courier={order.courier} /> : null}
         <AddressCard order={order} />

@@ -1,13 +1,17 @@
 // The buyer's food orders in the server's order, each opening its tracker. Loaded on every
-// focus (coming back from a tracker shows current statuses); a failed load keeps the list.
+// focus (coming back from a tracker shows current statuses); a failed load keeps the list under
+// its failure, and with no list yet shows the failure with a retry.
 import { type NavigationProp, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { FoodStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
+import { serverMessage } from '@/auth/serverMessage';
 import { formatDateShortTime } from '@/core/format';
+import { textOf } from '@/core/replyText';
 import { listOf } from '@/marketplace/catalogue';
+import { LoadFailure } from '@/marketplace/components/LoadFailure';
 import { useMounted } from '@/wallet/cash/useMounted';
 
 import { foodApi } from './foodApi';
@@ -25,12 +29,12 @@ function OrderEntry({ entry, onPress }: { entry: FoodOrderEntry; onPress: () => 
     >
       <View style={ui.rowBetween}>
         <Text style={[ui.text, styles.name]} numberOfLines={1}>
-          {entry.store_name}
+          {textOf(entry.store_name)}
         </Text>
         <StatusPill status={entry.status} />
       </View>
       <Text style={[ui.muted, styles.summary]} numberOfLines={2}>
-        {entry.summary}
+        {textOf(entry.summary)}
       </Text>
       <View style={[ui.rowBetween, styles.last]}>
         <Text style={ui.muted}>{formatDateShortTime(entry.created_at)}</Text>
@@ -44,15 +48,19 @@ export function FoodOrdersScreen() {
   const navigation = useNavigation<NavigationProp<FoodStackParamList>>();
   const [orders, setOrders] = useState<FoodOrderEntry[]>();
   const [refreshing, setRefreshing] = useState(false);
+  const [loadError, setLoadError] = useState('');
   const mounted = useMounted();
 
   const load = useCallback(async () => {
     try {
       const reply = await foodApi.orders();
-      if (mounted.current) setOrders(listOf<FoodOrderEntry>(reply));
-    } catch {
-      // Silent: the list shown stays; with none yet the empty state shows.
-      if (mounted.current) setOrders((shown) => shown ?? []);
+      if (mounted.current) {
+        setOrders(listOf<FoodOrderEntry>(reply));
+        setLoadError('');
+      }
+    } catch (error) {
+      // The list shown stays.
+      if (mounted.current) setLoadError(serverMessage(error) ?? 'Gagal memuat pesanan');
     }
   }, [mounted]);
 
@@ -71,6 +79,8 @@ export function FoodOrdersScreen() {
   return (
     <View style={styles.screen} testID="route-FoodOrders">
       <Header title="Pesanan RivaFood" onBack={() => navigation.goBack()} />
+      {loadError && orders ? <LoadFailure compact message={loadError} onRetry={() => void load()} /> : null}
+      {loadError && !orders ? <LoadFailure message={loadError} onRetry={() => void load()} /> : null}
       <FlatList
         testID="food-order-list"
         data={orders ?? []}

@@ -24,6 +24,7 @@ import { serverMessage } from '@/auth/serverMessage';
 import { chatApi } from '@/chat/chatApi';
 import { errorMessage } from '@/core/apiError';
 import { formatNumber, toNumber } from '@/core/format';
+import { textOf } from '@/core/replyText';
 import { getHaptics } from '@/platform/haptics';
 
 import { useCart } from './CartProvider';
@@ -229,7 +230,7 @@ export function ProductDetailScreen({ route }: Props) {
   const stockText = needsVariant
     ? 'pilih varian'
     : formatNumber(variants.length > 0 ? toNumber(chosen?.stock) : toNumber(product.stock));
-  const storeName = product.store_name || 'Toko Resmi';
+  const storeName = textOf(product.store_name) || 'Toko Resmi';
 
   return (
     <View style={styles.root}>

@@ -20,6 +20,7 @@ import { serverMessage } from '@/auth/serverMessage';
 import type { MarketplaceStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
 import { textOf } from '@/core/replyText';
+import { listOf } from '@/marketplace/catalogue';
 import { marketplaceApi } from '@/marketplace/marketplaceApi';
 import type { DeliveryAddress } from '@/marketplace/types';
 
@@ -80,7 +81,7 @@ export default function AddressListScreen() {
     else setLoading(true);
     try {
       const reply = await marketplaceApi.getAddresses();
-      setAddresses(Array.isArray(reply) ? reply : []);
+      setAddresses(Array.isArray(reply) ? listOf<DeliveryAddress>(reply) : []);
     } catch (failure) {
       Alert.alert('Error', serverMessage(failure) ?? 'Gagal memuat alamat', [{ text: 'OK' }]);
     } finally {

@@ -10,6 +10,7 @@ import { serverMessage } from '@/auth/serverMessage';
 import { AppButton } from '@/app/brand/AppButton';
 import type { AppRouteParamList, MarketplaceStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
+import { readAmount } from '@/core/format';
 import { textOf } from '@/core/replyText';
 import { useCart } from '@/marketplace/CartProvider';
 import type { CartItem, DeliveryAddress, Id } from '@/marketplace/types';
@@ -52,8 +53,7 @@ const CHECKOUT_FAILED = 'Gagal melakukan checkout';
 function accountBalance(account: unknown): number {
   const record = (account ?? {}) as { balance?: unknown; saldo?: unknown };
   const value = [record.balance, record.saldo].find((v) => v !== undefined && v !== null);
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
+  return readAmount(value);
 }
 
 /** What the balance line shows: the device wallet's rupiah tokens when it can pay on chain, else the cash balance. */

@@ -5,7 +5,10 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 
 import { theme } from '@/app/theme';
 
+import type { Id } from '@/marketplace/types';
+
 import { ErrorBanner } from './components/ErrorBanner';
+import { MissingOrder, orderIdOf } from './components/MissingOrder';
 import { CourierRatingSheet, DisputeSheet } from './detail/ActionSheets';
 import { OrderActionSection } from './detail/OrderActionSection';
 import {
@@ -30,7 +33,11 @@ interface Props {
 const NO_ORDER: MarketplaceOrder = {};
 
 export function OrderDetailScreen({ route }: Props) {
-  const orderId = route.params.orderId;
+  const orderId = orderIdOf(route.params);
+  return orderId === undefined ? <MissingOrder /> : <OrderDetail orderId={orderId} />;
+}
+
+function OrderDetail({ orderId }: { orderId: Id }) {
   const { order, loading, refreshing, error, tracking, loadOrderDetail } = useOrderDetail(orderId);
   const actions = useOrderActions(orderId, order, loadOrderDetail);
 

@@ -22,8 +22,10 @@ import { theme } from '@/app/theme';
 import { apiClient } from '@/core/apiClient';
 import { pathSegment } from '@/core/pathSegment';
 import { uploadApi, type UploadResult } from '@/core/uploadApi';
+import type { Id } from '@/marketplace/types';
 import { getImagePicker, type PickedMedia } from '@/platform/imagePicker';
 
+import { MissingOrder, orderIdOf } from './components/MissingOrder';
 export interface RefundEvidence {
   type: string;
   url: string;
@@ -44,8 +46,12 @@ export function evidenceOf(item: PickedMedia, reply: UploadResult | undefined): 
 }
 
 export default function RefundRequestScreen() {
+  const orderId = orderIdOf(useRoute<RouteProp<MarketplaceStackParamList, 'RefundRequest'>>().params);
+  return orderId === undefined ? <MissingOrder /> : <RefundForm orderId={orderId} />;
+}
+
+function RefundForm({ orderId }: { orderId: Id }) {
   const navigation = useNavigation();
-  const { orderId } = useRoute<RouteProp<MarketplaceStackParamList, 'RefundRequest'>>().params;
   const [reason, setReason] = useState('');
   const [evidence, setEvidence] = useState<RefundEvidence | null>(null);
   const [uploading, setUploading] = useState(false);

@@ -10,8 +10,10 @@ import { serverMessage } from '@/auth/serverMessage';
 import type { MarketplaceStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
 import { uploadApi } from '@/core/uploadApi';
+import type { Id } from '@/marketplace/types';
 import { getImagePicker } from '@/platform/imagePicker';
 
+import { MissingOrder, orderIdOf } from './components/MissingOrder';
 import { orderApi } from './orderApi';
 import type { ProductReview } from './types';
 
@@ -41,8 +43,17 @@ async function uploadEach(photos: readonly string[]): Promise<string[]> {
 }
 
 export default function ReviewScreen() {
+  const params = useRoute<RouteProp<MarketplaceStackParamList, 'Review'>>().params;
+  const orderId = orderIdOf(params);
+  return orderId === undefined ? (
+    <MissingOrder />
+  ) : (
+    <ReviewForm orderId={orderId} productId={params.productId} />
+  );
+}
+
+function ReviewForm({ orderId, productId }: { orderId: Id; productId?: Id }) {
   const navigation = useNavigation();
-  const { orderId, productId } = useRoute<RouteProp<MarketplaceStackParamList, 'Review'>>().params;
   const [rating, setRating] = useState(5);
   const [comment, setComment] = useState('');
   const [photos, setPhotos] = useState<string[]>([]);

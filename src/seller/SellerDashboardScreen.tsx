@@ -15,8 +15,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { theme } from '@/app/theme';
+import { serverMessage } from '@/auth/serverMessage';
 import { readAmount } from '@/core/format';
+import { textOf } from '@/core/replyText';
 import { listOf } from '@/marketplace/catalogue';
+import { LoadFailure } from '@/marketplace/components/LoadFailure';
 import { orderApi } from '@/orders/orderApi';
 import type { MarketplaceOrder } from '@/orders/types';
 
@@ -31,6 +34,9 @@ export function SellerDashboardScreen({ navigation }: { navigation: NavigationPr
   const [orders, setOrders] = useState<MarketplaceOrder[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  // Whether the figures came from the server: a failed load never shows as zeros.
+  const [loaded, setLoaded] = useState(false);
+  const [loadError, setLoadError] = useState('');
 
   // Overlapping loads each write what they receive: the reply that settles last is shown.
   const loadData = useCallback(async (refresh: boolean) => {
@@ -39,8 +45,11 @@ export function SellerDashboardScreen({ navigation }: { navigation: NavigationPr
     try {
       const reply = await orderApi.listSellerOrders({ ...SELLER_ORDER_PAGE });
       setOrders(Array.isArray(reply) ? listOf<MarketplaceOrder>(reply) : []);
-    } catch {
-      // Silent: the figures and cards stay as they were.
+      setLoaded(true);
+      setLoadError('');
+    } catch (error) {
+      // The figures and cards stay as they were, under the failure and its retry.
+      setLoadError(serverMessage(error) ?? 'Gagal memuat dashboard');
     } finally {
       setLoading(false);
       setRefreshing(false);
@@ -87,17 +96,24 @@ export function SellerDashboardScreen({ navigation }: { navigation: NavigationPr
         </View>
       </View>
 
-      <View style={styles.tiles}>
-        {figures.map((figure) => (
-          <View key={figure.label} style={styles.tile} testID={`figure-${figure.label}`}>
-            <View style={[styles.tileIcon, { backgroundColor: tintOf(figure.color) }]}>
-              <Ionicons name={figure.icon} size={20} color={figure.color} />
+      {loadError && loaded ? (
+        <LoadFailure compact message={loadError} onRetry={() => void loadData(true)} />
+      ) : null}
+      {loadError && !loaded ? (
+        <LoadFailure message={loadError} onRetry={() => void loadData(false)} />
+      ) : (
+        <View style={styles.tiles}>
+          {figures.map((figure) => (
+            <View key={figure.label} style={styles.tile} testID={`figure-${figure.label}`}>
+              <View style={[styles.tileIcon, { backgroundColor: tintOf(figure.color) }]}>
+                <Ionicons name={figure.icon} size={20} color={figure.color} />
+              </View>
+              <Text style={styles.tileValue}>{figure.value}</Text>
+              <Text style={styles.tileLabel}>{figure.label}</Text>
             </View>
-            <Text style={styles.tileValue}>{figure.value}</Text>
-            <Text style={styles.tileLabel}>{figure.label}</Text>
-          </View>
-        ))}
-      </View>
+          ))}
+        </View>
+      )}
 
       <Text style={styles.section}>Menu cepat</Text>
       <View style={styles.panel}>
@@ -130,7 +146,7 @@ export function SellerDashboardScreen({ navigation }: { navigation: NavigationPr
           <Text style={styles.link}>Lihat semua</Text>
         </Pressable>
       </View>
-      {orders.length === 0 ? (
+      {!loaded ? null : orders.length === 0 ? (
         <View style={styles.empty}>
           <Ionicons name="receipt-outline" size={44} color={theme.colors.placeholder} />
           <Text style={styles.emptyTitle}>Belum ada pesanan masuk</Text>
@@ -150,7 +166,7 @@ export function SellerDashboardScreen({ navigation }: { navigation: NavigationPr
               <View style={styles.orderBody}>
                 <View style={styles.orderRow}>
                   <Text style={styles.buyer} numberOfLines={1}>
-                    {(order.buyer_name as string) || (order.buyer_username as string) || ''}
+                    {textOf(order.buyer_name) || textOf(order.buyer_username)}
                   </Text>
                   <TintBadge {...badge} />
                 </View>

@@ -10,6 +10,7 @@ import { theme } from '@/app/theme';
 import { serverMessage } from '@/auth/serverMessage';
 import { chatApi } from '@/chat/chatApi';
 import { listOf } from '@/marketplace/catalogue';
+import { LoadFailure } from '@/marketplace/components/LoadFailure';
 import { orderApi } from '@/orders/orderApi';
 import type { MarketplaceOrder, OrderStatus, ShippingCarrier } from '@/orders/types';
 
@@ -31,6 +32,7 @@ export function SellerOrderScreen({ navigation }: { navigation: NavigationProp<P
   const [courierCode, setCourierCode] = useState('');
   const [trackingNumber, setTrackingNumber] = useState('');
   const [submitting, setSubmitting] = useState(false);
+  const [loadError, setLoadError] = useState('');
   // Only the latest load's reply may replace the list.
   const loadSeq = useRef(0);
 
@@ -40,9 +42,13 @@ export function SellerOrderScreen({ navigation }: { navigation: NavigationProp<P
     else setFirstLoad(true);
     try {
       const reply = await orderApi.listSellerOrders({ ...SELLER_ORDER_PAGE });
-      if (seq === loadSeq.current) setOrders(Array.isArray(reply) ? listOf<MarketplaceOrder>(reply) : []);
-    } catch {
-      // A failed load keeps the list as it was, without a message.
+      if (seq === loadSeq.current) {
+        setOrders(Array.isArray(reply) ? listOf<MarketplaceOrder>(reply) : []);
+        setLoadError('');
+      }
+    } catch (error) {
+      // A failed load keeps the list as it was, with the failure above it.
+      if (seq === loadSeq.current) setLoadError(serverMessage(error) ?? 'Gagal memuat pesanan');
     } finally {
       if (seq === loadSeq.current) {
         setRefreshing(false);
@@ -138,10 +144,15 @@ export function SellerOrderScreen({ navigation }: { navigation: NavigationProp<P
     setChatId(idOf(order));
     try {
       const conversation = await chatApi.createConversation(buyerId);
+      const conversationId = conversation?.id;
+      // A reply without the room's id opens nothing: it counts as failed.
+      if ((typeof conversationId !== 'string' || !conversationId) && typeof conversationId !== 'number') {
+        throw new Error('no conversation id');
+      }
       // No conversation type: the room takes it from the conversation it loads.
       navigateTo('Inbox', {
         screen: 'ChatRoom',
-        params: { conversationId: conversation.id, title: buyerNameOf(order) },
+        params: { conversationId, title: buyerNameOf(order) },
       });
     } catch {
       Alert.alert('Gagal', 'Tidak dapat membuka chat dengan pembeli');
@@ -171,8 +182,15 @@ export function SellerOrderScreen({ navigation }: { navigation: NavigationProp<P
     );
   }
 
+  if (loadError && orders.length === 0) {
+    return <LoadFailure message={loadError} onRetry={() => void loadSellerOrders(false)} />;
+  }
+
   return (
     <View style={styles.root}>
+      {loadError ? (
+        <LoadFailure compact message={loadError} onRetry={() => void loadSellerOrders(true)} />
+      ) : null}
       <FlatList
         testID="seller-orders-list"
         data={orders}

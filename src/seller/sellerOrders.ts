@@ -4,6 +4,7 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 import { formatClock, formatNumber, readAmount, SHORT_MONTHS_ID } from '@/core/format';
+import { textOf } from '@/core/replyText';
 import type { MarketplaceOrder, OrderStatus } from '@/orders/types';
 
 /** The one page of incoming orders the seller screens show. */
@@ -88,7 +89,7 @@ export interface BuyerCourier {
 
 /** The courier (and service) the buyer chose and paid at checkout, from `shipping_option_code`. */
 export function parseBuyerCourier(order: MarketplaceOrder): BuyerCourier | undefined {
-  const option = String(order.shipping_option_code ?? '').trim();
+  const option = textOf(order.shipping_option_code).trim();
   if (!option) return undefined;
   // the parts are kept as written; only the ends of the whole code are trimmed
   const [courier = '', service = ''] = option.split(':');
@@ -98,7 +99,7 @@ export function parseBuyerCourier(order: MarketplaceOrder): BuyerCourier | undef
 }
 
 export const buyerNameOf = (order: MarketplaceOrder) =>
-  (order.buyer_name as string) || (order.buyer_username as string) || 'Pembeli';
+  textOf(order.buyer_name) || textOf(order.buyer_username) || 'Pembeli';
 
 /** `total_amount`, else `total` (an empty or zero `total_amount` falls through), else 0. */
 export function orderTotalOf(order: MarketplaceOrder): number {

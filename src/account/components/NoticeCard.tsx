@@ -5,6 +5,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { textOf } from '@/core/replyText';
 import type { AppNotification } from '@/marketplace/notificationApi';
 import { CachedImage } from '@/platform/CachedImage';
 
@@ -45,11 +46,11 @@ export const NoticeCard = memo(function NoticeCard({
       </View>
       <View style={styles.middle}>
         <Text style={[styles.title, unread && styles.titleUnread]} numberOfLines={2}>
-          {notice.title ?? ''}
+          {textOf(notice.title)}
         </Text>
-        {notice.body ? (
+        {textOf(notice.body) ? (
           <Text style={styles.body} numberOfLines={2}>
-            {notice.body}
+            {textOf(notice.body)}
           </Text>
         ) : null}
         <View style={styles.meta}>

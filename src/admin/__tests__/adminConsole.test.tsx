@@ -17,6 +17,8 @@ const requested = (method: string, path: string) =>
 
 describe('dashboard', () => {
   const statOf = (key: string) => within(screen.getByTestId(`stat-${key}`));
+  const pendingVerifications = () =>
+    String([...store().marketplace.applications.values()].filter((a) => a.status === 'pending').length);
 
   it('merges the payloads, the extended one winning; missing counts show 0', async () => {
     fault('GET /api/admin/dashboard', { body: { data: { totalUsers: 12, openDisputes: 1 } } });
@@ -33,13 +35,44 @@ describe('dashboard', () => {
     expect(screen.queryByTestId('stat-pendingModeration')).toBeNull();
   });
 
-  it('one failing half leaves the other half, with no failure shown', async () => {
-    fault('GET /api/admin/dashboard/extended', { status: 500, times: 1 });
+  it.each([
+    ['a 500', { status: 500, times: 1 }],
+    ['an empty body', { status: 200, emptyBody: true, times: 1 }],
+  ])(
+    'one half failing with %s shows the other half, the failure, and its own counts unknown',
+    async (_l, f) => {
+      fault('GET /api/admin/dashboard/extended', f);
+      await open('AdminDashboard');
+      await screen.findByTestId('load-failure');
+      expect(statOf('totalUsers').getByText(String(store().users.size))).toBeTruthy();
+      expect(statOf('pendingVerifications').getByText('-')).toBeTruthy();
+      expect(screen.getAllByText('- menunggu')).toHaveLength(2);
+      fireEvent.press(screen.getByText('Coba Lagi'));
+      await waitFor(() =>
+        expect(statOf('pendingVerifications').getByText(pendingVerifications())).toBeTruthy(),
+      );
+      expect(screen.queryByTestId('load-failure')).toBeNull();
+    },
+  );
+
+  it('a refresh with a failing half keeps the counts already shown', async () => {
     await open('AdminDashboard');
     await screen.findByText('Menu Admin');
-    expect(statOf('totalUsers').getByText(String(store().users.size))).toBeTruthy();
-    expect(statOf('pendingVerifications').getByText('0')).toBeTruthy();
-    expect(screen.queryByTestId('load-failure')).toBeNull();
+    fault('GET /api/admin/dashboard/extended', { status: 500, times: 1 });
+    await act(async () => screen.getByTestId('admin-dashboard').props.refreshControl.props.onRefresh());
+    await screen.findByTestId('load-failure');
+    expect(statOf('pendingVerifications').getByText(pendingVerifications())).toBeTruthy();
+  });
+
+  it('a count that is no number shows "-", never "[object Object]" or "NaN"', async () => {
+    fault('GET /api/admin/dashboard', { body: { data: { totalUsers: { n: 1 } } } });
+    fault('GET /api/admin/dashboard/extended', { body: { data: { openDisputes: 'NaN', openReports: '3' } } });
+    await open('AdminDashboard');
+    await screen.findByText('Menu Admin');
+    expect(statOf('totalUsers').getByText('-')).toBeTruthy();
+    expect(screen.getByText('- pengguna')).toBeTruthy();
+    expect(screen.getByText('- aktif')).toBeTruthy();
+    expect(statOf('openReports').getByText('3')).toBeTruthy();
   });
 
   it('both requests failing show the failure with "Coba Lagi", no zeros, and recover on retry', async () => {
@@ -277,6 +310,29 @@ describe('users', () => {
     expect(screen.getByText(`${broad} Total`)).toBeTruthy();
     expect(cards()).toEqual(['user-usr_budi']);
     get.mockRestore();
+  });
+
+  it.each([
+    ['a 500', { status: 500, times: 1 }],
+    ['an HTML page', { body: '<html>Bad gateway</html>', times: 1 }],
+  ])('a failed first load after %s shows the failure with a retry, never "0 Total"', async (_l, f) => {
+    fault('GET /api/admin/users', f);
+    await open('AdminUsers');
+    await screen.findByTestId('load-failure');
+    expect(screen.queryByText('0 Total')).toBeNull();
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    await screen.findByText(`${store().users.size} Total`);
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  });
+
+  it('a failed search keeps the list and counts under the failure', async () => {
+    await open('AdminUsers');
+    await screen.findByText(`${store().users.size} Total`);
+    fault('GET /api/admin/users', { status: 500, times: 1 });
+    fireEvent.changeText(screen.getByPlaceholderText('Cari nama, username, email...'), 'budi');
+    await screen.findByTestId('load-failure');
+    expect(screen.getByText(`${store().users.size} Total`)).toBeTruthy();
+    expect(cards()).toEqual(['user-usr_budi']);
   });
 
   it('suspends after the question and shows the account suspended', async () => {

@@ -19,6 +19,10 @@ describe('formatNumber', () => {
     [0, '', '0'],
     ['1500', 'Rp', 'Rp 2rb'],
     ['0750', '', '0750'],
+    ['NaN', 'Rp', '—'],
+    [Number.POSITIVE_INFINITY, '', '—'],
+    [{ n: 1 }, 'Rp', '—'],
+    ['banyak', '', '—'],
   ] as const)('%j with prefix %j is %j', (value, prefix, text) => {
     expect(formatNumber(value, prefix)).toBe(text);
   });
@@ -33,6 +37,8 @@ describe('barShare', () => {
     [250, 0, 100],
     [250, null, 100],
     [0, 0, 0],
+    ['NaN', 1000, 0],
+    [500, 'NaN', 100],
   ])('%j against a first entry of %j fills %j %', (revenue, base, share) => {
     expect(barShare(revenue, base)).toBe(share);
   });

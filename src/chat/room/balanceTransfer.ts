@@ -1,6 +1,7 @@
 // Sending balance inside a chat: who may receive it, the transfer message the room posts, and
 // the transfer itself, paid once through the payment road and reported at once.
 import { appConfig } from '@/app/config';
+import { readAmount } from '@/core/format';
 import type { Id } from '@/marketplace/types';
 import { zovuZizuApi } from '@/wallet/cash/zovuZizuApi';
 import { getReceiveAddress } from '@/wallet/chain/deviceWallet';
@@ -45,10 +46,16 @@ export function preselectedReceiver(
 export function balanceOf(account: unknown): number {
   const record = (account && typeof account === 'object' ? account : {}) as AnyRecord;
   for (const value of [record.saldo, record.balance]) {
-    const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-    if (typeof number === 'number' && Number.isFinite(number)) return number;
+    const number = amountOf(value);
+    if (number !== null) return number;
   }
   return 0;
+}
+
+/** A finite number, or a numeric text read as an amount ("150.000" is 150000); else none. */
+function amountOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' && value.trim() !== '' ? readAmount(value) : null;
 }
 
 /** The cash balance, 0 when it cannot be read. */
@@ -86,7 +93,7 @@ const randomPart = () => `${Date.now().toString(36)}${Math.random().toString(36)
 export interface TransferReport {
   amount?: number;
   to_user_id?: Id;
-  balance?: number;
+  balance?: number | string;
   [key: string]: unknown;
 }
 
@@ -138,5 +145,6 @@ export function earlierChatTransfer(
 /** "Saldo Terkirim"'s text, with the remaining balance when the report gives it. */
 export function sentText(amount: number, receiverName: string, report: TransferReport): string {
   const line = `${formatIdr(amount)} terkirim ke ${receiverName || 'penerima'}.`;
-  return typeof report.balance === 'number' ? `${line}\nSisa saldo: ${formatIdr(report.balance)}` : line;
+  const balance = amountOf(report.balance);
+  return balance !== null ? `${line}\nSisa saldo: ${formatIdr(balance)}` : line;
 }

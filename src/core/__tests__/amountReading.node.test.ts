@@ -29,3 +29,30 @@ describe('readAmount', () => {
     expect(formatRp(readAmount('150.000'))).toBe('Rp150.000');
   });
 });
+
+describe('balances of the money screens', () => {
+  // Loaded lazily: the chat reader sits beside the chain modules.
+  const { accountBalance } =
+    require('@/wallet/payments/transfer/transferRules') as typeof import('@/wallet/payments/transfer/transferRules');
+  const { balanceOf, sentText } =
+    require('@/chat/room/balanceTransfer') as typeof import('@/chat/room/balanceTransfer');
+
+  it.each<[string, unknown, number]>([
+    ['a grouped text', { saldo: '150.000' }, 150000],
+    ['a text with "Rp"', { balance: 'Rp 72.500' }, 72500],
+    ['a number', { saldo: 90000 }, 90000],
+    ['nothing', {}, 0],
+  ])('the transfer and chat balances read %s as an amount', (_label, account, amount) => {
+    expect(accountBalance(account)).toBe(amount);
+    expect(balanceOf(account)).toBe(amount);
+  });
+
+  it.each<[unknown, string]>([
+    [125000, 'Rp 10.000 terkirim ke Sari.\nSisa saldo: Rp 125.000'],
+    ['125.000', 'Rp 10.000 terkirim ke Sari.\nSisa saldo: Rp 125.000'],
+    [undefined, 'Rp 10.000 terkirim ke Sari.'],
+    [{ v: 1 }, 'Rp 10.000 terkirim ke Sari.'],
+  ])('the chat transfer text with a remaining balance of %p', (balance, text) => {
+    expect(sentText(10000, 'Sari', { balance } as never)).toBe(text);
+  });
+});

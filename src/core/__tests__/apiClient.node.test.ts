@@ -213,6 +213,24 @@ describe('requests', () => {
     await expect(api.apiClient.get('/_bare')).rejects.toMatchObject({ status, message: text });
   });
 
+  it.each([
+    ['an empty body', { status: 200, emptyBody: true }],
+    ['an HTML page', { body: '<!doctype html><html><body>Maintenance</body></html>' }],
+    ['broken JSON', { body: '{"data": [1, 2' }],
+    ['a bare JSON text', { body: '"ok"' }],
+    ['JSON null', { body: 'null' }],
+  ])('fails a 2xx reply carrying %s as unreadable, without a status', async (_label, fault) => {
+    server.context.faults.set('GET /api/_odd', fault);
+    const failure = await api.apiClient.get('/_odd').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(api.ApiError);
+    expect(failure).toMatchObject({
+      message: 'Respons server tidak dapat dibaca.',
+      code: 'UNREADABLE_REPLY',
+      status: undefined,
+      request: { method: 'GET', path: '/_odd' },
+    });
+  });
+
   it('carries the body of a failed reply', async () => {
     const failure = await api.apiClient.post('/auth/login', { email: 'a@b.c' }).catch((e: unknown) => e);
     expect(failure).toMatchObject({

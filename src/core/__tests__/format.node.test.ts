@@ -10,10 +10,37 @@ import {
   formatRupiah,
   formatShortDate,
   formatSold,
+  numberOr,
   shortPrice,
 } from '../format';
 
+describe('numbers shown', () => {
+  it.each([
+    [4.5, 4.5],
+    ['12', 12],
+    ['-3.25', -3.25],
+    [NaN, '-'],
+    [Infinity, '-'],
+    ['NaN', '-'],
+    ['abc', '-'],
+    ['', '-'],
+    [null, '-'],
+    [undefined, '-'],
+    [true, '-'],
+    [{ n: 1 }, '-'],
+    [[4], '-'],
+  ])('numberOr(%p) is %p', (value, shown) => {
+    expect(numberOr(value, '-')).toBe(shown);
+  });
+});
+
 describe('money and count texts', () => {
+  it('writes a huge amount in grouped digits, never "Infinity" or "NaN"', () => {
+    for (const text of [formatNumber(1e306), formatRp(Number.MAX_VALUE), formatNumber(-1e300)]) {
+      expect(text).toMatch(/^(Rp)?-?\d{1,3}(\.\d{3})+$/);
+    }
+  });
+
   it.each([
     // [function, input, text]
     ['formatRupiah', formatRupiah, 1250000, '1.250.000'],
@@ -27,6 +54,9 @@ describe('money and count texts', () => {
     ['formatNumber', formatNumber, 1234.5, '1.234,5'],
     ['formatNumber', formatNumber, 0.1 + 0.2, '0,3'],
     ['formatNumber', formatNumber, 12.34567, '12,346'],
+    ['formatNumber', formatNumber, 2 ** 60, '1.152.921.504.606.846.976'],
+    ['formatNumber', formatNumber, 'NaN', '0'],
+    ['formatRp', formatRp, 1e21, 'Rp1.000.000.000.000.000.000.000'],
     ['shortPrice', shortPrice, 750, 'Rp750'],
     ['shortPrice', shortPrice, 999, 'Rp999'],
     ['shortPrice', shortPrice, 1000, 'Rp1rb'],

@@ -1,6 +1,6 @@
 // The buyer's food order list against the development backend: blank until the first reply, the
-// empty state after it, the entries with a raw status, a failed refresh that keeps them, and
-// fresh statuses on coming back from a tracker.
+// empty state after it, a failed first load with its retry, the entries with a raw status, a
+// failed refresh that keeps them, and fresh statuses on coming back from a tracker.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../server';
@@ -65,14 +65,26 @@ it('is blank until the first reply, then shows the empty state', async () => {
   expect(road.present('Pesanan RivaFood kamu akan tampil di sini.')).toBe(true);
 });
 
-it('a failed first load shows the empty state', async () => {
-  await road.member('fof');
-  seedTwo();
-  server.context.faults.set(LIST, { status: 500 });
-  await openList();
-  await road.until(() => road.present(EMPTY));
-  expect(entries()).toHaveLength(0);
-});
+it.each([
+  ['a 500', { status: 500 }],
+  ['broken JSON', { body: '{"data": [' }],
+])(
+  'a failed first load after %s shows the failure with a retry, never "no orders"',
+  async (_label, fault) => {
+    await road.member('fof');
+    seedTwo();
+    // Set once the food home (which asks for the orders too) has loaded.
+    await road.openFood();
+    await road.until(() => road.requests('GET', '/food/orders').length > 0);
+    server.context.faults.set(LIST, { ...fault, times: 1 });
+    await road.navigate('FoodOrders');
+    await road.until(() => screen.queryByTestId('load-failure') !== null);
+    expect(road.present(EMPTY)).toBe(false);
+    await act(async () => fireEvent.press(screen.getByText('Coba Lagi')));
+    await road.until(() => entries().length === 2);
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  },
+);
 
 it('lists the entries in the server order with a raw status; a failed refresh keeps them; a tap opens the tracker', async () => {
   await road.member('foe');
@@ -95,6 +107,7 @@ it('lists the entries in the server order with a raw status; a failed refresh ke
   server.context.faults.set(LIST, { status: 500, times: 1 });
   await refresh();
   expect(entries()).toHaveLength(2);
+  expect(screen.queryByTestId('load-failure')).not.toBeNull();
   expect(road.requests('GET', '/food/orders').some((r) => r.status === 500)).toBe(true);
 
   await act(async () => {

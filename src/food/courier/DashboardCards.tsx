@@ -3,7 +3,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Alert, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { formatDateShortTime } from '@/core/format';
+import { formatDateShortTime, numberOr } from '@/core/format';
+import { textOf } from '@/core/replyText';
 
 import { MUTED, ORANGE, PrimaryButton, StatusPill, ui } from '../kit';
 import { DANGER } from '../kit/colors';
@@ -34,7 +35,7 @@ export function EarningsCard({ earnings, deliveries }: { earnings: unknown; deli
       </View>
       <View style={styles.half}>
         <Text style={ui.muted}>Pengantaran</Text>
-        <Text style={styles.big}>{String(deliveries ?? 0)}</Text>
+        <Text style={styles.big}>{String(numberOr(deliveries, 0))}</Text>
       </View>
     </View>
   );
@@ -111,7 +112,7 @@ export function ActiveOrderCard(props: ActiveOrderCardProps) {
   return (
     <View style={ui.card} testID="courier-active-order">
       <View style={ui.rowBetween}>
-        <Text style={ui.cardTitle}>{`Pesanan ${order.code ?? ''}`}</Text>
+        <Text style={ui.cardTitle}>{`Pesanan ${textOf(order.code)}`}</Text>
         <StatusPill status={order.status} />
       </View>
       <Text style={ui.price}>{`Pendapatan ${rupiah(order.courier_amount)}`}</Text>
@@ -119,8 +120,8 @@ export function ActiveOrderCard(props: ActiveOrderCardProps) {
       <View style={styles.stop}>
         <Ionicons name="storefront" size={20} color={toResto ? ORANGE : GREY} />
         <View style={styles.stopText}>
-          <Text style={ui.text}>{store.name ?? ''}</Text>
-          <Text style={ui.muted}>{store.address || '-'}</Text>
+          <Text style={ui.text}>{textOf(store.name)}</Text>
+          <Text style={ui.muted}>{textOf(store.address) || '-'}</Text>
           {order.times?.ready_at ? (
             <Text style={[ui.muted, { color: GREEN }]}>Makanan siap diambil</Text>
           ) : toResto ? (
@@ -135,9 +136,11 @@ export function ActiveOrderCard(props: ActiveOrderCardProps) {
       <View style={styles.stop}>
         <Ionicons name="home" size={20} color={toResto ? GREY : ORANGE} />
         <View style={styles.stopText}>
-          <Text style={ui.text}>{order.buyer?.name || 'Pembeli'}</Text>
-          <Text style={ui.muted}>{order.address ?? ''}</Text>
-          {order.address_note ? <Text style={ui.muted}>{`Catatan: ${order.address_note}`}</Text> : null}
+          <Text style={ui.text}>{textOf(order.buyer?.name) || 'Pembeli'}</Text>
+          <Text style={ui.muted}>{textOf(order.address)}</Text>
+          {textOf(order.address_note) ? (
+            <Text style={ui.muted}>{`Catatan: ${textOf(order.address_note)}`}</Text>
+          ) : null}
         </View>
         {!toResto ? (
           <DirectionsButton
@@ -273,7 +276,7 @@ export function HistoryCard({ history }: { history: FoodCourierHistoryEntry[] })
       {history.map((entry, index) => (
         <View key={String(entry.id ?? index)} style={[ui.rowBetween, styles.historyRow]}>
           <View style={styles.stopText}>
-            <Text style={ui.text}>{`${entry.code ?? ''} • ${entry.store_name ?? ''}`}</Text>
+            <Text style={ui.text}>{`${textOf(entry.code)} • ${textOf(entry.store_name)}`}</Text>
             <Text style={ui.muted}>{formatDateShortTime(entry.completed_at || entry.created_at)}</Text>
           </View>
           {entry.status === 'SELESAI' ? (

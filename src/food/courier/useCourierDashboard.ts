@@ -5,6 +5,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { listOf } from '@/marketplace/catalogue';
 import { useRequestTicket } from '@/social/useRequestTicket';
 
 import { foodApi } from '../foodApi';
@@ -67,7 +68,8 @@ export function useCourierDashboard() {
   const loadHistory = useCallback(() => {
     foodApi.courierHistory().then(
       (list) => {
-        if (mounted.current) setHistory(Array.isArray(list) ? list.slice(0, HISTORY_SIZE) : []);
+        if (mounted.current)
+          setHistory(Array.isArray(list) ? listOf<FoodCourierHistoryEntry>(list).slice(0, HISTORY_SIZE) : []);
       },
       () => undefined,
     );

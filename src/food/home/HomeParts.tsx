@@ -6,7 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import FocusStatusBar from '@/app/brand/FocusStatusBar';
 import LogoMark from '@/app/brand/LogoMark';
+import { numberOr } from '@/core/format';
 import { getFullMediaUrl } from '@/core/mediaUrl';
+import { textOf } from '@/core/replyText';
 
 import { INK, MUTED, ORANGE, ui } from '../kit';
 import type { FoodHomeItem, FoodHomeMerchant, FoodOrderEntry } from '../types';
@@ -84,9 +86,12 @@ export function RunningOrderCard({ order, onPress }: { order: FoodOrderEntry; on
       </View>
       <View style={styles.grow}>
         <Text style={ui.text} numberOfLines={1}>
-          {`Pesanan berjalan · ${look?.label ?? order.status ?? ''}`}
+          {`Pesanan berjalan · ${look?.label ?? textOf(order.status)}`}
         </Text>
-        <Text style={ui.muted} numberOfLines={1}>{`${order.store_name ?? ''} · ${order.summary ?? ''}`}</Text>
+        <Text
+          style={ui.muted}
+          numberOfLines={1}
+        >{`${textOf(order.store_name)} · ${textOf(order.summary)}`}</Text>
       </View>
       <Ionicons name="chevron-forward" size={18} color={MUTED} />
     </Pressable>
@@ -125,13 +130,13 @@ export function RestoStrip({
           >
             <Photo uri={m.logo_url} icon="restaurant" style={styles.logo} />
             <Text style={styles.tileName} numberOfLines={1}>
-              {m.name ?? ''}
+              {textOf(m.name)}
             </Text>
             <Text style={ui.muted}>
               {m.open === false
                 ? 'Tutup'
-                : m.distance_km !== undefined && m.distance_km !== null
-                  ? `${m.distance_km} km`
+                : numberOr(m.distance_km, null) !== null
+                  ? `${numberOr(m.distance_km, 0)} km`
                   : 'Buka'}
             </Text>
           </Pressable>
@@ -157,13 +162,13 @@ export function DishCard({ item, onPress }: { item: FoodHomeItem; onPress: () =>
       </View>
       <View style={styles.dishBody}>
         <Text style={ui.text} numberOfLines={2}>
-          {item.name ?? ''}
+          {textOf(item.name)}
         </Text>
         <Text style={ui.price}>{rupiah(item.price)}</Text>
         <View style={ui.row}>
           <Ionicons name="storefront-outline" size={12} color={MUTED} />
           <Text style={[ui.muted, styles.grow]} numberOfLines={1}>
-            {` ${item.store_name ?? ''}`}
+            {` ${textOf(item.store_name)}`}
           </Text>
         </View>
         {meta ? <Text style={ui.muted}>{meta}</Text> : null}

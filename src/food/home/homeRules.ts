@@ -1,5 +1,6 @@
 // Food home's rules without React: which orders are running, and the device-side search over
 // the feed's restaurants and dishes.
+import { numberOr } from '@/core/format';
 import { listOf } from '@/marketplace/catalogue';
 
 import type { FoodHomeFeed, FoodHomeItem, FoodHomeMerchant, FoodOrderEntry } from '../types';
@@ -42,8 +43,11 @@ export function shownFeed(
 /** The dish card's last line: "★ 4.7 · 1.2 km · ±25 mnt", each part only when present. */
 export function dishMeta(item: FoodHomeItem): string {
   let line = '';
-  if (item.rating !== undefined && item.rating !== null) line += `★ ${item.rating} · `;
-  if (item.distance_km !== undefined && item.distance_km !== null) line += `${item.distance_km} km`;
-  if (item.eta_minutes !== undefined && item.eta_minutes !== null) line += ` · ±${item.eta_minutes} mnt`;
+  const rating = numberOr(item.rating, null);
+  const distance = numberOr(item.distance_km, null);
+  const eta = numberOr(item.eta_minutes, null);
+  if (rating !== null) line += `★ ${rating} · `;
+  if (distance !== null) line += `${distance} km`;
+  if (eta !== null) line += ` · ±${eta} mnt`;
   return line;
 }

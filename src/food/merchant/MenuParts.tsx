@@ -2,7 +2,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { numberOr } from '@/core/format';
 import { getFullMediaUrl } from '@/core/mediaUrl';
+import { textOf } from '@/core/replyText';
 
 import { INK, MUTED, ORANGE, ui } from '../kit';
 import type { FoodMenuItem, FoodMerchantMenu } from '../types';
@@ -10,29 +12,32 @@ import { rupiah } from '../vocabulary';
 
 /** The opening hours; equal opening and closing times keep the restaurant open all day. */
 function hoursText(menu: FoodMerchantMenu): string {
-  const from = menu.open_time ?? '';
-  return from !== '' && from === menu.close_time ? 'Buka 24 jam' : `${from}–${menu.close_time ?? ''}`;
+  const from = textOf(menu.open_time);
+  const to = textOf(menu.close_time);
+  return from !== '' && from === to ? 'Buka 24 jam' : `${from}–${to}`;
 }
 
 export function MenuInfo({ menu }: { menu: FoodMerchantMenu }) {
   const open = menu.open !== false; // the same rule as adding a dish: only an explicit false is closed
-  const hasDistance = menu.distance_km !== undefined && menu.distance_km !== null;
+  const hasDistance = numberOr(menu.distance_km, null) !== null;
   return (
     <View style={ui.card}>
       <View style={ui.row}>
         <Text style={[styles.badge, open ? styles.open : styles.closed]}>{open ? 'Buka' : 'Tutup'}</Text>
         <Text style={ui.muted}>{hoursText(menu)}</Text>
-        {menu.rating !== undefined && menu.rating !== null ? (
-          <Text style={[ui.muted, styles.rating]}>{`★ ${menu.rating} (${menu.rating_count ?? 0})`}</Text>
+        {numberOr(menu.rating, null) !== null ? (
+          <Text style={[ui.muted, styles.rating]}>
+            {`★ ${numberOr(menu.rating, 0)} (${numberOr(menu.rating_count, 0)})`}
+          </Text>
         ) : null}
       </View>
-      {menu.address ? (
+      {textOf(menu.address) ? (
         <Text style={[ui.text, styles.address]} numberOfLines={2}>
-          {menu.address}
+          {textOf(menu.address)}
         </Text>
       ) : null}
       <Text style={ui.muted}>
-        {`${hasDistance ? `${menu.distance_km} km • ongkir ${rupiah(menu.delivery_fee)} • ` : ''}masak ±${menu.cook_minutes ?? ''} menit`}
+        {`${hasDistance ? `${numberOr(menu.distance_km, 0)} km • ongkir ${rupiah(menu.delivery_fee)} • ` : ''}masak ±${numberOr(menu.cook_minutes, '')} menit`}
       </Text>
     </View>
   );
@@ -51,18 +56,18 @@ export function DishRow({ item, qty, onAdd }: { item: FoodMenuItem; qty: number;
       )}
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={2}>
-          {item.name ?? ''}
+          {textOf(item.name)}
         </Text>
-        {item.description ? (
+        {textOf(item.description) ? (
           <Text style={ui.muted} numberOfLines={2}>
-            {item.description}
+            {textOf(item.description)}
           </Text>
         ) : null}
         <Text style={ui.price}>{rupiah(item.price)}</Text>
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Tambah ${item.name ?? ''}`}
+        accessibilityLabel={`Tambah ${textOf(item.name)}`}
         onPress={onAdd}
         style={[ui.row, styles.add]}
         testID={`food-add-${item.id}`}

@@ -1,6 +1,7 @@
 // The menu's rules without React: the sections built from categories, and the option sheet's
 // choosing, its chosen options, the first required group still open and the unit price.
 import { toNumber } from '@/core/format';
+import { textOf } from '@/core/replyText';
 import { listOf } from '@/marketplace/catalogue';
 
 import type { FoodCartOptionInput } from '../foodCart';
@@ -24,7 +25,7 @@ export function menuSections(menu: FoodMerchantMenu | undefined): MenuSection[] 
         i.category_id !== null &&
         String(i.category_id) === String(category.id),
     );
-    if (data.length) sections.push({ title: category.name ?? '', data });
+    if (data.length) sections.push({ title: textOf(category.name), data });
   }
   const rest = items.filter(
     (i) => i.category_id === undefined || i.category_id === null || !known.has(String(i.category_id)),

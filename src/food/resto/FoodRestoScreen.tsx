@@ -5,6 +5,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, Alert, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/navigation/types';
+import { textOf } from '@/core/replyText';
 
 import { foodApi } from '../foodApi';
 import { Empty, Header, MUTED, ORANGE, PrimaryButton } from '../kit';
@@ -125,7 +126,7 @@ export function FoodRestoScreen() {
   return (
     <View style={styles.screen}>
       <Header
-        title={profile.store?.name ?? TITLE}
+        title={textOf(profile.store?.name) || TITLE}
         sub="Resto Saya • RivaFood"
         onBack={back}
         right={

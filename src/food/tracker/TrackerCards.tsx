@@ -3,12 +3,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toNumber } from '@/core/format';
+import { numberOr, toNumber } from '@/core/format';
+import { textOf } from '@/core/replyText';
+import { listOf } from '@/marketplace/catalogue';
 import { MapSurface, type MapMarker } from '@/platform/mapView';
 
 import { INK, MUTED, ORANGE, StatusPill, ui } from '../kit';
 import { DANGER } from '../kit/colors';
-import type { FoodOrderRecord } from '../types';
+import type { FoodOrderLine, FoodOrderRecord } from '../types';
 import { foodStatusOf, rupiah } from '../vocabulary';
 import {
   FOOD_ORDER_STEPS,
@@ -28,7 +30,7 @@ export function HeroBand({ order }: { order: FoodOrderRecord }) {
     <View style={[styles.hero, { backgroundColor: look?.color ?? ORANGE }]} testID="food-order-hero">
       <Ionicons name={look?.icon ?? 'time-outline'} size={36} color="#FFFFFF" />
       <View style={styles.heroTexts}>
-        <Text style={styles.heroTitle}>{look?.label ?? String(order.status ?? '')}</Text>
+        <Text style={styles.heroTitle}>{look?.label ?? textOf(order.status)}</Text>
         <Text style={styles.heroText}>{heroText(order)}</Text>
       </View>
     </View>
@@ -146,9 +148,9 @@ export function CourierCard({ courier }: { courier: NonNullable<FoodOrderRecord[
         <Ionicons name="person" size={22} color={MUTED} />
       </View>
       <View style={styles.flex}>
-        <Text style={[ui.text, styles.bold]}>{courier.name}</Text>
+        <Text style={[ui.text, styles.bold]}>{textOf(courier.name)}</Text>
         <Text style={ui.muted}>
-          {(courier.vehicle || 'Kurir RivaFood') + (rating !== 0 ? ` • ★ ${courier.rating}` : '')}
+          {(textOf(courier.vehicle) || 'Kurir RivaFood') + (rating !== 0 ? ` • ★ ${rating}` : '')}
         </Text>
       </View>
     </View>
@@ -159,8 +161,10 @@ export function AddressCard({ order }: { order: FoodOrderRecord }) {
   return (
     <View style={ui.card}>
       <Text style={ui.cardTitle}>Antar ke</Text>
-      <Text style={ui.text}>{order.address}</Text>
-      {order.address_note ? <Text style={ui.muted}>{`Catatan: ${order.address_note}`}</Text> : null}
+      <Text style={ui.text}>{textOf(order.address)}</Text>
+      {textOf(order.address_note) ? (
+        <Text style={ui.muted}>{`Catatan: ${textOf(order.address_note)}`}</Text>
+      ) : null}
     </View>
   );
 }
@@ -174,21 +178,29 @@ function CostLine({ label, amount, strong = false }: { label: string; amount: un
   );
 }
 
+/** "2× Ayam Geprek", the name alone when the count is no number. */
+function lineText(line: FoodOrderLine): string {
+  const qty = numberOr(line.qty, null);
+  return qty === null ? textOf(line.name) : `${qty}× ${textOf(line.name)}`;
+}
+
 export function OrderCard({ order }: { order: FoodOrderRecord }) {
   return (
     <View style={ui.card} testID="food-order-costs">
       <View style={[ui.rowBetween, styles.orderHead]}>
         <Text style={[ui.cardTitle, styles.flex]} numberOfLines={1}>
-          {order.store?.name}
+          {textOf(order.store?.name)}
         </Text>
         <StatusPill status={order.status} />
       </View>
-      {(order.items ?? []).map((line, i) => {
-        const choices = (line.options ?? []).map((o) => o.choice).filter(Boolean);
+      {listOf<FoodOrderLine>(order.items).map((line, i) => {
+        const choices = listOf<{ choice?: unknown }>(line.options)
+          .map((o) => textOf(o.choice))
+          .filter(Boolean);
         return (
           <View key={i} style={styles.item}>
             <View style={ui.rowBetween}>
-              <Text style={[ui.text, styles.flex]}>{`${line.qty}× ${line.name}`}</Text>
+              <Text style={[ui.text, styles.flex]}>{lineText(line)}</Text>
               <Text style={ui.text}>{rupiah(line.line_total)}</Text>
             </View>
             {choices.length > 0 ? <Text style={ui.muted}>{choices.join(', ')}</Text> : null}
@@ -197,14 +209,14 @@ export function OrderCard({ order }: { order: FoodOrderRecord }) {
       })}
       <View style={styles.separator} />
       <CostLine label="Subtotal" amount={order.subtotal} />
-      <CostLine label={`Ongkir (${order.distance_km ?? 0} km)`} amount={order.delivery_fee} />
+      <CostLine label={`Ongkir (${numberOr(order.distance_km, 0)} km)`} amount={order.delivery_fee} />
       <CostLine label="Biaya layanan" amount={order.service_fee} />
       {toNumber(order.tip) > 0 ? <CostLine label="Tip kurir" amount={order.tip} /> : null}
       <CostLine label="Total dibayar" amount={order.total} strong />
       {toNumber(order.refunded_amount) > 0 ? (
         <CostLine label="Dikembalikan" amount={order.refunded_amount} />
       ) : null}
-      {order.cancel_reason ? <Text style={styles.reason}>{order.cancel_reason}</Text> : null}
+      {textOf(order.cancel_reason) ? <Text style={styles.reason}>{textOf(order.cancel_reason)}</Text> : null}
     </View>
   );
 }

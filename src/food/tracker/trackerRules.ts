@@ -1,6 +1,6 @@
 // The order tracker's rules without React: the progress steps, the sentence under the status,
 // the buttons of each status, whether the map shows and the region that holds its points.
-import { toNumber } from '@/core/format';
+import { numberOr, toNumber } from '@/core/format';
 import type { MapRegion } from '@/platform/mapView';
 
 import { FOOD_ACTIVE_STATUSES } from '../home/homeRules';
@@ -36,7 +36,7 @@ export function heroText(order: FoodOrderRecord): string {
     case 'DIMASAK':
       return order.courier
         ? 'Makanan disiapkan, kurir sudah ditugaskan.'
-        : `Disiapkan ±${order.cook_minutes || 15} menit. Mencari kurir terdekat…`;
+        : `Disiapkan ±${numberOr(order.cook_minutes, 0) || 15} menit. Mencari kurir terdekat…`;
     case 'KURIR_KE_RESTO':
       return 'Kurir menuju resto untuk mengambil pesanan.';
     case 'DIANTAR':

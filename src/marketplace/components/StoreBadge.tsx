@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { textOf } from '@/core/replyText';
+
 import type { StoreBadgeInfo } from '../types';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -16,13 +18,14 @@ export function StoreBadge({
   badge?: StoreBadgeInfo | null;
   style?: StyleProp<ViewStyle>;
 }) {
-  if (!badge || typeof badge !== 'object' || !badge.name) return null;
+  const name = badge && typeof badge === 'object' ? textOf(badge.name) : '';
+  if (!badge || !name) return null;
   const outline = badge.style === 'outline';
-  const color = badge.color || DEFAULT_COLOR;
-  const ink = outline ? color : badge.text_color || '#FFFFFF';
+  const color = textOf(badge.color) || DEFAULT_COLOR;
+  const ink = outline ? color : textOf(badge.text_color) || '#FFFFFF';
   return (
     <View
-      accessibilityLabel={`Badge toko ${badge.name}`}
+      accessibilityLabel={`Badge toko ${name}`}
       style={[
         styles.pill,
         outline
@@ -31,11 +34,11 @@ export function StoreBadge({
         style,
       ]}
     >
-      {badge.icon ? (
-        <Ionicons name={badge.icon as IconName} size={12} color={ink} style={styles.icon} />
+      {textOf(badge.icon) ? (
+        <Ionicons name={textOf(badge.icon) as IconName} size={12} color={ink} style={styles.icon} />
       ) : null}
       <Text numberOfLines={1} style={[styles.name, { color: ink }]}>
-        {String(badge.name)}
+        {name}
       </Text>
     </View>
   );

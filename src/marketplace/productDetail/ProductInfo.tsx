@@ -3,6 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { textOf } from '@/core/replyText';
 
 import { StoreBadge } from '../components/StoreBadge';
 import type { Product } from '../types';
@@ -29,7 +30,7 @@ export function ProductStoreRow({
         </Text>
         <StoreBadge badge={product.store_badge} style={styles.storeBadge} />
         <Text style={styles.storeAddress} numberOfLines={1}>
-          {product.store_address || 'Lokasi belum tersedia'}
+          {textOf(product.store_address) || 'Lokasi belum tersedia'}
         </Text>
       </View>
       <Pressable accessibilityRole="button" onPress={onVisit} style={styles.visit}>
@@ -41,9 +42,9 @@ export function ProductStoreRow({
 
 export function ProductDetailLines({ product, storeName }: { product: Product; storeName: string }) {
   const lines: [string, string][] = [
-    ['Kategori', product.category_name || '-'],
+    ['Kategori', textOf(product.category_name) || '-'],
     ['Toko', storeName],
-    ['Unit', product.unit || '-'],
+    ['Unit', textOf(product.unit) || '-'],
     ...attributeLines(product),
   ];
   return (
@@ -55,10 +56,10 @@ export function ProductDetailLines({ product, storeName }: { product: Product; s
           <Text style={styles.detailValue}>{value}</Text>
         </View>
       ))}
-      {product.description ? (
+      {textOf(product.description) ? (
         <>
           <Text style={[sectionStyles.subtitle, styles.descriptionTitle]}>Deskripsi</Text>
-          <Text style={styles.description}>{product.description}</Text>
+          <Text style={styles.description}>{textOf(product.description)}</Text>
         </>
       ) : null}
     </View>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { formatNumber, formatOneDecimal } from '@/core/format';
+import { textOf } from '@/core/replyText';
 
 import type { Id, Product, ProductVariant } from '../types';
 import { sectionStyles } from './sectionStyles';
@@ -29,9 +30,9 @@ export function ProductSummary({
     <View style={sectionStyles.block}>
       <Text style={styles.price}>
         {`Rp${formatNumber(product.price)}`}
-        {product.unit ? <Text style={styles.unit}>{`/${product.unit}`}</Text> : null}
+        {textOf(product.unit) ? <Text style={styles.unit}>{`/${textOf(product.unit)}`}</Text> : null}
       </Text>
-      <Text style={styles.name}>{product.name ?? ''}</Text>
+      <Text style={styles.name}>{textOf(product.name)}</Text>
       <View style={styles.meta}>
         {rating > 0 ? (
           <View style={styles.metaItem}>
@@ -59,7 +60,7 @@ export function ProductSummary({
                   style={[styles.chip, active && styles.chipActive, soldOut && styles.chipSoldOut]}
                 >
                   <Text style={[styles.chipText, active && styles.chipTextActive]}>
-                    {`${variant.label ?? ''}${soldOut ? ' (habis)' : ''}`}
+                    {`${textOf(variant.label)}${soldOut ? ' (habis)' : ''}`}
                   </Text>
                 </Pressable>
               );

@@ -1,6 +1,7 @@
 // Pure readers of a product record for its detail page: variants, pictures, attribute lines and
 // the seller to chat with.
 import { getFullMediaUrl } from '@/core/mediaUrl';
+import { textOf } from '@/core/replyText';
 
 import type { Id, Product, ProductVariant } from '../types';
 import { getAttributeLabel } from '../vocabulary';
@@ -23,8 +24,8 @@ export function attributeLines(product: Product): [string, string][] {
   const attrs = product.attributes;
   if (!attrs || typeof attrs !== 'object' || Array.isArray(attrs)) return [];
   return Object.entries(attrs as Record<string, unknown>)
-    .filter(([, value]) => present(value) && String(value).trim() !== '')
-    .map(([key, value]) => [getAttributeLabel(product.product_type, key), String(value)]);
+    .filter(([, value]) => textOf(value).trim() !== '')
+    .map(([key, value]) => [getAttributeLabel(product.product_type, key), textOf(value)]);
 }
 
 /** The seller's user id for a chat: the first of the record's three owner fields that is present. */

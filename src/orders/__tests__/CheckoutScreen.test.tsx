@@ -130,6 +130,31 @@ it('pays on chain into escrow: the order is paid, the cart lines are gone and th
   );
 });
 
+it('reads grouped amount texts in the fee rows and the cash balance', async () => {
+  const b = await buyer('cgr', { cash: 150_000 });
+  const grouped = (n: unknown) => rp(Number(n)).slice(2);
+  server.context.faults.set(FEES, {
+    reshape: (body) => {
+      const data = (body as { data: { fees: { name: string; amount: number }[] } }).data;
+      data.fees = data.fees.map((fee) => ({ ...fee, amount: grouped(fee.amount) as never }));
+      return body;
+    },
+  });
+  server.context.faults.set('GET /api/wallet/zovuzizu/account', {
+    reshape: (body) => {
+      const data = (body as { data: Record<string, unknown> }).data;
+      return { data: { ...data, saldo: grouped(data.saldo ?? data.balance), balance: undefined } };
+    },
+  });
+  await openCheckout(b);
+  const items = [{ product_id: b.product.id, quantity: 2 }];
+  const { fees } = priceLines(store(), store().users.get(b.userId)!, items);
+  expect(fees.length).toBeGreaterThan(0);
+  for (const fee of fees) await road.until(() => road.present(rp(fee.amount)));
+  await road.until(() => road.present(rp(150_000)));
+  expect(road.present('Saldo Tidak Cukup')).toBe(serverTotal(b) > 150_000);
+});
+
 describe('lost replies', () => {
   it('on chain, in the same visit: the second press reports the same payment and shows its order', async () => {
     const b = await buyer('col', { cash: 500_000, wallet: true });

@@ -240,3 +240,22 @@ describe('evidence record', () => {
     expect(evidenceOf(item, reply)).toEqual(expected);
   });
 });
+
+describe('opened without an order (a link that named none)', () => {
+  it.each([
+    ['OrderDetail', undefined],
+    ['Review', undefined],
+    ['RefundRequest', undefined],
+    ['OrderDetail', { orderId: '' }],
+    ['Review', { orderId: { id: 1 } }],
+    ['RefundRequest', { orderId: null }],
+  ])('%s with %p shows the failure and leaves for the order list', async (name, params) => {
+    await tree.member('nolink');
+    await tree.open(name, params);
+    await tree.until(() => tree.present('Pesanan tidak ditemukan.'));
+    expect(tree.present('Terjadi Kesalahan')).toBe(false);
+    await act(async () => fireEvent.press(screen.getByText('Coba Lagi')));
+    await tree.until(() => tree.currentRoute().name !== name);
+    expect(['MarketplaceHome', 'OrderHistory']).toContain(tree.currentRoute().name);
+  });
+});

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { formatOneDecimal } from '@/core/format';
+import { formatOneDecimal, readAmount } from '@/core/format';
 import { textOf } from '@/core/replyText';
 import type { CartItem, DeliveryAddress } from '@/marketplace/types';
 
@@ -106,7 +106,11 @@ export function SummaryCard({
       <Row label="Subtotal produk" value={rp(amounts.subtotal)} />
       <Row label="Ongkos kirim" value={rp(amounts.shippingFee)} />
       {fees.map((fee, index) => (
-        <Row key={`${textOf(fee?.id)}-${index}`} label={textOf(fee?.name)} value={rp(fee?.amount)} />
+        <Row
+          key={`${textOf(fee?.id)}-${index}`}
+          label={textOf(fee?.name)}
+          value={rp(readAmount(fee?.amount))}
+        />
       ))}
       {!quote && !quoteError ? (
         <ActivityIndicator

@@ -4,7 +4,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { formatDateTime, formatRp, formatRupiah } from '@/core/format';
+import { formatDateTime, formatRp, formatRupiah, numberOr } from '@/core/format';
+import { textOf } from '@/core/replyText';
+import { listOf } from '@/marketplace/catalogue';
 
 import type { MarketplaceOrder } from '../types';
 import { amountDue, costLines } from './orderDetail';
@@ -17,8 +19,8 @@ export function StoreSection({ order }: { order: MarketplaceOrder }) {
       <View style={styles.storeRow}>
         <Ionicons name="storefront-outline" size={22} color={theme.colors.primary} />
         <View style={styles.fill}>
-          <Text style={styles.store}>{order.store_name || 'Toko'}</Text>
-          <Text style={sectionStyles.muted}>{`Order #${String(order.id ?? '').slice(0, 8)}`}</Text>
+          <Text style={styles.store}>{textOf(order.store_name) || 'Toko'}</Text>
+          <Text style={sectionStyles.muted}>{`Order #${textOf(order.id).slice(0, 8)}`}</Text>
         </View>
         {method === 'cod' || method === 'bank_transfer' ? (
           <View style={styles.methodBadge}>
@@ -51,9 +53,9 @@ export function TransferSection({ order }: { order: MarketplaceOrder }) {
   if (order.payment_method !== 'bank_transfer' || order.status !== 'pending_payment') return null;
   return (
     <Section title="Pembayaran Transfer" testID="transfer-section">
-      <Pair label="Bank" value={order.bank_name || 'Bank'} />
-      <Pair label="No. Rekening" value={order.bank_account_number || '-'} />
-      <Pair label="Atas Nama" value={order.bank_account_name || '-'} />
+      <Pair label="Bank" value={textOf(order.bank_name) || 'Bank'} />
+      <Pair label="No. Rekening" value={textOf(order.bank_account_number) || '-'} />
+      <Pair label="Atas Nama" value={textOf(order.bank_account_name) || '-'} />
       <View style={styles.divider} />
       <Pair label="Kode Unik" value={`+${formatRupiah(order.unique_code)}`} />
       <Pair label="Total Transfer" value={formatRp(amountDue(order))} strong />
@@ -65,7 +67,9 @@ export function TransferSection({ order }: { order: MarketplaceOrder }) {
 }
 
 export function ProductsSection({ order }: { order: MarketplaceOrder }) {
-  const items = Array.isArray(order.items) ? order.items : [];
+  const items = listOf<NonNullable<MarketplaceOrder['items']>[number] & object>(
+    Array.isArray(order.items) ? order.items : [],
+  );
   return (
     <Section title="Produk" testID="products-section">
       {items.map((item, i) => (
@@ -75,9 +79,11 @@ export function ProductsSection({ order }: { order: MarketplaceOrder }) {
           </View>
           <View style={styles.fill}>
             <Text style={styles.itemName} numberOfLines={2}>
-              {item?.product_name ?? ''}
+              {textOf(item.product_name)}
             </Text>
-            <Text style={sectionStyles.muted}>{`${item?.quantity ?? ''} × ${item?.unit || 'pcs'}`}</Text>
+            <Text
+              style={sectionStyles.muted}
+            >{`${numberOr(item.quantity, '')} × ${textOf(item.unit) || 'pcs'}`}</Text>
           </View>
           <Text style={styles.value}>{formatRp(item?.total_price)}</Text>
         </View>
@@ -91,7 +97,7 @@ export function AddressSection({ order }: { order: MarketplaceOrder }) {
     <Section title="Alamat Pengiriman" testID="address-section">
       <View style={styles.storeRow}>
         <Ionicons name="location-outline" size={20} color={theme.colors.primary} />
-        <Text style={[styles.value, styles.fill]}>{order.full_address || '-'}</Text>
+        <Text style={[styles.value, styles.fill]}>{textOf(order.full_address) || '-'}</Text>
       </View>
     </Section>
   );

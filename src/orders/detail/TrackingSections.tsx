@@ -5,20 +5,22 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { formatDateTime, toNumber } from '@/core/format';
+import { textOf } from '@/core/replyText';
+import { listOf } from '@/marketplace/catalogue';
 
 import type { MarketplaceOrder, OrderTracking } from '../types';
 import { LIVE_STATUSES } from './orderDetail';
 import { Section, sectionStyles } from './Section';
 
-const upper = (value: unknown) => String(value ?? '').toUpperCase();
+const upper = (value: unknown) => textOf(value).toUpperCase();
 
 function Entry({ title, text, at }: { title?: unknown; text?: unknown; at?: unknown }) {
   return (
     <View style={styles.entry}>
       <Ionicons name="ellipse" size={10} color={theme.colors.primary} style={styles.entryDot} />
       <View style={styles.entryBody}>
-        {title ? <Text style={styles.entryTitle}>{upper(title)}</Text> : null}
-        {text ? <Text style={styles.entryText}>{String(text)}</Text> : null}
+        {upper(title) ? <Text style={styles.entryTitle}>{upper(title)}</Text> : null}
+        {textOf(text) ? <Text style={styles.entryText}>{textOf(text)}</Text> : null}
         {at ? <Text style={styles.entryTime}>{formatDateTime(at)}</Text> : null}
       </View>
     </View>
@@ -26,7 +28,9 @@ function Entry({ title, text, at }: { title?: unknown; text?: unknown; at?: unkn
 }
 
 export function DeliveryHistory({ order }: { order: MarketplaceOrder | undefined }) {
-  const events = Array.isArray(order?.tracking_events) ? order.tracking_events : [];
+  const events = listOf<NonNullable<MarketplaceOrder['tracking_events']>[number] & object>(
+    Array.isArray(order?.tracking_events) ? order.tracking_events : [],
+  );
   if (events.length === 0) return null;
   return (
     <Section title="Riwayat Pengiriman" testID="delivery-history">
@@ -43,18 +47,21 @@ export function DeliveryHistory({ order }: { order: MarketplaceOrder | undefined
 }
 
 export function WaybillTracking({ tracking }: { tracking: OrderTracking | undefined }) {
-  if (!tracking?.tracking_number) return null;
-  const carrier = tracking.courier_name || tracking.courier_code || '';
-  const history = Array.isArray(tracking.history) ? tracking.history : [];
+  const number = textOf(tracking?.tracking_number);
+  if (!tracking || !number) return null;
+  const carrier = textOf(tracking.courier_name) || textOf(tracking.courier_code);
+  const history = listOf<NonNullable<OrderTracking['history']>[number] & object>(
+    Array.isArray(tracking.history) ? tracking.history : [],
+  );
   return (
     <Section title="Lacak Resi" testID="waybill-tracking">
       <View style={styles.waybill}>
         <Ionicons name="barcode-outline" size={20} color={theme.colors.text} />
-        <Text style={styles.waybillNumber}>{tracking.tracking_number}</Text>
+        <Text style={styles.waybillNumber}>{number}</Text>
       </View>
       <Text style={styles.carrier}>
         {upper(carrier)}
-        {tracking.status ? ` • ${tracking.status}` : ''}
+        {textOf(tracking.status) ? ` • ${textOf(tracking.status)}` : ''}
       </Text>
       {history.length > 0 ? (
         history.map((entry, i) => (

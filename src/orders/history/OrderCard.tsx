@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { formatRp, formatShortDate } from '@/core/format';
+import { textOf } from '@/core/replyText';
 
 import type { MarketplaceOrder } from '../types';
 import { itemCountOf, statusBadgeOf, tintOf } from './orderHistory';
@@ -27,7 +28,7 @@ export function OrderCard({ order, confirming, onOpen, onReview, onConfirmReceip
       <View style={styles.header}>
         <Ionicons name="storefront-outline" size={16} color={theme.colors.text} />
         <Text style={styles.store} numberOfLines={1}>
-          {order.store_name || 'Toko'}
+          {textOf(order.store_name) || 'Toko'}
         </Text>
         <View style={[styles.badge, { backgroundColor: tintOf(badge.color) }]} testID={`order-badge-${id}`}>
           <Ionicons name={badge.icon} size={12} color={badge.color} />

@@ -94,6 +94,7 @@ it('keeps what it showed when a refresh fails, and does not load again on return
   await openDashboard();
   tree.server.context.faults.set('GET /api/marketplace/orders/seller', { status: 500 });
   await tree.pull('seller-dashboard');
+  await tree.until(() => screen.queryByTestId('load-failure') !== null);
   expect(cards()).toEqual([order.id]);
   expect(figures()).toEqual(['1', '1', '0', 'Rp0K']);
   tree.server.context.faults.clear();
@@ -104,3 +105,24 @@ it('keeps what it showed when a refresh fails, and does not load again on return
   await tree.until(() => tree.currentRoute().name === 'SellerDashboard');
   expect(tree.requests('GET', '/marketplace/orders/seller')).toHaveLength(before);
 });
+
+it.each([
+  ['a 500', { status: 500 }],
+  ['an HTML page', { body: '<html>Bad gateway</html>' }],
+])(
+  'shows a failed first load after %s with a retry, never zero figures or "no orders"',
+  async (_label, fault) => {
+    await tree.seller();
+    const order = tree.incoming({ status: 'paid' });
+    tree.server.context.faults.set('GET /api/marketplace/orders/seller', { ...fault, times: 1 });
+    await openDashboard();
+    await tree.until(() => screen.queryByTestId('load-failure') !== null);
+    expect(screen.queryByTestId('figure-Pendapatan')).toBeNull();
+    expect(tree.present(/Rp0K|Belum ada pesanan masuk/)).toBe(false);
+    expect(tree.present('Menu cepat')).toBe(true);
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    await tree.until(() => cards().length === 1);
+    expect(cards()).toEqual([order.id]);
+    expect(figures()).toEqual(['1', '1', '0', 'Rp0K']);
+  },
+);

@@ -111,8 +111,24 @@ describe('order cards', () => {
     await tree.until(() => screen.queryByTestId(cardId(order)) !== null);
     tree.server.context.faults.set('GET /api/marketplace/orders/seller', { status: 500 });
     await tree.pull('seller-orders-list');
+    await tree.until(() => screen.queryByTestId('load-failure') !== null);
     expect(screen.queryByTestId(cardId(order))).not.toBeNull();
     expect(alert).not.toHaveBeenCalled();
+    tree.server.context.faults.clear();
+    await act(async () => fireEvent.press(screen.getByText('Coba Lagi')));
+    await tree.until(() => screen.queryByTestId('load-failure') === null);
+    expect(screen.queryByTestId(cardId(order))).not.toBeNull();
+  });
+
+  it('show a failed first load with a retry, never as "no orders"', async () => {
+    await tree.seller();
+    const order = tree.incoming({ status: 'paid' });
+    tree.server.context.faults.set('GET /api/marketplace/orders/seller', { status: 500, times: 1 });
+    await tree.open('SellerOrders');
+    await tree.until(() => screen.queryByTestId('load-failure') !== null);
+    expect(tree.present('Belum ada pesanan masuk')).toBe(false);
+    await act(async () => fireEvent.press(screen.getByText('Coba Lagi')));
+    await tree.until(() => screen.queryByTestId(cardId(order)) !== null);
   });
 });
 
@@ -266,6 +282,22 @@ describe('chat with the buyer', () => {
     fireEvent.press(card(gone).getByText('Chat'));
     expect(lastDialog()).toEqual(['Info', 'Data pembeli tidak tersedia']);
     tree.server.context.faults.set('POST /api/chat/conversations', { status: 500 });
+    fireEvent.press(card(order).getByText('Chat'));
+    await tree.until(() => lastDialog()?.[0] === 'Gagal');
+    expect(lastDialog()).toEqual(['Gagal', 'Tidak dapat membuka chat dengan pembeli']);
+    expect(tree.currentRoute().name).toBe('SellerOrders');
+  });
+
+  it.each([
+    ['no id', { data: { type: 'direct' } }],
+    ['an empty id', { data: { id: '' } }],
+    ['a record as id', { data: { id: { v: 1 } } }],
+    ['no record', { data: null }],
+  ])('counts a conversation reply with %s as a failed opening', async (_label, body) => {
+    await tree.seller();
+    const order = tree.incoming({ status: 'paid' });
+    await openOrders();
+    tree.server.context.faults.set('POST /api/chat/conversations', { body });
     fireEvent.press(card(order).getByText('Chat'));
     await tree.until(() => lastDialog()?.[0] === 'Gagal');
     expect(lastDialog()).toEqual(['Gagal', 'Tidak dapat membuka chat dengan pembeli']);

@@ -18,7 +18,9 @@ import {
 import { AppButton } from '@/app/brand/AppButton';
 import { theme } from '@/app/theme';
 import { serverMessage } from '@/auth/serverMessage';
+import { textOf } from '@/core/replyText';
 import { listOf } from '@/marketplace/catalogue';
+import { LoadFailure } from '@/marketplace/components/LoadFailure';
 import { marketplaceApi } from '@/marketplace/marketplaceApi';
 import { getShare } from '@/platform/share';
 
@@ -43,6 +45,9 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 const NET = '#0EA5E9';
 const DEDUCTION = '#DC2626';
 
+/** What a failed history request stands for, told apart from an empty history. */
+const HISTORY_FAILED = Symbol('history failed');
+
 /** A report request that succeeded without a payload to read. */
 class EmptyReport extends Error {}
 
@@ -63,12 +68,14 @@ function renderHistoryRow(entry: SalesHistoryEntry, index: number) {
     <View key={String(entry.id ?? index)} style={[styles.historyRow, index > 0 && styles.divided]}>
       <View style={styles.line}>
         <Text style={styles.historyProducts} numberOfLines={1}>
-          {entry.products || '-'}
+          {textOf(entry.products) || '-'}
         </Text>
         <Text style={[styles.value, { color: NET }]}>{rp(entry.seller_payout)}</Text>
       </View>
       <View style={styles.line}>
-        <Text style={styles.minor}>{`${entry.buyer_name || '-'} · ${saleDayText(entry.created_at)}`}</Text>
+        <Text
+          style={styles.minor}
+        >{`${textOf(entry.buyer_name) || '-'} · ${saleDayText(entry.created_at)}`}</Text>
         <Text style={styles.minor}>{capitalizeWords(entry.status)}</Text>
       </View>
       <Text style={styles.minor}>{`Bayar ${rp(entry.total)} · Admin ${rp(adminDeduction(entry))}`}</Text>
@@ -91,6 +98,9 @@ export function SellerSalesReportScreen() {
   const [history, setHistory] = useState<SalesHistoryEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
+  // A failed load: the report's figures when none of this period are held, the history's list.
+  const [loadError, setLoadError] = useState('');
+  const [historyFailed, setHistoryFailed] = useState(false);
   // Only the newest load may change the screen, so a late reply of an earlier period is
   // dropped and the figures always belong to the selected tab.
   const latestLoad = useRef(0);
@@ -110,19 +120,29 @@ export function SellerSalesReportScreen() {
     try {
       const [reply, historyReply] = await Promise.all([
         marketplaceApi.getSellerSalesReport({ period: forPeriod }),
-        marketplaceApi.getSellerSalesHistory({ period: forPeriod }).catch(() => ({ items: [] }) as unknown),
+        marketplaceApi.getSellerSalesHistory({ period: forPeriod }).catch(() => HISTORY_FAILED),
       ]);
       if (reply === null) throw new EmptyReport();
       if (!current()) return;
       setReport(normalizeReport(reply));
-      const items = (historyReply as { items?: unknown } | null | undefined)?.items;
-      setHistory(Array.isArray(items) ? listOf<SalesHistoryEntry>(items) : []);
+      setLoadError('');
+      // A failed history keeps the rows held for this period and says so, never "no sales".
+      setHistoryFailed(historyReply === HISTORY_FAILED);
+      if (historyReply !== HISTORY_FAILED) {
+        const items = (historyReply as { items?: unknown } | null | undefined)?.items;
+        setHistory(Array.isArray(items) ? listOf<SalesHistoryEntry>(items) : []);
+      } else if (!refresh) setHistory([]);
     } catch (error) {
       if (current()) {
-        Alert.alert(
-          'Error',
-          (error instanceof EmptyReport ? null : serverMessage(error)) ?? 'Gagal memuat laporan',
-        );
+        const message =
+          (error instanceof EmptyReport ? null : serverMessage(error)) ?? 'Gagal memuat laporan';
+        Alert.alert('Error', message);
+        // A refresh keeps this period's figures; a first load or a new period has none to show.
+        if (!refresh) {
+          setReport(null);
+          setHistory([]);
+        }
+        setLoadError(message);
       }
     } finally {
       if (current()) {
@@ -196,68 +216,93 @@ export function SellerSalesReportScreen() {
           />
         }
       >
-        <View style={styles.stats}>
-          {renderStatCard('cash-outline', NET, 'Pendapatan Bersih', rp(net))}
-          {renderStatCard('receipt-outline', '#3B82F6', 'Pesanan', plainCount(report?.total_orders))}
-          {renderStatCard('cart-outline', '#6366F1', 'Omzet (GMV)', rp(report?.gmv))}
-          {renderStatCard('cube-outline', '#F59E0B', 'Item Terjual', plainCount(report?.total_items_sold))}
-        </View>
-
-        <View style={styles.card} testID="sales-finance">
-          <Text style={styles.cardTitle}>Rincian Keuangan</Text>
-          <MoneyLine label="Omzet (dibayar pembeli)" value={rp(report?.gmv)} />
-          <MoneyLine label="Potongan Admin" value={`- ${rp(report?.total_platform_fee)}`} color={DEDUCTION} />
-          {hasCashback(report) ? (
-            <MoneyLine
-              label="Cashback ditanggung"
-              value={`- ${rp(report?.total_cashback)}`}
-              color={DEDUCTION}
-            />
-          ) : null}
-          <View style={styles.rule} />
-          <MoneyLine label="Pendapatan Bersih" value={rp(net)} color={NET} />
-        </View>
-
-        {report ? (
-          <View style={styles.card} testID="sales-breakdown">
-            <Text style={styles.cardTitle}>Breakdown Status</Text>
-            {breakdown.map(([status, count]) => (
-              <View style={styles.line} key={status}>
-                <Text style={styles.lineLabel}>{capitalizeWords(status)}</Text>
-                <Text style={styles.value}>{`${plainCount(count)} pesanan`}</Text>
-              </View>
-            ))}
-          </View>
+        {loadError && report ? (
+          <LoadFailure compact message={loadError} onRetry={() => void loadReport(period, true)} />
         ) : null}
+        {loadError && !report ? (
+          <LoadFailure message={loadError} onRetry={() => void loadReport(period, false)} />
+        ) : (
+          <>
+            <View style={styles.stats}>
+              {renderStatCard('cash-outline', NET, 'Pendapatan Bersih', rp(net))}
+              {renderStatCard('receipt-outline', '#3B82F6', 'Pesanan', plainCount(report?.total_orders))}
+              {renderStatCard('cart-outline', '#6366F1', 'Omzet (GMV)', rp(report?.gmv))}
+              {renderStatCard(
+                'cube-outline',
+                '#F59E0B',
+                'Item Terjual',
+                plainCount(report?.total_items_sold),
+              )}
+            </View>
 
-        <View style={styles.card} testID="sales-top">
-          <Text style={styles.cardTitle}>Produk Terlaris</Text>
-          {top.length === 0 ? (
-            <Text style={styles.emptyText}>Belum ada data produk</Text>
-          ) : (
-            top.map((p, i) => (
-              <View style={styles.topRow} key={String(p.product_id ?? i)}>
-                <Text style={styles.rank}>{`#${i + 1}`}</Text>
-                <View style={styles.topBody}>
-                  <Text style={styles.lineLabel} numberOfLines={1}>
-                    {String(p.product_name)}
-                  </Text>
-                  <Text style={styles.minor}>{`${plainCount(p.total_sold)} terjual`}</Text>
-                </View>
-                <Text style={styles.value}>{rp(p.revenue)}</Text>
+            <View style={styles.card} testID="sales-finance">
+              <Text style={styles.cardTitle}>Rincian Keuangan</Text>
+              <MoneyLine label="Omzet (dibayar pembeli)" value={rp(report?.gmv)} />
+              <MoneyLine
+                label="Potongan Admin"
+                value={`- ${rp(report?.total_platform_fee)}`}
+                color={DEDUCTION}
+              />
+              {hasCashback(report) ? (
+                <MoneyLine
+                  label="Cashback ditanggung"
+                  value={`- ${rp(report?.total_cashback)}`}
+                  color={DEDUCTION}
+                />
+              ) : null}
+              <View style={styles.rule} />
+              <MoneyLine label="Pendapatan Bersih" value={rp(net)} color={NET} />
+            </View>
+
+            {report ? (
+              <View style={styles.card} testID="sales-breakdown">
+                <Text style={styles.cardTitle}>Breakdown Status</Text>
+                {breakdown.map(([status, count]) => (
+                  <View style={styles.line} key={status}>
+                    <Text style={styles.lineLabel}>{capitalizeWords(status)}</Text>
+                    <Text style={styles.value}>{`${plainCount(count)} pesanan`}</Text>
+                  </View>
+                ))}
               </View>
-            ))
-          )}
-        </View>
+            ) : null}
 
-        <View style={styles.card} testID="sales-history">
-          <Text style={styles.cardTitle}>Riwayat Penjualan</Text>
-          {history.length === 0 ? (
-            <Text style={styles.emptyText}>Belum ada transaksi</Text>
-          ) : (
-            history.map(renderHistoryRow)
-          )}
-        </View>
+            <View style={styles.card} testID="sales-top">
+              <Text style={styles.cardTitle}>Produk Terlaris</Text>
+              {top.length === 0 ? (
+                <Text style={styles.emptyText}>Belum ada data produk</Text>
+              ) : (
+                top.map((p, i) => (
+                  <View style={styles.topRow} key={String(p.product_id ?? i)}>
+                    <Text style={styles.rank}>{`#${i + 1}`}</Text>
+                    <View style={styles.topBody}>
+                      <Text style={styles.lineLabel} numberOfLines={1}>
+                        {textOf(p.product_name) || '-'}
+                      </Text>
+                      <Text style={styles.minor}>{`${plainCount(p.total_sold)} terjual`}</Text>
+                    </View>
+                    <Text style={styles.value}>{rp(p.revenue)}</Text>
+                  </View>
+                ))
+              )}
+            </View>
+
+            <View style={styles.card} testID="sales-history">
+              <Text style={styles.cardTitle}>Riwayat Penjualan</Text>
+              {historyFailed ? (
+                <LoadFailure
+                  compact
+                  message="Gagal memuat riwayat penjualan"
+                  onRetry={() => void loadReport(period, true)}
+                />
+              ) : null}
+              {history.length === 0 && !historyFailed ? (
+                <Text style={styles.emptyText}>Belum ada transaksi</Text>
+              ) : (
+                history.map(renderHistoryRow)
+              )}
+            </View>
+          </>
+        )}
 
         <AppButton title="Ekspor Laporan" icon="share-outline" onPress={handleExport} testID="sales-export" />
       </ScrollView>

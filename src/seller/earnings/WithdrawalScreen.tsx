@@ -22,6 +22,7 @@ import { theme } from '@/app/theme';
 import { serverMessage } from '@/auth/serverMessage';
 import { formatNumber, formatShortDate, readAmount } from '@/core/format';
 import { listOf } from '@/marketplace/catalogue';
+import { LoadFailure } from '@/marketplace/components/LoadFailure';
 import type { PayoutSummary } from '@/marketplace/types';
 
 import { EarningsDebt } from './EarningsDebt';
@@ -36,6 +37,7 @@ import {
 type PayoutEntry = NonNullable<PayoutSummary['history']>[number];
 
 const DANGER = '#DC2626';
+const LOAD_FAILED = 'Gagal memuat saldo penghasilan';
 
 interface FormFieldProps {
   label: string;
@@ -77,6 +79,9 @@ export function WithdrawalScreen() {
   const [bankName, setBankName] = useState('');
   const [bankAccount, setBankAccount] = useState('');
   const [busy, setBusy] = useState(false);
+  // Whether the figures on screen came from the server; a failure never shows as Rp0.
+  const [loaded, setLoaded] = useState(false);
+  const [loadError, setLoadError] = useState('');
 
   const loadWithdrawals = useCallback(
     async (refresh: boolean) => {
@@ -87,8 +92,11 @@ export function WithdrawalScreen() {
         setBalance(readAmount(summary.balance));
         setDebt(readAmount(summary.debt));
         setHistory(listOf<PayoutEntry>(summary.history));
-      } catch {
-        // Silent: the figures already held stay.
+        setLoaded(true);
+        setLoadError('');
+      } catch (error) {
+        // The figures already held stay, under the failure and its retry.
+        setLoadError(serverMessage(error) ?? LOAD_FAILED);
       } finally {
         setLoading(false);
         setRefreshing(false);
@@ -131,8 +139,15 @@ export function WithdrawalScreen() {
     );
   }
 
+  if (!loaded && loadError) {
+    return <LoadFailure message={loadError} onRetry={() => void loadWithdrawals(false)} />;
+  }
+
   const header = (
     <View style={styles.header}>
+      {loadError ? (
+        <LoadFailure compact message={loadError} onRetry={() => void loadWithdrawals(true)} />
+      ) : null}
       <View style={styles.balanceCard} testID="withdrawal-balance">
         <Text style={styles.balanceLabel}>{'Saldo Tersedia'.toUpperCase()}</Text>
         {/* a balance below zero is the debt shown below it, with nothing available */}

@@ -1,6 +1,8 @@
 // The seller's sales report as the screen holds it: the period tabs, the server's report with
 // its varying field names made into one shape, the money text and the plain-text export.
 import { formatNumber, SHORT_MONTHS_ID, toNumber } from '@/core/format';
+import { textOf } from '@/core/replyText';
+import { listOf } from '@/marketplace/catalogue';
 
 export const REPORT_PERIODS = [
   { key: 'today', label: 'Hari Ini' },
@@ -66,7 +68,7 @@ function breakdownOf(value: unknown): Map<string, unknown> {
   const map = new Map<string, unknown>();
   if (Array.isArray(value)) {
     // Map.set keeps a repeated key in its first place and takes the later count.
-    for (const entry of value as Raw[]) if (entry) map.set(String(entry.status), entry.count);
+    for (const entry of listOf<Raw>(value)) map.set(textOf(entry.status), entry.count);
   } else if (value && typeof value === 'object') {
     for (const [status, count] of Object.entries(value as Raw)) map.set(status, count);
   }
@@ -94,7 +96,7 @@ export function normalizeReport(reply: unknown): SalesReport {
     total_cashback: firstPresent(raw, ['total_cashback'], 0),
     net_income: firstPresent(raw, ['net_income']),
     status_breakdown: breakdownOf(raw.status_breakdown),
-    top_products: Array.isArray(top) ? (top as unknown[]).map((p) => topProductOf((p ?? {}) as Raw)) : [],
+    top_products: listOf<Raw>(Array.isArray(top) ? top : []).map(topProductOf),
   };
 }
 
@@ -110,7 +112,7 @@ export const plainCount = (value: unknown) => String(toNumber(value));
 
 /** A status key with a capital at the start of each word, as sent otherwise. */
 export const capitalizeWords = (text: unknown) =>
-  String(text ?? '').replace(/(^|\s)(\S)/g, (_m, gap: string, first: string) => gap + first.toUpperCase());
+  textOf(text).replace(/(^|\s)(\S)/g, (_m, gap: string, first: string) => gap + first.toUpperCase());
 
 export const hasCashback = (report: SalesReport | null) => toNumber(report?.total_cashback) > 0;
 
@@ -130,7 +132,7 @@ export function reportExportText(report: SalesReport, period: ReportPeriod): str
     '',
     'Produk Terlaris:',
     ...report.top_products.map(
-      (p, i) => `${i + 1}. ${String(p.product_name)} — ${plainCount(p.total_sold)} terjual`,
+      (p, i) => `${i + 1}. ${textOf(p.product_name)} — ${plainCount(p.total_sold)} terjual`,
     ),
   ];
   return lines.join('\n');

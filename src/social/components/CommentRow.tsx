@@ -2,13 +2,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { textOf } from '@/core/replyText';
 
 import type { PostComment } from '../postApi';
 import { commentAge } from '../postText';
 import { Avatar } from './Avatar';
 
 export function CommentRow({ comment }: { comment: PostComment }) {
-  const name = comment.full_name || comment.username || 'User';
+  const name = textOf(comment.full_name) || textOf(comment.username) || 'User';
   return (
     <View style={styles.row} testID={`comment-${String(comment.id)}`}>
       <Avatar url={comment.avatar_url} names={[comment.full_name, comment.username]} size={40} />
@@ -18,10 +19,10 @@ export function CommentRow({ comment }: { comment: PostComment }) {
             {name}
           </Text>
           <Text style={[styles.muted, styles.handle]} numberOfLines={1}>
-            {`@${comment.username || 'user'} · ${commentAge(comment.created_at)}`}
+            {`@${textOf(comment.username) || 'user'} · ${commentAge(comment.created_at)}`}
           </Text>
         </View>
-        <Text style={styles.content}>{comment.content ?? ''}</Text>
+        <Text style={styles.content}>{textOf(comment.content)}</Text>
         {/* Replies to comments are not offered yet: the label has no action. */}
         <Text style={styles.reply}>Balas</Text>
       </View>

@@ -8,6 +8,7 @@ import { Animated, Dimensions, Pressable, StyleSheet, Text, View } from 'react-n
 import { theme } from '@/app/theme';
 import { getFullMediaUrl } from '@/core/mediaUrl';
 import { toNumber } from '@/core/format';
+import { textOf } from '@/core/replyText';
 import { CachedImage } from '@/platform/CachedImage';
 import { getHaptics } from '@/platform/haptics';
 
@@ -68,8 +69,8 @@ function PostCardView({ post, onLike, onComment, onShare, onProfilePress, onBook
   const haptics = getHaptics();
 
   const liked = post.is_liked === true;
-  const name = post.full_name || post.username || 'User';
-  const handle = `@${post.username || 'user'}`;
+  const name = textOf(post.full_name) || textOf(post.username) || 'User';
+  const handle = `@${textOf(post.username) || 'user'}`;
   const content = typeof post.content === 'string' ? post.content : '';
   const { text, folded } = foldContent(content);
   const pictureUri = post.image_url ? getFullMediaUrl(post.image_url) : null;
@@ -117,9 +118,9 @@ function PostCardView({ post, onLike, onComment, onShare, onProfilePress, onBook
             {`${handle} · ${timeAgo(post.created_at)}`}
           </Text>
         </Pressable>
-        {post.location ? (
+        {textOf(post.location) ? (
           <Text style={styles.muted} numberOfLines={1}>
-            {post.location}
+            {textOf(post.location)}
           </Text>
         ) : null}
         {content !== '' ? (

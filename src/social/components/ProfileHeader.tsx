@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Alert, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { textOf } from '@/core/replyText';
 import type { User } from '@/core/types';
 
 import { formatProfileCount } from '../postText';
@@ -58,8 +59,8 @@ export function ProfileHeader({
         </Pressable>
       </View>
       <View style={styles.names}>
-        <Text style={styles.fullName}>{profile?.full_name || 'User'}</Text>
-        <Text style={styles.username}>@{profile?.username || 'unknown'}</Text>
+        <Text style={styles.fullName}>{textOf(profile?.full_name) || 'User'}</Text>
+        <Text style={styles.username}>@{textOf(profile?.username) || 'unknown'}</Text>
       </View>
       <View style={styles.nearby}>
         {NEARBY.map((place) => (
@@ -79,7 +80,7 @@ export function ProfileHeader({
         <Counter value={followers} label="Pengikut" />
         <Counter value={following} label="Mengikuti" />
       </View>
-      {profile?.bio ? <Text style={styles.bio}>{profile.bio}</Text> : null}
+      {textOf(profile?.bio) ? <Text style={styles.bio}>{textOf(profile?.bio)}</Text> : null}
     </View>
   );
 }

@@ -2,6 +2,7 @@
 // since the server may send them as grouped texts.
 
 import { formatDateTime, formatNumber, formatRp, readAmount, SHORT_MONTHS_ID } from '@/core/format';
+import { textOf } from '@/core/replyText';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -21,7 +22,7 @@ const hasTime = (value: unknown) => value !== undefined && value !== null && val
 export function homeEntryTime(value: unknown): string {
   if (!hasTime(value)) return '';
   const date = typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
-  if (!date || !Number.isFinite(date.getTime())) return String(value);
+  if (!date || !Number.isFinite(date.getTime())) return textOf(value);
   const day = `${date.getDate()} ${SHORT_MONTHS_ID[date.getMonth()]}`;
   return `${day} · ${two(date.getHours())}.${two(date.getMinutes())}`;
 }
@@ -29,5 +30,5 @@ export function homeEntryTime(value: unknown): string {
 /** The full date and time on the device's clock; the stored text when it is no time; "-" without one. */
 export function fullTime(value: unknown): string {
   if (!hasTime(value)) return '-';
-  return formatDateTime(value) || String(value);
+  return formatDateTime(value) || textOf(value) || '-';
 }

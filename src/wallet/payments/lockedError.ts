@@ -1,6 +1,8 @@
 // A money feature that the server has locked for this account: the prepaid, bill and
 // withdrawal screens answer it with their "Fitur Dikunci Sementara" dialog.
 
+import { textOf } from '@/core/replyText';
+
 /** Reply codes that mean the feature is locked. */
 export const LOCKED_ERROR_CODES: readonly string[] = Object.freeze(['ZOVUZIZU_LEDGER_REQUIRED']);
 
@@ -14,6 +16,7 @@ export function isLockedError(error: unknown): boolean {
   if (!response) return false;
   if (response.status === 423) return true;
   const body = response.data;
-  const code = body?.code ?? body?.error_code;
-  return typeof code === 'string' && LOCKED_ERROR_CODES.includes(code);
+  // An empty `code` gives way to `error_code`.
+  const code = textOf(body?.code) || textOf(body?.error_code);
+  return LOCKED_ERROR_CODES.includes(code);
 }

@@ -17,11 +17,20 @@ export function present(item: PpobItem | null | undefined, keys: readonly string
   return undefined;
 }
 
+/**
+ * The chain's first present value, none when it is empty, zero or false: those fall through to
+ * the next chain (`filled(a, …) ?? filled(b, …)`), which `present` alone would not.
+ */
+export function filled(item: PpobItem | null | undefined, keys: readonly string[]): unknown {
+  const value = present(item, keys);
+  return value === '' || value === 0 || value === false ? undefined : value;
+}
+
 /** The first chain whose value is present and not empty, zero or false, as text. */
 export function chained(item: PpobItem | null | undefined, ...chains: (readonly string[])[]): string {
   for (const keys of chains) {
-    const value = present(item, keys);
-    if (value !== undefined && value !== '' && value !== 0 && value !== false) return textOf(value);
+    const value = filled(item, keys);
+    if (value !== undefined) return textOf(value);
   }
   return '';
 }

@@ -96,29 +96,54 @@ it('drops a late reply of the period no longer selected', async () => {
 });
 
 describe('failures', () => {
-  it('shows the report with an empty history when the history fails', async () => {
+  it('shows the report with the history\'s failure, never "no sales", when the history fails', async () => {
     await tree.seller();
     tree.incoming({ status: 'completed' });
-    tree.server.context.faults.set(HISTORY, { status: 500 });
+    tree.server.context.faults.set(HISTORY, { status: 500, times: 1 });
     await openReport();
     expect(card('Pesanan')).toBe('1');
-    expect(tree.textsIn('sales-history')).toEqual(['Riwayat Penjualan', 'Belum ada transaksi']);
+    expect(tree.textsIn('sales-history')).toEqual([
+      'Riwayat Penjualan',
+      'Gagal memuat riwayat penjualan',
+      'Coba Lagi',
+    ]);
     expect(alert).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByText('Coba Lagi')));
+    await tree.until(() => !tree.present('Gagal memuat riwayat penjualan'));
+    expect(tree.present('Belum ada transaksi')).toBe(false);
+    expect(tree.textsIn('sales-history')).toContain('Bayar Rp85.000 · Admin Rp1.000');
   });
 
   it.each([
     ['a failed request', { status: 500 }, 'Gangguan simulasi.'],
     ['a null payload', { body: { data: null } }, 'Gagal memuat laporan'],
-  ])('%s: "Error", zeros, and an export that does nothing', async (_case, fault, message) => {
+    ['an unreadable body', { body: '<html>502</html>' }, 'Gagal memuat laporan'],
+  ])(
+    '%s: "Error", the failure with a retry in place of zeros, and an export that does nothing',
+    async (_case, fault, message) => {
+      await tree.seller();
+      tree.incoming({ status: 'completed' });
+      tree.server.context.faults.set(REPORT, { ...fault, times: 1 });
+      await openReport();
+      expect(alert.mock.calls.map(([title, text]) => [title, text])).toEqual([['Error', message]]);
+      expect(screen.queryByTestId('stat-Pesanan')).toBeNull();
+      expect(tree.present(/Rp0|Belum ada/)).toBe(false);
+      await press('sales-export');
+      expect(shared).toEqual([]);
+      await act(async () => fireEvent.press(screen.getByText('Coba Lagi')));
+      await tree.until(() => screen.queryByTestId('stat-Pesanan') !== null);
+      expect(card('Pesanan')).toBe('1');
+    },
+  );
+
+  it('keeps the figures under the failure when a refresh fails', async () => {
     await tree.seller();
-    tree.server.context.faults.set(REPORT, fault);
+    tree.incoming({ status: 'completed' });
     await openReport();
-    expect(alert.mock.calls.map(([title, text]) => [title, text])).toEqual([['Error', message]]);
-    expect([card('Pendapatan Bersih'), card('Pesanan')]).toEqual(['Rp0', '0']);
-    expect(screen.queryByTestId('sales-breakdown')).toBeNull();
-    expect(tree.present('Belum ada data produk')).toBe(true);
-    await press('sales-export');
-    expect(shared).toEqual([]);
+    tree.server.context.faults.set(REPORT, { status: 500 });
+    await tree.pull('sales-report');
+    await tree.until(() => screen.queryByTestId('load-failure') !== null);
+    expect(card('Pesanan')).toBe('1');
   });
 });
 

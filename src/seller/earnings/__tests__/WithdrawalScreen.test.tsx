@@ -116,10 +116,11 @@ it("shows the server's refusal when the balance on screen is stale, and keeps th
   expect(balanceText()).toBe('Rp300.000');
 });
 
-it('keeps the last balance when a refresh fails', async () => {
+it('keeps the last balance under the failure when a refresh fails', async () => {
   await sellerWith(90000);
   tree.server.context.faults.set('GET /api/marketplace/seller/withdrawal', { status: 500 });
   await tree.pull('withdrawal-list');
+  await tree.until(() => screen.queryByTestId('load-failure') !== null);
   expect(balanceText()).toBe('Rp90.000');
   expect(alert).not.toHaveBeenCalled();
 });
@@ -131,4 +132,26 @@ it.each([
   await sellerWith(balance);
   expect(balanceText()).toBe(available);
   expect(screen.queryByTestId('withdrawal-debt') ? tree.textsIn('withdrawal-debt')[0] : null).toBe(debt);
+});
+
+describe('a failed first load is no balance of Rp0', () => {
+  it.each([
+    ['seller', 'a 500', { status: 500 }],
+    ['seller', 'an unreadable body', { body: '<html>Gateway</html>' }],
+    ['courier', 'a 500', { status: 500 }],
+    ['courier', 'an empty body', { status: 200, emptyBody: true }],
+  ])('on the %s side after %s: the failure with a retry, then the balance', async (side, _label, fault) => {
+    const seller = side === 'seller';
+    const route = seller ? 'GET /api/marketplace/seller/withdrawal' : 'GET /api/courier/withdraw';
+    if (seller) store().marketplace.sellerBalances.set(await tree.seller(), 80000);
+    else await courierWith(80000);
+    tree.server.context.faults.set(route, { ...fault, times: 1 });
+    await tree.open('Withdrawal', seller ? { type: 'seller' } : undefined);
+    await tree.until(() => screen.queryByTestId('load-failure') !== null);
+    expect(tree.present(/Rp0|Belum ada penarikan|Tarik Dana/)).toBe(false);
+    await act(async () => fireEvent.press(screen.getByText('Coba Lagi')));
+    await tree.until(loaded);
+    expect(balanceText()).toBe('Rp80.000');
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  });
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { formatDateTime } from '@/core/format';
+import { textOf } from '@/core/replyText';
 
 import { CopyRow } from './CopyRow';
 import { pi, type PiSellOrder, shortAddr, statusOf } from './piSellRules';
@@ -19,12 +20,12 @@ export function ActiveRequest({ order, onCancel }: { order: PiSellOrder; onCance
       {order.status === 'waiting' ? (
         <>
           <Text style={styles.text}>Kirim Pi dari wallet {shortAddr(order.sender_address)} ke:</Text>
-          <CopyRow label="Wallet tujuan (owner)" value={String(order.owner_wallet ?? '')} />
-          <CopyRow label="Memo (wajib ditulis saat mengirim)" value={String(order.memo_code ?? '')} />
+          <CopyRow label="Wallet tujuan (owner)" value={textOf(order.owner_wallet)} />
+          <CopyRow label="Memo (wajib ditulis saat mengirim)" value={textOf(order.memo_code)} />
           <Text style={styles.tip}>
-            Dengan memo <Text style={styles.bold}>{order.memo_code}</Text>, saldo masuk otomatis dalam ±1
-            menit setelah Pi terkirim.
-            {order.user_memo ? ` Memo yang kamu pakai: "${order.user_memo}".` : ''}
+            Dengan memo <Text style={styles.bold}>{textOf(order.memo_code)}</Text>, saldo masuk otomatis dalam
+            ±1 menit setelah Pi terkirim.
+            {textOf(order.user_memo) ? ` Memo yang kamu pakai: "${textOf(order.user_memo)}".` : ''}
           </Text>
           <Text style={styles.small}>
             Berlaku sampai {formatDateTime(order.expires_at)}. Status diperbarui otomatis.

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { getOutsideLinks } from '@/platform/outsideLinks';
+import { textOf } from '@/core/replyText';
 
 import { dayMonth, explorerLink, historyTitle, type PiSellOrder, rupiah, statusOf } from './piSellRules';
 
@@ -14,7 +15,7 @@ export function PiHistory({ orders }: { orders: readonly PiSellOrder[] }) {
       <Text style={styles.title}>Riwayat</Text>
       {orders.map((order) => {
         const status = statusOf(order.status);
-        const hash = order.tx_hash ? String(order.tx_hash) : '';
+        const hash = textOf(order.tx_hash);
         return (
           <Pressable
             key={String(order.id)}
@@ -31,10 +32,10 @@ export function PiHistory({ orders }: { orders: readonly PiSellOrder[] }) {
             <View style={styles.texts}>
               <Text style={styles.lineTitle}>{historyTitle(order)}</Text>
               <Text style={styles.sub}>
-                {status.label} · {dayMonth(order.created_at)} · {order.memo_code}
+                {status.label} · {dayMonth(order.created_at)} · {textOf(order.memo_code)}
               </Text>
-              {order.status === 'rejected' && order.review_note ? (
-                <Text style={styles.note}>{order.review_note}</Text>
+              {order.status === 'rejected' && textOf(order.review_note) ? (
+                <Text style={styles.note}>{textOf(order.review_note)}</Text>
               ) : null}
             </View>
             {order.amount_idr !== undefined && order.amount_idr !== null ? (

@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { textOf } from '@/core/replyText';
 
 import { type PiSellInfo, readPiAmount, rupiah } from './piSellRules';
 import type { usePiSell } from './usePiSell';
@@ -102,7 +103,9 @@ export function SellForm({
           <Text style={styles.stepText}>{step}</Text>
         </View>
       ))}
-      {info?.instructions ? <Text style={styles.instructions}>{info.instructions}</Text> : null}
+      {textOf(info?.instructions) ? (
+        <Text style={styles.instructions}>{textOf(info?.instructions)}</Text>
+      ) : null}
     </View>
   );
 }

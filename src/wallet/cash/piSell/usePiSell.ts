@@ -3,6 +3,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { textOf } from '@/core/replyText';
+import { listOf } from '@/marketplace/catalogue';
 import { getAppStateSource, isInFront } from '@/platform/appState';
 
 import { piSellApi } from '../piSellApi';
@@ -63,10 +65,10 @@ export function usePiSell() {
         if (!mounted.current) return false;
         const next = (description ?? null) as PiSellInfo | null;
         setInfo(next);
-        setOrders(Array.isArray(list) ? (list as PiSellOrder[]) : []);
+        setOrders(Array.isArray(list) ? listOf<PiSellOrder>(list) : []);
         const verified = next?.my_verified_addresses;
         if (Array.isArray(verified) && verified.length > 0 && senderNow.current === '') {
-          setSender(String(verified[0]));
+          setSender(textOf(verified[0]));
         }
         return true;
       } catch (error) {

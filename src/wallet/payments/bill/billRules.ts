@@ -4,7 +4,7 @@ import { readAmount } from '@/core/format';
 import { textOf } from '@/core/replyText';
 import { isRecord } from '@/wallet/cash/cashFields';
 
-import { type CategoryMeta, getItemName, metaByRules, type PpobItem, present } from '../ppobItems';
+import { type CategoryMeta, filled, getItemName, metaByRules, type PpobItem, present } from '../ppobItems';
 
 const BILL_RULES = [
   [['pln', 'listrik'], 'flash-outline', '#F8B84E'],
@@ -40,9 +40,9 @@ export function readBill(reply: unknown): BillView {
   const data = isRecord(top.data) ? top.data : null;
   const detail = data ?? top;
   const id =
-    present(top, ['tagihan_id', 'inquiry_id', 'inquiryId', 'id']) ?? present(data, ['tagihan_id', 'id']);
+    filled(top, ['tagihan_id', 'inquiry_id', 'inquiryId', 'id']) ?? present(data, ['tagihan_id', 'id']);
   const amount =
-    present(top, ['jml_bayar']) ??
+    filled(top, ['jml_bayar']) ??
     present(detail, ['jumlah_bayar', 'amount', 'total', 'tagihan', 'total_bill']);
   return {
     id: typeof id === 'string' || typeof id === 'number' ? id : undefined,

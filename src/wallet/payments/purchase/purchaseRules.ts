@@ -7,6 +7,7 @@ import { isRecord } from '@/wallet/cash/cashFields';
 import {
   type CategoryMeta,
   chained,
+  filled,
   present,
   getItemCode,
   getItemName,
@@ -93,7 +94,8 @@ export function handOverRecord(
   purchase: { product: PpobItem; target: string; reference: string } | null,
 ): PpobItem {
   const reply = isRecord(result) ? result : {};
-  const first = (keys: readonly string[]) => present(reply, keys);
+  // An empty, zero or false reply field gives way to the purchase's own value.
+  const first = (keys: readonly string[]) => filled(reply, keys);
   return {
     ...reply,
     produk:

@@ -5,7 +5,7 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 import { appConfig } from '@/app/config';
-import { formatRp } from '@/core/format';
+import { formatRp, readAmount } from '@/core/format';
 import { onchainReady, sendOnchainTo, spendLedger, NOT_READY_MESSAGE } from '@/wallet/chain/paymentRoad';
 import { WalletError } from '@/wallet/chain/rvidrToken';
 import { walletApi } from '@/wallet/chain/walletApi';
@@ -64,9 +64,7 @@ export const receiverText = (user: UserSummary): string => user.full_name || `@$
 /** The cash account's balance: `saldo` as a number, else `balance`, else 0. */
 export function accountBalance(account: unknown): number {
   const record = (account ?? {}) as { saldo?: unknown; balance?: unknown };
-  const value = record.saldo ?? record.balance;
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? Math.round(n) : 0;
+  return Math.round(readAmount(record.saldo ?? record.balance));
 }
 
 /** The sender's balance in a transfer reply, when it has one. */
