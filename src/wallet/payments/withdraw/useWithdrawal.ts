@@ -96,12 +96,12 @@ export function useWithdrawal(embedded: boolean) {
       setBanksFailed(false);
       try {
         const reply = await zovuZizuApi.getTransferBanks({ channel });
-        if (!mounted.current) return;
-        const routeFee = feeOf(reply);
-        // fees are kept per route: even a reply for an earlier list gives its route's fee
-        if (routeFee !== null) setFees((known) => ({ ...known, [channel]: routeFee }));
-        if (round !== listRound.current) return;
+        // A list left meanwhile is dropped whole; a route whose fee is still unknown (an
+        // e-wallet chosen before the opening list answered) asks for it on its own.
+        if (!mounted.current || round !== listRound.current) return;
         setBanks(bankListOf(reply));
+        const routeFee = feeOf(reply);
+        if (routeFee !== null) setFees((known) => ({ ...known, [channel]: routeFee }));
       } catch {
         if (!mounted.current || round !== listRound.current) return;
         setBanks([]);
