@@ -18,7 +18,7 @@ import {
   replyMessage,
   requestKey,
 } from '../ppobItems';
-import { payPpob, showPpobFailure } from '../ppobPayment';
+import { showPpobFailure, usePpobHandOver } from '../ppobPayment';
 import { billJournalKey, readBill } from './billRules';
 
 const BILL_STEPS = ['categories', 'products', 'customer', 'bill'] as const;
@@ -40,10 +40,11 @@ export function useBillPayment(hint: string | undefined) {
   const [bill, setBill] = useState<unknown>(null);
   const [productLoading, setProductLoading] = useState(false);
   const [inquiring, setInquiring] = useState(false);
-  const [paying, setPaying] = useState(false);
   // The latest category: a reply for one no longer chosen is dropped.
   const chosenCategory = useRef<PpobItem | null>(null);
+  // One lock for the inquiry and the payment: neither starts while the other runs.
   const busy = useRef(false);
+  const { paying, handOver } = usePpobHandOver(busy);
   // Counts edits of what an inquiry asks about: a bill for fields edited since is dropped.
   const fieldsEdit = useRef(0);
   const { categories, loading, error } = useFocusCategories(
@@ -136,38 +137,34 @@ export function useBillPayment(hint: string | undefined) {
       Alert.alert('Cek Tagihan Dulu', 'Lakukan cek tagihan terlebih dahulu sebelum membayar.');
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    setPaying(true);
-    const body = { tagihan_id: id };
-    try {
-      const { result } = await payPpob({
+    await handOver(
+      {
         amountIdr: amount,
         pendingKey: billJournalKey(id),
         ref: String(id),
         reportPath: BILL_REPORT_PATH,
         ledgerPath: BILL_LEDGER_PATH,
-        body,
-      });
-      if (!mounted.current) return;
-      dropBill();
-      Alert.alert('Pembayaran Diproses', replyMessage(result, 'Pembayaran berhasil diproses.'));
-    } catch (failure) {
-      if (!mounted.current) return;
-      showPpobFailure(failure, {
-        navigation,
-        failureTitle: 'Pembayaran Gagal',
-        retryText: 'Tekan bayar lagi untuk membayar tagihan ini.',
-        lockedText: 'Pembayaran tagihan masih dinonaktifkan demi keamanan saldo. Silakan coba lagi nanti.',
-        fallbackText: 'Pembayaran belum dapat diproses.',
-        onBillSettled: (reference) => {
-          if (reference === billJournalKey(id)) dropBill();
+        body: { tagihan_id: id },
+      },
+      {
+        paid: (result) => {
+          dropBill();
+          Alert.alert('Pembayaran Diproses', replyMessage(result, 'Pembayaran berhasil diproses.'));
         },
-      });
-    } finally {
-      busy.current = false;
-      if (mounted.current) setPaying(false);
-    }
+        failed: (failure) =>
+          showPpobFailure(failure, {
+            navigation,
+            failureTitle: 'Pembayaran Gagal',
+            retryText: 'Tekan bayar lagi untuk membayar tagihan ini.',
+            lockedText:
+              'Pembayaran tagihan masih dinonaktifkan demi keamanan saldo. Silakan coba lagi nanti.',
+            fallbackText: 'Pembayaran belum dapat diproses.',
+            onBillSettled: (reference) => {
+              if (reference === billJournalKey(id)) dropBill();
+            },
+          }),
+      },
+    );
   };
 
   const back = () => stepBack(BILL_STEPS, step, setStep, () => navigation.goBack());

@@ -16,9 +16,8 @@ import {
   type WalletNavigation,
 } from '../catalogueHooks';
 import { createClientId } from '../clientId';
-import { isLockedError } from '../lockedError';
 import { failureMessage, normalizeList, type PpobItem, requestKey } from '../ppobItems';
-import { payPpob, showPpobFailure } from '../ppobPayment';
+import { showPpobFailure, usePpobHandOver } from '../ppobPayment';
 import { productPrice, purchaseRequest } from './purchaseRules';
 
 const PURCHASE_STEPS = ['categories', 'products', 'target'] as const;
@@ -39,12 +38,11 @@ export function usePurchase(hint: string | undefined) {
   const [product, setProduct] = useState<PpobItem | null>(null);
   const [target, setTarget] = useState('');
   const [loads, setLoads] = useState(0);
-  const [paying, setPaying] = useState(false);
   const reference = useRef<string | null>(null);
   // The latest choices: a reply for a category or operator no longer chosen is dropped.
   const chosenCategory = useRef<PpobItem | null>(null);
   const chosenOperator = useRef<PpobItem | null>(null);
-  const payingNow = useRef(false);
+  const { paying, handOver } = usePpobHandOver();
   const { categories, loading, error } = useFocusCategories(
     () => zovuZizuApi.getPurchaseCategories(),
     'Layanan pembelian belum tersedia.',
@@ -125,47 +123,40 @@ export function usePurchase(hint: string | undefined) {
     reference.current = null;
   };
 
-  const showFailure = (failure: unknown) =>
-    showPpobFailure(failure, {
-      navigation,
-      failureTitle: 'Pembelian Gagal',
-      retryText: 'Tekan beli lagi untuk membeli produk ini.',
-      lockedText: 'Pembelian produk masih dinonaktifkan demi keamanan saldo. Silakan coba lagi nanti.',
-      fallbackText: 'Transaksi belum dapat diproses.',
-      onLocked: () => {
-        reference.current = null;
-      },
-    });
-
   const submit = async () => {
     if (!product || !target.trim()) {
       Alert.alert('Lengkapi Data', 'Pilih produk dan masukkan nomor tujuan.');
       return;
     }
-    if (payingNow.current) return;
-    payingNow.current = true;
-    setPaying(true);
     reference.current ??= createClientId('BUY');
     const ref = reference.current;
-    const body = purchaseRequest(product, operator, target, ref);
-    try {
-      const { result } = await payPpob({
+    await handOver(
+      {
         amountIdr: productPrice(product),
         pendingKey: ref,
         ref,
         reportPath: PURCHASE_REPORT_PATH,
         ledgerPath: PURCHASE_LEDGER_PATH,
-        body,
-      });
-      if (reference.current === ref) reference.current = null;
-      if (mounted.current) openPurchaseReceipt(navigation, result, ref, { product, target, reference: ref });
-    } catch (failure) {
-      if (mounted.current) showFailure(failure);
-      else if (isLockedError(failure)) reference.current = null;
-    } finally {
-      payingNow.current = false;
-      if (mounted.current) setPaying(false);
-    }
+        body: purchaseRequest(product, operator, target, ref),
+      },
+      {
+        paid: (result) => {
+          if (reference.current === ref) reference.current = null;
+          openPurchaseReceipt(navigation, result, ref, { product, target, reference: ref });
+        },
+        failed: (failure) =>
+          showPpobFailure(failure, {
+            navigation,
+            failureTitle: 'Pembelian Gagal',
+            retryText: 'Tekan beli lagi untuk membeli produk ini.',
+            lockedText: 'Pembelian produk masih dinonaktifkan demi keamanan saldo. Silakan coba lagi nanti.',
+            fallbackText: 'Transaksi belum dapat diproses.',
+            onLocked: () => {
+              reference.current = null;
+            },
+          }),
+      },
+    );
   };
 
   const back = () => stepBack(PURCHASE_STEPS, step, setStep, () => navigation.goBack());
