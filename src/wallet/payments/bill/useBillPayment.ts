@@ -1,14 +1,13 @@
 // State and actions of the bill payment: categories on every focus, the hint, the products of
 // the chosen category, the inquiry (a new "BILL" reference each time) and the payment of the
 // inquired bill through the payment road, journaled under the bill.
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { useMounted } from '@/wallet/cash/useMounted';
 import { zovuZizuApi } from '@/wallet/cash/zovuZizuApi';
 
-import { stepBack, useCategoryHint, useFocusCategories, type WalletNavigation } from '../catalogueHooks';
+import { useCatalogueSteps, useCategoryHint } from '../catalogueHooks';
 import { createClientId } from '../clientId';
 import {
   failureMessage,
@@ -28,10 +27,12 @@ export const BILL_REPORT_PATH = '/wallet/zovuzizu/onchain/bill-pay';
 export const BILL_LEDGER_PATH = '/wallet/zovuzizu/payment/pay';
 
 export function useBillPayment(hint: string | undefined) {
-  const navigation = useNavigation<WalletNavigation>();
+  const { navigation, ...frame } = useCatalogueSteps(BILL_STEPS, [
+    () => zovuZizuApi.getPaymentCategories(),
+    'Layanan pembayaran belum tersedia.',
+  ]);
+  const { setStep, categories } = frame;
   const mounted = useMounted();
-  const [step, setStep] = useState<BillStep>('categories');
-  const [search, setSearch] = useState('');
   const [products, setProducts] = useState<PpobItem[]>([]);
   const [category, setCategory] = useState<PpobItem | null>(null);
   const [product, setProduct] = useState<PpobItem | null>(null);
@@ -47,10 +48,6 @@ export function useBillPayment(hint: string | undefined) {
   const { paying, handOver } = usePpobHandOver(busy);
   // Counts edits of what an inquiry asks about: a bill for fields edited since is dropped.
   const fieldsEdit = useRef(0);
-  const { categories, loading, error } = useFocusCategories(
-    () => zovuZizuApi.getPaymentCategories(),
-    'Layanan pembayaran belum tersedia.',
-  );
 
   const loadProducts = useCallback(
     async (item: PpobItem) => {
@@ -73,7 +70,7 @@ export function useBillPayment(hint: string | undefined) {
         if (mounted.current && chosenCategory.current === item) setProductLoading(false);
       }
     },
-    [mounted],
+    [mounted, setStep],
   );
 
   useCategoryHint(hint, categories, category, loadProducts);
@@ -167,22 +164,14 @@ export function useBillPayment(hint: string | undefined) {
     );
   };
 
-  const back = () => stepBack(BILL_STEPS, step, setStep, () => navigation.goBack());
-
   return {
-    step,
-    setStep,
-    categories,
-    search,
-    setSearch,
+    ...frame,
     products,
     category,
     product,
     customerNo,
     phone,
     bill,
-    loading,
-    error,
     productLoading,
     inquiring,
     paying,
@@ -192,6 +181,5 @@ export function useBillPayment(hint: string | undefined) {
     editPhone,
     inquire,
     pay,
-    back,
   };
 }

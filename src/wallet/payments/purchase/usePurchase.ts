@@ -1,20 +1,13 @@
 // State and actions of the prepaid purchase: the catalogue loads (categories on every focus,
 // operators and products as they are chosen), the category hint, the purchase reference and
 // the payment through the payment road.
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { useMounted } from '@/wallet/cash/useMounted';
 import { zovuZizuApi } from '@/wallet/cash/zovuZizuApi';
 
-import {
-  openPurchaseReceipt,
-  stepBack,
-  useCategoryHint,
-  useFocusCategories,
-  type WalletNavigation,
-} from '../catalogueHooks';
+import { openPurchaseReceipt, useCatalogueSteps, useCategoryHint } from '../catalogueHooks';
 import { createClientId } from '../clientId';
 import { failureMessage, normalizeList, type PpobItem, requestKey } from '../ppobItems';
 import { showPpobFailure, usePpobHandOver } from '../ppobPayment';
@@ -27,11 +20,14 @@ export const PURCHASE_REPORT_PATH = '/wallet/zovuzizu/onchain/ppob';
 export const PURCHASE_LEDGER_PATH = '/wallet/zovuzizu/purchase/transactions';
 
 export function usePurchase(hint: string | undefined) {
-  const navigation = useNavigation<WalletNavigation>();
-  const mounted = useMounted();
-  const [step, setStep] = useState<PurchaseStep>('categories');
-  const [search, setSearch] = useState('');
   const [operators, setOperators] = useState<PpobItem[]>([]);
+  const { navigation, ...frame } = useCatalogueSteps(PURCHASE_STEPS, [
+    () => zovuZizuApi.getPurchaseCategories(),
+    'Layanan pembelian belum tersedia.',
+    () => setOperators([]),
+  ]);
+  const { setStep, categories } = frame;
+  const mounted = useMounted();
   const [products, setProducts] = useState<PpobItem[]>([]);
   const [category, setCategory] = useState<PpobItem | null>(null);
   const [operator, setOperator] = useState<PpobItem | null>(null);
@@ -43,11 +39,6 @@ export function usePurchase(hint: string | undefined) {
   const chosenCategory = useRef<PpobItem | null>(null);
   const chosenOperator = useRef<PpobItem | null>(null);
   const { paying, handOver } = usePpobHandOver();
-  const { categories, loading, error } = useFocusCategories(
-    () => zovuZizuApi.getPurchaseCategories(),
-    'Layanan pembelian belum tersedia.',
-    () => setOperators([]),
-  );
 
   const track = useCallback(
     async (work: () => Promise<void>) => {
@@ -106,7 +97,7 @@ export function usePurchase(hint: string | undefined) {
         }
       });
     },
-    [mounted, selectOperator, track],
+    [mounted, selectOperator, setStep, track],
   );
 
   useCategoryHint(hint, categories, category, selectCategory);
@@ -159,22 +150,14 @@ export function usePurchase(hint: string | undefined) {
     );
   };
 
-  const back = () => stepBack(PURCHASE_STEPS, step, setStep, () => navigation.goBack());
-
   return {
-    step,
-    setStep,
-    categories,
-    search,
-    setSearch,
+    ...frame,
     operators,
     products,
     category,
     operator,
     product,
     target,
-    loading,
-    error,
     busy: loads > 0,
     paying,
     selectCategory,
@@ -182,6 +165,5 @@ export function usePurchase(hint: string | undefined) {
     selectProduct,
     editTarget,
     submit,
-    back,
   };
 }
