@@ -2,19 +2,16 @@
 // expiry, and the confirmation that credits once (on chain or on the ledger).
 import { Wallet } from 'ethers';
 
-import { startDevServer, type DevServer } from '../../index';
+import type { DevServer } from '../../index';
 import { addMember, apiCall } from '../../../test/backend';
 import { confirmDeposit } from '../deposits';
-import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { backendForFile } from '../../../test/backendForFile';
 
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-}, BACKEND_HOOK_MS);
-afterAll(async () => {
-  await server.close();
-}, BACKEND_HOOK_MS);
+backendForFile((started) => {
+  server = started;
+});
 afterEach(() => {
   server.context.settings.depositConfirmRoute = false;
   server.context.chainPublished = { ...server.context.chainPublished, depositRvtReward: undefined };

@@ -2,19 +2,16 @@
 import { Contract, Wallet } from 'ethers';
 
 import { rupiahToUnits } from '../../chain/payments';
-import { startDevServer, type DevServer } from '../../index';
+import type { DevServer } from '../../index';
 import { addMember, apiCall, loginToken } from '../../../test/backend';
 import { creditMember } from '../balance';
-import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { backendForFile } from '../../../test/backendForFile';
 
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-}, BACKEND_HOOK_MS);
-afterAll(async () => {
-  await server.close();
-}, BACKEND_HOOK_MS);
+backendForFile((started) => {
+  server = started;
+});
 afterEach(() => {
   server.context.settings.onchainEnabled = true;
 });
