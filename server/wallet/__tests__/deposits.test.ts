@@ -3,7 +3,7 @@
 import { Wallet } from 'ethers';
 
 import type { DevServer } from '../../index';
-import { addMember, apiCall } from '../../../test/backend';
+import { addMember, apiCall, cashHistoryOf } from '../../../test/backend';
 import { confirmDeposit } from '../deposits';
 import { backendForFile } from '../../../test/backendForFile';
 
@@ -32,13 +32,7 @@ const request = (token: string, amount: number, id_banktf: string) =>
     bank_code: id_banktf,
     currency: 'IDR',
   });
-const historyOf = (userId: string) => {
-  const { cash } = server.context.store;
-  return {
-    transactions: cash.transactions.filter((t) => t.user_id === userId),
-    mutations: cash.mutations.filter((m) => m.user_id === userId),
-  };
-};
+const historyOf = (userId: string) => cashHistoryOf(server, userId);
 
 describe('the bank list', () => {
   it('lists unique-code and virtual-account banks, one disabled, each member with their own VA number', async () => {

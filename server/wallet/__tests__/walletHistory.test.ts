@@ -3,7 +3,7 @@ import { Contract, Wallet } from 'ethers';
 
 import { rupiahToUnits } from '../../chain/payments';
 import type { DevServer } from '../../index';
-import { addMember, apiCall, loginToken } from '../../../test/backend';
+import { addMember, apiCall, cashHistoryOf, loginToken } from '../../../test/backend';
 import { creditMember } from '../balance';
 import { backendForFile } from '../../../test/backendForFile';
 
@@ -31,13 +31,7 @@ async function activate(id: string, token: string) {
   return wallet;
 }
 
-const historyOf = (userId: string) => {
-  const { cash } = server.context.store;
-  return {
-    transactions: cash.transactions.filter((t) => t.user_id === userId),
-    mutations: cash.mutations.filter((m) => m.user_id === userId),
-  };
-};
+const historyOf = (userId: string) => cashHistoryOf(server, userId);
 
 describe('the spendable balance', () => {
   it('is the ledger before activation, the chain balance after it, and the ledger while on-chain payment is off', async () => {
