@@ -64,3 +64,12 @@ export function addMember(
   if (options.realName) store.cash.realNames.set(userId, options.realName);
   return { userId, session: issueSession(store, settings, userId) };
 }
+
+/** The member's cash transactions and ledger mutations, in booking order. */
+export function cashHistoryOf(server: DevServer, userId: string) {
+  const { cash } = server.context.store;
+  return {
+    transactions: cash.transactions.filter((t) => t.user_id === userId),
+    mutations: cash.mutations.filter((m) => m.user_id === userId),
+  };
+}

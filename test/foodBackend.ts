@@ -1,7 +1,7 @@
 // Set-up shared by the backend's food tests: one development backend per file, and in every test
 // the food clock at noon in Bandung, when every seeded restaurant with its switch on is open.
-import { startDevServer, type DevServer } from '../server';
-import { BACKEND_HOOK_MS } from './hookLimits';
+import type { DevServer } from '../server';
+import { backendForFile } from './backendForFile';
 
 /** Starts the backend before the file's tests (handing it to `started`) with on-chain payments as asked. */
 export function foodBackendAtNoon(
@@ -9,13 +9,10 @@ export function foodBackendAtNoon(
   started: (server: DevServer) => void,
 ): void {
   let server: DevServer;
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0 });
-    started(server);
-  }, BACKEND_HOOK_MS);
-  afterAll(async () => {
-    await server.close();
-  }, BACKEND_HOOK_MS);
+  backendForFile((backend) => {
+    server = backend;
+    started(backend);
+  });
   beforeEach(() => {
     server.context.store.food.clock.set('2027-01-04T05:00:00.000Z');
     server.context.settings.onchainEnabled = options.onchainEnabled;

@@ -3,16 +3,7 @@
 
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Alert,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type AlertButton,
-} from 'react-native';
+import { ActivityIndicator, Alert, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { apiClient } from '@/core/apiClient';
@@ -31,6 +22,7 @@ import {
   type AdminRecord,
   type IconName,
 } from './adminKit';
+import { type ReportCardAction, ReportActionRow } from './components/ReportActionRow';
 
 export const PAGE_SIZE = 20;
 
@@ -41,13 +33,9 @@ export const MODERATION_FILTERS = [
   { label: 'Video', value: 'video' },
 ] as const;
 
-export const MODERATION_ACTIONS: readonly {
-  action: 'dismiss' | 'hide' | 'delete';
-  label: string;
-  icon: IconName;
-  color: string;
-  confirmStyle: NonNullable<AlertButton['style']>;
-}[] = [
+type ModerationAction = ReportCardAction<'dismiss' | 'hide' | 'delete'>;
+
+export const MODERATION_ACTIONS: readonly ModerationAction[] = [
   {
     action: 'dismiss',
     label: 'Abaikan',
@@ -150,7 +138,7 @@ export function AdminModerationQueueScreen() {
     void loadPage(filter, page.current + 1);
   };
 
-  const onAction = (item: AdminRecord, entry: (typeof MODERATION_ACTIONS)[number]) =>
+  const onAction = (item: AdminRecord, entry: ModerationAction) =>
     Alert.alert('Konfirmasi', confirmMessage(entry.label, item), [
       { text: 'Batal', style: 'cancel' },
       {
@@ -217,7 +205,7 @@ function QueueCard({
   onAction,
 }: {
   item: AdminRecord;
-  onAction: (item: AdminRecord, entry: (typeof MODERATION_ACTIONS)[number]) => void;
+  onAction: (item: AdminRecord, entry: ModerationAction) => void;
 }) {
   const type = styleOf(item);
   const author = item.content_author ?? item.author_username;
@@ -247,19 +235,7 @@ function QueueCard({
           ) : null}
         </View>
       ) : null}
-      <View style={styles.actions}>
-        {MODERATION_ACTIONS.map((entry) => (
-          <Pressable
-            key={entry.action}
-            accessibilityRole="button"
-            onPress={() => onAction(item, entry)}
-            style={[styles.action, { backgroundColor: `${entry.color}1A` }]}
-          >
-            <Ionicons name={entry.icon} size={14} color={entry.color} />
-            <Text style={[styles.actionText, { color: entry.color }]}>{entry.label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <ReportActionRow actions={MODERATION_ACTIONS} onPress={(entry) => onAction(item, entry)} even />
     </View>
   );
 }
@@ -275,15 +251,4 @@ const styles = StyleSheet.create({
   count: { fontSize: 13, fontWeight: '600', color: '#EF4444' },
   box: { backgroundColor: theme.colors.background, borderRadius: 8, padding: 10, gap: 4 },
   reason: { fontSize: 12, color: '#EF4444' },
-  actions: { flexDirection: 'row', gap: 8 },
-  action: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-    paddingVertical: 8,
-    borderRadius: 8,
-  },
-  actionText: { fontSize: 12, fontWeight: '700' },
 });

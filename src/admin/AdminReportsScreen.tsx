@@ -1,29 +1,16 @@
 // Open reports of members and content: each decided with one of four actions after a question.
 
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Alert, Pressable, StyleSheet, Text, View, type AlertButton } from 'react-native';
+import { Alert, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { apiClient } from '@/core/apiClient';
 import { pathSegment } from '@/core/pathSegment';
 
-import {
-  AdminList,
-  adminStyles,
-  cardDate,
-  textOf,
-  useAdminList,
-  type AdminRecord,
-  type IconName,
-} from './adminKit';
+import { AdminList, adminStyles, cardDate, textOf, useAdminList, type AdminRecord } from './adminKit';
+import { type ReportCardAction, ReportActionRow } from './components/ReportActionRow';
 
-export interface ReportAction {
-  action: 'hide' | 'suspend' | 'restore' | 'no_action';
-  label: string;
-  icon: IconName;
-  color: string;
-  confirmStyle: NonNullable<AlertButton['style']>;
-}
+export type ReportAction = ReportCardAction<'hide' | 'suspend' | 'restore' | 'no_action'>;
 
 export const REPORT_ACTIONS: readonly ReportAction[] = [
   {
@@ -97,19 +84,7 @@ export function AdminReportsScreen() {
             <Text style={adminStyles.muted}>Alasan:</Text>
             <Text style={adminStyles.text}>{textOf(item.reason)}</Text>
           </View>
-          <View style={styles.actions}>
-            {REPORT_ACTIONS.map((entry) => (
-              <Pressable
-                key={entry.action}
-                accessibilityRole="button"
-                onPress={() => resolve(item, entry)}
-                style={[styles.action, { backgroundColor: `${entry.color}1A` }]}
-              >
-                <Ionicons name={entry.icon} size={14} color={entry.color} />
-                <Text style={[styles.actionText, { color: entry.color }]}>{entry.label}</Text>
-              </Pressable>
-            ))}
-          </View>
+          <ReportActionRow actions={REPORT_ACTIONS} onPress={(entry) => resolve(item, entry)} />
         </View>
       )}
     />
@@ -120,14 +95,4 @@ export default AdminReportsScreen;
 
 const styles = StyleSheet.create({
   reasonBox: { backgroundColor: theme.colors.background, borderRadius: 8, padding: 10, gap: 2 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 7,
-    borderRadius: 8,
-  },
-  actionText: { fontSize: 13, fontWeight: '600' },
 });

@@ -1,21 +1,18 @@
 // Courier dispatch on the development backend: offers to the nearest free courier, one winner
 // per order, lapsed and skipped offers moving on, the job steps with the handover PIN and its
 // limit, the payout on completion, and the refusals of other couriers and pending applicants.
-import { startDevServer, type DevServer } from '../../index';
+import type { DevServer } from '../../index';
 import { addMember, apiCall, loginToken } from '../../../test/backend';
 import { dispatchOf } from '../dispatch';
 import { addSimulatedCourier, SIMULATED_COURIER_ID, stepSimulatedCouriers } from '../simulatedCouriers';
 import type { FoodOrderRecord } from '../state';
-import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { backendForFile } from '../../../test/backendForFile';
 
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-}, BACKEND_HOOK_MS);
-afterAll(async () => {
-  await server.close();
-}, BACKEND_HOOK_MS);
+backendForFile((started) => {
+  server = started;
+});
 beforeEach(() => {
   food().clock.set('2027-01-04T05:00:00.000Z');
   server.context.settings.onchainEnabled = false;

@@ -1,17 +1,14 @@
 // A member becomes a seller: one application at a time, store creation only once approved and
 // only once, and the store's map point kept through the store profile.
-import { startDevServer, type DevServer } from '../..';
+import type { DevServer } from '../..';
 import { addMember, apiCall } from '../../../test/backend';
-import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { backendForFile } from '../../../test/backendForFile';
 
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-}, BACKEND_HOOK_MS);
-afterAll(async () => {
-  await server.close();
-}, BACKEND_HOOK_MS);
+backendForFile((started) => {
+  server = started;
+});
 
 const APPLICATION = {
   seller_type: 'grocery_store',

@@ -1,20 +1,16 @@
 // Refund requests on the development backend: who may ask, for which orders, what is checked
 // and that one request per order waits for the admin's decision.
-import { startDevServer, type DevServer } from '../../index';
+import type { DevServer } from '../../index';
 import { addMember, apiCall } from '../../../test/backend';
 import { makeOrder } from '../build';
 import type { OrderStatus } from '../state';
-import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { backendForFile } from '../../../test/backendForFile';
 
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-}, BACKEND_HOOK_MS);
-
-afterAll(async () => {
-  await server.close();
-}, BACKEND_HOOK_MS);
+backendForFile((started) => {
+  server = started;
+});
 
 const store = () => server.context.store;
 

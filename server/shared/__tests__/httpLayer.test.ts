@@ -1,16 +1,12 @@
-import { startDevServer, type DevServer } from '../..';
+import type { DevServer } from '../..';
 import { apiCall, loginToken } from '../../../test/backend';
-import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { backendForFile } from '../../../test/backendForFile';
 
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-}, BACKEND_HOOK_MS);
-
-afterAll(async () => {
-  await server.close();
-}, BACKEND_HOOK_MS);
+backendForFile((started) => {
+  server = started;
+});
 
 const call = (method: string, path: string, token?: string, body?: unknown) =>
   apiCall(server, method, path, { token, body });

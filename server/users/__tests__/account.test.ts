@@ -1,18 +1,14 @@
-import { startDevServer, type DevServer } from '../..';
+import type { DevServer } from '../..';
 import { addMember, apiCall } from '../../../test/backend';
 import type { FoodOrderRecord } from '../../food/state';
 import type { OrderRecord } from '../../orders/state';
-import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { backendForFile } from '../../../test/backendForFile';
 
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-}, BACKEND_HOOK_MS);
-
-afterAll(async () => {
-  await server.close();
-}, BACKEND_HOOK_MS);
+backendForFile((started) => {
+  server = started;
+});
 
 const call = (method: string, path: string, body?: unknown, token?: string) =>
   apiCall(server, method, path, { body, token });

@@ -2,19 +2,16 @@
 // expiry, and the confirmation that credits once (on chain or on the ledger).
 import { Wallet } from 'ethers';
 
-import { startDevServer, type DevServer } from '../../index';
-import { addMember, apiCall } from '../../../test/backend';
+import type { DevServer } from '../../index';
+import { addMember, apiCall, cashHistoryOf } from '../../../test/backend';
 import { confirmDeposit } from '../deposits';
-import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { backendForFile } from '../../../test/backendForFile';
 
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-}, BACKEND_HOOK_MS);
-afterAll(async () => {
-  await server.close();
-}, BACKEND_HOOK_MS);
+backendForFile((started) => {
+  server = started;
+});
 afterEach(() => {
   server.context.settings.depositConfirmRoute = false;
   server.context.chainPublished = { ...server.context.chainPublished, depositRvtReward: undefined };
@@ -35,13 +32,7 @@ const request = (token: string, amount: number, id_banktf: string) =>
     bank_code: id_banktf,
     currency: 'IDR',
   });
-const historyOf = (userId: string) => {
-  const { cash } = server.context.store;
-  return {
-    transactions: cash.transactions.filter((t) => t.user_id === userId),
-    mutations: cash.mutations.filter((m) => m.user_id === userId),
-  };
-};
+const historyOf = (userId: string) => cashHistoryOf(server, userId);
 
 describe('the bank list', () => {
   it('lists unique-code and virtual-account banks, one disabled, each member with their own VA number', async () => {

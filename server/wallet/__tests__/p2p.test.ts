@@ -1,18 +1,15 @@
 // Member transfers on the ledger: both sides booked once, the refusals, and the idempotency key.
-import { startDevServer, type DevServer } from '../../index';
+import type { DevServer } from '../../index';
 import { addMember, apiCall } from '../../../test/backend';
 import { memberWithWallet } from '../../../test/escrowPayment';
-import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { backendForFile } from '../../../test/backendForFile';
 
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
+backendForFile((started) => {
+  server = started;
   server.context.settings.onchainEnabled = false;
-}, BACKEND_HOOK_MS);
-afterAll(async () => {
-  await server.close();
-}, BACKEND_HOOK_MS);
+});
 
 const PATH = '/wallet/zovuzizu/p2p/transfer';
 const saldo = (userId: string) => server.context.store.cash.account(userId).saldo;

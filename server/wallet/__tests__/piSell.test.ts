@@ -3,16 +3,16 @@
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall } from '../../../test/backend';
 import { recordPiPayment } from '../piSell';
-import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { backendForFile } from '../../../test/backendForFile';
 
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, settings: { onchainEnabled: false, piChainPaymentRoute: true } });
-}, BACKEND_HOOK_MS);
-afterAll(async () => {
-  await server.close();
-}, BACKEND_HOOK_MS);
+backendForFile(
+  (started) => {
+    server = started;
+  },
+  { settings: { onchainEnabled: false, piChainPaymentRoute: true } },
+);
 afterEach(() => {
   server.context.settings.piSellEnabled = true;
 });

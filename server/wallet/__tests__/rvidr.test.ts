@@ -3,20 +3,17 @@ import { Wallet } from 'ethers';
 
 import { PAID_BACK_MESSAGE, reportOnce } from '../../chain/payments';
 import { UNCLAIMED_REFUND_TEXT, payBackUnclaimedPayments } from '../../chain/payback';
-import { startDevServer, type DevServer } from '../../index';
+import type { DevServer } from '../../index';
 import { addMember, apiCall } from '../../../test/backend';
 import { payQuoteByPermit } from '../../../test/escrowPayment';
 import { priceTestPurchase, testPurchase } from '../../../test/ppobCatalogue';
-import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { backendForFile } from '../../../test/backendForFile';
 
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-}, BACKEND_HOOK_MS);
-afterAll(async () => {
-  await server.close();
-}, BACKEND_HOOK_MS);
+backendForFile((started) => {
+  server = started;
+});
 
 const chain = () => server.context.chain!;
 

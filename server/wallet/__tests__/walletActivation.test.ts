@@ -3,18 +3,15 @@ import { Wallet, type HDNodeWallet } from 'ethers';
 
 type Signer = Wallet | HDNodeWallet;
 
-import { startDevServer, type DevServer } from '../..';
+import type { DevServer } from '../..';
 import { addMember, apiCall } from '../../../test/backend';
-import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { backendForFile } from '../../../test/backendForFile';
 
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-}, BACKEND_HOOK_MS);
-afterAll(async () => {
-  await server.close();
-}, BACKEND_HOOK_MS);
+backendForFile((started) => {
+  server = started;
+});
 afterEach(() => {
   server.context.settings.onchainEnabled = true;
 });

@@ -2,19 +2,16 @@
 import { Contract, Wallet } from 'ethers';
 
 import { rupiahToUnits } from '../../chain/payments';
-import { startDevServer, type DevServer } from '../../index';
-import { addMember, apiCall, loginToken } from '../../../test/backend';
+import type { DevServer } from '../../index';
+import { addMember, apiCall, cashHistoryOf, loginToken } from '../../../test/backend';
 import { creditMember } from '../balance';
-import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { backendForFile } from '../../../test/backendForFile';
 
 let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-}, BACKEND_HOOK_MS);
-afterAll(async () => {
-  await server.close();
-}, BACKEND_HOOK_MS);
+backendForFile((started) => {
+  server = started;
+});
 afterEach(() => {
   server.context.settings.onchainEnabled = true;
 });
@@ -34,13 +31,7 @@ async function activate(id: string, token: string) {
   return wallet;
 }
 
-const historyOf = (userId: string) => {
-  const { cash } = server.context.store;
-  return {
-    transactions: cash.transactions.filter((t) => t.user_id === userId),
-    mutations: cash.mutations.filter((m) => m.user_id === userId),
-  };
-};
+const historyOf = (userId: string) => cashHistoryOf(server, userId);
 
 describe('the spendable balance', () => {
   it('is the ledger before activation, the chain balance after it, and the ledger while on-chain payment is off', async () => {

@@ -3,7 +3,7 @@
 // (the money goes back to the wallet once), and the lock and closing settings.
 import { PAID_BACK_MESSAGE, tokenBalanceRupiah } from '../../chain/payments';
 import { UNCLAIMED_REFUND_TEXT, payBackUnclaimedPayments } from '../../chain/payback';
-import { startDevServer, type DevServer } from '../../index';
+import type { DevServer } from '../../index';
 import { apiCall } from '../../../test/backend';
 import { memberWithWallet, requestVaultWithdraw, type WalletMember } from '../../../test/escrowPayment';
 import { NOMINAL_LIMITS_MESSAGE } from '../withdrawBanks';
@@ -14,21 +14,18 @@ import {
   payoutClockOf,
   type PayoutClock,
 } from '../withdrawRoutes';
-import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { backendForFile } from '../../../test/backendForFile';
 
 let server: DevServer;
 /** Payouts waiting to settle; the tests run them (the backend's clock is never waited for). */
 let payoutsDue: (() => void)[] = [];
 let realSchedule: PayoutClock['schedule'];
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
+backendForFile((started) => {
+  server = started;
   const clock = payoutClockOf(server.context);
   realSchedule = clock.schedule;
   clock.schedule = (run) => payoutsDue.push(run);
-}, BACKEND_HOOK_MS);
-afterAll(async () => {
-  await server.close();
-}, BACKEND_HOOK_MS);
+});
 afterEach(() => {
   payoutsDue = [];
   server.context.chain!.state.writeFault = null;

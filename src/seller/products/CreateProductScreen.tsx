@@ -11,13 +11,11 @@ import { theme } from '@/app/theme';
 import { getFullMediaUrl } from '@/core/mediaUrl';
 import { getImagePicker } from '@/platform/imagePicker';
 
-import { AttributeCard } from './components/AttributeCard';
-import { CategoryChips, ChipGroup, ErrorLine, formColors, ProductTextFields } from './components/formParts';
+import { ChipGroup, ErrorLine, formColors } from './components/formParts';
 import { type ImageCheck, ImageDetailModal } from './components/ImageDetailModal';
 import { PhotoStrip, UploadArea } from './components/PhotoPicker';
-import { VariantSection } from './components/VariantSection';
-import { picking, SQUARE_PHOTO, takeSquarePhoto } from './pickers';
-import { TYPE_CHIPS, UNIT_CHIPS } from './productForm';
+import { ProductFields } from './components/ProductFields';
+import { picking, SQUARE_PHOTO, uploadCameraPhoto } from './pickers';
 import { type UploadItem, useCreateProduct } from './useCreateProduct';
 
 const idText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -30,7 +28,7 @@ export function CreateProductScreen() {
       { text: 'Tambah Lagi', style: 'cancel' },
     ]),
   );
-  const { draft, variants, items, uploading, pending, saving } = form;
+  const { items, uploading, pending, saving } = form;
   const [detail, setDetail] = useState<UploadItem | null>(null);
   const [check, setCheck] = useState<ImageCheck>('checking');
 
@@ -39,11 +37,7 @@ export function CreateProductScreen() {
       const picked = await getImagePicker().pickFromLibrary({ media: 'images', ...SQUARE_PHOTO });
       if (picked?.uri) await form.uploadFromUri(picked.uri);
     }, 'galeri foto');
-  const takePhoto = () =>
-    picking(async () => {
-      const uri = await takeSquarePhoto();
-      if (uri) await form.uploadFromUri(uri);
-    }, 'kamera');
+  const takePhoto = () => uploadCameraPhoto(form.uploadFromUri);
   const openDetail = (item: UploadItem | undefined) => {
     if (!item) return;
     setDetail(item);
@@ -125,33 +119,7 @@ export function CreateProductScreen() {
           onSelect={form.setStoreId}
           testID="store-chips"
         />
-        <ChipGroup
-          title="Tipe Produk"
-          options={TYPE_CHIPS}
-          selected={draft.type}
-          onSelect={(key) => form.choose('type', key)}
-          testID="type-chips"
-        />
-        <CategoryChips
-          categories={form.categories}
-          selected={draft.categoryId}
-          onSelect={(key) => form.choose('categoryId', key)}
-        />
-        <ProductTextFields draft={draft} setText={form.setText} setDigits={form.setDigits} />
-        <ChipGroup
-          title="Satuan"
-          options={UNIT_CHIPS}
-          selected={draft.unit}
-          onSelect={(key) => form.choose('unit', key)}
-          testID="unit-chips"
-        />
-        <VariantSection
-          variants={variants}
-          actions={form.variantActions}
-          stock={draft.stock}
-          onStock={(text) => form.setDigits('stock', text)}
-        />
-        <AttributeCard type={draft.type} attributes={draft.attributes} onChange={form.setAttribute} />
+        <ProductFields form={form} />
         <AppButton title={saveTitle} onPress={form.handleSubmit} disabled={busy} testID="product-save" />
       </ScrollView>
       <ImageDetailModal

@@ -10,12 +10,10 @@ import { getFullMediaUrl } from '@/core/mediaUrl';
 import type { Product } from '@/marketplace/types';
 import { getImagePicker } from '@/platform/imagePicker';
 
-import { AttributeCard } from './components/AttributeCard';
-import { CategoryChips, ChipGroup, ErrorLine, ProductTextFields } from './components/formParts';
+import { ErrorLine } from './components/formParts';
 import { PhotoStrip, UploadArea } from './components/PhotoPicker';
-import { VariantSection } from './components/VariantSection';
-import { picking, takeSquarePhoto } from './pickers';
-import { TYPE_CHIPS, UNIT_CHIPS } from './productForm';
+import { ProductFields } from './components/ProductFields';
+import { picking, uploadCameraPhoto } from './pickers';
 import { useEditProduct } from './useEditProduct';
 
 export function EditProductScreen() {
@@ -26,17 +24,13 @@ export function EditProductScreen() {
       { text: 'OK', onPress: () => navigation.goBack() },
     ]),
   );
-  const { draft, variants, uploading, saving } = form;
+  const { draft, uploading, saving } = form;
 
   const pickFromGallery = () =>
     picking(async () => {
       await form.uploadAssets(await getImagePicker().pickManyFromLibrary({ media: 'images', quality: 0.8 }));
     }, 'galeri foto');
-  const pickFromCamera = () =>
-    picking(async () => {
-      const uri = await takeSquarePhoto();
-      if (uri) await form.uploadFromUri(uri);
-    }, 'kamera');
+  const pickFromCamera = () => uploadCameraPhoto(form.uploadFromUri);
 
   if (form.loading) {
     return (
@@ -70,33 +64,7 @@ export function EditProductScreen() {
           onAdd={pickFromGallery}
         />
       )}
-      <ChipGroup
-        title="Tipe Produk"
-        options={TYPE_CHIPS}
-        selected={draft.type}
-        onSelect={(key) => form.choose('type', key)}
-        testID="type-chips"
-      />
-      <CategoryChips
-        categories={form.categories}
-        selected={draft.categoryId}
-        onSelect={(key) => form.choose('categoryId', key)}
-      />
-      <ProductTextFields draft={draft} setText={form.setText} setDigits={form.setDigits} />
-      <VariantSection
-        variants={variants}
-        actions={form.variantActions}
-        stock={draft.stock}
-        onStock={(text) => form.setDigits('stock', text)}
-      />
-      <ChipGroup
-        title="Satuan"
-        options={UNIT_CHIPS}
-        selected={draft.unit}
-        onSelect={(key) => form.choose('unit', key)}
-        testID="unit-chips"
-      />
-      <AttributeCard type={draft.type} attributes={draft.attributes} onChange={form.setAttribute} />
+      <ProductFields form={form} unitAfterStock />
       <AppButton
         title={saving ? 'Menyimpan...' : 'Simpan Perubahan'}
         onPress={form.handleSubmit}

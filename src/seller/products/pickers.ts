@@ -25,3 +25,10 @@ export async function picking(run: () => Promise<void>, source: 'galeri foto' | 
     Alert.alert('Gagal', `Gagal membuka ${source}`);
   }
 }
+
+/** The camera button of both forms: a square photo, handed to the form's upload. */
+export const uploadCameraPhoto = (upload: (uri: string) => Promise<void>) =>
+  picking(async () => {
+    const uri = await takeSquarePhoto();
+    if (uri) await upload(uri);
+  }, 'kamera');

@@ -12,15 +12,7 @@ import type { Category, Store } from '@/marketplace/types';
 import { prefetchImage } from '@/platform/CachedImage';
 import { useMounted } from '@/wallet/cash/useMounted';
 
-import {
-  createBody,
-  draftProblem,
-  emptyDraft,
-  emptyVariant,
-  MIN_UPLOAD_BUSY_MS,
-  wait,
-  withImages,
-} from './productForm';
+import { createBody, draftProblem, emptyDraft, emptyVariant, MIN_UPLOAD_BUSY_MS, wait } from './productForm';
 import { useProductDraft } from './useProductDraft';
 
 /** One picture of the strip; pending until its upload and prefetch have finished. */
@@ -53,16 +45,14 @@ export function useCreateProduct(onCreated: () => void) {
     draft: emptyDraft(),
     variants: { on: false, entries: [emptyVariant()] },
   }));
-  const { draft, setDraft, variants } = form;
+  const { draft, setDraft, variants, addImage, dropImage } = form;
   const [storeId, setStoreId] = useState('');
   const [categories, setCategories] = useState<Category[]>([]);
   const [stores, setStores] = useState<Store[]>([]);
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState('');
-  const [saving, setSaving] = useState(false);
   const [uploading, setUploading] = useState(false);
   const [items, setItems] = useState<UploadItem[]>([]);
-  const [error, setError] = useState('');
   const mounted = useMounted();
 
   const load = useCallback(async () => {
@@ -108,7 +98,7 @@ export function useCreateProduct(onCreated: () => void) {
         setItems((list) =>
           list.map((item) => (item.id === id ? { ...item, uploadedUrl: url, loaded: true } : item)),
         );
-        setDraft((d) => withImages(d, [...d.images, url]));
+        addImage(url);
       } catch (failure) {
         const { message, status, body } = uploadFailureText(failure);
         console.warn('[CreateProduct] upload image failed', { message, status, body });
@@ -121,20 +111,15 @@ export function useCreateProduct(onCreated: () => void) {
         if (mounted.current) setUploading(false);
       }
     },
-    [mounted, setDraft],
+    [mounted, addImage],
   );
 
   const removeImageAt = useCallback(
     (index: number) => {
       setItems((list) => list.filter((_, i) => i !== index));
-      setDraft((d) =>
-        withImages(
-          d,
-          d.images.filter((_, i) => i !== index),
-        ),
-      );
+      dropImage(index);
     },
-    [setDraft],
+    [dropImage],
   );
 
   const pending = items.some((item) => !item.loaded);
@@ -154,32 +139,23 @@ export function useCreateProduct(onCreated: () => void) {
     setItems([]);
   }, [setDraft]);
 
-  const handleSubmit = async () => {
-    const problem = !storeId
-      ? 'Pilih toko terlebih dahulu.'
-      : (draftProblem(draft, variants) ??
-        (pending
-          ? 'Tunggu gambar produk muncul terlebih dahulu.'
-          : uploading
-            ? 'Tunggu gambar selesai diupload.'
-            : null));
-    if (problem) {
-      setError(problem);
-      return;
-    }
-    setSaving(true);
-    setError('');
-    try {
-      await marketplaceApi.createProduct(createBody(storeId, draft, variants));
-      if (!mounted.current) return;
-      clearForNext();
-      onCreated();
-    } catch (failure) {
-      if (mounted.current) setError(serverMessage(failure) ?? 'Gagal membuat produk');
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
-  };
+  const handleSubmit = () =>
+    form.save(
+      !storeId
+        ? 'Pilih toko terlebih dahulu.'
+        : (draftProblem(draft, variants) ??
+            (pending
+              ? 'Tunggu gambar produk muncul terlebih dahulu.'
+              : uploading
+                ? 'Tunggu gambar selesai diupload.'
+                : null)),
+      () => marketplaceApi.createProduct(createBody(storeId, draft, variants)),
+      () => {
+        clearForNext();
+        onCreated();
+      },
+      'Gagal membuat produk',
+    );
 
   return {
     ...form,
@@ -189,11 +165,9 @@ export function useCreateProduct(onCreated: () => void) {
     stores,
     loading,
     loadError,
-    saving,
     uploading,
     pending,
     items,
-    error,
     uploadFromUri,
     removeImageAt,
     handleSubmit,

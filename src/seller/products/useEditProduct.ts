@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { serverMessage } from '@/auth/serverMessage';
 import { uploadApi, uploadedUrl } from '@/core/uploadApi';
 import { listOf } from '@/marketplace/catalogue';
 import { marketplaceApi } from '@/marketplace/marketplaceApi';
@@ -12,7 +11,7 @@ import type { Category, Product } from '@/marketplace/types';
 import type { PickedMedia } from '@/platform/imagePicker';
 import { useMounted } from '@/wallet/cash/useMounted';
 
-import { draftFromRecord, draftProblem, updateBody, variantsOf, withImages } from './productForm';
+import { draftFromRecord, draftProblem, updateBody, variantsOf } from './productForm';
 import { useProductDraft } from './useProductDraft';
 
 /** `onSaved` runs once the product is stored. */
@@ -21,13 +20,11 @@ export function useEditProduct(record: Product, onSaved: () => void) {
     draft: draftFromRecord(record),
     variants: variantsOf(record.variants),
   }));
-  const { draft, setDraft, variants, setVariants } = form;
+  const { draft, setDraft, variants, setVariants, addImage, dropImage } = form;
   const [categories, setCategories] = useState<Category[]>([]);
   const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
   // Uploads from the empty area may overlap: the form stays busy until the last one has ended.
   const [runningUploads, setRunningUploads] = useState(0);
-  const [error, setError] = useState('');
   const mounted = useMounted();
 
   useEffect(() => {
@@ -63,14 +60,14 @@ export function useEditProduct(record: Product, onSaved: () => void) {
       setRunningUploads((n) => n + 1);
       try {
         const url = uploadedUrl(await uploadApi.uploadImage(uri));
-        if (mounted.current) setDraft((d) => withImages(d, [...d.images, url]));
+        if (mounted.current) addImage(url);
       } catch {
         if (mounted.current) Alert.alert('Gagal', 'Upload gambar gagal. Coba lagi.');
       } finally {
         if (mounted.current) setRunningUploads((n) => n - 1);
       }
     },
-    [mounted, setDraft],
+    [mounted, addImage],
   );
 
   /** The picked pictures in the picker's order, each after the one before has ended. */
@@ -81,47 +78,24 @@ export function useEditProduct(record: Product, onSaved: () => void) {
     [uploadFromUri],
   );
 
-  const removeImageAt = useCallback(
-    (index: number) =>
-      setDraft((d) =>
-        withImages(
-          d,
-          d.images.filter((_, i) => i !== index),
-        ),
-      ),
-    [setDraft],
-  );
-
   const uploading = runningUploads > 0;
 
-  const handleSubmit = async () => {
-    const problem = draftProblem(draft, variants) ?? (uploading ? 'Tunggu gambar selesai diupload.' : null);
-    if (problem) {
-      setError(problem);
-      return;
-    }
-    setSaving(true);
-    setError('');
-    try {
-      await marketplaceApi.updateProduct(record.id as string | number, updateBody(draft, variants));
-      if (mounted.current) onSaved();
-    } catch (failure) {
-      if (mounted.current) setError(serverMessage(failure) ?? 'Gagal memperbarui produk');
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
-  };
+  const handleSubmit = () =>
+    form.save(
+      draftProblem(draft, variants) ?? (uploading ? 'Tunggu gambar selesai diupload.' : null),
+      () => marketplaceApi.updateProduct(record.id as string | number, updateBody(draft, variants)),
+      onSaved,
+      'Gagal memperbarui produk',
+    );
 
   return {
     ...form,
     categories,
     loading,
-    saving,
     uploading,
-    error,
     uploadFromUri,
     uploadAssets,
-    removeImageAt,
+    removeImageAt: dropImage,
     handleSubmit,
   };
 }

@@ -1,6 +1,6 @@
-// What the prepaid and bill screens do alike: their categories reloaded on every focus, the
-// category hint of the Home tab's tiles, and how a payment the road settled before this press
-// is shown (nothing was paid now).
+// What the prepaid and bill screens do alike: their steps with the back arrow, their categories
+// reloaded on every focus, the category hint of the Home tab's tiles, and how a payment the road
+// settled before this press is shown (nothing was paid now).
 import { type NavigationProp, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Alert } from 'react-native';
@@ -51,6 +51,22 @@ export function useFocusCategories(load: () => Promise<unknown>, fallback: strin
     }, []),
   );
   return { categories, loading, error };
+}
+
+/**
+ * The frame of a catalogue screen: the step it stands at (the first of `steps` to begin with),
+ * the search text, its categories and the back arrow.
+ */
+export function useCatalogueSteps<Step extends string>(
+  steps: readonly Step[],
+  catalogue: Parameters<typeof useFocusCategories>,
+) {
+  const navigation = useNavigation<WalletNavigation>();
+  const [step, setStep] = useState<Step>(steps[0]);
+  const [search, setSearch] = useState('');
+  const { categories, loading, error } = useFocusCategories(...catalogue);
+  const back = () => stepBack(steps, step, setStep, () => navigation.goBack());
+  return { navigation, step, setStep, search, setSearch, categories, loading, error, back };
 }
 
 /**

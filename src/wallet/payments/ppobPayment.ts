@@ -1,22 +1,27 @@
 // The payment of a catalogue product or bill: one request body sent through the payment road
-// (reported on chain, or paid from the ledger) and the failure shown the way both screens show it.
+// (reported on chain, or paid from the ledger), the pay button's hand-over to it and the failure
+// shown the way both screens show it.
+import { type MutableRefObject, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { useMounted } from '@/wallet/cash/useMounted';
 import { spendOnchainOrLedger } from '@/wallet/chain/paymentRoad';
 
 import { showEarlierPayment, type WalletNavigation } from './catalogueHooks';
 import { isLockedError } from './lockedError';
 import { earlierOutcome, failureMessage } from './ppobItems';
 
-/** Pays `body` through the road, journaled under `pendingKey` and held in escrow under `ref`. */
-export function payPpob(args: {
+export interface PpobPayment {
   amountIdr: number;
   pendingKey: string;
   ref: string;
   reportPath: string;
   ledgerPath: string;
   body: Record<string, unknown>;
-}) {
+}
+
+/** Pays `body` through the road, journaled under `pendingKey` and held in escrow under `ref`. */
+export function payPpob(args: PpobPayment) {
   const { amountIdr, pendingKey, ref, reportPath, ledgerPath, body } = args;
   return spendOnchainOrLedger({
     totalAmountIdr: amountIdr,
@@ -25,6 +30,38 @@ export function payPpob(args: {
     reportRequest: { method: 'POST', path: reportPath, body },
     ledgerRequest: { method: 'POST', path: ledgerPath, body },
   });
+}
+
+/**
+ * The pay button's hand-over to `payPpob`: one press at a time under `busy` (the screen's own
+ * lock when its other requests share it), `paying` until the road has answered, and `paid` or
+ * `failed` only while the screen is still on view.
+ */
+export function usePpobHandOver(busy?: MutableRefObject<boolean>) {
+  const mounted = useMounted();
+  const own = useRef(false);
+  const lock = busy ?? own;
+  const [paying, setPaying] = useState(false);
+
+  const handOver = async (
+    payment: PpobPayment,
+    steps: { paid: (result: unknown) => void; failed: (failure: unknown) => void },
+  ) => {
+    if (lock.current) return;
+    lock.current = true;
+    setPaying(true);
+    try {
+      const { result } = await payPpob(payment);
+      if (mounted.current) steps.paid(result);
+    } catch (failure) {
+      if (mounted.current) steps.failed(failure);
+    } finally {
+      lock.current = false;
+      if (mounted.current) setPaying(false);
+    }
+  };
+
+  return { paying, handOver };
 }
 
 /** A failed payment: a payment settled before this press, the feature lock, or the plain failure. */

@@ -1,14 +1,13 @@
 // State and actions of the bill payment: categories on every focus, the hint, the products of
 // the chosen category, the inquiry (a new "BILL" reference each time) and the payment of the
 // inquired bill through the payment road, journaled under the bill.
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { useMounted } from '@/wallet/cash/useMounted';
 import { zovuZizuApi } from '@/wallet/cash/zovuZizuApi';
 
-import { stepBack, useCategoryHint, useFocusCategories, type WalletNavigation } from '../catalogueHooks';
+import { useCatalogueSteps, useCategoryHint } from '../catalogueHooks';
 import { createClientId } from '../clientId';
 import {
   failureMessage,
@@ -18,7 +17,7 @@ import {
   replyMessage,
   requestKey,
 } from '../ppobItems';
-import { payPpob, showPpobFailure } from '../ppobPayment';
+import { showPpobFailure, usePpobHandOver } from '../ppobPayment';
 import { billJournalKey, readBill } from './billRules';
 
 const BILL_STEPS = ['categories', 'products', 'customer', 'bill'] as const;
@@ -28,10 +27,12 @@ export const BILL_REPORT_PATH = '/wallet/zovuzizu/onchain/bill-pay';
 export const BILL_LEDGER_PATH = '/wallet/zovuzizu/payment/pay';
 
 export function useBillPayment(hint: string | undefined) {
-  const navigation = useNavigation<WalletNavigation>();
+  const { navigation, ...frame } = useCatalogueSteps(BILL_STEPS, [
+    () => zovuZizuApi.getPaymentCategories(),
+    'Layanan pembayaran belum tersedia.',
+  ]);
+  const { setStep, categories } = frame;
   const mounted = useMounted();
-  const [step, setStep] = useState<BillStep>('categories');
-  const [search, setSearch] = useState('');
   const [products, setProducts] = useState<PpobItem[]>([]);
   const [category, setCategory] = useState<PpobItem | null>(null);
   const [product, setProduct] = useState<PpobItem | null>(null);
@@ -40,16 +41,13 @@ export function useBillPayment(hint: string | undefined) {
   const [bill, setBill] = useState<unknown>(null);
   const [productLoading, setProductLoading] = useState(false);
   const [inquiring, setInquiring] = useState(false);
-  const [paying, setPaying] = useState(false);
   // The latest category: a reply for one no longer chosen is dropped.
   const chosenCategory = useRef<PpobItem | null>(null);
+  // One lock for the inquiry and the payment: neither starts while the other runs.
   const busy = useRef(false);
+  const { paying, handOver } = usePpobHandOver(busy);
   // Counts edits of what an inquiry asks about: a bill for fields edited since is dropped.
   const fieldsEdit = useRef(0);
-  const { categories, loading, error } = useFocusCategories(
-    () => zovuZizuApi.getPaymentCategories(),
-    'Layanan pembayaran belum tersedia.',
-  );
 
   const loadProducts = useCallback(
     async (item: PpobItem) => {
@@ -72,7 +70,7 @@ export function useBillPayment(hint: string | undefined) {
         if (mounted.current && chosenCategory.current === item) setProductLoading(false);
       }
     },
-    [mounted],
+    [mounted, setStep],
   );
 
   useCategoryHint(hint, categories, category, loadProducts);
@@ -136,56 +134,44 @@ export function useBillPayment(hint: string | undefined) {
       Alert.alert('Cek Tagihan Dulu', 'Lakukan cek tagihan terlebih dahulu sebelum membayar.');
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    setPaying(true);
-    const body = { tagihan_id: id };
-    try {
-      const { result } = await payPpob({
+    await handOver(
+      {
         amountIdr: amount,
         pendingKey: billJournalKey(id),
         ref: String(id),
         reportPath: BILL_REPORT_PATH,
         ledgerPath: BILL_LEDGER_PATH,
-        body,
-      });
-      if (!mounted.current) return;
-      dropBill();
-      Alert.alert('Pembayaran Diproses', replyMessage(result, 'Pembayaran berhasil diproses.'));
-    } catch (failure) {
-      if (!mounted.current) return;
-      showPpobFailure(failure, {
-        navigation,
-        failureTitle: 'Pembayaran Gagal',
-        retryText: 'Tekan bayar lagi untuk membayar tagihan ini.',
-        lockedText: 'Pembayaran tagihan masih dinonaktifkan demi keamanan saldo. Silakan coba lagi nanti.',
-        fallbackText: 'Pembayaran belum dapat diproses.',
-        onBillSettled: (reference) => {
-          if (reference === billJournalKey(id)) dropBill();
+        body: { tagihan_id: id },
+      },
+      {
+        paid: (result) => {
+          dropBill();
+          Alert.alert('Pembayaran Diproses', replyMessage(result, 'Pembayaran berhasil diproses.'));
         },
-      });
-    } finally {
-      busy.current = false;
-      if (mounted.current) setPaying(false);
-    }
+        failed: (failure) =>
+          showPpobFailure(failure, {
+            navigation,
+            failureTitle: 'Pembayaran Gagal',
+            retryText: 'Tekan bayar lagi untuk membayar tagihan ini.',
+            lockedText:
+              'Pembayaran tagihan masih dinonaktifkan demi keamanan saldo. Silakan coba lagi nanti.',
+            fallbackText: 'Pembayaran belum dapat diproses.',
+            onBillSettled: (reference) => {
+              if (reference === billJournalKey(id)) dropBill();
+            },
+          }),
+      },
+    );
   };
 
-  const back = () => stepBack(BILL_STEPS, step, setStep, () => navigation.goBack());
-
   return {
-    step,
-    setStep,
-    categories,
-    search,
-    setSearch,
+    ...frame,
     products,
     category,
     product,
     customerNo,
     phone,
     bill,
-    loading,
-    error,
     productLoading,
     inquiring,
     paying,
@@ -195,6 +181,5 @@ export function useBillPayment(hint: string | undefined) {
     editPhone,
     inquire,
     pay,
-    back,
   };
 }

@@ -1,24 +1,16 @@
 // State and actions of the prepaid purchase: the catalogue loads (categories on every focus,
 // operators and products as they are chosen), the category hint, the purchase reference and
 // the payment through the payment road.
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { useMounted } from '@/wallet/cash/useMounted';
 import { zovuZizuApi } from '@/wallet/cash/zovuZizuApi';
 
-import {
-  openPurchaseReceipt,
-  stepBack,
-  useCategoryHint,
-  useFocusCategories,
-  type WalletNavigation,
-} from '../catalogueHooks';
+import { openPurchaseReceipt, useCatalogueSteps, useCategoryHint } from '../catalogueHooks';
 import { createClientId } from '../clientId';
-import { isLockedError } from '../lockedError';
 import { failureMessage, normalizeList, type PpobItem, requestKey } from '../ppobItems';
-import { payPpob, showPpobFailure } from '../ppobPayment';
+import { showPpobFailure, usePpobHandOver } from '../ppobPayment';
 import { productPrice, purchaseRequest } from './purchaseRules';
 
 const PURCHASE_STEPS = ['categories', 'products', 'target'] as const;
@@ -28,28 +20,25 @@ export const PURCHASE_REPORT_PATH = '/wallet/zovuzizu/onchain/ppob';
 export const PURCHASE_LEDGER_PATH = '/wallet/zovuzizu/purchase/transactions';
 
 export function usePurchase(hint: string | undefined) {
-  const navigation = useNavigation<WalletNavigation>();
-  const mounted = useMounted();
-  const [step, setStep] = useState<PurchaseStep>('categories');
-  const [search, setSearch] = useState('');
   const [operators, setOperators] = useState<PpobItem[]>([]);
+  const { navigation, ...frame } = useCatalogueSteps(PURCHASE_STEPS, [
+    () => zovuZizuApi.getPurchaseCategories(),
+    'Layanan pembelian belum tersedia.',
+    () => setOperators([]),
+  ]);
+  const { setStep, categories } = frame;
+  const mounted = useMounted();
   const [products, setProducts] = useState<PpobItem[]>([]);
   const [category, setCategory] = useState<PpobItem | null>(null);
   const [operator, setOperator] = useState<PpobItem | null>(null);
   const [product, setProduct] = useState<PpobItem | null>(null);
   const [target, setTarget] = useState('');
   const [loads, setLoads] = useState(0);
-  const [paying, setPaying] = useState(false);
   const reference = useRef<string | null>(null);
   // The latest choices: a reply for a category or operator no longer chosen is dropped.
   const chosenCategory = useRef<PpobItem | null>(null);
   const chosenOperator = useRef<PpobItem | null>(null);
-  const payingNow = useRef(false);
-  const { categories, loading, error } = useFocusCategories(
-    () => zovuZizuApi.getPurchaseCategories(),
-    'Layanan pembelian belum tersedia.',
-    () => setOperators([]),
-  );
+  const { paying, handOver } = usePpobHandOver();
 
   const track = useCallback(
     async (work: () => Promise<void>) => {
@@ -108,7 +97,7 @@ export function usePurchase(hint: string | undefined) {
         }
       });
     },
-    [mounted, selectOperator, track],
+    [mounted, selectOperator, setStep, track],
   );
 
   useCategoryHint(hint, categories, category, selectCategory);
@@ -125,65 +114,50 @@ export function usePurchase(hint: string | undefined) {
     reference.current = null;
   };
 
-  const showFailure = (failure: unknown) =>
-    showPpobFailure(failure, {
-      navigation,
-      failureTitle: 'Pembelian Gagal',
-      retryText: 'Tekan beli lagi untuk membeli produk ini.',
-      lockedText: 'Pembelian produk masih dinonaktifkan demi keamanan saldo. Silakan coba lagi nanti.',
-      fallbackText: 'Transaksi belum dapat diproses.',
-      onLocked: () => {
-        reference.current = null;
-      },
-    });
-
   const submit = async () => {
     if (!product || !target.trim()) {
       Alert.alert('Lengkapi Data', 'Pilih produk dan masukkan nomor tujuan.');
       return;
     }
-    if (payingNow.current) return;
-    payingNow.current = true;
-    setPaying(true);
     reference.current ??= createClientId('BUY');
     const ref = reference.current;
-    const body = purchaseRequest(product, operator, target, ref);
-    try {
-      const { result } = await payPpob({
+    await handOver(
+      {
         amountIdr: productPrice(product),
         pendingKey: ref,
         ref,
         reportPath: PURCHASE_REPORT_PATH,
         ledgerPath: PURCHASE_LEDGER_PATH,
-        body,
-      });
-      if (reference.current === ref) reference.current = null;
-      if (mounted.current) openPurchaseReceipt(navigation, result, ref, { product, target, reference: ref });
-    } catch (failure) {
-      if (mounted.current) showFailure(failure);
-      else if (isLockedError(failure)) reference.current = null;
-    } finally {
-      payingNow.current = false;
-      if (mounted.current) setPaying(false);
-    }
+        body: purchaseRequest(product, operator, target, ref),
+      },
+      {
+        paid: (result) => {
+          if (reference.current === ref) reference.current = null;
+          openPurchaseReceipt(navigation, result, ref, { product, target, reference: ref });
+        },
+        failed: (failure) =>
+          showPpobFailure(failure, {
+            navigation,
+            failureTitle: 'Pembelian Gagal',
+            retryText: 'Tekan beli lagi untuk membeli produk ini.',
+            lockedText: 'Pembelian produk masih dinonaktifkan demi keamanan saldo. Silakan coba lagi nanti.',
+            fallbackText: 'Transaksi belum dapat diproses.',
+            onLocked: () => {
+              reference.current = null;
+            },
+          }),
+      },
+    );
   };
 
-  const back = () => stepBack(PURCHASE_STEPS, step, setStep, () => navigation.goBack());
-
   return {
-    step,
-    setStep,
-    categories,
-    search,
-    setSearch,
+    ...frame,
     operators,
     products,
     category,
     operator,
     product,
     target,
-    loading,
-    error,
     busy: loads > 0,
     paying,
     selectCategory,
@@ -191,6 +165,5 @@ export function usePurchase(hint: string | undefined) {
     selectProduct,
     editTarget,
     submit,
-    back,
   };
 }
