@@ -19,7 +19,7 @@ import { uploadApi, uploadedUrl } from '@/core/uploadApi';
 import { userApi } from '@/core/userApi';
 import { CachedImage } from '@/platform/CachedImage';
 import { getImagePicker, type PickedMedia } from '@/platform/imagePicker';
-import { useRequestTicket } from '@/social/useRequestTicket';
+import { useRequestTicket } from '@/app/hooks/useRequestTicket';
 
 import { EditSheet } from './components/EditSheet';
 import { ProfileRow } from './components/ProfileRow';

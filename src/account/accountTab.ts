@@ -1,6 +1,6 @@
 // The account tab's figures: which orders each order tile counts, the wallet tiles, the balance
 // and badge texts, and the courier line's right text.
-import { listOf } from '@/marketplace/catalogue';
+import { listOf } from '@/core/replyText';
 import type { WalletStackParamList } from '@/app/navigation/types';
 
 export type OrderShortcutKey = 'pending_payment' | 'paid' | 'on_delivery' | 'completed';

@@ -1,6 +1,7 @@
 // Business figures for the administrators: six totals with their growth, the best sellers and
 // the revenue per category for today, 7 or 30 days.
 
+import { listOf } from '@/core/replyText';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,7 +9,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { theme } from '@/app/theme';
 import { apiClient } from '@/core/apiClient';
 import { numberOr } from '@/core/format';
-import { listOf } from '@/marketplace/catalogue';
 
 import { FullScreenSpinner, adminStyles, pullToRefresh, textOf, type IconName } from './adminKit';
 import { barShare, formatNumber } from './analyticsFormat';

@@ -8,7 +8,7 @@ import { ActivityIndicator, Alert, FlatList, Pressable, StyleSheet, Text, View }
 import { theme } from '@/app/theme';
 import { apiClient } from '@/core/apiClient';
 import { pathSegment } from '@/core/pathSegment';
-import { useRequestTicket } from '@/social/useRequestTicket';
+import { useRequestTicket } from '@/app/hooks/useRequestTicket';
 
 import {
   FullScreenSpinner,

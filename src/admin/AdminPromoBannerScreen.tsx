@@ -10,7 +10,7 @@ import { apiClient } from '@/core/apiClient';
 import { pathSegment } from '@/core/pathSegment';
 import { uploadApi, uploadedUrl } from '@/core/uploadApi';
 import { getImagePicker } from '@/platform/imagePicker';
-import { useRequestTicket } from '@/social/useRequestTicket';
+import { useRequestTicket } from '@/app/hooks/useRequestTicket';
 
 import { FullScreenSpinner, adminStyles, pullToRefresh, serverMessage, textOf } from './adminKit';
 import {

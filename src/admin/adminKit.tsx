@@ -1,6 +1,7 @@
 // Pieces every admin console screen shares: the "/admin" list load with its first-load failure,
 // the empty state, the full-screen spinner, failure texts and the dates on the cards.
 
+import { listOf } from '@/core/replyText';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import {
@@ -17,7 +18,6 @@ import { theme } from '@/app/theme';
 import { apiClient } from '@/core/apiClient';
 import { errorMessage, type ApiErrorBody } from '@/core/apiError';
 import { formatShortDate } from '@/core/format';
-import { listOf } from '@/marketplace/catalogue';
 import { LoadFailure } from '@/marketplace/components/LoadFailure';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];

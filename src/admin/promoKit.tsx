@@ -2,13 +2,13 @@
 // origin, the list reply's shapes, the status badge, the card actions, the floating button and
 // the editor sheet with its labels, active switch and buttons.
 
+import { listOf } from '@/core/replyText';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { API_BASE_URL } from '@/core/apiClient';
-import { listOf } from '@/marketplace/catalogue';
 
 const WEB_SCHEME = /^https?:\/\//i;
 

@@ -1,6 +1,7 @@
 // The food checkout: the drop point (a saved address with a map point, or the phone's position
 // with a typed address), the lines, notes and the courier's tip, the server's quote, and the
 // payment of the quoted total through the payment road with one reference per visit.
+import { listOf } from '@/core/replyText';
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,7 +9,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FoodStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
-import { listOf } from '@/marketplace/catalogue';
 import { marketplaceApi } from '@/marketplace/marketplaceApi';
 import type { DeliveryAddress } from '@/marketplace/types';
 

@@ -9,10 +9,9 @@ import type { FoodStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
 import { serverMessage } from '@/auth/serverMessage';
 import { formatDateShortTime } from '@/core/format';
-import { textOf } from '@/core/replyText';
-import { listOf } from '@/marketplace/catalogue';
+import { listOf, textOf } from '@/core/replyText';
 import { LoadFailure } from '@/marketplace/components/LoadFailure';
-import { useMounted } from '@/wallet/cash/useMounted';
+import { useMounted } from '@/app/hooks/useMounted';
 
 import { foodApi } from './foodApi';
 import { Empty, Header, ORANGE, StatusPill, ui } from './kit';

@@ -1,5 +1,6 @@
 // The "Beranda" tab: bills and top-ups, promotions, shortcuts and suggested products. The
 // sections live in home/.
+import { listOf } from '@/core/replyText';
 import { type NavigationProp, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -13,7 +14,6 @@ import { useRouteNavigation } from '@/app/navigation/routeResolution';
 import type { MainTabParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
 
-import { listOf } from './catalogue';
 import { badgeText, greetingFor } from './discovery';
 import type { HomeServiceTile, LinkCard } from './home/homeLinks';
 import { LinkCards, ServiceTiles } from './home/HomeSections';

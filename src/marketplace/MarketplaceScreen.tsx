@@ -1,3 +1,4 @@
+import { listOf } from '@/core/replyText';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
@@ -12,7 +13,7 @@ import { theme } from '@/app/theme';
 
 import { useCart } from './CartProvider';
 import { CategoryIcon } from './CategoryIcon';
-import { highlightSides, listOf, MARKETPLACE_CATEGORIES, pickDefaultAddress } from './catalogue';
+import { highlightSides, MARKETPLACE_CATEGORIES, pickDefaultAddress } from './catalogue';
 import { HighlightCards } from './components/HighlightCards';
 import { HomeHeader } from './components/HomeHeader';
 import { GRID_GAP, GRID_PADDING, ProductCard } from './components/ProductCard';

@@ -9,10 +9,9 @@ import { theme } from '@/app/theme';
 import { serverMessage } from '@/auth/serverMessage';
 import { errorMessage } from '@/core/apiError';
 import { formatDistance, formatOneDecimal, toNumber } from '@/core/format';
-import { textOf } from '@/core/replyText';
+import { listOf, textOf } from '@/core/replyText';
 import { tokenStorage } from '@/core/tokenStorage';
 
-import { listOf } from './catalogue';
 import { ListRow } from './components/ListRow';
 import { LoadFailure } from './components/LoadFailure';
 import {

@@ -12,9 +12,8 @@ import {
 } from 'react-native';
 
 import { API_BASE_URL } from '@/core/apiClient';
-import { textOf } from '@/core/replyText';
+import { listOf, textOf } from '@/core/replyText';
 
-import { listOf } from './catalogue';
 import { promoImageUrl } from './discovery';
 import { marketplaceApi } from './marketplaceApi';
 import type { Id } from './types';

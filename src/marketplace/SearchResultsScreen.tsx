@@ -1,3 +1,4 @@
+import { listOf } from '@/core/replyText';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
@@ -19,7 +20,6 @@ import { theme } from '@/app/theme';
 import { errorMessage } from '@/core/apiError';
 import { userApi, type UserSummary } from '@/core/userApi';
 
-import { listOf } from './catalogue';
 import { ListRow } from './components/ListRow';
 import { LoadFailure } from './components/LoadFailure';
 import { ProductCard } from './components/ProductCard';

@@ -17,9 +17,8 @@ import { chatApi } from '@/chat/chatApi';
 import { errorMessage } from '@/core/apiError';
 import { formatMonthYear, toNumber } from '@/core/format';
 import { getFullMediaUrl } from '@/core/mediaUrl';
-import { textOf } from '@/core/replyText';
+import { listOf, textOf } from '@/core/replyText';
 
-import { listOf } from './catalogue';
 import { LoadFailure } from './components/LoadFailure';
 import { GRID_GAP, GRID_PADDING, ProductCard } from './components/ProductCard';
 import { marketplaceApi } from './marketplaceApi';

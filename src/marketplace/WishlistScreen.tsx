@@ -17,9 +17,8 @@ import { theme } from '@/app/theme';
 import { errorMessage } from '@/core/apiError';
 import { formatRp } from '@/core/format';
 import { getFullMediaUrl } from '@/core/mediaUrl';
-import { textOf } from '@/core/replyText';
+import { listOf, textOf } from '@/core/replyText';
 
-import { listOf } from './catalogue';
 import { LoadFailure } from './components/LoadFailure';
 import { marketplaceApi } from './marketplaceApi';
 import type { Product } from './types';

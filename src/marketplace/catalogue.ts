@@ -26,20 +26,6 @@ export const MARKETPLACE_CATEGORIES: readonly MarketplaceCategory[] = Object.fre
   category('Lainnya', 'lainnya'),
 ]);
 
-/**
- * The records of a list reply: the reply itself when it is a list, else its `data`, `items` or
- * `products` list; anything else is empty. Entries that are not records are dropped.
- */
-export function listOf<T extends object = Product>(reply: unknown): T[] {
-  let list: unknown = reply;
-  if (!Array.isArray(list) && list && typeof list === 'object') {
-    const body = list as Record<string, unknown>;
-    list = [body.data, body.items, body.products].find(Array.isArray);
-  }
-  if (!Array.isArray(list)) return [];
-  return list.filter((entry): entry is T => !!entry && typeof entry === 'object' && !Array.isArray(entry));
-}
-
 /** The saved address used as the buyer's position: the default one, else the first, only with a point. */
 export function pickDefaultAddress(addresses: unknown): DeliveryAddress | null {
   if (!Array.isArray(addresses) || addresses.length === 0) return null;

@@ -19,8 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { serverMessage } from '@/auth/serverMessage';
 import type { MarketplaceStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
-import { textOf } from '@/core/replyText';
-import { listOf } from '@/marketplace/catalogue';
+import { listOf, textOf } from '@/core/replyText';
 import { marketplaceApi } from '@/marketplace/marketplaceApi';
 import type { DeliveryAddress } from '@/marketplace/types';
 

@@ -1,4 +1,5 @@
 // The buyer's marketplace orders under status tabs; a card opens the order's detail.
+import { listOf } from '@/core/replyText';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -6,7 +7,6 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 
 import { theme } from '@/app/theme';
 import { serverMessage } from '@/auth/serverMessage';
-import { listOf } from '@/marketplace/catalogue';
 import { TabStrip } from '@/social/components/TabStrip';
 
 import { ErrorBanner } from './components/ErrorBanner';

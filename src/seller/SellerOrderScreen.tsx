@@ -1,5 +1,6 @@
 // The seller's incoming orders ("Pesanan Masuk"): packing, the waybill of a courier's parcel,
 // the hand-over of a parcel the store delivers itself, rejection, and the chat with the buyer.
+import { listOf } from '@/core/replyText';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -9,7 +10,6 @@ import { useRouteNavigation } from '@/app/navigation/routeResolution';
 import { theme } from '@/app/theme';
 import { serverMessage } from '@/auth/serverMessage';
 import { chatApi } from '@/chat/chatApi';
-import { listOf } from '@/marketplace/catalogue';
 import { LoadFailure } from '@/marketplace/components/LoadFailure';
 import { orderApi } from '@/orders/orderApi';
 import type { MarketplaceOrder, OrderStatus, ShippingCarrier } from '@/orders/types';

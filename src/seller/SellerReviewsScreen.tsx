@@ -1,12 +1,12 @@
 // The store's reviews ("Ulasan Toko"): the average and the count on a dark card over the buyers'
 // reviews. Read only; loads when it opens and on a pull, failures are silent.
+import { listOf } from '@/core/replyText';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { formatOneDecimal, formatShortDate, toNumber } from '@/core/format';
-import { listOf } from '@/marketplace/catalogue';
 import { marketplaceApi } from '@/marketplace/marketplaceApi';
 
 export interface StoreReview {

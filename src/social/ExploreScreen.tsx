@@ -12,7 +12,7 @@ import { PostCard } from './components/PostCard';
 import { TabStrip } from './components/TabStrip';
 import { type Post, postApi, type PostId, withLikeToggled } from './postApi';
 import { useOpenProfile } from './useOpenProfile';
-import { useRequestTicket } from './useRequestTicket';
+import { useRequestTicket } from '@/app/hooks/useRequestTicket';
 
 export const EXPLORE_TABS = [
   { key: 'trending', label: '🔥 Trending', sort: 'popular' },

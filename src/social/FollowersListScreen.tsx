@@ -11,7 +11,7 @@ import { userApi, type UserSummary } from '@/core/userApi';
 
 import { Avatar } from './components/Avatar';
 import { TabStrip } from './components/TabStrip';
-import { useRequestTicket } from './useRequestTicket';
+import { useRequestTicket } from '@/app/hooks/useRequestTicket';
 
 type ListTab = 'followers' | 'following';
 

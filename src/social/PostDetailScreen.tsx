@@ -25,7 +25,7 @@ import { FullScreenSpinner } from './components/FullScreenSpinner';
 import { PostCard } from './components/PostCard';
 import { type Post, postApi, type PostComment, withLikeToggled } from './postApi';
 import { useOpenProfile } from './useOpenProfile';
-import { useRequestTicket } from './useRequestTicket';
+import { useRequestTicket } from '@/app/hooks/useRequestTicket';
 
 export const COMMENT_MAX_LENGTH = 500;
 

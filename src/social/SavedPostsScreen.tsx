@@ -10,7 +10,7 @@ import { FullScreenSpinner } from './components/FullScreenSpinner';
 import { PostCard } from './components/PostCard';
 import { hasNextPage, type Post, postApi, type PostId } from './postApi';
 import { useOpenProfile } from './useOpenProfile';
-import { useRequestTicket } from './useRequestTicket';
+import { useRequestTicket } from '@/app/hooks/useRequestTicket';
 
 const PAGE_SIZE = 20;
 

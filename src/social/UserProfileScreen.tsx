@@ -17,7 +17,7 @@ import { userApi, type UserSummary } from '@/core/userApi';
 import { FullScreenSpinner } from './components/FullScreenSpinner';
 import { ProfileHeader } from './components/ProfileHeader';
 import { reportApi } from './reportApi';
-import { useRequestTicket } from './useRequestTicket';
+import { useRequestTicket } from '@/app/hooks/useRequestTicket';
 
 const ACCENT = '#EE4D2D';
 

@@ -1,6 +1,7 @@
 // The conversation info page's state and actions: the load of the conversation, its members and
 // the blocked list, saving, the picture, blocking, roles, removals, adding members, invites and
 // leaving. Every failure is a "Gagal" dialog; what the page holds stays as it was.
+import { listOf } from '@/core/replyText';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
@@ -10,7 +11,6 @@ import { uploadApi } from '@/core/uploadApi';
 import { blockedListOf, userApi, type UserSummary } from '@/core/userApi';
 import { getImagePicker } from '@/platform/imagePicker';
 
-import { listOf } from '@/marketplace/catalogue';
 import type { Id } from '@/marketplace/types';
 
 import { chatApi, type ChatMember, type Conversation } from '../chatApi';

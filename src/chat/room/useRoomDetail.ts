@@ -1,8 +1,8 @@
 // The room's conversation detail and member list, asked together once per conversation. A failed
 // detail leaves the room on its route's title and type; a failed member list counts as empty.
+import { listOf } from '@/core/replyText';
 import { useEffect, useState } from 'react';
 
-import { listOf } from '@/marketplace/catalogue';
 import type { Id } from '@/marketplace/types';
 
 import { chatApi, type ChatMember, type Conversation } from '../chatApi';

@@ -1,9 +1,9 @@
 // The room's messages: the first page with pull-to-refresh, older pages on request, and the
 // merges of live events and sends into the held list.
+import { listOf } from '@/core/replyText';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { serverMessage } from '@/auth/serverMessage';
-import { listOf } from '@/marketplace/catalogue';
 import type { Id } from '@/marketplace/types';
 
 import { chatApi, type ChatMessage } from '../chatApi';

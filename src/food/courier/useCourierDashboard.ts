@@ -1,12 +1,12 @@
 // The courier dashboard's data and actions: the state polled every 4 s while focused (with the
 // tick time of the offer countdown), the history, one action runner with an optional position
 // report first, and the online switch that needs a location fix to go online.
+import { listOf } from '@/core/replyText';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { listOf } from '@/marketplace/catalogue';
-import { useRequestTicket } from '@/social/useRequestTicket';
+import { useRequestTicket } from '@/app/hooks/useRequestTicket';
 
 import { foodApi } from '../foodApi';
 import { getCurrentCoords } from '../kit';

@@ -1,7 +1,7 @@
 // Food home's rules without React: which orders are running, and the device-side search over
 // the feed's restaurants and dishes.
+import { listOf } from '@/core/replyText';
 import { numberOr } from '@/core/format';
-import { listOf } from '@/marketplace/catalogue';
 
 import type { FoodHomeFeed, FoodHomeItem, FoodHomeMerchant, FoodOrderEntry } from '../types';
 

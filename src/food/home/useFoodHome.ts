@@ -2,9 +2,9 @@
 // load is forced), then the feed and the buyer's orders side by side. A failed feed keeps what
 // is shown and says why; a failed order list counts as no orders. Older loads' replies give way
 // to the latest.
+import { listOf } from '@/core/replyText';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { listOf } from '@/marketplace/catalogue';
 import type { Coordinates } from '@/platform/location';
 
 import { foodApi } from '../foodApi';

@@ -1,8 +1,7 @@
 // The menu's rules without React: the sections built from categories, and the option sheet's
 // choosing, its chosen options, the first required group still open and the unit price.
 import { toNumber } from '@/core/format';
-import { textOf } from '@/core/replyText';
-import { listOf } from '@/marketplace/catalogue';
+import { listOf, textOf } from '@/core/replyText';
 
 import type { FoodCartOptionInput } from '../foodCart';
 import type { FoodMenuItem, FoodMerchantMenu, FoodOptionGroup } from '../types';

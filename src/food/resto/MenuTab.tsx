@@ -1,6 +1,7 @@
 // The console's menu tab: the restaurant's categories (added here, deleted by a long press) and
 // dishes with their availability switch; a dish opens the menu item form, which reloads the
 // menu on return.
+import { listOf } from '@/core/replyText';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type NavigationProp, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
@@ -19,10 +20,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RecordParam, RootStackParamList } from '@/app/navigation/types';
 import { getFullMediaUrl } from '@/core/mediaUrl';
-import { listOf } from '@/marketplace/catalogue';
 import { CachedImage } from '@/platform/CachedImage';
 import type { Id } from '@/marketplace/types';
-import { useRequestTicket } from '@/social/useRequestTicket';
+import { useRequestTicket } from '@/app/hooks/useRequestTicket';
 
 import { foodApi } from '../foodApi';
 import { Empty, MUTED, ORANGE, PrimaryButton, ui } from '../kit';

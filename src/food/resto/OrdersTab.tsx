@@ -1,13 +1,13 @@
 // The console's incoming orders ("active", polled every 6 s while shown on a focused screen) and
 // its order history, with accept, reject and "ready" on each card.
+import { listOf } from '@/core/replyText';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Alert, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { formatClock } from '@/core/format';
-import { listOf } from '@/marketplace/catalogue';
 import type { Id } from '@/marketplace/types';
-import { useRequestTicket } from '@/social/useRequestTicket';
+import { useRequestTicket } from '@/app/hooks/useRequestTicket';
 
 import { foodApi } from '../foodApi';
 import { Empty, ORANGE, PrimaryButton, StatusPill, ui } from '../kit';

@@ -3,7 +3,7 @@
 // on a busy key is refused.
 import { useCallback, useRef, useState } from 'react';
 
-import { useMounted } from '@/wallet/cash/useMounted';
+import { useMounted } from '@/app/hooks/useMounted';
 
 export function useBusyKeys() {
   const mounted = useMounted();

@@ -4,8 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { numberOr, toNumber } from '@/core/format';
-import { textOf } from '@/core/replyText';
-import { listOf } from '@/marketplace/catalogue';
+import { listOf, textOf } from '@/core/replyText';
 import { MapSurface, type MapMarker } from '@/platform/mapView';
 
 import { INK, MUTED, ORANGE, StatusPill, ui } from '../kit';

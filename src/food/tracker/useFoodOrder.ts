@@ -7,7 +7,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import type { Id } from '@/marketplace/types';
-import { useMounted } from '@/wallet/cash/useMounted';
+import { useMounted } from '@/app/hooks/useMounted';
 
 import { foodApi } from '../foodApi';
 import type { FoodOrderRecord } from '../types';

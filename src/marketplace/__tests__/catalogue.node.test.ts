@@ -1,10 +1,5 @@
-import {
-  highlightSides,
-  listOf,
-  pickDefaultAddress,
-  priceBeforeDiscount,
-  productCardValues,
-} from '../catalogue';
+import { listOf } from '@/core/replyText';
+import { highlightSides, pickDefaultAddress, priceBeforeDiscount, productCardValues } from '../catalogue';
 import { categoryTabs, pressSort, shownProducts, type StoreFilter } from '../storeFront';
 import type { Product } from '../types';
 

@@ -2,8 +2,7 @@
 // amounts table, the pay button's state, what the success view reads from the reply, and whether
 // an earlier checkout's order is this visit's.
 import { formatNumber, readAmount } from '@/core/format';
-import { listOf } from '@/marketplace/catalogue';
-import { textOf } from '@/core/replyText';
+import { listOf, textOf } from '@/core/replyText';
 import { makePaymentReference as makeReference } from '@/core/paymentReference';
 import type { CartItem, Id } from '@/marketplace/types';
 

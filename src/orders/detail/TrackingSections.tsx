@@ -5,8 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { formatDateTime, toNumber } from '@/core/format';
-import { textOf } from '@/core/replyText';
-import { listOf } from '@/marketplace/catalogue';
+import { listOf, textOf } from '@/core/replyText';
 
 import type { MarketplaceOrder, OrderTracking } from '../types';
 import { LIVE_STATUSES } from './orderDetail';

@@ -18,8 +18,7 @@ import {
 import { AppButton } from '@/app/brand/AppButton';
 import { theme } from '@/app/theme';
 import { serverMessage } from '@/auth/serverMessage';
-import { textOf } from '@/core/replyText';
-import { listOf } from '@/marketplace/catalogue';
+import { listOf, textOf } from '@/core/replyText';
 import { LoadFailure } from '@/marketplace/components/LoadFailure';
 import { marketplaceApi } from '@/marketplace/marketplaceApi';
 import { getShare } from '@/platform/share';

@@ -1,6 +1,7 @@
 // "Tarik Dana": the earnings that can be paid out, a form that asks the server to pay an amount
 // to a bank or e-wallet account, and the earlier withdrawals. The route's `type` "seller" works on
 // the seller's earnings, anything else on the courier's.
+import { listOf } from '@/core/replyText';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
@@ -21,7 +22,6 @@ import type { MarketplaceStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
 import { serverMessage } from '@/auth/serverMessage';
 import { formatNumber, formatShortDate, readAmount } from '@/core/format';
-import { listOf } from '@/marketplace/catalogue';
 import { LoadFailure } from '@/marketplace/components/LoadFailure';
 import type { PayoutSummary } from '@/marketplace/types';
 

@@ -1,8 +1,7 @@
 // The seller's sales report as the screen holds it: the period tabs, the server's report with
 // its varying field names made into one shape, the money text and the plain-text export.
 import { formatNumber, SHORT_MONTHS_ID, toNumber } from '@/core/format';
-import { textOf } from '@/core/replyText';
-import { listOf } from '@/marketplace/catalogue';
+import { listOf, textOf } from '@/core/replyText';
 
 export const REPORT_PERIODS = [
   { key: 'today', label: 'Hari Ini' },

@@ -1,12 +1,12 @@
 // Store setup's state: the store list with the creation prefill, the type options, detection of
 // the phone's position, the map picker, the creation and a store's location save. Every change
 // of the form merges into its latest state, so overlapping loads never wipe each other's fields.
+import { listOf } from '@/core/replyText';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { serverMessage } from '@/auth/serverMessage';
-import { listOf } from '@/marketplace/catalogue';
 import { marketplaceApi } from '@/marketplace/marketplaceApi';
 import type { Id, Store } from '@/marketplace/types';
 import { FALLBACK_SELLER_TYPES, type SellerTypeOption } from '@/marketplace/vocabulary';

@@ -1,6 +1,7 @@
 // "Produk Saya": the seller's own products, each switched active or inactive, edited or deleted
 // in place, and the way to add a new one. The list loads when the screen opens and again, quietly,
 // each time it comes back into view (after an edit or a new product).
+import { listOf } from '@/core/replyText';
 import { type NavigationProp, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, FlatList, StyleSheet, Text, View } from 'react-native';
@@ -8,11 +9,10 @@ import { ActivityIndicator, Alert, FlatList, StyleSheet, Text, View } from 'reac
 import { AppButton } from '@/app/brand/AppButton';
 import type { MarketplaceStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
-import { listOf } from '@/marketplace/catalogue';
 import { marketplaceApi } from '@/marketplace/marketplaceApi';
 import type { Id, Product } from '@/marketplace/types';
-import { useRequestTicket } from '@/social/useRequestTicket';
-import { useMounted } from '@/wallet/cash/useMounted';
+import { useRequestTicket } from '@/app/hooks/useRequestTicket';
+import { useMounted } from '@/app/hooks/useMounted';
 
 import { SellerProductCard } from './components/SellerProductCard';
 

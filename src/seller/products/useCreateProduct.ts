@@ -1,16 +1,16 @@
 // The adding form's work: loading the categories and the seller's stores, uploading one picked
 // picture at a time (pending thumbnail, prefetch, a least busy time), the checks and the post.
+import { listOf } from '@/core/replyText';
 import { useCallback, useEffect, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { serverMessage } from '@/auth/serverMessage';
 import { getFullMediaUrl } from '@/core/mediaUrl';
 import { uploadApi } from '@/core/uploadApi';
-import { listOf } from '@/marketplace/catalogue';
 import { marketplaceApi } from '@/marketplace/marketplaceApi';
 import type { Category, Store } from '@/marketplace/types';
 import { prefetchImage } from '@/platform/CachedImage';
-import { useMounted } from '@/wallet/cash/useMounted';
+import { useMounted } from '@/app/hooks/useMounted';
 
 import { createBody, draftProblem, emptyDraft, emptyVariant, MIN_UPLOAD_BUSY_MS, wait } from './productForm';
 import { useProductDraft } from './useProductDraft';

@@ -1,15 +1,15 @@
 // The editing form's work: the start values from the stored product (fetched on open, so an edit
 // saved a moment ago is where the next one starts), the category list, uploads one after another
 // and the update.
+import { listOf } from '@/core/replyText';
 import { useCallback, useEffect, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { uploadApi, uploadedUrl } from '@/core/uploadApi';
-import { listOf } from '@/marketplace/catalogue';
 import { marketplaceApi } from '@/marketplace/marketplaceApi';
 import type { Category, Product } from '@/marketplace/types';
 import type { PickedMedia } from '@/platform/imagePicker';
-import { useMounted } from '@/wallet/cash/useMounted';
+import { useMounted } from '@/app/hooks/useMounted';
 
 import { draftFromRecord, draftProblem, updateBody, variantsOf } from './productForm';
 import { useProductDraft } from './useProductDraft';

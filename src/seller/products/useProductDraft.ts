@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 
 import { serverMessage } from '@/auth/serverMessage';
-import { useMounted } from '@/wallet/cash/useMounted';
+import { useMounted } from '@/app/hooks/useMounted';
 
 import {
   addVariant,

@@ -1,11 +1,11 @@
 // The appearance form's state and actions: loading the first store, picking and uploading the
 // banner or the logo, changing a day's hours and saving all of it in one request.
+import { listOf } from '@/core/replyText';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { serverMessage } from '@/auth/serverMessage';
 import { uploadApi, uploadedUrl } from '@/core/uploadApi';
-import { listOf } from '@/marketplace/catalogue';
 import { marketplaceApi } from '@/marketplace/marketplaceApi';
 import type { Store } from '@/marketplace/types';
 import { getImagePicker } from '@/platform/imagePicker';

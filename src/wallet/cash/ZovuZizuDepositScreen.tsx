@@ -25,7 +25,7 @@ import {
   validateNominal,
 } from './depositRules';
 import { WalletHeader } from './components/WalletHeader';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/app/hooks/useMounted';
 import { zovuZizuApi } from './zovuZizuApi';
 
 const TITLE = 'Top-Up Saldo';

@@ -7,7 +7,7 @@ import { errorMessage } from '@/core/apiError';
 
 import type { CashRecord } from './cashFields';
 import { type CashListKey, cashListOf } from './cashReading';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/app/hooks/useMounted';
 
 export function useCashList(request: () => Promise<unknown>, key: CashListKey, failureText: string) {
   const [list, setList] = useState<CashRecord[]>([]);

@@ -8,7 +8,7 @@ import FocusStatusBar from '@/app/brand/FocusStatusBar';
 import { theme } from '@/app/theme';
 import { AuthHeader } from '@/auth/kit/AuthHeader';
 import { useWhiteSystemBars } from '@/auth/kit/useWhiteSystemBars';
-import { useMounted } from '@/wallet/cash/useMounted';
+import { useMounted } from '@/app/hooks/useMounted';
 import { zovuZizuApi } from '@/wallet/cash/zovuZizuApi';
 
 import { P2PForm } from './transfer/P2PForm';
@@ -65,7 +65,7 @@ export default function TransferScreen() {
           );
         })}
       </View>
-      {/* Only the current tab's body exists; the wizard scrolls by itself. */}
+      {/* Only the current tab's body exists; each step of the withdrawal wizard is its own scroll view. */}
       {mode === 'p2p' ? (
         <KeyboardAvoidingView style={styles.grow} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>

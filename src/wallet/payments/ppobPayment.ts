@@ -4,7 +4,7 @@
 import { type MutableRefObject, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { useMounted } from '@/wallet/cash/useMounted';
+import { useMounted } from '@/app/hooks/useMounted';
 import { spendOnchainOrLedger } from '@/wallet/chain/paymentRoad';
 
 import { showEarlierPayment, type WalletNavigation } from './catalogueHooks';

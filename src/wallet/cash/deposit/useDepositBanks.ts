@@ -6,7 +6,7 @@ import { useCallback, useState } from 'react';
 import { errorMessage } from '@/core/apiError';
 
 import { type DepositBank, depositBanksOf, type DepositMethod, firstSelection } from '../depositRules';
-import { useMounted } from '../useMounted';
+import { useMounted } from '@/app/hooks/useMounted';
 import { zovuZizuApi } from '../zovuZizuApi';
 
 export function useDepositBanks() {

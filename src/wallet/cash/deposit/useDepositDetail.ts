@@ -11,7 +11,7 @@ import { getAppStateSource, isInFront } from '@/platform/appState';
 
 import { type CashRecord, isRecord } from '../cashFields';
 import { invoiceValues, isCompletedStatus, isPendingStatus } from '../depositRules';
-import { useMounted } from '../useMounted';
+import { useMounted } from '@/app/hooks/useMounted';
 import { zovuZizuApi } from '../zovuZizuApi';
 
 export const DEPOSIT_POLL_MS = 10000;

@@ -5,7 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { EMPTY_HOME, HOME_RECENT_LIMIT, type HomeState, settleHome } from '../homeRules';
 import { zovuZizuApi } from '../zovuZizuApi';
-import { useMounted } from '../useMounted';
+import { useMounted } from '@/app/hooks/useMounted';
 
 export function useWalletHome() {
   const [state, setState] = useState<HomeState>(EMPTY_HOME);

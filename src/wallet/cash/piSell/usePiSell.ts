@@ -3,12 +3,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { textOf } from '@/core/replyText';
-import { listOf } from '@/marketplace/catalogue';
+import { listOf, textOf } from '@/core/replyText';
 import { getAppStateSource, isInFront } from '@/platform/appState';
 
 import { piSellApi } from '../piSellApi';
-import { useMounted } from '../useMounted';
+import { useMounted } from '@/app/hooks/useMounted';
 import {
   activeOrder,
   cleanAddress,

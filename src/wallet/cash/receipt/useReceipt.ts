@@ -9,7 +9,7 @@ import { errorMessage } from '@/core/apiError';
 import type { CashRecord } from '../cashFields';
 import { isProcessing, type ReceiptParams, receiptId, receiptValues, unwrapDetail } from '../receiptRules';
 import { zovuZizuApi } from '../zovuZizuApi';
-import { useMounted } from '../useMounted';
+import { useMounted } from '@/app/hooks/useMounted';
 
 export const POLL_TICK_MS = 8000;
 export const POLL_LIMIT_MS = 60000;

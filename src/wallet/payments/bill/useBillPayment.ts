@@ -4,7 +4,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { useMounted } from '@/wallet/cash/useMounted';
+import { useMounted } from '@/app/hooks/useMounted';
 import { zovuZizuApi } from '@/wallet/cash/zovuZizuApi';
 
 import { useCatalogueSteps, useCategoryHint } from '../catalogueHooks';

@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 
 import { chatApi, type UserSummary } from '@/chat/chatApi';
 import { MONEY_LEFT_TITLE, moneyLeftText, type EarlierPayment } from '@/wallet/chain/paymentRoad';
-import { useMounted } from '@/wallet/cash/useMounted';
+import { useMounted } from '@/app/hooks/useMounted';
 
 import { EARLIER_OTHER_TITLE, failureMessage } from '../ppobItems';
 import {

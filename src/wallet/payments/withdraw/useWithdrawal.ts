@@ -9,7 +9,7 @@ import { useAuth } from '@/app/authContext';
 import { readAmount } from '@/core/format';
 import type { CashRecord } from '@/wallet/cash/cashFields';
 import { isRecord } from '@/wallet/cash/cashFields';
-import { useMounted } from '@/wallet/cash/useMounted';
+import { useMounted } from '@/app/hooks/useMounted';
 import { zovuZizuApi } from '@/wallet/cash/zovuZizuApi';
 import { spendOnchain, type EarlierPayment, type OnchainStatus } from '@/wallet/chain/paymentRoad';
 
