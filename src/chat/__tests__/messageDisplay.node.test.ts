@@ -218,8 +218,10 @@ describe('held messages', () => {
     ['a whole conversation drops every held message it lacks', 3, [1, 2, 3, 5], [2, 4], [], [2, 4]],
     ['a full page keeps held messages older than its window', 2, [1, 2, 3, 5], [2, 4], [], [1, 2, 4]],
     ['a message that arrived during the catch-up stays', 3, [1, 2, 5], [2], [5], [2, 5]],
+    // 6 was sent in the same millisecond as 2, the page's oldest, and the page left it out
+    ["a message of the window's first instant stays", 2, [1, 2, 6, 3, 5], [2, 4], [], [1, 2, 4, 6]],
   ])('a catch-up page: %s', (_, pageSize, heldIds, pageIds, arrived, shown) => {
-    const at = (id: number) => ({ id, created_at: `2027-01-01T10:0${id}:00Z` });
+    const at = (id: number) => ({ id, created_at: `2027-01-01T10:0${id === 6 ? 2 : id}:00Z` });
     const merged = mergeFirstPage(heldIds.map(at), pageIds.map(at), pageSize, new Set(arrived));
     expect(merged.map((m) => m.id).sort()).toEqual(shown);
   });

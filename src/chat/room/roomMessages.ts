@@ -129,9 +129,11 @@ export function mergeFirstPage(
   const whole = page.length < pageSize;
   const oldest =
     times.length === page.length && times.length > 0 ? times.reduce((a, b) => (a < b ? a : b)) : null;
-  // before the window (or of unknown time in a partial window): kept as held
+  // before the window (or of unknown time in a partial window): kept as held. A message of the
+  // window's first instant that the page left out is kept too: messages of one millisecond are
+  // cut anywhere by the page.
   const outsideWindow = (m: ChatMessage) =>
-    !whole && (oldest === null || typeof m.created_at !== 'string' || m.created_at < oldest);
+    !whole && (oldest === null || typeof m.created_at !== 'string' || m.created_at <= oldest);
   let next = messages.filter((m) => inPage.has(m.id) || arrivedMeanwhile.has(m.id) || outsideWindow(m));
   for (const message of page) next = upsertMessage(next, message);
   return next;
