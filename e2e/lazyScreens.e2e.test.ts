@@ -43,12 +43,22 @@ test('a cold start fetches only the start page scripts before the tab bar is pai
   const start = startPageScripts();
   assert.equal(start.length, 2, `runtime and start code only: ${start.join(', ')}`);
 
+  // The HTTP library is a chunk of its own, loaded with the catalogue's first request (never the
+  // shared chunk or a screen's).
+  const http = chunks.filter(
+    (name) =>
+      !start.includes(`/_expo/static/js/web/${name}`) &&
+      readFileSync(join(SCRIPTS_DIR, name), 'utf8').includes('AxiosHeaders'),
+  );
+  assert.equal(http.length, 1, `one chunk holds the HTTP library: ${http.join(', ')}`);
+
   let scripts: string[] = [];
   const opened = await openPage('/', async (page) => {
     scripts = recordScripts(page);
   });
   await opened.page.getByRole('tab', { name: 'Belanja' }).waitFor({ timeout: 20000 });
-  assert.deepEqual([...scripts].sort(), [...start].sort());
+  const httpPath = `/_expo/static/js/web/${http[0]}`;
+  assert.deepEqual([...scripts.filter((path) => path !== httpPath)].sort(), [...start].sort());
   await closeCleanly(opened);
 });
 
