@@ -12,6 +12,7 @@ import type {
 } from 'axios';
 
 import { appConfig } from '@/app/config';
+import { afterFirstPaint } from '@/platform/firstPaint';
 
 import { ApiError, type ApiErrorBody, failedRequestOf } from './apiError';
 import { clearTokens, clearUser, getAccessToken, getRefreshToken, setTokens, setUser } from './tokenStorage';
@@ -163,9 +164,11 @@ function sharedRefresh(refreshToken: string): Promise<string> {
 
 // --- the client ------------------------------------------------------------------
 
-/** The axios module, fetched and run once, on first use. */
+/** The axios module, fetched and run once, on first use (in the browser, after the first paint). */
 export function loadAxios(): Promise<AxiosStatic> {
-  return (axiosLoading ??= import('axios').then((module) => module.default));
+  return (axiosLoading ??= afterFirstPaint()
+    .then(() => import('axios'))
+    .then((module) => module.default));
 }
 let axiosLoading: Promise<AxiosStatic> | null = null;
 
