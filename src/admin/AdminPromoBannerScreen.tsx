@@ -2,28 +2,24 @@
 // with the picture upload, whose banners the home tab shows.
 
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useState } from 'react';
-import { Alert, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Alert, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { apiClient } from '@/core/apiClient';
-import { pathSegment } from '@/core/pathSegment';
 import { uploadApi, uploadedUrl } from '@/core/uploadApi';
 import { getImagePicker } from '@/platform/imagePicker';
-import { useRequestTicket } from '@/app/hooks/useRequestTicket';
 
-import { FullScreenSpinner, adminStyles, pullToRefresh, serverMessage, textOf } from './adminKit';
+import { adminStyles, serverMessage, textOf } from './adminKit';
+import { PromoScreenShell } from './PromoScreenShell';
 import {
   ActiveSwitch,
-  AddButton,
-  EditorSheet,
-  FieldLabel,
+  PromoFields,
   RecordActions,
   StatusBadge,
-  listOfReply,
-  promoStyles,
   resolveUrl,
+  type PromoFieldSpec,
 } from './promoKit';
+import { usePromoRecords, type PromoRecordsConfig } from './usePromoRecords';
 
 export interface PromoBannerRecord {
   id: string;
@@ -58,78 +54,42 @@ const formOfBanner = (b: PromoBannerRecord): BannerForm => ({
   is_active: b.is_active === true,
 });
 
-const FIELDS: { key: Exclude<keyof BannerForm, 'is_active'>; label: string; placeholder: string }[] = [
+type TextField = Exclude<keyof BannerForm, 'is_active'>;
+
+const TEXT_FIELDS: { key: TextField; label: string; placeholder: string }[] = [
   { key: 'title', label: 'Judul', placeholder: 'Promo Spesial Hari Ini' },
   { key: 'subtitle', label: 'Subjudul', placeholder: 'Diskon hingga 50%' },
   { key: 'image_url', label: 'URL Gambar', placeholder: '/uploads/image/banner.jpg atau https://...' },
   { key: 'action_url', label: 'URL Aksi (opsional)', placeholder: 'screen://Promo' },
 ];
 
-const bannerPath = (id: string) => `/admin/promo-banners/${pathSegment(id)}`;
+// Addresses are kept as typed; the title and subtitle start with a capital.
+const FIELDS = TEXT_FIELDS.map((field): PromoFieldSpec<TextField> => ({
+  ...field,
+  autoCapitalize: field.key === 'title' || field.key === 'subtitle' ? 'sentences' : 'none',
+}));
+
+const BANNERS: PromoRecordsConfig<PromoBannerRecord, BannerForm> = {
+  path: '/admin/promo-banners',
+  texts: {
+    loadFailed: 'Gagal memuat banner',
+    saveFailed: 'Gagal menyimpan banner',
+    deleteTitle: 'Hapus Banner',
+    deleteQuestion: 'Yakin ingin menghapus banner ini?',
+    deleteFailed: 'Gagal menghapus banner',
+  },
+  payloadOf: (form) => (form.title.trim() ? { payload: form } : { problem: 'Judul banner wajib diisi' }),
+  switchBody: (banner) => ({ is_active: !banner.is_active }),
+};
 
 export function AdminPromoBannerScreen() {
-  const [banners, setBanners] = useState<PromoBannerRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [editor, setEditor] = useState<{ visible: boolean; editing: string | null }>({
-    visible: false,
-    editing: null,
-  });
-  const [form, setForm] = useState<BannerForm>(EMPTY_BANNER_FORM);
-  const [saving, setSaving] = useState(false);
+  const promo = usePromoRecords(BANNERS, EMPTY_BANNER_FORM);
+  const { form, setForm, session } = promo;
   const [uploading, setUploading] = useState(false);
-  // Each opening and closing of the editor is a new session: an upload or a save that ends after
-  // it touches neither the form nor the editor open now.
-  const session = useRequestTicket();
-
-  const load = useCallback(async (refresh = false) => {
-    if (refresh) setRefreshing(true);
-    else setLoading(true);
-    try {
-      const reply = await apiClient.get('/admin/promo-banners');
-      setBanners(listOfReply<PromoBannerRecord>(reply.data));
-    } catch (error) {
-      Alert.alert('Error', serverMessage(error, 'Gagal memuat banner'));
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   const openEditor = (next: BannerForm, editing: string | null) => {
-    session.next();
-    setForm(next);
-    setSaving(false);
     setUploading(false);
-    setEditor({ visible: true, editing });
-  };
-  const closeEditor = () => {
-    session.next();
-    setEditor({ visible: false, editing: null });
-  };
-
-  const handleSubmit = async () => {
-    if (saving) return;
-    if (!form.title.trim()) {
-      Alert.alert('Error', 'Judul banner wajib diisi');
-      return;
-    }
-    const mine = session.current();
-    setSaving(true);
-    try {
-      if (editor.editing) await apiClient.put(bannerPath(editor.editing), form);
-      else await apiClient.post('/admin/promo-banners', form);
-      if (session.isCurrent(mine)) closeEditor();
-      void load(true);
-    } catch (error) {
-      Alert.alert('Gagal', serverMessage(error, 'Gagal menyimpan banner'));
-    } finally {
-      if (session.isCurrent(mine)) setSaving(false);
-    }
+    promo.openEditor(next, editing);
   };
 
   const handlePickImage = async () => {
@@ -140,6 +100,7 @@ export function AdminPromoBannerScreen() {
       quality: 0.85,
     });
     if (!picked?.uri) return;
+    // An upload that ends after its editor session touches neither the form nor the editor open now.
     const mine = session.current();
     setUploading(true);
     try {
@@ -152,129 +113,80 @@ export function AdminPromoBannerScreen() {
     }
   };
 
-  const switchBanner = async (banner: PromoBannerRecord) => {
-    try {
-      await apiClient.patch(bannerPath(banner.id), { is_active: !banner.is_active });
-      void load(true);
-    } catch {
-      // the list stays as it was
-    }
-  };
-
-  const deleteBanner = (banner: PromoBannerRecord) =>
-    Alert.alert('Hapus Banner', 'Yakin ingin menghapus banner ini?', [
-      { text: 'Batal', style: 'cancel' },
-      {
-        text: 'Hapus',
-        style: 'destructive',
-        onPress: async () => {
-          try {
-            await apiClient.delete(bannerPath(banner.id));
-            void load(true);
-          } catch {
-            Alert.alert('Gagal', 'Gagal menghapus banner');
-          }
-        },
-      },
-    ]);
-
-  if (loading) return <FullScreenSpinner />;
-
   const preview = resolveUrl(form.image_url);
-  return (
-    <View style={adminStyles.screen}>
-      <ScrollView
-        contentContainerStyle={adminStyles.listContent}
-        refreshControl={pullToRefresh(refreshing, () => void load(true))}
-      >
-        {banners.length === 0 ? (
-          <View style={styles.empty}>
-            <Ionicons name="image-outline" size={56} color={theme.colors.textSecondary} />
-            <Text style={adminStyles.muted}>Belum ada promo banner</Text>
-          </View>
+  const editorBody = (
+    <>
+      <View style={styles.preview}>
+        {preview ? (
+          <Image
+            source={{ uri: preview }}
+            style={styles.previewImage}
+            resizeMode="cover"
+            testID="banner-preview"
+          />
         ) : (
-          banners.map((banner) => {
-            const picture = resolveUrl(banner.image_url);
-            const active = banner.is_active === true;
-            return (
-              <View key={textOf(banner.id)} style={adminStyles.card} testID={`banner-${textOf(banner.id)}`}>
-                {picture ? (
-                  <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
-                ) : null}
-                <Text style={adminStyles.strong}>{textOf(banner.title)}</Text>
-                {textOf(banner.subtitle) ? (
-                  <Text style={adminStyles.muted}>{textOf(banner.subtitle)}</Text>
-                ) : null}
-                <StatusBadge active={active} />
-                <RecordActions
-                  active={active}
-                  onSwitch={() => void switchBanner(banner)}
-                  onEdit={() => openEditor(formOfBanner(banner), banner.id)}
-                  onDelete={() => deleteBanner(banner)}
-                />
-              </View>
-            );
-          })
+          <Ionicons name="image-outline" size={40} color={theme.colors.textSecondary} />
         )}
-        <View style={promoStyles.listEnd} />
-      </ScrollView>
-      <AddButton label="Tambah banner" onPress={() => openEditor(EMPTY_BANNER_FORM, null)} />
-      <EditorSheet
-        visible={editor.visible}
-        title={editor.editing ? 'Edit Banner' : 'Tambah Banner'}
-        saving={saving}
-        onClose={closeEditor}
-        onSave={() => void handleSubmit()}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: uploading }}
+        disabled={uploading}
+        onPress={() => void handlePickImage()}
+        style={[styles.upload, uploading && adminStyles.disabled]}
       >
-        <View style={styles.preview}>
-          {preview ? (
-            <Image
-              source={{ uri: preview }}
-              style={styles.previewImage}
-              resizeMode="cover"
-              testID="banner-preview"
-            />
-          ) : (
-            <Ionicons name="image-outline" size={40} color={theme.colors.textSecondary} />
-          )}
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: uploading }}
-          disabled={uploading}
-          onPress={() => void handlePickImage()}
-          style={[styles.upload, uploading && adminStyles.disabled]}
-        >
-          <Ionicons name="cloud-upload-outline" size={18} color={theme.colors.primary} />
-          <Text style={styles.uploadText}>{uploading ? 'Mengupload...' : 'Upload Gambar'}</Text>
-        </Pressable>
-        {FIELDS.map((field) => (
-          <View key={field.key} style={promoStyles.field}>
-            <FieldLabel>{field.label}</FieldLabel>
-            <TextInput
-              accessibilityLabel={field.label}
-              style={promoStyles.input}
-              value={form[field.key]}
-              onChangeText={(text) => setForm((f) => ({ ...f, [field.key]: text }))}
-              placeholder={field.placeholder}
-              placeholderTextColor={theme.colors.textSecondary}
-              autoCapitalize={field.key === 'title' || field.key === 'subtitle' ? 'sentences' : 'none'}
+        <Ionicons name="cloud-upload-outline" size={18} color={theme.colors.primary} />
+        <Text style={styles.uploadText}>{uploading ? 'Mengupload...' : 'Upload Gambar'}</Text>
+      </Pressable>
+      <PromoFields
+        fields={FIELDS}
+        values={form}
+        onChange={(key, text) => setForm((f) => ({ ...f, [key]: text }))}
+      />
+      <ActiveSwitch
+        value={form.is_active}
+        onFlip={() => setForm((f) => ({ ...f, is_active: !f.is_active }))}
+      />
+    </>
+  );
+
+  return (
+    <PromoScreenShell
+      promo={promo}
+      emptyIcon="image-outline"
+      emptyText="Belum ada promo banner"
+      addLabel="Tambah banner"
+      onAdd={() => openEditor(EMPTY_BANNER_FORM, null)}
+      titles={{ add: 'Tambah Banner', edit: 'Edit Banner' }}
+      editorBody={editorBody}
+    >
+      {promo.records.map((banner) => {
+        const picture = resolveUrl(banner.image_url);
+        const active = banner.is_active === true;
+        return (
+          <View key={textOf(banner.id)} style={adminStyles.card} testID={`banner-${textOf(banner.id)}`}>
+            {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" /> : null}
+            <Text style={adminStyles.strong}>{textOf(banner.title)}</Text>
+            {textOf(banner.subtitle) ? (
+              <Text style={adminStyles.muted}>{textOf(banner.subtitle)}</Text>
+            ) : null}
+            <StatusBadge active={active} />
+            <RecordActions
+              active={active}
+              onSwitch={() => promo.switchRecord(banner)}
+              onEdit={() => openEditor(formOfBanner(banner), banner.id)}
+              onDelete={() => promo.deleteRecord(banner)}
             />
           </View>
-        ))}
-        <ActiveSwitch
-          value={form.is_active}
-          onFlip={() => setForm((f) => ({ ...f, is_active: !f.is_active }))}
-        />
-      </EditorSheet>
-    </View>
+        );
+      })}
+    </PromoScreenShell>
   );
 }
 
 export default AdminPromoBannerScreen;
 
 const styles = StyleSheet.create({
-  empty: { alignItems: 'center', justifyContent: 'center', paddingVertical: 64, gap: 8 },
   picture: { width: '100%', aspectRatio: 16 / 6, borderRadius: 8, backgroundColor: '#E5E7EB' },
   preview: {
     width: '100%',

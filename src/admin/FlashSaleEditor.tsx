@@ -9,17 +9,24 @@ import { formatRupiah } from '@/core/format';
 import type { Product } from '@/marketplace/types';
 
 import type { FlashSaleForm } from './flashSaleForm';
-import { ActiveSwitch, FieldLabel, promoStyles, resolveUrl } from './promoKit';
+import {
+  ActiveSwitch,
+  FieldLabel,
+  PromoFields,
+  promoStyles,
+  resolveUrl,
+  type PromoFieldSpec,
+} from './promoKit';
 
 type TextField = Exclude<keyof FlashSaleForm, 'is_active' | 'product_id' | 'product_name'>;
 
-const FIELDS: { key: TextField; label: string; placeholder: string; numeric: boolean }[] = [
-  { key: 'sale_price', label: 'Harga Sale', placeholder: '150000', numeric: true },
-  { key: 'discount_percent', label: 'Diskon (%)', placeholder: '25', numeric: true },
-  { key: 'stock_limit', label: 'Stok Promo', placeholder: '50', numeric: true },
-  { key: 'start_at', label: 'Mulai', placeholder: '2026-05-26T09:00', numeric: false },
-  { key: 'end_at', label: 'Selesai', placeholder: '2026-05-27T21:00', numeric: false },
-  { key: 'sort_order', label: 'Urutan', placeholder: '0', numeric: true },
+const FIELDS: PromoFieldSpec<TextField>[] = [
+  { key: 'sale_price', label: 'Harga Sale', placeholder: '150000', keyboardType: 'numeric' },
+  { key: 'discount_percent', label: 'Diskon (%)', placeholder: '25', keyboardType: 'numeric' },
+  { key: 'stock_limit', label: 'Stok Promo', placeholder: '50', keyboardType: 'numeric' },
+  { key: 'start_at', label: 'Mulai', placeholder: '2026-05-26T09:00' },
+  { key: 'end_at', label: 'Selesai', placeholder: '2026-05-27T21:00' },
+  { key: 'sort_order', label: 'Urutan', placeholder: '0', keyboardType: 'numeric' },
 ];
 
 export function FlashSaleEditor({
@@ -100,20 +107,7 @@ export function FlashSaleEditor({
           </View>
         ) : null}
       </View>
-      {FIELDS.map((field) => (
-        <View key={field.key} style={promoStyles.field}>
-          <FieldLabel>{field.label}</FieldLabel>
-          <TextInput
-            accessibilityLabel={field.label}
-            style={promoStyles.input}
-            value={form[field.key]}
-            onChangeText={(text) => onChange({ [field.key]: text })}
-            placeholder={field.placeholder}
-            placeholderTextColor={theme.colors.textSecondary}
-            keyboardType={field.numeric ? 'numeric' : 'default'}
-          />
-        </View>
-      ))}
+      <PromoFields fields={FIELDS} values={form} onChange={(key, text) => onChange({ [key]: text })} />
       <ActiveSwitch value={form.is_active} onFlip={() => onChange({ is_active: !form.is_active })} />
     </>
   );

@@ -1,11 +1,12 @@
 // Pieces the promo banner and flash sale screens share: picture addresses from the server's
 // origin, the list reply's shapes, the status badge, the card actions, the floating button and
-// the editor sheet with its labels, active switch and buttons.
+// the editor sheet with its labels, fields, active switch and buttons.
 
 import { listOf } from '@/core/replyText';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { TextInputProps } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { API_BASE_URL } from '@/core/apiClient';
@@ -78,6 +79,42 @@ export function AddButton({ onPress, label }: { onPress: () => void; label: stri
 
 export function FieldLabel({ children }: { children: string }) {
   return <Text style={styles.label}>{children.toUpperCase()}</Text>;
+}
+
+/** One text field of an editor sheet, read from and written to the form under `key`. */
+export interface PromoFieldSpec<K extends string> {
+  key: K;
+  label: string;
+  placeholder: string;
+  keyboardType?: TextInputProps['keyboardType'];
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+}
+
+/** The labelled text fields of an editor sheet. */
+export function PromoFields<K extends string>({
+  fields,
+  values,
+  onChange,
+}: {
+  fields: readonly PromoFieldSpec<K>[];
+  values: Record<K, string>;
+  onChange: (key: K, text: string) => void;
+}) {
+  return fields.map(({ key, label, placeholder, keyboardType, autoCapitalize }) => (
+    <View key={key} style={promoStyles.field}>
+      <FieldLabel>{label}</FieldLabel>
+      <TextInput
+        accessibilityLabel={label}
+        style={promoStyles.input}
+        value={values[key]}
+        onChangeText={(text) => onChange(key, text)}
+        placeholder={placeholder}
+        placeholderTextColor={theme.colors.textSecondary}
+        keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
+      />
+    </View>
+  ));
 }
 
 export function ActiveSwitch({ value, onFlip }: { value: boolean; onFlip: () => void }) {

@@ -6,10 +6,9 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Alert, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { useRouteNavigation } from '@/app/navigation/routeResolution';
 import { theme } from '@/app/theme';
 import { serverMessage } from '@/auth/serverMessage';
-import { chatApi } from '@/chat/chatApi';
+import { useMemberChat } from '@/chat/useMemberChat';
 import { LoadFailure } from '@/marketplace/components/LoadFailure';
 import { orderApi } from '@/orders/orderApi';
 import type { MarketplaceOrder, OrderStatus, ShippingCarrier } from '@/orders/types';
@@ -21,12 +20,11 @@ import { buyerNameOf, getNextStatus, parseBuyerCourier, SELLER_ORDER_PAGE } from
 const idOf = (order: MarketplaceOrder) => String(order.id ?? '');
 
 export function SellerOrderScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
-  const navigateTo = useRouteNavigation();
   const [orders, setOrders] = useState<MarketplaceOrder[]>([]);
   const [firstLoad, setFirstLoad] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [movingId, setMovingId] = useState<string | null>(null);
-  const [chatId, setChatId] = useState<string | null>(null);
+  const chat = useMemberChat();
   const [couriers, setCouriers] = useState<ShippingCarrier[]>([]);
   const [resiOrder, setResiOrder] = useState<MarketplaceOrder | null>(null);
   const [courierCode, setCourierCode] = useState('');
@@ -135,39 +133,21 @@ export function SellerOrderScreen({ navigation }: { navigation: NavigationProp<P
       ],
     );
 
-  const handleChatBuyer = async (order: MarketplaceOrder) => {
-    const buyerId = order.buyer_id;
-    if (buyerId === undefined || buyerId === null || buyerId === '') {
-      Alert.alert('Info', 'Data pembeli tidak tersedia');
-      return;
-    }
-    setChatId(idOf(order));
-    try {
-      const conversation = await chatApi.createConversation(buyerId);
-      const conversationId = conversation?.id;
-      // A reply without the room's id opens nothing: it counts as failed.
-      if ((typeof conversationId !== 'string' || !conversationId) && typeof conversationId !== 'number') {
-        throw new Error('no conversation id');
-      }
-      // No conversation type: the room takes it from the conversation it loads.
-      navigateTo('Inbox', {
-        screen: 'ChatRoom',
-        params: { conversationId, title: buyerNameOf(order) },
-      });
-    } catch {
-      Alert.alert('Gagal', 'Tidak dapat membuka chat dengan pembeli');
-    } finally {
-      setChatId(null);
-    }
-  };
-
   const renderOrderCard = ({ item }: { item: MarketplaceOrder }) => (
     <SellerOrderCard
       order={item}
       moving={movingId === idOf(item)}
-      openingChat={chatId === idOf(item)}
+      openingChat={chat.opening === idOf(item)}
       onOpen={() => navigation.navigate('OrderDetail', { orderId: item.id })}
-      onChat={() => void handleChatBuyer(item)}
+      onChat={() =>
+        chat.openChat({
+          memberId: item.buyer_id,
+          title: buyerNameOf(item),
+          missing: 'Data pembeli tidak tersedia',
+          failed: 'Tidak dapat membuka chat dengan pembeli',
+          key: idOf(item),
+        })
+      }
       onReject={() => handleReject(item)}
       onResi={() => openResiModal(item)}
       onAdvance={() => handleAdvanceStatus(item)}

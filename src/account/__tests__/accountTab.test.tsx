@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { freshDeviceStores } from '../../../test/fixtures';
-import { setUpAccountScreens } from './accountTestKit';
+import { setUpSignedInScreens } from '../../../test/screenKit';
 
-const { kit, open, pressInDialog, current, fault, requests } = setUpAccountScreens();
+const { kit, open, pressInDialog, current, fault, requests } = setUpSignedInScreens();
 
 const ORDERS = 'GET /api/marketplace/orders/me';
 const ACCOUNT = 'GET /api/wallet/zovuzizu/account';

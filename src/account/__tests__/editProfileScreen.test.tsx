@@ -2,9 +2,9 @@ import { pngUploadForm } from '../../../test/pngUploadForm';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { realSleep } from '../../../test/realTime';
-import { setUpAccountScreens } from './accountTestKit';
+import { setUpSignedInScreens } from '../../../test/screenKit';
 
-const { kit, alert, open, pressInDialog, current, fault, requests } = setUpAccountScreens();
+const { kit, alert, open, pressInDialog, current, fault, requests } = setUpSignedInScreens();
 
 let picks: {
   library: ({ uri: string } | null)[];

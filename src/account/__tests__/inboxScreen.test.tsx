@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { NotificationRecord } from '../../../server/notifications/state';
 import { holdDate } from '../../../test/realTime';
-import { setUpAccountScreens } from './accountTestKit';
+import { setUpSignedInScreens } from '../../../test/screenKit';
 
-const { kit, alert, open, pressInDialog, current, fault, requests } = setUpAccountScreens();
+const { kit, alert, open, pressInDialog, current, fault, requests } = setUpSignedInScreens();
 
 let seeded: NotificationRecord[] = [];
 beforeAll(() => {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setUpAccountScreens } from './accountTestKit';
+import { setUpSignedInScreens } from '../../../test/screenKit';
 
-const { open, fault } = setUpAccountScreens();
+const { open, fault } = setUpSignedInScreens();
 
 let copied: string[];
 let shared: string[];

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { signInMember } from '../../../test/fixtures';
 import { realSleep } from '../../../test/realTime';
-import { setUpAccountScreens } from './accountTestKit';
+import { setUpSignedInScreens } from '../../../test/screenKit';
 
-const { kit, alert, open, pressInDialog, current, fault } = setUpAccountScreens();
+const { kit, alert, open, pressInDialog, current, fault } = setUpSignedInScreens();
 
 // Loaded once the backend runs: the app's settings point at it.
 const legal = () => (require('@/app/config') as typeof import('@/app/config')).appConfig.legal;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { setUpAccountScreens } from './accountTestKit';
+import { setUpSignedInScreens } from '../../../test/screenKit';
 
-const { kit, alert, open, pressInDialog, current, fault } = setUpAccountScreens();
+const { kit, alert, open, pressInDialog, current, fault } = setUpSignedInScreens();
 
 describe('notification settings', () => {
   let channels: { id: string; enableVibrate: boolean; sound: string | null }[];

@@ -3,9 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { DevServer } from '../../../server';
 import { addMember } from '../../../test/backend';
-import { setUpAdminScreens } from './adminTestKit';
+import { setUpSignedInScreens } from '../../../test/screenKit';
 
-const { kit, alert, open, lastDialog, pressInDialog, store, fault } = setUpAdminScreens();
+const { kit, alert, open, lastDialog, pressInDialog, store, fault } = setUpSignedInScreens({
+  email: 'admin@rivanta.id',
+});
 let server: DevServer;
 let nav: typeof import('@/app/navigation/navigationRef');
 beforeAll(() => {

@@ -4,9 +4,9 @@ import { FlatList } from 'react-native';
 
 import { pngUploadForm } from '../../../test/pngUploadForm';
 import { realSleep } from '../../../test/realTime';
-import { setUpAdminScreens } from './adminTestKit';
+import { setUpSignedInScreens } from '../../../test/screenKit';
 
-const { kit, open, lastDialog, pressInDialog, store } = setUpAdminScreens();
+const { kit, open, lastDialog, pressInDialog, store } = setUpSignedInScreens({ email: 'admin@rivanta.id' });
 
 describe('flash sales', () => {
   it('checks in order, then creates a sale for a found product with the grouped price read as thousands', async () => {

@@ -231,4 +231,16 @@ describe('chat with the seller', () => {
     expect(tree.currentRoute().name).toBe('OrderDetail');
     expect(screen.getByTestId('order-action-chat')).toBeEnabled();
   });
+
+  it.each([
+    ['no id', { data: { type: 'direct' } }],
+    ['an empty id', { data: { id: '' } }],
+  ])('counts a conversation reply with %s as a failed opening', async (_label, body) => {
+    await openDetail({ status: 'paid' });
+    tree.server.context.faults.set('POST /api/chat/conversations', { body, times: 1 });
+    press('chat');
+    await tree.until(() => alert.mock.calls.length > 0);
+    expect(alert).toHaveBeenCalledWith('Gagal', 'Tidak dapat membuka chat dengan penjual');
+    expect(tree.currentRoute().name).toBe('OrderDetail');
+  });
 });

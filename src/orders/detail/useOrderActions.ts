@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 
 import { useRouteNavigation } from '@/app/navigation/routeResolution';
 import { serverMessage } from '@/auth/serverMessage';
-import { chatApi } from '@/chat/chatApi';
+import { useMemberChat } from '@/chat/useMemberChat';
 import type { Id } from '@/marketplace/types';
 
 import { CANCEL_DONE_MESSAGE, changeOrderStatus, RECEIPT_DONE_MESSAGE } from '../orderActions';
@@ -23,7 +23,7 @@ export function useOrderActions(
 ) {
   const navigateTo = useRouteNavigation();
   const [busy, setBusy] = useState<Busy>('');
-  const [openingChat, setOpeningChat] = useState(false);
+  const chat = useMemberChat();
   const [ratingVisible, setRatingVisible] = useState(false);
   const [stars, setStars] = useState(0);
   const [comment, setComment] = useState('');
@@ -109,30 +109,9 @@ export function useOrderActions(
     }
   };
 
-  const handleChatSeller = async () => {
-    const sellerId = order?.seller_user_id;
-    if (sellerId === undefined || sellerId === null || sellerId === '') {
-      Alert.alert('Info', 'Kontak penjual belum tersedia');
-      return;
-    }
-    setOpeningChat(true);
-    try {
-      const conversation = await chatApi.createConversation(sellerId);
-      navigateTo('Inbox', {
-        screen: 'ChatRoom',
-        params: { conversationId: conversation.id, title: order?.store_name || 'Penjual' },
-      });
-    } catch {
-      // The server's wording is not shown here.
-      Alert.alert('Gagal', 'Tidak dapat membuka chat dengan penjual');
-    } finally {
-      setOpeningChat(false);
-    }
-  };
-
   return {
     busy,
-    openingChat,
+    openingChat: chat.opening !== null,
     rating: {
       visible: ratingVisible,
       stars,
@@ -155,7 +134,13 @@ export function useOrderActions(
     },
     confirmReceipt,
     askCancel,
-    chatSeller: () => void handleChatSeller(),
+    chatSeller: () =>
+      chat.openChat({
+        memberId: order?.seller_user_id,
+        title: order?.store_name || 'Penjual',
+        missing: 'Kontak penjual belum tersedia',
+        failed: 'Tidak dapat membuka chat dengan penjual',
+      }),
     openReview: () => navigateTo('Review', { orderId }),
     openRefund: () => navigateTo('RefundRequest', { orderId }),
   };
