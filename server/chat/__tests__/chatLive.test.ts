@@ -1,16 +1,17 @@
 // The chat service with two live devices (the demo buyer and Budi): socket actions with their
 // acknowledgements, events reaching members once, receipts, rights and paging.
-import { io as connectClient, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall, loginToken } from '../../../test/backend';
 import { realSleep } from '../../../test/realTime';
 import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { socketDevices } from '../../../test/socketDevices';
 
 let server: DevServer;
 let demoToken: string;
 let budiToken: string;
-const open: Socket[] = [];
+const { device, closeAll } = socketDevices(() => server);
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
@@ -18,9 +19,7 @@ beforeAll(async () => {
   budiToken = await loginToken(server, 'budi@rivanta.id');
 }, BACKEND_HOOK_MS);
 
-afterEach(() => {
-  for (const socket of open.splice(0)) socket.disconnect();
-});
+afterEach(closeAll);
 
 afterAll(async () => {
   await server.close();
@@ -29,16 +28,6 @@ afterAll(async () => {
 type Ack = { success: boolean; error?: string; message?: Record<string, unknown>; reaction?: unknown };
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- event payloads are read field by field
 type Payload = any;
-
-async function device(token: string): Promise<Socket> {
-  const socket = connectClient(server.url, { transports: ['websocket'], auth: { token }, forceNew: true });
-  open.push(socket);
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', resolve);
-    socket.once('connect_error', reject);
-  });
-  return socket;
-}
 
 /** Everything a socket hears of the named events, in order. */
 function heard(socket: Socket, ...events: string[]): { event: string; payload: Payload }[] {

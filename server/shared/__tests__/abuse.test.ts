@@ -3,22 +3,21 @@
 // log that keeps no secret.
 import { request } from 'node:http';
 
-import { io as connectClient, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall, loginToken } from '../../../test/backend';
 import { realSleep } from '../../../test/realTime';
+import { socketDevices } from '../../../test/socketDevices';
 
 let server: DevServer;
-const open: Socket[] = [];
+const { device, closeAll } = socketDevices(() => server);
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0 });
 }, 120_000);
 
-afterEach(() => {
-  for (const socket of open.splice(0)) socket.disconnect();
-});
+afterEach(closeAll);
 
 afterAll(async () => {
   await server.close();
@@ -205,15 +204,6 @@ describe('uploads are what their bytes say', () => {
 describe('suspension reaches open sockets', () => {
   type Ack = { success: boolean; error?: string; code?: string };
 
-  async function device(token: string): Promise<Socket> {
-    const socket = connectClient(server.url, { transports: ['websocket'], auth: { token }, forceNew: true });
-    open.push(socket);
-    await new Promise<void>((resolve, reject) => {
-      socket.once('connect', resolve);
-      socket.once('connect_error', reject);
-    });
-    return socket;
-  }
   const ask = (socket: Socket, event: string, payload: unknown) =>
     new Promise<Ack>((resolve) => socket.emit(event, payload, resolve));
   async function until(condition: () => boolean) {
