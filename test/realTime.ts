@@ -1,3 +1,4 @@
+import { BUSY_WAIT_MS } from './hookLimits';
 // Waiting on real time while a test runs with jest's fake timers (for example for an answer
 // of the in-process development backend). Captured before any test fakes the timers.
 const realSetTimeout = globalThis.setTimeout;
@@ -14,7 +15,7 @@ export function realSleep(ms: number): Promise<void> {
  */
 export async function untilReal(
   condition: () => boolean,
-  timeoutMs = 15_000,
+  timeoutMs = BUSY_WAIT_MS,
   pause: () => Promise<unknown> = () => realSleep(5),
 ): Promise<void> {
   const deadline = now() + timeoutMs;

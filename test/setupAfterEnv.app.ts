@@ -1,10 +1,11 @@
 // Screen tests render the whole app tree against the in-process backend; on a busy
 // machine the first render alone can take seconds, so async queries wait longer.
 // The pure entry registers no hooks of its own: the clean-up below must come first.
+import { BUSY_WAIT_MS } from './hookLimits';
 import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 import { format } from 'util';
 
-configure({ asyncUtilTimeout: 15000 });
+configure({ asyncUtilTimeout: BUSY_WAIT_MS });
 
 // The icon font is loaded before any test, as the app's start-up does: an icon drawn before it
 // would load it itself and redraw after the test had moved on.

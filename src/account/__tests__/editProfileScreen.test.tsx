@@ -1,3 +1,4 @@
+import { BUSY_WAIT_MS } from '../../../test/hookLimits';
 import { pngUploadForm } from '../../../test/pngUploadForm';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -199,7 +200,7 @@ describe('late answers', () => {
     fireEvent.press(screen.getAllByLabelText('Tutup').at(-1)!);
     fireEvent.press(screen.getByLabelText('Bio'));
     await screen.findByPlaceholderText(PLACEHOLDERS.Bio);
-    await waitFor(() => expect(patches()).toHaveLength(1), { timeout: 15_000 });
+    await waitFor(() => expect(patches()).toHaveLength(1), { timeout: BUSY_WAIT_MS });
     await act(async () => undefined);
     expect(screen.queryByText('Gagal menyimpan. Coba lagi.')).toBeNull();
   });

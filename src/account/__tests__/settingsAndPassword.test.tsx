@@ -1,3 +1,4 @@
+import { BUSY_WAIT_MS } from '../../../test/hookLimits';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { signInMember } from '../../../test/fixtures';
@@ -152,7 +153,7 @@ describe('settings', () => {
     await act(async () => void confirm.onPress?.());
     fireEvent.press(screen.getByRole('button', { name: 'Hapus Akun' }));
     await act(async () => void confirm.onPress?.());
-    await waitFor(() => expect(current()?.name).toBe('MarketplaceHome'), { timeout: 15_000 });
+    await waitFor(() => expect(current()?.name).toBe('MarketplaceHome'), { timeout: BUSY_WAIT_MS });
     expect(kit.server.context.store.users.has(userId)).toBe(false);
     // past the held deletion's answer, whichever request ended first
     await act(() => realSleep(2000));

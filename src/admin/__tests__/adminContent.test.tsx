@@ -1,4 +1,5 @@
 // The admin content screens against the development backend, signed in as the administrator.
+import { BUSY_WAIT_MS } from '../../../test/hookLimits';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
@@ -117,7 +118,7 @@ describe('promo banners', () => {
         expect(kit.server.context.requestLog.some((r) => r.path === '/api/admin/promo-banners/bnr_1')).toBe(
           true,
         ),
-      { timeout: 15_000 },
+      { timeout: BUSY_WAIT_MS },
     );
     await act(() => realSleep(100));
     expect(screen.getByText('Tambah Banner')).toBeTruthy();
@@ -143,7 +144,7 @@ describe('promo banners', () => {
       await waitFor(
         () => expect(kit.server.context.requestLog.some((r) => r.path === '/api/uploads/image')).toBe(true),
         {
-          timeout: 15_000,
+          timeout: BUSY_WAIT_MS,
         },
       );
       await act(() => realSleep(100));
@@ -247,7 +248,7 @@ describe('moderation queue', () => {
     const before = queueRequests().length;
     await act(async () => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
     fireEvent.press(screen.getAllByText('Komentar')[0]!);
-    await waitFor(() => expect(queueRequests().length).toBe(before + 2), { timeout: 15_000 });
+    await waitFor(() => expect(queueRequests().length).toBe(before + 2), { timeout: BUSY_WAIT_MS });
     await act(() => realSleep(100));
     expect(screen.queryByTestId('moderation-rpt_mod_1_1')).toBeNull();
   });

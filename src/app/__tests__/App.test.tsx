@@ -7,7 +7,7 @@ import { startBackendForApp } from '../../../test/devServer';
 import { clearFaultsAndLog } from '../../../test/backend';
 import { freshDeviceStores, signInAs } from '../../../test/fixtures';
 import { realSleep, untilReal } from '../../../test/realTime';
-import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { BACKEND_HOOK_MS, BUSY_WAIT_MS } from '../../../test/hookLimits';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -80,7 +80,7 @@ describe('start-up', () => {
     // Now the tree runs: the connectivity banner sends its first probe.
     await untilReal(
       () => healthProbes() === 1,
-      15_000,
+      BUSY_WAIT_MS,
       () => act(() => realSleep(5)),
     );
   });
@@ -124,7 +124,7 @@ describe('error boundary', () => {
     expect(mounts).toBe(1);
     await untilReal(
       () => restores() === 1,
-      15_000,
+      BUSY_WAIT_MS,
       () => act(() => realSleep(5)),
     );
 
@@ -142,7 +142,7 @@ describe('error boundary', () => {
     expect(mounts).toBe(2);
     await untilReal(
       () => restores() === 2,
-      15_000,
+      BUSY_WAIT_MS,
       () => act(() => realSleep(5)),
     );
   });

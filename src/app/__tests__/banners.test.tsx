@@ -7,7 +7,7 @@ import { clearFaultsAndLog } from '../../../test/backend';
 import { realSleep, untilReal } from '../../../test/realTime';
 import { createManualAppState, setAppStateSource } from '@/platform/appState';
 import type { UpdateService } from '@/platform/updates';
-import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { BACKEND_HOOK_MS, BUSY_WAIT_MS } from '../../../test/hookLimits';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -44,7 +44,7 @@ afterEach(() => {
 const probes = () => server.context.requestLog.filter((r) => r.method === 'HEAD' && r.path === '/health');
 /** Lets real I/O (the backend's answers) happen while the fake clock stands still. */
 const settle = (ms = 60) => act(() => realSleep(ms));
-const until = (condition: () => boolean) => untilReal(condition, 15_000, () => settle(5));
+const until = (condition: () => boolean) => untilReal(condition, BUSY_WAIT_MS, () => settle(5));
 const waitProbes = (n: number) => until(() => probes().length >= n);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const bannerText = () =>

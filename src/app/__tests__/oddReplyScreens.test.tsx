@@ -1,6 +1,7 @@
 // Screens that the member, the seller and the administrator open, each load of each screen
 // answered in turn with a reshaped copy of its real reply: no screen crashes, and no value
 // reaches the screen unread ("NaN", "[object Object]", "null").
+import { BUSY_WAIT_MS } from '../../../test/hookLimits';
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../server';
@@ -92,7 +93,7 @@ const SCREENS: Record<string, Opened> = {
   'admin flash sales': { route: 'AdminFlashSale', as: ADMIN },
 };
 
-const until = (condition: () => boolean, timeoutMs = 15000) =>
+const until = (condition: () => boolean, timeoutMs = BUSY_WAIT_MS) =>
   untilReal(condition, timeoutMs, () => act(() => realSleep(10)));
 
 const gets = () => server.context.requestLog.filter((r) => r.method === 'GET').map((r) => `GET ${r.path}`);

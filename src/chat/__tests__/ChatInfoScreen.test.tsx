@@ -13,7 +13,7 @@ import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../test/fixtures';
 import { pngUploadForm } from '../../../test/pngUploadForm';
 import { realSleep } from '../../../test/realTime';
-import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { BACKEND_HOOK_MS, BUSY_WAIT_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let App: () => React.JSX.Element;
@@ -52,7 +52,7 @@ beforeEach(async () => {
 });
 
 const chat = () => server.context.store.chat;
-const until = (check: () => void) => waitFor(check, { timeout: 15_000 });
+const until = (check: () => void) => waitFor(check, { timeout: BUSY_WAIT_MS });
 const loadsOf = (path: string) => server.context.requestLog.filter((r) => r.path === `/api${path}`).length;
 const route = () => nav.navigationRef.getCurrentRoute();
 

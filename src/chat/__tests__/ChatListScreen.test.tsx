@@ -12,7 +12,7 @@ import { clearFaultsAndLog } from '../../../test/backend';
 import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, signInAs, signInMember } from '../../../test/fixtures';
 import { realSleep } from '../../../test/realTime';
-import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { BACKEND_HOOK_MS, BUSY_WAIT_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let App: () => React.JSX.Element;
@@ -36,7 +36,7 @@ beforeEach(() => {
 afterEach(() => sockets.disconnectSocket());
 
 const LIST = 'GET /api/chat/conversations';
-const until = (check: () => void) => waitFor(check, { timeout: 15_000 });
+const until = (check: () => void) => waitFor(check, { timeout: BUSY_WAIT_MS });
 const listLoads = () => server.context.requestLog.filter((r) => r.path === '/api/chat/conversations').length;
 const rowIds = () =>
   (screen.UNSAFE_getByType(FlatList).props.data as { id: string }[]).map((c) => String(c.id));

@@ -13,7 +13,7 @@ import { freshDeviceStores, signInAs } from '../../../test/fixtures';
 import { holdDate, realSleep } from '../../../test/realTime';
 import type { ChatMessage } from '../chatApi';
 import type { TimelineItem } from '../messageDisplay';
-import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { BACKEND_HOOK_MS, BUSY_WAIT_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let App: () => React.JSX.Element;
@@ -119,7 +119,7 @@ const held = (): ChatMessage[] =>
     item.kind === 'message' ? [item.message] : [],
   );
 const contents = () => held().map((m) => m.content);
-const until = (check: () => void) => waitFor(check, { timeout: 15_000 });
+const until = (check: () => void) => waitFor(check, { timeout: BUSY_WAIT_MS });
 
 async function sharedSocket() {
   const socket = (await sockets.getSocket())!;

@@ -1,5 +1,6 @@
 // The chat room inside the whole app tree for the sending tests: rooms made on the backend,
 // the room opened by route, what its timeline holds, and presses and dialogs.
+import { BUSY_WAIT_MS } from '../../../test/hookLimits';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
 import { FlatList } from 'react-native';
@@ -57,7 +58,7 @@ export function roomTree(server: () => DevServer) {
           params: { conversationId, title },
         }),
       );
-      await waitFor(() => expect(screen.queryByTestId('room-loading')).toBeNull(), { timeout: 15_000 });
+      await waitFor(() => expect(screen.queryByTestId('room-loading')).toBeNull(), { timeout: BUSY_WAIT_MS });
     },
     goBack: () => act(async () => nav.navigationRef.goBack()),
     /** The messages the timeline holds, in drawing order. */

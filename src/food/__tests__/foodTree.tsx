@@ -1,6 +1,7 @@
 // The whole app for tests of the buyer's food road: a new member signed in, the food clock at
 // noon in Bandung (the seeded restaurants open), a phone position or none, the food cart read
 // through the probe the test file installs, and the backend's food records at hand.
+import { BUSY_WAIT_MS } from '../../../test/hookLimits';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../server';
@@ -55,7 +56,7 @@ export function foodTree(server: () => DevServer) {
   });
 
   const food = () => server().context.store.food;
-  const until = (condition: () => boolean, timeoutMs = 15_000) =>
+  const until = (condition: () => boolean, timeoutMs = BUSY_WAIT_MS) =>
     untilReal(condition, timeoutMs, () => act(() => realSleep(15)));
   const present = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
 

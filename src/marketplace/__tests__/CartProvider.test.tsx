@@ -8,7 +8,7 @@ import { authValue, signInAs } from '../../../test/fixtures';
 import type { User } from '@/core/types';
 
 import type { CartContextValue } from '../CartProvider';
-import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { BACKEND_HOOK_MS, BUSY_WAIT_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let cartModule: typeof import('../CartProvider');
@@ -172,7 +172,7 @@ describe('CartProvider', () => {
     const view = mount(user);
     await waitFor(() => expect(view.cart().loading).toBe(true));
     view.setUser(null);
-    await waitFor(() => expect(view.cart().loading).toBe(false), { timeout: 15000 });
+    await waitFor(() => expect(view.cart().loading).toBe(false), { timeout: BUSY_WAIT_MS });
     expect(cartGets()).toBe(1);
     expect(view.cart().items).toEqual([]);
   });
@@ -196,7 +196,7 @@ describe('CartProvider', () => {
     ])("never shows the first account's lines while the second account's load %s", async (_label, fault) => {
       const { view } = await showDemoThenBudi(fault);
       expect(view.cart().items).toEqual([]);
-      await waitFor(() => expect(view.cart().loading).toBe(false), { timeout: 15000 });
+      await waitFor(() => expect(view.cart().loading).toBe(false), { timeout: BUSY_WAIT_MS });
       expect(view.cart().items).toEqual([]);
     });
 

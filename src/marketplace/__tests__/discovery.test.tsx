@@ -12,7 +12,7 @@ import { clearFaultsAndLog } from '../../../test/backend';
 import { freshDeviceStores, phoneMetrics, signInAs } from '../../../test/fixtures';
 import { realSleep, untilReal } from '../../../test/realTime';
 import type { NearbyStore } from '@/marketplace/types';
-import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { BACKEND_HOOK_MS, BUSY_WAIT_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let api: typeof import('@/core/apiClient');
@@ -44,7 +44,7 @@ beforeEach(async () => {
 const current = () => navigationRef.getCurrentRoute();
 const requested = (path: string) =>
   server.context.requestLog.filter((entry) => entry.path === `/api${path}`).length;
-const until = (condition: () => boolean, timeoutMs = 15_000) =>
+const until = (condition: () => boolean, timeoutMs = BUSY_WAIT_MS) =>
   untilReal(condition, timeoutMs, () => act(() => realSleep(10)));
 
 /**

@@ -8,7 +8,7 @@ import { clearFaultsAndLog } from '../../../test/backend';
 import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../test/fixtures';
 import { realSleep, untilReal } from '../../../test/realTime';
-import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { BACKEND_HOOK_MS, BUSY_WAIT_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let App: () => React.JSX.Element;
@@ -30,7 +30,7 @@ beforeEach(async () => {
   await require('@/core/cacheStorage').cacheStorage.clearByPrefix('');
 });
 
-const until = (condition: () => boolean, timeoutMs = 15_000) =>
+const until = (condition: () => boolean, timeoutMs = BUSY_WAIT_MS) =>
   untilReal(condition, timeoutMs, () => act(() => realSleep(10)));
 const current = () => nav.navigationRef.getCurrentRoute();
 const rootRoute = () => nav.navigationRef.getRootState()?.routes.at(-1);

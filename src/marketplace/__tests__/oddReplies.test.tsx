@@ -8,7 +8,7 @@ import { clearFaultsAndLog } from '../../../test/backend';
 import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../test/fixtures';
 import { realSleep, untilReal } from '../../../test/realTime';
-import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { BACKEND_HOOK_MS, BUSY_WAIT_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let App: () => React.JSX.Element;
@@ -123,7 +123,7 @@ const CASES = Object.entries(SCREENS).flatMap(([name, s]) =>
   s.routes.flatMap((route) => BODIES.map(([label, body]) => [name, route, label, body] as const)),
 );
 
-const until = (condition: () => boolean, timeoutMs = 15000) =>
+const until = (condition: () => boolean, timeoutMs = BUSY_WAIT_MS) =>
   untilReal(condition, timeoutMs, () => act(() => realSleep(10)));
 
 const crashes: string[] = [];

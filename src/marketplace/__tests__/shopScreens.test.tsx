@@ -9,7 +9,7 @@ import { realSleep, untilReal } from '../../../test/realTime';
 import { clearFaultsAndLog } from '../../../test/backend';
 import { authValue, phoneMetrics, signInAs } from '../../../test/fixtures';
 import type { User } from '@/core/types';
-import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { BACKEND_HOOK_MS, BUSY_WAIT_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
 let AuthContext: typeof import('@/app/authContext').AuthContext;
@@ -63,7 +63,7 @@ function mount(user: User | null) {
 }
 
 /** Waits in real time (the backend answers for real) with rendering catching up between polls. */
-const until = (condition: () => boolean, timeoutMs = 15_000) =>
+const until = (condition: () => boolean, timeoutMs = BUSY_WAIT_MS) =>
   untilReal(condition, timeoutMs, () => act(() => realSleep(10)));
 const settle = () => act(() => realSleep(60));
 const present = (text: string | RegExp) => screen.queryAllByText(text).length > 0;

@@ -1,5 +1,6 @@
 // The whole app for tests of the buyer's road from the cart: a new member signed in, server
 // carts and addresses laid out for them, the app-wide cart reachable, and the haptics recorded.
+import { BUSY_WAIT_MS } from '../../../test/hookLimits';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -51,7 +52,7 @@ export function checkoutRoadTree(server: () => DevServer) {
 
   const m = () => server().context.store.marketplace;
   let userId = '';
-  const until = (condition: () => boolean, timeoutMs = 15_000) =>
+  const until = (condition: () => boolean, timeoutMs = BUSY_WAIT_MS) =>
     untilReal(condition, timeoutMs, () => act(() => realSleep(15)));
 
   return {

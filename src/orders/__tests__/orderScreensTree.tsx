@@ -10,7 +10,7 @@ import { clearFaultsAndLog } from '../../../test/backend';
 import { startBackendForApp } from '../../../test/devServer';
 import { signInMember } from '../../../test/fixtures';
 import { realSleep, untilReal } from '../../../test/realTime';
-import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { BACKEND_HOOK_MS, BUSY_WAIT_MS } from '../../../test/hookLimits';
 
 export type OrderSeed = Partial<Omit<NewOrderInput, 'buyer' | 'seller' | 'lines'>> & {
   status: OrderStatus;
@@ -48,7 +48,7 @@ export function setUpOrderScreens() {
 
   const store = () => server().context.store;
   let userId = '';
-  const until = (condition: () => boolean, timeoutMs = 15_000) =>
+  const until = (condition: () => boolean, timeoutMs = BUSY_WAIT_MS) =>
     untilReal(condition, timeoutMs, () => act(() => realSleep(15)));
 
   return {

@@ -1,6 +1,7 @@
 // Store setup against the development backend: the store card of an existing seller, creation
 // prefilled from the application and the position, the type switch rule, the map picker and a
 // store's location saved on the server.
+import { BUSY_WAIT_MS } from '../../../../test/hookLimits';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 
@@ -78,7 +79,7 @@ function seedStore(fields: Partial<StoreRecord>) {
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 async function openStore(view: 'store-creation-form' | 'seller-store-view') {
   await tree.open('SellerStore');
-  await tree.until(() => shown(view), 15000);
+  await tree.until(() => shown(view), BUSY_WAIT_MS);
 }
 const field = (label: string) => screen.getByLabelText(label).props.value as string;
 const errorLine = () =>

@@ -1,6 +1,7 @@
 // The seller application against the development backend: the answer of each status, sending
 // again after a rejection, the form's checks and body, the type grid from the categories, the
 // wallet gate and the address from the phone's location.
+import { BUSY_WAIT_MS } from '../../../../test/hookLimits';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Wallet } from 'ethers';
 
@@ -46,7 +47,7 @@ function seedApplication(fields: Partial<SellerApplicationRecord>) {
 const shown = (testID: string) => screen.queryByTestId(testID) !== null;
 async function openApplication(view: string) {
   await tree.open('SellerVerification');
-  await tree.until(() => shown(view), 15000);
+  await tree.until(() => shown(view), BUSY_WAIT_MS);
 }
 const selected = (value: string) =>
   screen.getByTestId(`seller-type-${value}`).props.accessibilityState?.selected === true;

@@ -1,5 +1,6 @@
 // The product form against the development backend: the no-store state, the checks, the body it
 // posts (variants, categories, attributes, pictures), the uploads and the form after a save.
+import { BUSY_WAIT_MS } from '../../../../test/hookLimits';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { MIN_UPLOAD_BUSY_MS } from '../productForm';
@@ -27,7 +28,7 @@ async function save() {
 async function addPicture(name: string) {
   picks.library.push([photo(name)]);
   await tree.press(screen.queryByTestId('upload-gallery') ? 'upload-gallery' : 'photo-add');
-  await tree.until(() => saveText() === 'Tambah Produk', 15000);
+  await tree.until(() => saveText() === 'Tambah Produk', BUSY_WAIT_MS);
 }
 
 describe('opening the form', () => {
@@ -280,7 +281,7 @@ describe('pictures', () => {
     picks.cameraAllowed = true;
     picks.camera.push(photo('kamera.jpg'));
     await tree.press('upload-camera');
-    await tree.until(() => screen.queryAllByTestId(/^photo-image-/).length === 1, 15000);
+    await tree.until(() => screen.queryAllByTestId(/^photo-image-/).length === 1, BUSY_WAIT_MS);
     expect(picks.options.at(-1)).toEqual({ source: 'camera', options: { cropAspect: [1, 1], quality: 0.8 } });
   });
 });

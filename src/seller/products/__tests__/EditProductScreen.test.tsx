@@ -1,5 +1,6 @@
 // Editing a product against the development backend: the start values from the stored record (not
 // the list's older copy), the update body, pictures added and removed.
+import { BUSY_WAIT_MS } from '../../../../test/hookLimits';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ProductRecord } from '../../../../server/marketplace/state';
@@ -168,7 +169,7 @@ describe('pictures', () => {
     picks.broken.add('dua.jpg');
     picks.library.push([photo('satu.jpg'), photo('dua.jpg'), photo('tiga.jpg')]);
     await tree.press('upload-gallery');
-    await tree.until(() => saveText() === 'Simpan Perubahan' && !tree.disabled('product-save'), 15000);
+    await tree.until(() => saveText() === 'Simpan Perubahan' && !tree.disabled('product-save'), BUSY_WAIT_MS);
     expect(picks.options).toEqual([{ source: 'library-many', options: { media: 'images', quality: 0.8 } }]);
     expect(tree.alert.mock.calls.map((c) => c.slice(0, 2))).toEqual([
       ['Gagal', 'Upload gambar gagal. Coba lagi.'],
@@ -195,11 +196,11 @@ describe('pictures', () => {
     await act(async () => {
       void fireEvent.press(screen.getByTestId('upload-gallery'));
     });
-    await tree.until(() => screen.queryAllByTestId(/^photo-image-/).length === 1, 15000);
+    await tree.until(() => screen.queryAllByTestId(/^photo-image-/).length === 1, BUSY_WAIT_MS);
     expect(tree.disabled('product-save')).toBe(true);
     await tree.press('product-save');
     expect(screen.queryByTestId('product-form-error')).toBeNull();
-    await tree.until(() => screen.queryAllByTestId(/^photo-image-/).length === 2, 15000);
+    await tree.until(() => screen.queryAllByTestId(/^photo-image-/).length === 2, BUSY_WAIT_MS);
     await tree.until(() => !tree.disabled('product-save'));
   });
 });

@@ -9,7 +9,7 @@ import { stubAlerts } from '../../../../test/alerts';
 import { startBackendForApp } from '../../../../test/devServer';
 import { freshDeviceStores, phoneMetrics, pointAtBackendChain } from '../../../../test/fixtures';
 import { fmt } from '../dex/dexText';
-import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
+import { BACKEND_HOOK_MS, BUSY_WAIT_MS } from '../../../../test/hookLimits';
 
 let server: DevServer;
 const alert = stubAlerts();
@@ -76,7 +76,7 @@ it('without a wallet: activation card, no explorer, balance checks and the activ
   fireEvent.changeText(screen.getByLabelText('Bayar (RVT)'), '1,5x.');
   expect(screen.getByLabelText('Bayar (RVT)').props.value).toBe('1.5');
   await waitFor(() => expect(screen.getByTestId('dex-quote').props.children).toMatch(/BTK$/), {
-    timeout: 15000,
+    timeout: BUSY_WAIT_MS,
   });
   fireEvent.press(screen.getByLabelText('Tukar'));
   expect(lastAlert().slice(0, 2)).toEqual(['Saldo kurang', 'Saldo RVT Anda 0.']);
@@ -109,7 +109,7 @@ it('with a funded wallet: quote, confirmation and a swap that updates the balanc
   );
   fireEvent.changeText(screen.getByLabelText('Bayar (RVT)'), '9.999');
   await waitFor(() => expect(screen.getByTestId('dex-quote').props.children).toMatch(/KOPI$/), {
-    timeout: 15000,
+    timeout: BUSY_WAIT_MS,
   });
   fireEvent.press(screen.getByLabelText('Tukar'));
   expect(lastAlert().slice(0, 2)).toEqual([
@@ -119,7 +119,7 @@ it('with a funded wallet: quote, confirmation and a swap that updates the balanc
 
   fireEvent.changeText(screen.getByLabelText('Bayar (RVT)'), '1');
   await waitFor(() => expect(screen.getByTestId('dex-quote').props.children).toMatch(/KOPI$/), {
-    timeout: 15000,
+    timeout: BUSY_WAIT_MS,
   });
   fireEvent.press(screen.getByLabelText('Tukar'));
   expect(lastAlert()[0]).toBe('Konfirmasi Swap');

@@ -15,7 +15,7 @@ import {
   type DeviceStores,
 } from '../../../../test/fixtures';
 import type { User } from '@/core/types';
-import { BACKEND_HOOK_MS } from '../../../../test/hookLimits';
+import { BACKEND_HOOK_MS, BUSY_WAIT_MS } from '../../../../test/hookLimits';
 
 const KEY_ITEM = 'kova_bnb_private_key';
 const ACTIVATE = 'POST /api/wallet/zovuzizu/onchain/activate';
@@ -103,7 +103,7 @@ it('asks the real name, creates a wallet, survives a failed activation and activ
   expect(server.context.store.cash.realNames.get(userId)).toBe('Siti Aminah');
 
   fireEvent.press(screen.getByLabelText('Buat Dompet Rivanta'));
-  await screen.findByText('12 Kata Cadangan', undefined, { timeout: 15000 });
+  await screen.findByText('12 Kata Cadangan', undefined, { timeout: BUSY_WAIT_MS });
   const stored = secure.snapshot();
   expect(stored.rivanta_wallet_mnemonic.split(' ')).toHaveLength(12);
   expect(screen.getByText(stored.rivanta_wallet_mnemonic.split(' ')[11])).toBeTruthy();
@@ -119,7 +119,7 @@ it('asks the real name, creates a wallet, survives a failed activation and activ
   expect(screen.getByLabelText('Aktifkan Dompet')).toBeEnabled();
 
   fireEvent.press(screen.getByLabelText('Aktifkan Dompet'));
-  await screen.findByText('Dompet Rivanta aktif', undefined, { timeout: 15000 });
+  await screen.findByText('Dompet Rivanta aktif', undefined, { timeout: BUSY_WAIT_MS });
   const address = new Wallet(stored[KEY_ITEM]).address;
   await screen.findByText('Rp125.500 saldo Rivanta sudah dicatat di blockchain.');
   expect(screen.getByText('Lihat transaksinya')).toBeTruthy();
@@ -142,7 +142,7 @@ it('a device wallet is reused, never replaced, when "Buat Dompet Rivanta" is pre
     `Alamat ${existing.address.slice(0, 8)}…${existing.address.slice(-6)} sudah tersimpan di HP ini. Gunakan dompet itu, atau pulihkan dari 12 kata.`,
   );
   pressDialogButton('Sudah ada dompet di HP ini', 'Gunakan dompet ini');
-  await screen.findByText('Dompet Rivanta aktif', undefined, { timeout: 15000 });
+  await screen.findByText('Dompet Rivanta aktif', undefined, { timeout: BUSY_WAIT_MS });
   expect(secure.snapshot()[KEY_ITEM]).toBe(existing.privateKey);
   expect(chain().state.wallets.get(userId)?.address).toBe(existing.address);
   // Nothing was migrated: no migration card.
@@ -216,7 +216,7 @@ it('restoring over a device wallet that still holds RVT asks first', async () =>
   );
   pressDialogButton('Ganti dompet di HP ini?', 'Ganti dompet');
   // The account had no wallet: the restored one is activated at once.
-  await screen.findByText('Dompet Rivanta aktif', undefined, { timeout: 15000 });
+  await screen.findByText('Dompet Rivanta aktif', undefined, { timeout: BUSY_WAIT_MS });
   expect(secure.snapshot()[KEY_ITEM]).toBe(restored.privateKey);
   expect(chain().state.wallets.get(userId)?.address).toBe(restored.address);
 });
