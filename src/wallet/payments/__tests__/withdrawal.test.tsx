@@ -352,7 +352,7 @@ describe('the bank list', () => {
     // (a route whose fee is not known yet is also asked for its fee: at least three lists)
     await until(() => bankListRequests() >= 3, 30_000);
     await until(() => screen.queryByTestId('withdraw-bank-BCA') !== null);
-    await realSleep(300);
+    await act(() => realSleep(300));
     expect(screen.queryByTestId('withdraw-bank-PANIN')).toBeNull();
     // Back and the same destination again: the chosen list stays, nothing is loaded.
     await suite.backArrow();
