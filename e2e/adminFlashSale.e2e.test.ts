@@ -36,7 +36,13 @@ test('a sale priced "150.000" shows on the shop tab at Rp150rb', async () => {
   await page.getByText('Tambah Flash Sale', { exact: true }).waitFor({ timeout: 20000 });
   await page.getByPlaceholder('Nama produk', { exact: true }).fill(product.name);
   await page.getByRole('button', { name: 'Cari produk' }).click();
-  await page.getByText(product.name, { exact: true }).last().click({ timeout: 20000 });
+  // The result is chosen from the keyboard: on a small window the sheet's fields below can lie over
+  // the end of the results list, and a pointer click would land on them.
+  const result = page.getByRole('button', { name: product.name }).last();
+  await result.waitFor({ timeout: 20000 });
+  await result.focus();
+  await page.keyboard.press('Enter');
+  await page.getByText(product.name, { exact: true }).last().waitFor({ timeout: 20000 });
   await page.getByLabel('Harga Sale', { exact: true }).fill('150.000');
   await page.getByLabel('Urutan', { exact: true }).fill('-10');
   await screenshot(page, 'admin-flash-sale-editor');
