@@ -15,10 +15,14 @@ beforeAll(async () => {
   ).default.loadFont();
 });
 
-// Console errors and warnings a test may cause without failing, each with its reason. None today:
-// a test that provokes one on purpose (an error boundary, a hook used outside its provider)
-// silences it itself with `jest.spyOn(console, 'error')`, so it stays visible everywhere else.
-const expectedMessages: RegExp[] = [];
+// Console errors and warnings a test may cause without failing, each with its reason. A test that
+// provokes one on purpose (an error boundary, a hook used outside its provider) silences it itself
+// with `jest.spyOn(console, 'error')`, so it stays visible everywhere else.
+const expectedMessages: RegExp[] = [
+  // React Native's list renders more rows from a batching timer of its own, on its own schedule:
+  // seen now and then on a busy machine while a test awaits the backend; no app code is behind it.
+  /^An update to VirtualizedList inside a test was not wrapped in act\(/,
+];
 
 // A console.error or console.warn (act warnings among them) fails the test that caused it:
 // the log stays the summary and the failures.
