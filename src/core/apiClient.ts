@@ -102,7 +102,7 @@ export function toApiError(error: unknown): ApiError {
 
 // --- refresh -------------------------------------------------------------------
 
-let refreshInFlight: Promise<string> | null = null;
+let refreshInFlight: Promise<string | null> | null = null;
 
 /** A failure that says nothing about the refresh token's validity: keep the session. */
 function isTransientRefreshFailure(error: ApiError): boolean {
@@ -153,24 +153,48 @@ async function endSession(): Promise<void> {
   }
 }
 
-function sharedRefresh(refreshToken: string): Promise<string> {
-  if (!refreshInFlight) {
-    refreshInFlight = runRefresh(refreshToken).finally(() => {
-      refreshInFlight = null;
-    });
-  }
+/**
+ * The access token to send a refused request again with, from one refresh shared by every
+ * caller. The refresh token is read inside that one flight, so a refresh that settled just
+ * before cannot be repeated with the token it replaced; a request sent with a token that has
+ * since been replaced gets the current one without a refresh. Null when there is no session.
+ */
+function sharedRefresh(sentWith: unknown): Promise<string | null> {
+  refreshInFlight ??= (async () => {
+    const refreshToken = await getRefreshToken();
+    if (!refreshToken) return null;
+    const current = await getAccessToken();
+    if (current && sentWith !== `Bearer ${current}`) return current;
+    return runRefresh(refreshToken);
+  })().finally(() => {
+    refreshInFlight = null;
+  });
   return refreshInFlight;
 }
 
 // --- the client ------------------------------------------------------------------
 
-/** The axios module, fetched and run once, on first use (in the browser, after the first paint). */
+/**
+ * The axios module, fetched and run once, on first use (in the browser, after the first paint).
+ * A failed fetch (the chunk lost to a network blip) is forgotten, so the next call asks again,
+ * and it fails as the client's own offline error.
+ */
 export function loadAxios(): Promise<AxiosStatic> {
   return (axiosLoading ??= afterFirstPaint()
     .then(() => import('axios'))
-    .then((module) => module.default));
+    .then(
+      (module) => module.default,
+      () => {
+        axiosLoading = null;
+        throw offlineError();
+      },
+    ));
 }
 let axiosLoading: Promise<AxiosStatic> | null = null;
+
+function offlineError(): ApiError {
+  return new ApiError(TEXT_NETWORK, { code: 'ERR_NETWORK' });
+}
 
 interface Clients {
   http: AxiosInstance;
@@ -191,7 +215,12 @@ function unreadableReply(response: AxiosResponse): ApiError | null {
 }
 
 function clients(): Promise<Clients> {
-  return (clientsBuilt ??= loadAxios().then(buildClients));
+  return (clientsBuilt ??= loadAxios()
+    .then(buildClients)
+    .catch((error: unknown) => {
+      clientsBuilt = null;
+      throw error;
+    }));
 }
 
 /** The axios instance behind `apiClient` (tests watch its traffic through its interceptors). */
@@ -237,22 +266,13 @@ function buildClients(axios: AxiosStatic): Clients {
     async (raw: unknown) => {
       const error = toApiError(raw);
       const config = failedConfigs.get(error);
-      const refreshToken = await getRefreshToken();
       const qualifies =
-        error.status === 401 &&
-        !!refreshToken &&
-        !!config &&
-        !config._retry &&
-        !(config.url ?? '').includes('/auth/refresh');
-      if (!qualifies || !config || !refreshToken) throw error;
+        error.status === 401 && !!config && !config._retry && !(config.url ?? '').includes('/auth/refresh');
+      if (!qualifies || !config) throw error;
 
       config._retry = true;
-      // A request sent with a token that has since been replaced (a refresh settled
-      // while it was on the wire) is simply re-sent with the current token.
-      const sentWith = AxiosHeaders.from(config.headers).get('Authorization');
-      const current = refreshInFlight ? null : await getAccessToken();
-      const newToken =
-        current && sentWith !== `Bearer ${current}` ? current : await sharedRefresh(refreshToken);
+      const newToken = await sharedRefresh(AxiosHeaders.from(config.headers).get('Authorization'));
+      if (!newToken) throw error;
       const headers = AxiosHeaders.from(config.headers);
       headers.set('Authorization', `Bearer ${newToken}`);
       config.headers = headers;

@@ -241,6 +241,36 @@ describe('requests', () => {
   });
 });
 
+describe('the HTTP library fetched on first use', () => {
+  it('a failed fetch is forgotten: that call fails offline, the next one is sent', async () => {
+    server.context.faults.set('GET /api/_echo', { echo: true });
+    await jest.isolateModulesAsync(async () => {
+      // The browser's chunk of the HTTP library is lost once (a network blip on first use).
+      jest.doMock('@/platform/firstPaint', () => ({
+        afterFirstPaint: jest
+          .fn()
+          .mockRejectedValueOnce(new Error('Loading chunk 417 failed.'))
+          .mockRejectedValueOnce(new Error('Loading chunk 417 failed.'))
+          .mockResolvedValue(undefined),
+      }));
+      const fresh: ApiModule = require('../apiClient');
+
+      const failure = await fresh.apiClient.get('/_echo').catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(fresh.ApiError);
+      expect(failure).toMatchObject({
+        message: 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.',
+        code: 'ERR_NETWORK',
+        status: undefined,
+      });
+      // The connectivity probe loads it the same way: failed once, then there.
+      await expect(fresh.loadAxios()).rejects.toMatchObject({ code: 'ERR_NETWORK' });
+      expect(typeof (await fresh.loadAxios()).head).toBe('function');
+      await expect(fresh.apiClient.get('/_echo')).resolves.toMatchObject({ status: 200 });
+    });
+    jest.dontMock('@/platform/firstPaint');
+  });
+});
+
 describe('failures keep secrets out of logs and crash reports', () => {
   const PASSWORD = 'Sandi-Rahasia-771';
 

@@ -2,7 +2,7 @@
 // signed by a fixed signer; at start the newest verified copy is written over the
 // built-in `appConfig.crypto.chain`, and the last good server copy is kept on the
 // device for the next start.
-import { isAddress } from './addressText';
+import { checksumAddress } from './addressText';
 
 import { buildSettings, PRODUCTION_SERVER_ORIGIN } from '@/app/buildSettings';
 import { appConfig, type OwnChainSettings } from '@/app/config';
@@ -75,6 +75,12 @@ function isAllowedRpcUrl(value: unknown): boolean {
   return buildSettings.allowLocalChainRpc && LOCAL_HTTP_RPC.test(url);
 }
 
+/** A usable address: any accepted form, never the zero address (money sent there is gone). */
+function isTargetAddress(value: unknown): value is string {
+  const address = checksumAddress(value);
+  return address !== null && !/^0x0{40}$/.test(address);
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -100,11 +106,7 @@ function withinLimits(parsed: Record<string, unknown>): boolean {
   if (gasPriceBeyondLimit(gasPriceWei)) return false;
   if (dex !== undefined && dex !== null) {
     if (!isRecord(dex)) return false;
-    if (
-      !Object.values(dex).every(
-        (address) => absent(address) || (typeof address === 'string' && isAddress(address)),
-      )
-    ) {
+    if (!Object.values(dex).every((address) => absent(address) || isTargetAddress(address))) {
       return false;
     }
   }
@@ -126,7 +128,7 @@ export function verifySignedConfig(value: unknown): ChainConfigPayload | null {
     if (!positiveSafeInteger(version) || !positiveSafeInteger(chainId)) return null;
     if (!Array.isArray(rpcUrls) || rpcUrls.length === 0) return null;
     if (!rpcUrls.every(isAllowedRpcUrl)) return null;
-    if (!absent(treasury) && !isAddress(treasury)) return null;
+    if (!absent(treasury) && !isTargetAddress(treasury)) return null;
     if (!withinLimits(parsed)) return null;
     return parsed as ChainConfigPayload;
   } catch {
@@ -138,6 +140,12 @@ export function verifySignedConfig(value: unknown): ChainConfigPayload | null {
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+function checksummedDex(dex: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(dex).map(([name, address]) => [name, checksumAddress(address) ?? address]),
+  );
+}
+
 function applyPayload(payload: ChainConfigPayload, source: ChainConfigSource): void {
   const chain = appConfig.crypto.chain;
   const rpcUrls = payload.rpcUrls.map(String);
@@ -145,7 +153,9 @@ function applyPayload(payload: ChainConfigPayload, source: ChainConfigSource): v
   if (nonEmptyText(payload.explorerUrl)) updates.explorerUrl = payload.explorerUrl;
   if (nonEmptyText(payload.nativeSymbol)) updates.nativeSymbol = payload.nativeSymbol;
   if (nonEmptyText(payload.networkName)) updates.networkName = payload.networkName;
-  if (nonEmptyText(payload.treasury)) updates.treasury = payload.treasury;
+  // Addresses are kept in their checksummed "0x" form, whatever form the copy gave.
+  if (nonEmptyText(payload.treasury))
+    updates.treasury = checksumAddress(payload.treasury) ?? payload.treasury;
   const gas = payload.gasPriceWei;
   if (gas !== undefined && gas !== null && gas !== '' && gas !== 0 && gas !== '0') {
     updates.gasPriceWei = String(gas);
@@ -155,7 +165,7 @@ function applyPayload(payload: ChainConfigPayload, source: ChainConfigSource): v
     const reward = Number(payload.depositRvtReward);
     updates.depositRvtReward = Number.isFinite(reward) ? reward : 0;
   }
-  const dex = isRecord(payload.dex) ? { ...chain.dex, ...payload.dex } : chain.dex;
+  const dex = isRecord(payload.dex) ? { ...chain.dex, ...checksummedDex(payload.dex) } : chain.dex;
   // One synchronous step, in place: holders of the record see the new values.
   Object.assign(chain, updates);
   chain.dex = Object.assign(chain.dex, dex);

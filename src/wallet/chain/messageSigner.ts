@@ -18,15 +18,28 @@ function invalid(): never {
   throw new Error('invalid signature');
 }
 
-/** r, s and the y parity of a 65-byte hex signature (v as 27/28 or 0/1), held to a low s. */
+/**
+ * r, s and the y parity of a hex signature, held to a canonical s: 65 bytes with v as 27/28 or
+ * 0/1, or the 64-byte compact form whose top bit of s is the parity (EIP-2098). The prefix may be
+ * "0x" or "0X", as the wallet library reads hex. A v of 35 or more carries a chain id (EIP-155):
+ * that is a transaction's form, never a signed message's, so it is refused on purpose although the
+ * wallet library would fold it into a parity.
+ */
 function parseSignature(signature: string): { r: bigint; s: bigint; yParity: 0 | 1; rHex: string } {
-  if (!/^0x[0-9a-fA-F]{130}$/.test(signature)) invalid();
+  if (!/^0[xX](?:[0-9a-fA-F]{128}|[0-9a-fA-F]{130})$/.test(signature)) invalid();
   const rHex = signature.slice(2, 66);
-  const sHex = signature.slice(66, 130);
-  const v = parseInt(signature.slice(130, 132), 16);
-  const yParity = v === 27 || v === 0 ? 0 : v === 28 || v === 1 ? 1 : invalid();
-  // A canonical signature has the top bit of s clear (as the wallet library requires).
-  if (parseInt(sHex[0], 16) >= 8) invalid();
+  let sHex = signature.slice(66, 130);
+  let yParity: 0 | 1;
+  if (signature.length === 130) {
+    const top = parseInt(sHex[0], 16);
+    yParity = top >= 8 ? 1 : 0;
+    sHex = `${(top & 7).toString(16)}${sHex.slice(1)}`;
+  } else {
+    const v = parseInt(signature.slice(130, 132), 16);
+    yParity = v === 27 || v === 0 ? 0 : v === 28 || v === 1 ? 1 : invalid();
+    // A canonical signature has the top bit of s clear (as the wallet library requires).
+    if (parseInt(sHex[0], 16) >= 8) invalid();
+  }
   return { r: BigInt(`0x${rHex}`), s: BigInt(`0x${sHex}`), yParity, rHex };
 }
 

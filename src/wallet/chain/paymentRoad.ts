@@ -320,19 +320,27 @@ async function confirmOnChain(
 }
 
 /**
+ * Whether a transaction left the wallet, by its receipt: true when mined, false when it
+ * reverted, null while the chain cannot say (no receipt yet, or the node cannot be asked).
+ */
+async function leftTheWallet(hash: string): Promise<boolean | null> {
+  try {
+    const receipt = await getChainProvider().getTransactionReceipt(hash);
+    return receipt ? receipt.status === 1 : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * A refusal of a transaction the chain shows mined: the money has left the wallet, and the error
  * says so (`sentTxHash`) instead of passing for a failed payment.
  */
-async function markedIfSent(error: unknown, hash: string): Promise<Error> {
+function markedSent(error: unknown, hash: string): Error {
   const e = (error instanceof Error ? error : new Error(String(error ?? ''))) as Error & {
     sentTxHash?: string;
   };
-  try {
-    const receipt = await getChainProvider().getTransactionReceipt(hash);
-    if (receipt?.status === 1) e.sentTxHash = hash;
-  } catch {
-    // The chain cannot be asked now: the refusal stays as the server gave it.
-  }
+  e.sentTxHash = hash;
   return e;
 }
 
@@ -353,8 +361,12 @@ async function reportHash(ref: string, hash: string, request: PaymentRequest): P
     return { state: 'accepted', result, txHash: hash };
   } catch (error) {
     if (isFinalRefusal(httpStatus(error))) {
+      // The entry goes only once the chain tells whether the money left; until then the
+      // refusal is reported again on the next attempt, and the chain asked again.
+      const sent = await leftTheWallet(hash);
+      if (sent === null) return { state: 'open', error: keptForReReport(error, hash, LEDGER_UNKNOWN_SUFFIX) };
       await removePendingTx(ref);
-      return { state: 'refused', error: await markedIfSent(error, hash) };
+      return { state: 'refused', error: sent ? markedSent(error, hash) : (error as Error) };
     }
     return { state: 'open', error: keptForReReport(error, hash) };
   }

@@ -147,6 +147,12 @@ describe('initChainConfig', () => {
     ['a gas price of a million gwei as text', signed(base(5, { gasPriceWei: '1000000000000000' }))],
     ['an http explorer URL', signed(base(5, { explorerUrl: 'http://explorer.rivanta.app' }))],
     ['an exchange address that is not an address', signed(base(5, { dex: { router: '0x1234' } }))],
+    ['a treasury that is the zero address', signed(base(5, { treasury: `0x${'0'.repeat(40)}` }))],
+    ['a treasury that is the zero address without 0x', signed(base(5, { treasury: '0'.repeat(40) }))],
+    [
+      'an exchange address that is the zero address',
+      signed(base(5, { dex: { router: `0x${'0'.repeat(40)}` } })),
+    ],
   ])('refuses a server copy with %s whole', async (_label, doc) => {
     const before = JSON.parse(JSON.stringify(chain()));
     serve(doc);
@@ -165,13 +171,21 @@ describe('initChainConfig', () => {
     expect(chain().depositRvtReward).toBe(500);
 
     cc.resetChainConfigForTests();
-    const router = '0x0000000000000000000000000000000000000abc';
+    const router = '0x0000000000000000000000000000000000000aBc';
     serve(signed(base(3, { dex: { router }, depositRvtReward: null, gasPriceWei: 'abc' })));
     await cc.initChainConfig();
     expect(chain().dex).toEqual({ ...built.dex, router });
     expect(chain().depositRvtReward).toBe(0);
     expect(chain().gasPriceWei).toBe('abc');
     expect(cc.getGasPrice()).toBe(1000000000n);
+  });
+
+  it('keeps the addresses of a copy in their checksummed 0x form', async () => {
+    const router = '0x000000000000000000000000000000000000abcd';
+    serve(signed(base(2, { treasury: '5aaeb6053f3e94c9b9a09f33669435e7ef1beaed', dex: { router } })));
+    await cc.initChainConfig();
+    expect(chain().treasury).toBe('0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed');
+    expect(chain().dex.router).toBe('0x000000000000000000000000000000000000ABcD');
   });
 
   it('goes on with the stored copy when the server is slower than 3500 ms', async () => {

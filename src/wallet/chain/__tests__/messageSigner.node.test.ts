@@ -48,4 +48,22 @@ describe('verifyMessage', () => {
     expect(() => verifyMessage('versi 5', bad)).toThrow();
     expect(() => libraryVerifyMessage('versi 5', bad)).toThrow();
   });
+
+  // Forms the wallet library reads besides the usual one, each decided here.
+  it.each([
+    ['the 64-byte compact form', true, (sig: string) => Signature.from(sig).compactSerialized],
+    ['an upper-case "0X" prefix', true, (sig: string) => `0X${sig.slice(2)}`],
+    [
+      'a chain-id v of 35 or more',
+      false,
+      (sig: string) => `${sig.slice(0, 130)}${(35 + Signature.from(sig).yParity).toString(16)}`,
+    ],
+  ])('%s: accepted %p, the library accepts it', async (_label, accepted, form) => {
+    for (const message of ['versi 6', 'versi 7', 'versi 8', 'versi 9']) {
+      const signature = form(await signer.signMessage(message));
+      expect(libraryVerifyMessage(message, signature)).toBe(signer.address);
+      if (accepted) expect(verifyMessage(message, signature)).toBe(signer.address);
+      else expect(() => verifyMessage(message, signature)).toThrow();
+    }
+  });
 });

@@ -300,6 +300,42 @@ describe('lost replies and a slow chain', () => {
     expect(journal(ref)).toBeUndefined();
   });
 
+  it('a final refusal keeps the journal while the chain cannot tell whether the money left', async () => {
+    const { address, userId } = await freshMember();
+    const ref = `BUY-${Date.now()}-F1`;
+    server.context.faults.set(REPORT_FAULT, { status: 409, times: 1 });
+    // The node stops answering receipts once the report is on its way.
+    const provider = token.getChainProvider();
+    const send = provider.send.bind(provider);
+    let nodeDown = false;
+    const client = await (require('@/core/apiClient') as typeof import('@/core/apiClient')).httpClient();
+    const hook = client.interceptors.request.use((config) => {
+      if (config.url === REPORT_PATH) nodeDown = true;
+      return config;
+    });
+    provider.send = async (method: string, params: unknown[] | Record<string, unknown>) => {
+      if (nodeDown && method === 'eth_getTransactionReceipt') throw new Error('node down');
+      return send(method, params);
+    };
+    let first: { message: string; pendingTx?: string };
+    try {
+      first = await ppob(ref, 4_000).catch((e) => e);
+    } finally {
+      provider.send = send;
+      client.interceptors.request.eject(hook);
+    }
+    expect(first.message).toBe(`Gangguan simulasi${road.LEDGER_UNKNOWN_SUFFIX}`);
+    expect(JSON.parse(journal(ref)).hash).toBe(first.pendingTx);
+
+    // With the chain back, the next press reports the same transaction: paid once, booked once.
+    const before = sent();
+    await expect(ppob(ref, 4_000)).resolves.toMatchObject({ resumed: true, txHash: first.pendingTx });
+    expect(sent()).toBe(before);
+    expect(await balance(address)).toBe(96_000);
+    expect(bookingsOf(server, userId)).toHaveLength(1);
+    expect(journal(ref)).toBeUndefined();
+  });
+
   it('a payment that reverts on chain, with the reference unpaid, fails and clears the journal', async () => {
     const { address } = await freshMember();
     const ref = `BUY-${Date.now()}-R1`;
