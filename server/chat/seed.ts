@@ -4,7 +4,6 @@
 // runs, and an account the demo has blocked.
 
 import type { Store } from '../shared/store';
-import { wibStartOf } from '../shared/wib';
 import { makeUser } from '../users/state';
 import { imagePath } from '../marketplace/seed';
 import { DEMO_VOICE_PATH, DEMO_VOICE_SECONDS } from './mediaRoutes';
@@ -85,7 +84,10 @@ export function seedChat(store: Store): void {
   );
 
   const now = Date.now();
-  const midnight = new Date(wibStartOf('day', now));
+  // Cut in the host's zone, not in WIB: these days are the ones the phone's day separators show,
+  // in the zone of the device (on the development machine and in the tests, the host's own).
+  const midnight = new Date(now);
+  midnight.setHours(0, 0, 0, 0);
   // Yesterday's messages from the morning on; today's a little before now (never before midnight).
   const yesterday = (hour: number, minute: number) =>
     midnight.getTime() - 24 * 60 * MINUTE + (hour * 60 + minute) * MINUTE;
