@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { ALL_DAY_RESTO_EMAIL } from '../server/food/seed';
+import { acceptAndAssign, bringToDoor, confirmAndRate, signInOnFoodTab } from './foodRoad';
 import { closeCleanly, openPage, screenshot, setUpE2E } from './harness';
 
 const context = setUpE2E();
@@ -15,11 +17,7 @@ test('the demo member orders a dish with options on "RivaFood" and pays it from 
 
   const opened = await openPage();
   const { page } = opened;
-  await page.getByRole('tab', { name: 'RivaFood' }).click({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await page.getByPlaceholder('Email', { exact: true }).fill(settings.demoEmail);
-  await page.getByPlaceholder('Password', { exact: true }).fill(settings.demoPassword);
-  await page.getByRole('button', { name: 'Masuk', exact: true }).last().click();
+  await signInOnFoodTab(page, context().backend);
 
   await page.getByTestId('food-resto-str_resto_imas').click({ timeout: 20000 });
   await page.getByTestId('food-add-fitm_resto_imas_1').click({ timeout: 20000 });
@@ -56,5 +54,44 @@ test('the demo member orders a dish with options on "RivaFood" and pays it from 
     .first()
     .waitFor({ timeout: 20000 });
   await screenshot(page, 'food-order-placed');
+  await closeCleanly(opened);
+});
+
+test('at 03:30 WIB the whole road runs with the demo accounts: the all-day restaurant, its owner and the courier', async () => {
+  const backend = context().backend;
+  const { store, settings } = backend.context;
+  settings.onchainEnabled = false;
+  store.food.clock.set('2027-01-05T03:30:00+07:00');
+  const balanceBefore = store.cash.account('usr_demo').saldo;
+  const known = new Set(store.food.orders.keys());
+
+  const opened = await openPage();
+  const { page } = opened;
+  await signInOnFoodTab(page, backend);
+  // At this hour only the all-day restaurant takes orders.
+  await page.getByTestId('food-resto-str_warkop_begadang').click({ timeout: 20000 });
+  const menu = page.getByTestId('route-FoodMerchant');
+  await menu.getByText('Buka 24 jam', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByTestId('food-add-fitm_warkop_begadang_1').click();
+  await menu.getByTestId('food-cart-bar').getByText('1 item', { exact: true }).waitFor();
+  await menu.getByTestId('food-cart-bar').click();
+  await page.getByText('Biaya layanan', { exact: true }).waitFor({ timeout: 20000 });
+  await page.getByRole('button', { name: 'Bayar dengan Saldo' }).click();
+  await page.getByTestId('route-FoodCheckout').waitFor({ state: 'detached', timeout: 30000 });
+
+  const order = [...store.food.orders.values()].find((o) => !known.has(o.id) && o.buyer_id === 'usr_demo');
+  assert.ok(order, 'the night order is placed');
+  assert.equal(order.store_id, 'str_warkop_begadang');
+  assert.equal(store.cash.account('usr_demo').saldo, balanceBefore - order.total);
+  await page.getByTestId('route-FoodOrder').getByText(`Pesanan ${order.code}`, { exact: true }).waitFor({
+    timeout: 20000,
+  });
+
+  const sessions = await acceptAndAssign(backend, order.id, ALL_DAY_RESTO_EMAIL);
+  await page.getByTestId('food-order-hero').getByText('Kurir ke resto', { exact: true }).waitFor({
+    timeout: 20000,
+  });
+  await bringToDoor(backend, order.id, sessions);
+  await confirmAndRate(page, backend, order.id, 'food-night');
   await closeCleanly(opened);
 });

@@ -1,8 +1,8 @@
-import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { COURIER_EMAIL, RESTO_EMAIL } from '../server/food/seed';
-import { apiCall, loginToken } from '../test/backend';
+import { RESTO_EMAIL } from '../server/food/seed';
+import { loginToken } from '../test/backend';
+import { acceptAndAssign, bringToDoor, confirmAndRate, mustCall, signInOnFoodTab } from './foodRoad';
 import { closeCleanly, openPage, screenshot, setUpE2E } from './harness';
 
 const context = setUpE2E();
@@ -13,14 +13,9 @@ test('the demo member follows a food order from the running-order card to a rate
   settings.onchainEnabled = false;
   store.food.clock.set('2027-01-04T05:00:00.000Z');
 
-  const call = async (token: string, method: string, path: string, body?: unknown) => {
-    const reply = await apiCall(backend, method, path, { token, body });
-    assert.ok(reply.status < 300, `${method} ${path}: ${reply.status} ${reply.body.message ?? ''}`);
-    return reply.body.data;
-  };
   // The order is placed and paid from the balance over HTTP.
   const buyer = await loginToken(backend, settings.demoEmail);
-  const placed = await call(buyer, 'POST', '/food/orders', {
+  const placed = await mustCall(backend, buyer, 'POST', '/food/orders', {
     store_id: 'str_resto_imas',
     latitude: -6.8915,
     longitude: 107.6107,
@@ -29,23 +24,11 @@ test('the demo member follows a food order from the running-order card to a rate
     address: 'Jl. Dago No. 45, Coblong',
     idempotency_key: `food_${Date.now()}_e2etrack`,
   });
-  // The restaurant accepts; the courier goes online near it and takes the offer.
-  const resto = await loginToken(backend, RESTO_EMAIL);
-  await call(resto, 'POST', `/food/merchant/orders/${placed.id}/accept`, {});
-  const courier = await loginToken(backend, COURIER_EMAIL);
-  await call(courier, 'PATCH', '/courier/toggle-online', { is_online: true });
-  await call(courier, 'POST', '/courier/location', { latitude: -6.8895, longitude: 107.6149 });
-  const state = await call(courier, 'GET', '/food/courier/state');
-  assert.equal(state.offer?.order?.id, placed.id);
-  await call(courier, 'POST', `/food/courier/offers/${state.offer.offer_id}/accept`);
+  const sessions = await acceptAndAssign(backend, placed.id, RESTO_EMAIL);
 
   const opened = await openPage();
   const { page } = opened;
-  await page.getByRole('tab', { name: 'RivaFood' }).click({ timeout: 20000 });
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await page.getByPlaceholder('Email', { exact: true }).fill(settings.demoEmail);
-  await page.getByPlaceholder('Password', { exact: true }).fill(settings.demoPassword);
-  await page.getByRole('button', { name: 'Masuk', exact: true }).last().click();
+  await signInOnFoodTab(page, backend);
   await page.getByTestId('food-running-order').first().click({ timeout: 20000 });
 
   const tracker = page.getByTestId('route-FoodOrder');
@@ -56,28 +39,7 @@ test('the demo member follows a food order from the running-order card to a rate
   await map.getByText('Kurir', { exact: true }).waitFor();
   await screenshot(page, 'food-tracker-courier');
 
-  await call(resto, 'POST', `/food/merchant/orders/${placed.id}/ready`);
-  await call(courier, 'POST', `/food/courier/orders/${placed.id}/pickup`);
-  await call(courier, 'POST', `/food/courier/orders/${placed.id}/arrive`);
-  // The next poll shows the arrival with the handover PIN.
-  await page
-    .getByTestId('food-order-hero')
-    .getByText('Kurir tiba', { exact: true })
-    .waitFor({ timeout: 20000 });
-  await page.getByTestId('food-order-pin').getByText(placed.pin).waitFor();
-  await screenshot(page, 'food-tracker-arrived');
-
-  await page.getByText('Pesanan diterima', { exact: true }).click();
-  await page.getByTestId('dialog-box').getByText('Pesanan sudah diterima?', { exact: true }).waitFor();
-  await page.getByTestId('dialog-buttons').getByText('Sudah', { exact: true }).click();
-  await page.getByTestId('food-order-hero').getByText('Selesai', { exact: true }).waitFor({ timeout: 20000 });
-  assert.equal(store.food.orders.get(placed.id)?.status, 'SELESAI');
-
-  await page.getByText('Beri nilai', { exact: true }).click();
-  await page.getByText('Nilai pesananmu', { exact: true }).waitFor();
-  await page.getByText('Kirim', { exact: true }).click();
-  await page.getByText('Terima kasih atas penilaianmu.', { exact: true }).waitFor({ timeout: 20000 });
-  await screenshot(page, 'food-tracker-rated');
-  assert.equal(store.food.orders.get(placed.id)?.rated, true);
+  await bringToDoor(backend, placed.id, sessions);
+  await confirmAndRate(page, backend, placed.id, 'food-tracker');
   await closeCleanly(opened);
 });

@@ -1,5 +1,5 @@
 import { startDevServer } from './app';
-import { COURIER_EMAIL, RESTO_EMAIL } from './food/seed';
+import { ALL_DAY_RESTO_EMAIL, COURIER_EMAIL, RESTO_EMAIL } from './food/seed';
 
 async function main() {
   const port = Number(process.env.PORT || 4000);
@@ -9,6 +9,7 @@ async function main() {
   console.log(`Rivanta development backend on http://localhost:${server.port} (REST under /api)`);
   console.log(`Demo account: ${demoEmail} / ${demoPassword}`);
   console.log(`Restaurant owner: ${RESTO_EMAIL} / ${demoPassword}`);
+  console.log(`Restaurant open around the clock: ${ALL_DAY_RESTO_EMAIL} / ${demoPassword}`);
   console.log(`Courier: ${COURIER_EMAIL} / ${demoPassword}`);
   const stop = () => {
     server.close().finally(() => process.exit(0));

@@ -84,6 +84,8 @@ export function seedChat(store: Store): void {
   );
 
   const now = Date.now();
+  // Cut in the host's zone, not in WIB: these days are the ones the phone's day separators show,
+  // in the zone of the device (on the development machine and in the tests, the host's own).
   const midnight = new Date(now);
   midnight.setHours(0, 0, 0, 0);
   // Yesterday's messages from the morning on; today's a little before now (never before midnight).

@@ -11,6 +11,7 @@ import { requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
 import { HttpError, badRequest, conflict, forbidden, notFound, ok, parse } from '../shared/http';
 import type { Store } from '../shared/store';
+import { wibDate } from '../shared/wib';
 import type { UserRecord } from '../users/state';
 import {
   activeJobOf,
@@ -35,9 +36,6 @@ const completeBody = z.object({
     .trim()
     .regex(/^\d{4}$/),
 });
-
-const WIB_MS = 7 * 3600_000;
-const wibDay = (ms: number) => new Date(ms + WIB_MS).toISOString().slice(0, 10);
 
 /** The order as its courier reads it: never the buyer's handover PIN. */
 export function courierOrderView(store: Store, order: FoodOrderRecord) {
@@ -84,13 +82,13 @@ export function dispatchRoutes(ctx: ServerContext) {
       const record = food.couriers.get(user.id);
       const approved = record?.status === 'approved';
       if (approved) dispatchOrders(store);
-      const today = wibDay(food.clock.now());
+      const today = wibDate(food.clock.now());
       const done = [...food.orders.values()].filter(
         (o) =>
           o.courier_id === user.id &&
           o.status === 'SELESAI' &&
           o.completed_at !== null &&
-          wibDay(Date.parse(o.completed_at)) === today,
+          wibDate(Date.parse(o.completed_at)) === today,
       );
       const job = approved ? activeJobOf(store, user.id) : undefined;
       const offer = approved && !job ? liveOfferOf(store, user.id) : undefined;

@@ -6,6 +6,7 @@ import { randomInt } from 'node:crypto';
 import { addNotice } from '../notifications/notices';
 import type { ServerSettings } from '../shared/settings';
 import type { Store } from '../shared/store';
+import { wibDate } from '../shared/wib';
 import type { UserRecord } from '../users/state';
 import type { PricedFoodOrder, FoodRequest } from './pricing';
 import { courierRatingOf } from './settle';
@@ -26,8 +27,7 @@ export function foodOrderOfKey(store: Store, buyerId: string, key: string): Food
 
 /** "FD-" + the WIB date as yymmdd + "-" + a running number of four digits. */
 function orderCode(store: Store): string {
-  const wib = new Date(store.food.clock.now() + 7 * 3600_000).toISOString();
-  const date = `${wib.slice(2, 4)}${wib.slice(5, 7)}${wib.slice(8, 10)}`;
+  const date = wibDate(store.food.clock.now()).slice(2).replace(/-/g, '');
   return `FD-${date}-${String(store.food.orders.size + 1).padStart(4, '0')}`;
 }
 

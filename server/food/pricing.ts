@@ -9,7 +9,7 @@ import { id, text } from '../marketplace/common';
 import { HttpError, badRequest, conflict, notFound } from '../shared/http';
 import type { Store } from '../shared/store';
 import type { FoodItemRecord, FoodMerchantRecord, FoodOrderLineRecord } from './state';
-import { deliveryFeeFor, distanceTo, etaMinutes, isOpenNow } from './views';
+import { deliveryFeeFor, distanceTo, etaMinutes, isOpenNow, withinHours } from './views';
 
 /** The tips a buyer can give the courier, in rupiah. */
 export const TIP_OPTIONS = [0, 2000, 5000, 10000] as const;
@@ -97,8 +97,12 @@ export function priceFoodOrder(store: Store, body: FoodRequest): PricedFoodOrder
   if (!merchant || !shop) throw notFound('Resto tidak ditemukan.');
   if (!food.enabled) throw conflict('RivaFood sedang tidak menerima pesanan.', 'FOOD_DISABLED');
   if (!isOpenNow(store, merchant)) {
+    // Within its hours only the owner's switch can have closed it; their hours would not say why.
+    const byOwner = withinHours(merchant.open_time, merchant.close_time, food.clock.now());
     throw conflict(
-      `${shop.name} sedang tutup. Buka pukul ${merchant.open_time}–${merchant.close_time}.`,
+      byOwner
+        ? `${shop.name} sedang ditutup sementara oleh pemiliknya.`
+        : `${shop.name} sedang tutup. Buka pukul ${merchant.open_time}–${merchant.close_time}.`,
       'RESTO_CLOSED',
     );
   }

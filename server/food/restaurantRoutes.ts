@@ -15,6 +15,7 @@ import type { UserRecord } from '../users/state';
 import { foodOrderView } from './orders';
 import { refundFoodOrder } from './refund';
 import type { FoodItemRecord, FoodMerchantRecord, FoodOrderRecord, FoodOrderStatus } from './state';
+import { isOpenNow } from './views';
 
 /** How long a new order waits for the restaurant before it is cancelled. */
 export const ACCEPT_WINDOW_MS = 300_000;
@@ -209,7 +210,8 @@ export function restaurantRoutes(ctx: ServerContext) {
       const merchant = food.merchants.get(shop.id);
       return {
         store: { id: shop.id, name: shop.name, logo_url: shop.logo_url },
-        merchant: merchant ? settingsView(merchant) : null,
+        // `open_now`: what buyers see, the switch and the hours together.
+        merchant: merchant ? { ...settingsView(merchant), open_now: isOpenNow(store, merchant) } : null,
         onchain_enabled: settings.onchainEnabled,
         has_wallet: hasWallet(user),
       };

@@ -1,6 +1,7 @@
-// Demo food data: four restaurants in Bandung within reach of the demo member's home in Dago (one
-// switched closed), their menus with generated photos, a restaurant owner who can sign in, an
-// approved courier with earnings and a last position, and an application still under review.
+// Demo food data: five restaurants in Bandung within reach of the demo member's home in Dago (one
+// switched closed, one open around the clock), their menus with generated photos, two restaurant
+// owners who can sign in (one of them at any hour), an approved courier with earnings and a last
+// position, and an application still under review.
 
 import { dataSlice, getAddress, id as hashText } from 'ethers';
 
@@ -13,18 +14,21 @@ import { makeUser } from '../users/state';
 import type { FoodItemRecord, FoodMerchantRecord, FoodOptionGroupRecord, FoodOrderRecord } from './state';
 
 export const RESTO_EMAIL = 'resto@rivanta.id';
+/** The owner of the restaurant open around the clock, so the whole food road can be tried at night. */
+export const ALL_DAY_RESTO_EMAIL = 'warkop@penjual.rivanta.id';
 export const COURIER_EMAIL = 'kurir@rivanta.id';
 export const PENDING_COURIER_EMAIL = 'rizky@rivanta.id';
 
-// An address nobody holds a key to: it only marks the demo restaurant's wallet as registered.
-const RESTO_WALLET = getAddress(dataSlice(hashText('rivanta:demo-resto-wallet'), 12));
+// Addresses nobody holds a key to: they only mark the signing-in owners' wallets as registered.
+const demoWallet = (key: string) => getAddress(dataSlice(hashText(`rivanta:demo-${key}-wallet`), 12));
 
 const SEEDED_AT = '2026-06-01T08:00:00.000Z';
 const day = (n: number) => new Date(Date.UTC(2026, 5, 1) - n * 86400000).toISOString();
 
 interface RestoSeed {
   store: Pick<StoreRecord, 'id' | 'user_id' | 'name' | 'address' | 'latitude' | 'longitude' | 'phone'>;
-  owner: { name: string; email: string; canSignIn: boolean };
+  /** An owner with a `wallet` key signs in with the demo password and has that wallet registered. */
+  owner: { name: string; email: string; wallet?: string };
   settings: Pick<
     FoodMerchantRecord,
     'is_open' | 'open_time' | 'close_time' | 'cook_minutes' | 'radius_km' | 'rating' | 'rating_count'
@@ -67,7 +71,7 @@ const RESTOS: RestoSeed[] = [
       longitude: 107.6128,
       phone: '081322110045',
     },
-    owner: { name: 'Imas Rohimah', email: RESTO_EMAIL, canSignIn: true },
+    owner: { name: 'Imas Rohimah', email: RESTO_EMAIL, wallet: 'resto' },
     settings: {
       is_open: true,
       open_time: '07:00',
@@ -103,7 +107,7 @@ const RESTOS: RestoSeed[] = [
       longitude: 107.619,
       phone: '081322110046',
     },
-    owner: { name: 'Dadang Suhendar', email: 'dadang@penjual.rivanta.id', canSignIn: false },
+    owner: { name: 'Dadang Suhendar', email: 'dadang@penjual.rivanta.id' },
     settings: {
       is_open: true,
       open_time: '10:00',
@@ -148,7 +152,7 @@ const RESTOS: RestoSeed[] = [
       longitude: 107.617,
       phone: '081322110047',
     },
-    owner: { name: 'Euis Komalasari', email: 'euis@penjual.rivanta.id', canSignIn: false },
+    owner: { name: 'Euis Komalasari', email: 'euis@penjual.rivanta.id' },
     settings: {
       is_open: true,
       open_time: '11:00',
@@ -175,7 +179,7 @@ const RESTOS: RestoSeed[] = [
       longitude: 107.611,
       phone: '081322110048',
     },
-    owner: { name: 'Ujang Hidayat', email: 'ujang@penjual.rivanta.id', canSignIn: false },
+    owner: { name: 'Ujang Hidayat', email: 'ujang@penjual.rivanta.id' },
     settings: {
       is_open: false,
       open_time: '16:00',
@@ -203,7 +207,7 @@ const RESTOS: RestoSeed[] = [
       longitude: 107.6155,
       phone: '081322110049',
     },
-    owner: { name: 'Rudi Hartono', email: 'warkop@penjual.rivanta.id', canSignIn: false },
+    owner: { name: 'Rudi Hartono', email: ALL_DAY_RESTO_EMAIL, wallet: 'warkop' },
     settings: {
       is_open: true,
       open_time: '00:00',
@@ -235,7 +239,7 @@ function seedRestaurants(store: Store, settings: ServerSettings): void {
         email: owner.email,
         phone: seed.store.phone,
         created_at: day(120),
-        passwordHash: owner.canSignIn ? hashPassword(settings.demoPassword) : '!',
+        passwordHash: owner.wallet ? hashPassword(settings.demoPassword) : '!',
       }),
     );
     marketplace.stores.set(seed.store.id, {
@@ -269,6 +273,12 @@ function seedRestaurants(store: Store, settings: ServerSettings): void {
       identity_number: `32730101019${String(index).padStart(5, '0')}`,
       created_at: day(110),
     });
+    if (owner.wallet) {
+      // Payouts of the owner's orders have somewhere to go.
+      const address = demoWallet(owner.wallet);
+      food.seededWallets.set(seed.store.user_id, address);
+      store.cash.registerAddress(seed.store.user_id, settings.chainId, address, 'Dompet Rivanta');
+    }
     food.merchants.set(seed.store.id, {
       store_id: seed.store.id,
       latitude: seed.store.latitude,
@@ -304,9 +314,6 @@ function seedRestaurants(store: Store, settings: ServerSettings): void {
       food.items.set(id, item);
     });
   });
-  // The owner who signs in has a registered wallet, so payouts have somewhere to go.
-  food.seededWallets.set('usr_resto', RESTO_WALLET);
-  store.cash.registerAddress('usr_resto', settings.chainId, RESTO_WALLET, 'Dompet Rivanta');
 }
 
 const COURIER_DOCS = (key: string) => ({

@@ -3,11 +3,8 @@
 
 import { distanceKm } from '../marketplace/common';
 import type { Store } from '../shared/store';
+import { wibMinuteOfDay } from '../shared/wib';
 import type { FoodItemRecord, FoodMerchantRecord } from './state';
-
-/** Western Indonesian Time, in which restaurants write their hours. */
-const WIB_OFFSET_MINUTES = 7 * 60;
-const DAY_MINUTES = 24 * 60;
 
 function minutesOf(hhmm: string): number | null {
   const match = /^(\d{2}):(\d{2})$/.exec(hhmm);
@@ -23,7 +20,7 @@ export function withinHours(openTime: string, closeTime: string, atMs: number): 
   const close = minutesOf(closeTime);
   if (open === null || close === null) return false;
   if (open === close) return true;
-  const now = (((Math.floor(atMs / 60000) + WIB_OFFSET_MINUTES) % DAY_MINUTES) + DAY_MINUTES) % DAY_MINUTES;
+  const now = wibMinuteOfDay(atMs);
   return open < close ? now >= open && now < close : now >= open || now < close;
 }
 

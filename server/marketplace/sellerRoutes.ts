@@ -6,6 +6,7 @@ import { z } from 'zod';
 import { requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
 import { badRequest, conflict, ok, parse } from '../shared/http';
+import { wibStartOf } from '../shared/wib';
 import { sellerShare } from '../orders/refund';
 import type { OrderRecord } from '../orders/state';
 import { required, requireSeller, STORE_NAME_TOO_LONG, typeKey, withdrawBody } from './common';
@@ -27,17 +28,18 @@ const verificationBody = z.object({
 
 const periodQuery = z.object({ period: z.enum(['today', 'week', 'month', 'year', 'all']).default('month') });
 
+/** Where a report period begins: "today", "month" and "year" are calendar periods in WIB. */
 function periodStart(period: string): number {
-  const now = new Date();
+  const now = Date.now();
   switch (period) {
     case 'today':
-      return new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+      return wibStartOf('day', now);
     case 'week':
-      return now.getTime() - 7 * 86400000;
+      return now - 7 * 86400000;
     case 'month':
-      return new Date(now.getFullYear(), now.getMonth(), 1).getTime();
+      return wibStartOf('month', now);
     case 'year':
-      return new Date(now.getFullYear(), 0, 1).getTime();
+      return wibStartOf('year', now);
     default:
       return 0;
   }

@@ -1,9 +1,9 @@
 // Whether a store is open at an instant by its `operating_hours`, written in WIB per weekday
 // ("mon" … "sun", each `{open, close, closed}`).
 
-export const DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
+import { wibMinuteOfDay, wibWallClock } from '../shared/wib';
 
-const WIB_MS = 7 * 3600_000;
+export const DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'] as const;
 
 interface Span {
   open: number;
@@ -33,9 +33,8 @@ function spanOf(hours: Record<string, unknown>, day: string): Span | null {
  * opening one runs past midnight into the next day.
  */
 export function storeOpenAt(hours: Record<string, unknown> | null | undefined, atMs: number): boolean {
-  const wib = new Date(atMs + WIB_MS);
-  const dayIndex = (wib.getUTCDay() + 6) % 7;
-  const now = wib.getUTCHours() * 60 + wib.getUTCMinutes();
+  const dayIndex = (wibWallClock(atMs).getUTCDay() + 6) % 7;
+  const now = wibMinuteOfDay(atMs);
   const table = hours && typeof hours === 'object' ? hours : {};
   const yesterday = spanOf(table, DAYS[(dayIndex + 6) % 7]);
   if (yesterday && !yesterday.closed && yesterday.close < yesterday.open && now < yesterday.close)

@@ -8,6 +8,7 @@ import { z } from 'zod';
 import type { ServerContext } from '../shared/context';
 import { requireUser } from '../shared/auth';
 import { conflict, HttpError, notFound, ok, parse } from '../shared/http';
+import { wibDate } from '../shared/wib';
 import type { UserRecord } from '../users/state';
 import { creditMember, onchainWalletOf } from './balance';
 import { P2pState, type P2pTransferRecord } from './p2pState';
@@ -49,7 +50,7 @@ export function p2pRoutes(ctx: ServerContext) {
 
     async function transfer(user: UserRecord, body: TransferBody): Promise<P2pTransferRecord> {
       const { receiver, amount, note } = checked(user, body);
-      const day = new Date().toISOString().slice(0, 10);
+      const day = wibDate(Date.now());
       if (p2p.sentOn(user.id, day) + amount > p2p.dailyLimit) {
         throw refusal(
           'Batas transfer harian antar anggota sudah tercapai. Coba lagi besok.',

@@ -2,6 +2,8 @@
 // (a repeated key gets the first reply) and what each sender moved per day; and the on-chain
 // transfers members reported, which a chat transfer message must name.
 
+import { wibDate } from '../shared/wib';
+
 export interface P2pTransferRecord {
   id: string;
   user_id: string;
@@ -31,7 +33,7 @@ export interface OnchainP2pRecord {
 export class P2pState {
   /** Reported on-chain transfers, by their lower-case hash. */
   onchain = new Map<string, OnchainP2pRecord>();
-  /** Rupiah one member may send to others per calendar day (UTC). */
+  /** Rupiah one member may send to others per calendar day (WIB). */
   dailyLimit = 10_000_000;
   /** "<sender>\u0000<key>" → the transfer made under that key. */
   byKey = new Map<string, P2pTransferRecord>();
@@ -42,11 +44,11 @@ export class P2pState {
     return `${userId}\u0000${key}`;
   }
 
-  /** What a sender has moved on the given day (an ISO date, "2027-01-01"). */
+  /** What a sender has moved on the given WIB day (an ISO date, "2027-01-01"). */
   sentOn(userId: string, day: string): number {
     let total = 0;
     for (const t of this.byKey.values()) {
-      if (t.user_id === userId && t.created_at.startsWith(day)) total += t.amount;
+      if (t.user_id === userId && wibDate(Date.parse(t.created_at)) === day) total += t.amount;
     }
     return total;
   }

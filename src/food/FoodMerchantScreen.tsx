@@ -16,7 +16,7 @@ import { foodApi } from './foodApi';
 import { FoodCartBar } from './home/FoodCartBar';
 import { Empty, Header, ORANGE, PrimaryButton } from './kit';
 import { DishRow, MenuInfo, SectionTitle } from './merchant/MenuParts';
-import { hasGroups, menuSections } from './merchant/menuRules';
+import { closedByOwner, hasGroups, menuSections } from './merchant/menuRules';
 import { OptionSheet } from './OptionSheet';
 import type { FoodMenuItem, FoodMerchantMenu } from './types';
 import { errMsg } from './vocabulary';
@@ -80,9 +80,10 @@ export function FoodMerchantScreen() {
       const { cart: c, menu: m } = state.current;
       if (!m) return;
       if (m.open === false) {
-        Alert.alert('Resto tutup', `Buka pukul ${m.open_time ?? ''}–${m.close_time ?? ''}.`, [
-          { text: 'OK' },
-        ]);
+        const why = closedByOwner(m)
+          ? 'Resto sedang ditutup sementara oleh pemiliknya.'
+          : `Buka pukul ${m.open_time ?? ''}–${m.close_time ?? ''}.`;
+        Alert.alert('Resto tutup', why, [{ text: 'OK' }]);
         return;
       }
       if (!c.store || String(c.store.id) === String(m.store_id)) {

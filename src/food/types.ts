@@ -218,6 +218,8 @@ export interface FoodQuote {
 /** The food settings of a seller's store. */
 export interface FoodRestoSettings {
   is_open?: boolean;
+  /** What buyers see: the switch and the hours together (read only, never saved). */
+  open_now?: boolean;
   latitude?: number;
   longitude?: number;
   address?: string;

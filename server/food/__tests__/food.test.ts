@@ -163,12 +163,26 @@ describe('restaurant menu', () => {
 });
 
 describe('seeded accounts', () => {
-  it('the restaurant owner and the couriers sign in; the owner has a store and a registered wallet', async () => {
-    for (const email of ['resto@rivanta.id', 'kurir@rivanta.id', 'rizky@rivanta.id']) {
+  it('both restaurant owners and the couriers sign in; each owner has a store and a registered wallet', async () => {
+    for (const email of ['kurir@rivanta.id', 'rizky@rivanta.id']) {
       expect(await loginToken(server, email)).toEqual(expect.any(String));
     }
-    expect(server.context.store.marketplace.storeOf('usr_resto')?.id).toBe('str_resto_imas');
-    expect(server.context.chain!.state.wallets.get('usr_resto')?.address).toMatch(/^0x[0-9a-fA-F]{40}$/);
+    const owners: [string, string][] = [
+      ['resto@rivanta.id', 'str_resto_imas'],
+      // open around the clock, so the whole food road can be tried at night
+      ['warkop@penjual.rivanta.id', 'str_warkop_begadang'],
+    ];
+    for (const [email, storeId] of owners) {
+      const token = await loginToken(server, email);
+      const profile = (await apiCall(server, 'GET', '/food/merchant/profile', { token })).body.data;
+      expect({ email, store: profile.store.id, wallet: profile.has_wallet }).toEqual({
+        email,
+        store: storeId,
+        wallet: true,
+      });
+    }
+    const wallets = server.context.chain!.state.wallets;
+    expect(wallets.get('usr_resto')?.address).not.toBe(wallets.get('usr_sel_warkop')?.address);
     expect(server.context.store.food.couriers.get('usr_kurir')).toMatchObject({
       status: 'approved',
       last_position: { latitude: expect.any(Number), longitude: expect.any(Number) },

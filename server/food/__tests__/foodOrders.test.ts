@@ -122,11 +122,48 @@ describe('quote', () => {
     expect(reply.body.message).toMatch(message);
   });
 
-  it('refuses a restaurant outside its hours by the food clock', async () => {
+  it.each([
+    [
+      'outside its hours by the food clock',
+      IMAS,
+      '2027-01-04T23:00:00+07:00',
+      true,
+      /Buka pukul 07:00–22:00\.$/,
+    ],
+    [
+      'switched off within its hours',
+      IMAS,
+      '2027-01-04T12:00:00+07:00',
+      false,
+      /ditutup sementara oleh pemiliknya\.$/,
+    ],
+    [
+      'open all day but switched off, at night',
+      'str_warkop_begadang',
+      '2027-01-04T03:30:00+07:00',
+      false,
+      /^Warkop Begadang 24 Jam sedang ditutup sementara oleh pemiliknya\.$/,
+    ],
+  ])('refuses a restaurant %s and says why', async (_case, storeId, at, isOpen, message) => {
     const { token } = member('fh');
-    food().clock.set('2027-01-04T16:00:00.000Z'); // 23:00 in Bandung
-    const reply = await post(token, '/food/quote', request());
-    expect([reply.status, reply.body.code]).toEqual([409, 'RESTO_CLOSED']);
+    food().clock.set(at);
+    const merchant = food().merchants.get(storeId)!;
+    const wasOpen = merchant.is_open;
+    merchant.is_open = isOpen;
+    try {
+      const body =
+        storeId === IMAS
+          ? request()
+          : request({
+              store_id: storeId,
+              items: [{ item_id: 'fitm_warkop_begadang_1', qty: 1, options: [] }],
+            });
+      const reply = await post(token, '/food/quote', body);
+      expect([reply.status, reply.body.code]).toEqual([409, 'RESTO_CLOSED']);
+      expect(reply.body.message).toMatch(message);
+    } finally {
+      merchant.is_open = wasOpen;
+    }
   });
 });
 

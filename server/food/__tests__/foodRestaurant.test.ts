@@ -104,6 +104,21 @@ describe('profile and settings', () => {
   });
 
   it.each([
+    ['on at noon', '2027-01-04T12:00:00+07:00', true, true],
+    ['on at 03:30, outside its hours', '2027-01-04T03:30:00+07:00', true, false],
+    ['off at noon', '2027-01-04T12:00:00+07:00', false, false],
+  ])('tells the owner what buyers see beside the switch: %s', async (_case, at, isOpen, openNow) => {
+    food().clock.set(at);
+    food().merchants.get(IMAS)!.is_open = isOpen;
+    try {
+      const { merchant } = (await call(owner, 'GET', '/profile')).body.data;
+      expect([merchant.is_open, merchant.open_now]).toEqual([isOpen, openNow]);
+    } finally {
+      food().merchants.get(IMAS)!.is_open = true;
+    }
+  });
+
+  it.each([
     ['a cleared cook time', { cook_minutes: 0 }, 'Waktu masak'],
     ['a cook time that is no number', { cook_minutes: null }, 'Waktu masak'],
     ['a radius that is no number', { radius_km: null }, 'Jangkauan antar'],

@@ -6,6 +6,7 @@ import { makeOrder } from '../../orders/build';
 import { moveOrder } from '../../orders/moves';
 import type { OrderStatus } from '../../orders/state';
 import { BACKEND_HOOK_MS } from '../../../test/hookLimits';
+import { holdDate } from '../../../test/realTime';
 
 let server: DevServer;
 let budiToken: string;
@@ -170,6 +171,50 @@ describe('sales report and history', () => {
     expect(await ids('all')).toContain('sale_old');
     expect(await ids('month')).not.toContain('sale_old');
     expect((await call('GET', '/marketplace/seller/sales-report?period=decade')).status).toBe(400);
+  });
+
+  it('cuts today, the month and the year in WIB whatever zone the host runs in', async () => {
+    // 03:30 WIB on 2 January, still the 1st in UTC: the host's zone would put the 1st in "today"
+    // and the first hours of the month and year in the year before.
+    holdDate(Date.parse('2027-01-02T03:30:00+07:00'));
+    try {
+      const sales: [string, string][] = [
+        ['wib_tonight', '2027-01-02T02:00:00+07:00'],
+        ['wib_yesterday', '2027-01-01T23:00:00+07:00'],
+        ['wib_new_year', '2027-01-01T00:30:00+07:00'],
+        ['wib_old_year', '2026-12-31T23:30:00+07:00'],
+      ];
+      const m = server.context.store.marketplace;
+      for (const [id, at] of sales) {
+        m.sales.push({
+          id,
+          store_id: 'str_berkah',
+          order_code: `INV/${id}`,
+          product_id: 'prd_x',
+          product_name: 'Uji',
+          quantity: 1,
+          amount: 1000,
+          status: 'completed',
+          created_at: new Date(at).toISOString(),
+        });
+      }
+      // The report and the history count the same sales of a period.
+      const ours = async (period: string) => {
+        const { items } = (await call('GET', `/marketplace/seller/sales-history?period=${period}`)).body.data;
+        return (items as { id: string }[]).map((i) => i.id).filter((id) => id.startsWith('wib_'));
+      };
+      const cases: [string, string[]][] = [
+        ['today', ['wib_tonight']],
+        ['month', ['wib_tonight', 'wib_yesterday', 'wib_new_year']],
+        ['year', ['wib_tonight', 'wib_yesterday', 'wib_new_year']],
+        ['week', ['wib_tonight', 'wib_yesterday', 'wib_new_year', 'wib_old_year']],
+      ];
+      for (const [period, expected] of cases) {
+        expect({ period, ids: await ours(period) }).toEqual({ period, ids: expected });
+      }
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -3,6 +3,7 @@ import type { DevServer } from '../../index';
 import { addMember, apiCall } from '../../../test/backend';
 import { memberWithWallet } from '../../../test/escrowPayment';
 import { backendForFile } from '../../../test/backendForFile';
+import { holdDate } from '../../../test/realTime';
 
 let server: DevServer;
 
@@ -116,6 +117,27 @@ it('sends the whole balance, and stops at the daily limit', async () => {
     expect(saldo(sender.userId)).toBe(50_000);
   } finally {
     server.context.store.cash.p2p.dailyLimit = 10_000_000;
+  }
+});
+
+it('starts a new day of the limit at midnight WIB, though the UTC date is still the same', async () => {
+  // 06:00 WIB on the 2nd is still the 1st in UTC; the sender moved 50.000 at 23:00 WIB on the 1st.
+  holdDate(Date.parse('2027-01-02T06:00:00+07:00'));
+  const p2p = server.context.store.cash.p2p;
+  p2p.dailyLimit = 60_000;
+  const { sender, receiver, token } = pair(200_000);
+  const send = (amount: number) =>
+    transfer(token, { to_user_id: receiver.userId, amount, idempotency_key: newKey() });
+  try {
+    expect((await send(50_000)).status).toBe(200);
+    const [made] = [...p2p.byKey.values()].filter((t) => t.user_id === sender.userId);
+    made!.created_at = new Date('2027-01-01T23:00:00+07:00').toISOString();
+    expect((await send(50_000)).status).toBe(200);
+    expect((await send(10_001)).body.code).toBe('P2P_DAILY_LIMIT');
+    expect(saldo(sender.userId)).toBe(100_000);
+  } finally {
+    jest.useRealTimers();
+    p2p.dailyLimit = 10_000_000;
   }
 });
 

@@ -207,15 +207,42 @@ describe('restaurant menu', () => {
     expect(road.present('Tutup')).toBe(false);
   });
 
-  it('a closed restaurant answers "Resto tutup" and ignores the dish to open', async () => {
+  it.each([
+    {
+      case: 'by its hours: they say when it opens',
+      storeId: 'str_martabak_cikapayang',
+      hours: '16:00–01:00',
+      why: 'Buka pukul 16:00–01:00.',
+    },
+    {
+      case: 'all day but switched off: its owner closed it, "Buka 24 jam" would contradict the badge',
+      storeId: 'str_warkop_begadang',
+      hours: 'Ditutup sementara oleh pemilik',
+      why: 'Resto sedang ditutup sementara oleh pemiliknya.',
+    },
+  ])('a closed restaurant $case; adding answers "Resto tutup" and the dish to open waits', async (c) => {
     await road.member('fmc');
     await road.openFood();
-    await openMenu('str_martabak_cikapayang', 'fitm_martabak_cikapayang_1');
-    await act(() => realSleep(400));
-    expect(screen.queryAllByTestId('option-sheet')).toHaveLength(0);
-    await press(screen.getByTestId('food-add-fitm_martabak_cikapayang_1'));
-    expect(dialogs('Resto tutup')[0].slice(1, 2)).toEqual(['Buka pukul 16:00–01:00.']);
-    expect(road.cart().count).toBe(0);
+    const merchant = server.context.store.food.merchants.get(c.storeId)!;
+    const wasOpen = merchant.is_open;
+    merchant.is_open = false;
+    alert.mockClear();
+    try {
+      const dish = `fitm_${c.storeId.slice(4)}_1`;
+      await openMenu(c.storeId, dish);
+      expect([road.present('Tutup'), road.present(c.hours), road.present('Buka 24 jam')]).toEqual([
+        true,
+        true,
+        false,
+      ]);
+      await act(() => realSleep(400));
+      expect(screen.queryAllByTestId('option-sheet')).toHaveLength(0);
+      await press(screen.getByTestId(`food-add-${dish}`));
+      expect(dialogs('Resto tutup')[0].slice(1, 2)).toEqual([c.why]);
+      expect(road.cart().count).toBe(0);
+    } finally {
+      merchant.is_open = wasOpen;
+    }
   });
 
   it('the dish to open shows its sheet: the required group first, surcharges, quantity 1 to 50, the note', async () => {

@@ -9,12 +9,12 @@ import { textOf } from '@/core/replyText';
 import { INK, MUTED, ORANGE, ui } from '../kit';
 import type { FoodMenuItem, FoodMerchantMenu } from '../types';
 import { rupiah } from '../vocabulary';
+import { closedByOwner, isAllDay } from './menuRules';
 
-/** The opening hours; equal opening and closing times keep the restaurant open all day. */
+/** The opening hours, or the owner's closing of an all-day restaurant. */
 function hoursText(menu: FoodMerchantMenu): string {
-  const from = textOf(menu.open_time);
-  const to = textOf(menu.close_time);
-  return from !== '' && from === to ? 'Buka 24 jam' : `${from}–${to}`;
+  if (closedByOwner(menu)) return 'Ditutup sementara oleh pemilik';
+  return isAllDay(menu) ? 'Buka 24 jam' : `${textOf(menu.open_time)}–${textOf(menu.close_time)}`;
 }
 
 export function MenuInfo({ menu }: { menu: FoodMerchantMenu }) {

@@ -1,10 +1,25 @@
-// The menu's rules without React: the sections built from categories, and the option sheet's
-// choosing, its chosen options, the first required group still open and the unit price.
+// The menu's rules without React: the sections built from categories, the hours read for a closed
+// restaurant, and the option sheet's choosing, its chosen options, the first required group still
+// open and the unit price.
 import { toNumber } from '@/core/format';
 import { listOf, textOf } from '@/core/replyText';
 
 import type { FoodCartOptionInput } from '../foodCart';
 import type { FoodMenuItem, FoodMerchantMenu, FoodOptionGroup } from '../types';
+
+/** Equal opening and closing times keep the restaurant open all day. */
+export function isAllDay(menu: FoodMerchantMenu): boolean {
+  const from = textOf(menu.open_time);
+  return from !== '' && from === textOf(menu.close_time);
+}
+
+/**
+ * A restaurant open all day that reads closed was switched off by its owner: its hours say
+ * nothing of when it opens again.
+ */
+export function closedByOwner(menu: FoodMerchantMenu): boolean {
+  return menu.open === false && isAllDay(menu);
+}
 
 export interface MenuSection {
   title: string;

@@ -144,6 +144,14 @@ export function FoodRestoScreen() {
           ) : null
         }
       />
+      {isOpen && merchant?.open_now === false ? (
+        // The switch is on, yet buyers see the restaurant closed: say so where the switch is.
+        <View style={styles.hoursNote} testID="resto-closed-by-hours">
+          <Text style={styles.hoursNoteText}>
+            {`Di luar jam buka (${textOf(merchant.open_time)}–${textOf(merchant.close_time)} WIB): pembeli melihat resto Tutup dan belum bisa memesan.`}
+          </Text>
+        </View>
+      ) : null}
       <View style={styles.tabs}>
         {RESTO_TABS.map(({ key, label }) => (
           <Pressable
@@ -175,6 +183,8 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   openRow: { flexDirection: 'row', alignItems: 'center' },
   openLabel: { color: '#FFFFFF', fontSize: 12, fontWeight: '700', marginRight: 4 },
+  hoursNote: { backgroundColor: '#FFF3E0', paddingHorizontal: 16, paddingVertical: 8 },
+  hoursNoteText: { color: '#E65100', fontSize: 12 },
   tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
   tab: {
     flex: 1,

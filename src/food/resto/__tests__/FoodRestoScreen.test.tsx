@@ -4,7 +4,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../../server';
-import { RESTO_EMAIL } from '../../../../server/food/seed';
+import { ALL_DAY_RESTO_EMAIL, RESTO_EMAIL } from '../../../../server/food/seed';
 import { placeFoodOrder } from '../../../../server/food/orders';
 import { priceFoodOrder } from '../../../../server/food/pricing';
 import type { FoodOrderRecord as ServerOrder } from '../../../../server/food/state';
@@ -55,9 +55,12 @@ const settle = () => act(() => realSleep(200));
 const { dialogs, answer } = dialogsOf(alert, (condition) => road.until(condition));
 
 /** Signs in on a fresh device: the seeded owner, or a new member with (or without) a store. */
-async function signIn(who: 'owner' | 'member' | 'seller' | 'seller with wallet'): Promise<string> {
+async function signIn(
+  who: 'owner' | 'all-day owner' | 'member' | 'seller' | 'seller with wallet',
+): Promise<string> {
   freshDeviceStores();
   if (who === 'owner') return (await signInAs(server, RESTO_EMAIL)).user.id as string;
+  if (who === 'all-day owner') return (await signInAs(server, ALL_DAY_RESTO_EMAIL)).user.id as string;
   const { userId, session } = who === 'member' ? addMember(server, 'rst') : addSeller(server, 'rst');
   if (who === 'seller with wallet') {
     server.context.chain!.state.wallets.set(userId, {
@@ -100,6 +103,33 @@ describe('what the console shows', () => {
     await openConsole(texts[0]!);
     for (const text of texts) expect(road.present(text)).toBe(true);
   });
+
+  it.each([
+    [
+      'the owner of ordinary hours at 03:30 WIB: buyers see it closed',
+      'owner',
+      '2027-01-04T03:30:00+07:00',
+      true,
+    ],
+    ['the same owner at noon', 'owner', NOON_WIB, false],
+    ['the all-day owner at 03:30 WIB', 'all-day owner', '2027-01-04T03:30:00+07:00', false],
+  ] as const)(
+    'with the switch on, says beside it what buyers see: %s',
+    async (_name, who, at, closedByHours) => {
+      await signIn(who);
+      road.food().clock.set(at);
+      await openConsole('Resto Saya • RivaFood');
+      expect(road.present('Buka')).toBe(true);
+      expect(screen.getByLabelText('Resto buka').props.value).toBe(true);
+      const note = screen.queryAllByTestId('resto-closed-by-hours');
+      expect(note.length > 0).toBe(closedByHours);
+      if (closedByHours) {
+        expect(
+          within(note[0]!).getByText(/^Di luar jam buka \(07:00–22:00 WIB\): pembeli melihat resto Tutup/),
+        ).toBeTruthy();
+      }
+    },
+  );
 
   it('keeps a seller without settings on "Pengaturan" and opens the seller application', async () => {
     await signIn('seller');
