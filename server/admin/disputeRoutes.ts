@@ -136,7 +136,10 @@ export function disputeRoutes(ctx: ServerContext) {
       });
       const record = (disputeKey: string) => adminState.decisions.set(disputeKey, decisionOf(disputeKey));
       const note = (disputeKey: string) =>
-        adminState.notes.set(disputeKey, [...(adminState.notes.get(disputeKey) ?? []), decisionOf(disputeKey)]);
+        adminState.notes.set(disputeKey, [
+          ...(adminState.notes.get(disputeKey) ?? []),
+          decisionOf(disputeKey),
+        ]);
       const foodOrder = store.food.orders.get(disputeId);
       if (foodOrder?.times.disputed_at || foodOrder?.status === 'SENGKETA') {
         if (
