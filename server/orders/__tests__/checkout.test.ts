@@ -2,7 +2,7 @@
 // balance and by escrow payment on chain, one order per reference, and every refused escrow
 // payment paid back to the buyer's wallet exactly once.
 import type { DevServer } from '../../index';
-import { addMember, apiCall, type Reply } from '../../../test/backend';
+import { addMember, apiCall, loginToken, type Reply } from '../../../test/backend';
 import { sweepAfterPaybackLimit } from '../../../test/chainClock';
 import { memberWithWallet, payEscrow, type WalletMember } from '../../../test/escrowPayment';
 import { tokenBalanceRupiah } from '../../chain/payments';
@@ -365,6 +365,36 @@ describe('a flash sale', () => {
     });
     expect(after.body.data.subtotal).toBe(product.price);
   });
+
+  it.each([
+    ['the buyer cancelling', 'buyer', 'cancelled'],
+    ['the seller rejecting', 'seller', 'rejected'],
+  ] as const)(
+    'reads one product for the split lines, and %s puts the sale units back on sale',
+    async (_case, party, status) => {
+      const b = await buyer({ cash: 1_000_000 });
+      const { product, sale } = onSale(2);
+      const body = orderBody(b, newRef(), { items: [{ product_id: product.id, quantity: 3 }] });
+      expect((await call(b, '/marketplace/checkout', body)).status).toBe(200);
+      const order = ordersOf(b.userId).at(-1)!;
+      const shown = await apiCall(server, 'GET', `/marketplace/orders/${order.id}`, { token: b.token });
+      expect([order.items.length, shown.body.data.item_count]).toEqual([2, 1]);
+      expect(sale.sold).toBe(sale.quota);
+
+      const token = party === 'buyer' ? b.token : await loginToken(server, 'budi@rivanta.id');
+      const moved = await apiCall(server, 'PATCH', `/marketplace/orders/${order.id}/status`, {
+        token,
+        body: { status },
+      });
+      expect(moved.status).toBe(200);
+      expect(sale.sold).toBe(sale.quota - 2);
+      expect(await listed(b, product.id)).toBe(true);
+      const again = await call(b, '/marketplace/checkout/fees', {
+        items: [{ product_id: product.id, quantity: 3 }],
+      });
+      expect(again.body.data.subtotal).toBe(2 * sale.flash_price + product.price);
+    },
+  );
 
   it.each([
     ['before its window', { from: 60_000, to: 3_600_000 }],
