@@ -408,3 +408,53 @@ describe('a flash sale', () => {
     expect(quote.body.data.subtotal).toBe(product.price * 2);
   });
 });
+
+describe("an escrow payment in the wallet's history", () => {
+  type Row = [direction: string, amount: number, text: string];
+  /** The member's history lines of one payment (its debit and any payback of it), as the app reads them. */
+  async function linesOf(b: Buyer, txHash: string): Promise<Row[]> {
+    const reply = await apiCall(server, 'GET', '/wallet/zovuzizu/transactions?limit=100', { token: b.token });
+    return (reply.body.data as Record<string, unknown>[])
+      .filter((t) => t.tx_hash === txHash || t.paid_tx_hash === txHash)
+      .map((t): Row => [String(t.direction), Number(t.amount), String(t.produk)])
+      .sort((x, y) => x[0].localeCompare(y[0]));
+  }
+  const cases: [
+    string,
+    { paid: (t: number) => number; report: number; sweep?: boolean },
+    (t: number, order?: string) => Row[],
+  ][] = [
+    ['accepted', { paid: (t) => t, report: 2 }, (t, order) => [['debit', t, `Pembayaran pesanan #${order}`]]],
+    [
+      'refused and paid back',
+      { paid: (t) => t - 1, report: 2 },
+      (t) => [
+        ['credit', t - 1, 'Pengembalian pembayaran pesanan yang ditolak'],
+        ['debit', t - 1, 'Pembayaran pesanan'],
+      ],
+    ],
+    [
+      'never reported and paid back',
+      { paid: (t) => t, report: 0, sweep: true },
+      (t) => [
+        ['credit', t, 'Pengembalian pembayaran yang tidak terlapor'],
+        ['debit', t, 'Pembayaran pesanan'],
+      ],
+    ],
+  ];
+  it.each(cases)('shows a payment %s once, any payback beside it', async (_case, way, expected) => {
+    const b = await buyer({ cash: 500_000, wallet: true });
+    const ref = newRef();
+    const body = orderBody(b, ref, { payment_method: 'zovuzizu_onchain' });
+    const total = totalOf(b, body);
+    const { txHash } = await payEscrow(server, b.member!, {
+      module: 'marketplace',
+      ref,
+      amount: way.paid(total),
+    });
+    for (let i = 0; i < way.report; i += 1)
+      await call(b, '/marketplace/checkout', { ...body, tx_hash: txHash });
+    if (way.sweep) await sweepAfterPaybackLimit(server);
+    expect(await linesOf(b, txHash)).toEqual(expected(total, ordersOf(b.userId)[0]?.id));
+  });
+});
