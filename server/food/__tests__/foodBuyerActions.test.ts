@@ -121,6 +121,15 @@ describe('cancel', () => {
     const reply = await post(m.token, `/food/orders/${created.body.data.id}/cancel`);
     expect(reply.body.data).toMatchObject({ status: 'DIBATALKAN', refunded_amount: total });
     expect(await wallet()).toBe(300_000);
+    // the history shows the payment and, beside it, its payback
+    const code = created.body.data.code;
+    const lines = store().cash.transactions.filter(
+      (t) => t.user_id === m.userId && t.id_reff === body.idempotency_key,
+    );
+    expect(lines.map((t) => [t.direction, t.amount, t.produk])).toEqual([
+      ['debit', total, `Pembayaran RivaFood ${code}`],
+      ['credit', total, `Pengembalian dana RivaFood ${code}`],
+    ]);
   });
 });
 
