@@ -48,7 +48,7 @@ function strandedEarnings(ctx: ServerContext, userId: string): string[] {
   const seller = marketplace.sellerBalances.get(userId) ?? 0;
   if (seller >= withdrawable)
     reasons.push(`penghasilan toko Rp${grouped(seller)} yang belum ditarik (tarik penghasilan dulu)`);
-  if (seller < 0) reasons.push(`utang toko Rp${grouped(-seller)} (lunasi utang dulu)`);
+  if (seller < 0) reasons.push(`utang penjual Rp${grouped(-seller)} yang belum lunas (lunasi utang dulu)`);
   const courier = food.courierBalance(userId);
   if (courier >= withdrawable)
     reasons.push(`penghasilan kurir Rp${grouped(courier)} yang belum ditarik (tarik penghasilan dulu)`);

@@ -144,7 +144,7 @@ describe('account deletion', () => {
           store().marketplace.sellerBalances.set(u, -120_000);
           return { end: () => store().marketplace.sellerBalances.set(u, 0) };
         },
-        /utang toko Rp120\.000 .*lunasi utang dulu/,
+        /utang penjual Rp120\.000 .*lunasi utang dulu/,
       ],
       [
         'courier earnings it can withdraw',
