@@ -9,7 +9,8 @@ import { chainNow } from '../server/chain/payments';
 export async function sweepAfterPaybackLimit(server: DevServer): Promise<void> {
   const chain = server.context.chain!;
   const seconds = server.context.settings.unclaimedPaybackMinutes * 60 + 60;
-  const jumpedTo = Math.floor(Date.now() / 1000) + seconds;
+  // from the chain's own time: a chain moved on before is ahead of the wall clock already
+  const jumpedTo = (await chainNow(chain)) + seconds;
   await chain.provider.send('evm_increaseTime', [seconds]);
   await chain.provider.send('evm_mine', []);
   while ((await chainNow(chain)) < jumpedTo) await new Promise((resolve) => setTimeout(resolve, 50));

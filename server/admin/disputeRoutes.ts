@@ -1,8 +1,9 @@
 // Order disputes for the administrators, of marketplace and food orders alike: the open ones
 // with both parties' usernames, and one decision each that refunds the buyer, releases the money
 // to the seller (a food order's restaurant owner), or only records the resolution. The money
-// moves once: a dispute being decided, or decided already, is refused. A note on a food dispute
-// closes nothing: its money stays held until a refund or a release.
+// moves once: a dispute being decided, or decided already, is refused. A note closes nothing
+// where the dispute alone can still move the held money: a food dispute, and the dispute of a
+// completed order, whose held share has no other way back to the seller or to the buyer.
 
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
@@ -56,7 +57,7 @@ export function disputeRoutes(ctx: ServerContext) {
 
     const view = (dispute: DisputeRecord) => {
       const order = orders.orders.get(dispute.order_id);
-      const decision = adminState.decisions.get(dispute.id);
+      const decision = adminState.decisions.get(dispute.id) ?? adminState.notes.get(dispute.id)?.at(-1);
       return {
         ...dispute,
         order_total: order?.total ?? 0,
@@ -134,6 +135,11 @@ export function disputeRoutes(ctx: ServerContext) {
         decided_at: new Date().toISOString(),
       });
       const record = (disputeKey: string) => adminState.decisions.set(disputeKey, decisionOf(disputeKey));
+      const note = (disputeKey: string) =>
+        adminState.notes.set(disputeKey, [
+          ...(adminState.notes.get(disputeKey) ?? []),
+          decisionOf(disputeKey),
+        ]);
       const foodOrder = store.food.orders.get(disputeId);
       if (foodOrder?.times.disputed_at || foodOrder?.status === 'SENGKETA') {
         if (
@@ -145,8 +151,7 @@ export function disputeRoutes(ctx: ServerContext) {
         if (action === 'none') {
           // A food order in mediation has nowhere to go but back to the buyer or on to the
           // restaurant, so a note leaves the dispute open for that decision.
-          const notes = adminState.notes.get(foodOrder.id) ?? [];
-          adminState.notes.set(foodOrder.id, [...notes, decisionOf(foodOrder.id)]);
+          note(foodOrder.id);
           return ok(reply, foodView(foodOrder));
         }
         adminState.resolving.add(foodOrder.id);
@@ -164,6 +169,12 @@ export function disputeRoutes(ctx: ServerContext) {
         throw conflict(DECIDED, 'DISPUTE_CLOSED');
       const order = orders.orders.get(dispute.order_id);
       if (!order && action !== 'none') throw notFound('Pesanan sengketa ini tidak ditemukan.');
+      if (order && action === 'none' && order.status === 'completed' && order.funds.state === 'held') {
+        // The dispute took a completed order's share back from the seller; closed by a note it
+        // would stay held for good, as no later step of the order releases or refunds it.
+        note(dispute.id);
+        return ok(reply, view(dispute));
+      }
       adminState.resolving.add(dispute.id);
       try {
         if (order && action === 'refund') {

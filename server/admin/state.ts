@@ -1,4 +1,4 @@
-// What the admin console keeps of its own: the decisions on disputes, the notes on food disputes
+// What the admin console keeps of its own: the decisions on disputes, the notes on disputes
 // that stay open, and the disputes whose decision is being carried out (a second decision is
 // refused while money moves).
 
@@ -13,7 +13,7 @@ export interface DisputeDecisionRecord {
 export class AdminState {
   /** Dispute id -> the administrator's decision. */
   decisions = new Map<string, DisputeDecisionRecord>();
-  /** Food order id -> the notes written on its dispute ("none"), which leave the money held. */
+  /** Dispute id (a food order's id) -> the notes written on a dispute left open, money held. */
   notes = new Map<string, DisputeDecisionRecord[]>();
   /** Disputes whose decision is running. */
   resolving = new Set<string>();

@@ -1,10 +1,13 @@
-// Turning a reported escrow payment into the thing it paid for (an order), once per hash. A
-// checked payment that cannot become it (a wrong amount, closed meanwhile, sold out) goes back
-// to the buyer's wallet before the refusal is told, and the same report gets that refusal again.
+// Turning a reported escrow payment into the thing it paid for (an order), once per hash, and
+// into the payment's line in the buyer's history. A checked payment that cannot become it (a
+// wrong amount, closed meanwhile, sold out) goes back to the buyer's wallet before the refusal
+// is told, the payment and its payback side by side in the history, and the same report gets
+// that refusal again.
 
 import { payBack } from '../orders/refund';
 import type { ServerContext } from '../shared/context';
 import { HttpError } from '../shared/http';
+import { PAYMENT_TEXT, recordOnchainPayment } from './payback';
 import type { UserRecord } from '../users/state';
 import { reportOnce, rupiahToUnits, verifyEscrowPayment } from './payments';
 import type { EscrowModule } from './state';
@@ -25,6 +28,8 @@ export interface EscrowClaim<T> {
   accept: (escrowId: string) => T;
   /** The text of the payback in the buyer's history. */
   paybackText: string;
+  /** The text of the accepted payment in the buyer's history, naming what it bought. */
+  paidText?: (accepted: T) => string;
 }
 
 export function claimEscrowPayment<T>(
@@ -50,7 +55,14 @@ export function claimEscrowPayment<T>(
           total,
         });
       }
-      return claim.accept(paid.orderId);
+      const accepted = claim.accept(paid.orderId);
+      recordOnchainPayment(ctx, user.id, {
+        amount: paid.amount,
+        txHash: claim.txHash,
+        text: claim.paidText?.(accepted) ?? PAYMENT_TEXT[claim.module],
+        ref: claim.ref,
+      });
+      return accepted;
     } catch (error) {
       if (!(error instanceof HttpError) || error.status >= 500) throw error;
       await payBack(ctx, {

@@ -1,12 +1,14 @@
 // Paying on-chain money back to its payer: the one refund helper (escrow orders and vault
 // withdrawals), and the sweep that pays back payments no report claimed in time. The app
 // reports again for 90 minutes; after the server's setting (two hours by default) a payment
-// still unclaimed goes back to the wallet it came from, once, and shows in the history.
+// still unclaimed goes back to the wallet it came from, once, and shows in the history beside
+// the payment it pays back.
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../shared/context';
 import { HttpError } from '../shared/http';
 import type { DevChain } from './devChain';
+import type { EscrowModule } from './state';
 import { chainNow, paymentOnChain, requireChain, unitsToRupiah } from './payments';
 import {
   joinServerWrite,
@@ -19,6 +21,43 @@ import {
 } from './serverWrites';
 
 export const UNCLAIMED_REFUND_TEXT = 'Pengembalian pembayaran yang tidak terlapor';
+
+/** The history text of a wallet's on-chain payment, by what it paid for. */
+export const PAYMENT_TEXT: Record<EscrowModule | 'withdraw', string> = {
+  marketplace: 'Pembayaran pesanan',
+  food: 'Pembayaran RivaFood',
+  ppob: 'Pembayaran produk digital',
+  withdraw: 'Tarik saldo',
+};
+
+/**
+ * Writes the debit of a payment the wallet made on chain into the member's history, once per
+ * transaction: a payment already there (booked when it was accepted) is left as it is.
+ */
+export function recordOnchainPayment(
+  ctx: ServerContext,
+  userId: string,
+  payment: { amount: number; txHash: string; text: string; ref: string; at?: string },
+): void {
+  const hash = payment.txHash.toLowerCase();
+  const known = ctx.store.cash.transactions.some(
+    (t) => t.user_id === userId && t.direction === 'debit' && String(t.tx_hash ?? '').toLowerCase() === hash,
+  );
+  if (known) return;
+  ctx.store.cash.recordOnchain(
+    userId,
+    'debit',
+    payment.amount,
+    {
+      produk: payment.text,
+      status: 'sukses',
+      payment_method: 'zovuzizu_onchain',
+      tx_hash: payment.txHash,
+      ...(payment.at ? { created_at: payment.at } : {}),
+    },
+    payment.ref,
+  );
+}
 
 /** How often the sweep looks for unclaimed payments. */
 const SWEEP_INTERVAL_MS = 60_000;
@@ -34,8 +73,9 @@ export interface RefundOutcome {
 /**
  * Pays an escrow order or a vault withdrawal back to the wallet that paid it, in full and once
  * (a second call for the same id is refused, or joins a refund still pending), and books the
- * credit in the payer's history when the chain shows the refund mined. `onRefunded` runs then,
- * once, be it now or at a later sweep.
+ * credit in the payer's history when the chain shows the refund mined, with the payment it pays
+ * back beside it (a payment refused or never reported was not in the history yet). `onRefunded`
+ * runs then, once, be it now or at a later sweep.
  */
 export async function refundOnchainPayment(
   ctx: ServerContext,
@@ -74,6 +114,15 @@ export async function refundOnchainPayment(
     call: () => chain[input.contract].refund.populateTransaction(input.id),
     book: (hash: string) => {
       record.txHash = hash;
+      const module = chain.state.quotes.get(input.id)?.module;
+      recordOnchainPayment(ctx, input.userId, {
+        amount,
+        txHash: paid.hash,
+        text: PAYMENT_TEXT[module ?? (input.contract === 'vault' ? 'withdraw' : 'marketplace')],
+        ref: input.ref,
+        // when the wallet paid, never later than the payback
+        at: new Date(Math.min(paid.timestamp * 1000, Date.now())).toISOString(),
+      });
       ctx.store.cash.recordOnchain(
         input.userId,
         'credit',

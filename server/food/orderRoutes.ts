@@ -70,6 +70,7 @@ export function foodOrderRoutes(ctx: ServerContext) {
           foodOrderOfKey(store, user.id, body.idempotency_key) ??
           placeFoodOrder(store, settings, user, body, priced!, txHash),
         paybackText: 'Pengembalian pembayaran RivaFood yang ditolak',
+        paidText: (order) => `Pembayaran RivaFood ${order.code}`,
       });
     }
 

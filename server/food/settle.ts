@@ -3,6 +3,7 @@
 // restaurant's and the courier's averages.
 
 import type { ServerContext } from '../shared/context';
+import { conflict } from '../shared/http';
 import type { Store } from '../shared/store';
 import { creditMember } from '../wallet/balance';
 import type { FoodOrderRecord } from './state';
@@ -27,11 +28,23 @@ async function payShare(
 }
 
 /**
+ * Whether the order's money is on its way back or back with the buyer: a cancellation has
+ * started, the payback is booked (an escrow refund may still await the chain), or it is confirmed.
+ */
+export function foodMoneyReturned(order: FoodOrderRecord): boolean {
+  return order.status === 'DIBATALKAN' || !!order.times.cancelled_at || order.refunded_amount > 0;
+}
+
+/**
  * Completes a delivered order, whether the courier hands it over or the buyer confirms it, and
  * pays the courier's and the restaurant's shares to their Saldo Rivanta. Callers check the status
- * first; the status changes before anything awaits, so a second completion finds it done.
+ * first; the status changes before anything awaits, so a second completion finds it done. Money
+ * that went back to the buyer is never paid out as well, whatever status the order shows since.
  */
 export async function releaseFoodOrder(ctx: ServerContext, order: FoodOrderRecord): Promise<void> {
+  if (foodMoneyReturned(order)) {
+    throw conflict('Dana pesanan ini sudah dikembalikan ke pembeli.', 'ORDER_REFUNDED');
+  }
   const { store } = ctx;
   const now = store.food.clock.iso();
   order.status = 'SELESAI';

@@ -12,6 +12,8 @@ export interface OrderLineInput {
   variantId?: string | null;
   /** The unit price charged; the product's price when absent. */
   unitPrice?: number;
+  /** The flash sale the units were taken from, when bought at its price. */
+  flashSaleId?: string;
 }
 
 export interface NewOrderInput {
@@ -52,6 +54,7 @@ export function makeOrder(store: Store, input: NewOrderInput): OrderRecord {
       unit: line.product.unit,
       unit_price: unitPrice,
       total_price: unitPrice * line.quantity,
+      ...(line.flashSaleId ? { flash_sale_id: line.flashSaleId } : {}),
     };
   });
   const subtotal = items.reduce((sum, i) => sum + i.total_price, 0);

@@ -178,15 +178,16 @@ export function checkoutReply(order: OrderRecord, txHash?: string | null) {
 /** A priced line as order lines: the units at the sale's price, then the rest at the normal one. */
 function orderLines(line: PricedLine): OrderLineInput[] {
   const { product, quantity, variant, pricing } = line;
-  const at = (units: number, unitPrice: number) => ({
+  const at = (units: number, unitPrice: number, flashSaleId?: string) => ({
     product,
     quantity: units,
     variantId: variant?.id,
     unitPrice,
+    flashSaleId,
   });
   const rest = quantity - pricing.saleUnits;
   return [
-    ...(pricing.saleUnits > 0 ? [at(pricing.saleUnits, pricing.salePrice)] : []),
+    ...(pricing.saleUnits > 0 ? [at(pricing.saleUnits, pricing.salePrice, pricing.sale?.id)] : []),
     ...(rest > 0 ? [at(rest, product.price)] : []),
   ];
 }

@@ -88,6 +88,7 @@ export function checkoutRoutes(ctx: ServerContext) {
           return checkoutReply(order, txHash);
         },
         paybackText: 'Pengembalian pembayaran pesanan yang ditolak',
+        paidText: (placed) => `Pembayaran pesanan #${placed.order.id}`,
       });
     }
 

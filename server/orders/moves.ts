@@ -1,5 +1,6 @@
 // Who may move an order from which status to which, and what each move does: refunds and
-// restocking on cancel and reject, earnings on completion, a delivery event every time.
+// restocking (a flash sale's units too) on cancel and reject, earnings on completion, a
+// delivery event every time.
 
 import type { ServerContext } from '../shared/context';
 import { HttpError, conflict } from '../shared/http';
@@ -140,8 +141,12 @@ export function serverMove(ctx: ServerContext, orderId: string, to: OrderStatus)
   return moveOrder(ctx, order, 'server', to);
 }
 
+/** Puts a cancelled or rejected order's units back on the shelf, and its sale units back on sale. */
 function restoreStock(ctx: ServerContext, order: OrderRecord): void {
+  const { flashSales } = ctx.store.marketplace;
   for (const item of order.items) {
+    const sale = item.flash_sale_id ? flashSales.find((f) => f.id === item.flash_sale_id) : undefined;
+    if (sale) sale.sold = Math.max(0, sale.sold - item.quantity);
     const product = ctx.store.marketplace.products.get(item.product_id);
     if (!product) continue;
     product.stock += item.quantity;

@@ -31,6 +31,8 @@ export interface OrderItemRecord {
   unit: string;
   unit_price: number;
   total_price: number;
+  /** The flash sale whose units this line took at the sale's price; absent on a normal line. */
+  flash_sale_id?: string;
 }
 
 export interface OrderFeeRecord {

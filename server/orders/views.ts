@@ -9,7 +9,8 @@ export function orderView(order: OrderRecord, openDispute?: { id: string; conver
     ...shown,
     // an order whose buyer's account is gone keeps no buyer to reach
     buyer_id: order.buyer_id || null,
-    item_count: order.items.length,
+    // products, not lines: the sale's units and the rest of one product are two lines
+    item_count: new Set(order.items.map((i) => `${i.product_id}:${i.variant_id ?? ''}`)).size,
     total_amount: order.total,
     tracking_number: shipment?.tracking_number ?? null,
     courier_name: shipment?.courier_name ?? null,

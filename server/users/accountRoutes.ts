@@ -1,17 +1,20 @@
 // The member's own account: changing the password and deleting the account. A deletion removes
 // the profile and every session but keeps the money records, which the law says to keep; an
-// account with orders, disputes or deliveries still under way waits until they end.
+// account with orders, disputes or deliveries still under way, earnings it can still withdraw
+// or a seller's debt waits until they end.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { activeJobOf } from '../food/dispatch';
 import type { FoodOrderStatus } from '../food/state';
+import { withdrawBody } from '../marketplace/common';
 import type { OrderStatus } from '../orders/state';
 import type { ServerContext } from '../shared/context';
 import { hashPassword, requireUser, verifyPassword } from '../shared/auth';
 import { badRequest, conflict, ok, parse } from '../shared/http';
 import { minutesLeft, tooManyRequests, WrongTries } from '../shared/rateLimit';
 import { spendableBalance } from '../wallet/balance';
+import { grouped } from '../wallet/deposits';
 
 const passwordBody = z.object({
   current_password: z.string().min(1).max(200),
@@ -31,6 +34,25 @@ function hasPendingMoney(ctx: ServerContext, userId: string): boolean {
     marketplace.payouts.some((p) => p.user_id === userId && p.status === 'pending') ||
     food.courierPayouts.some((p) => p.user_id === userId && p.status === 'pending')
   );
+}
+
+/**
+ * Earnings of a seller or a courier that a deleted account would strand, and a seller's debt
+ * that it would escape. Earnings below the smallest withdrawal cannot leave anyway, so they keep
+ * nothing from being deleted, as a wallet balance below the limit does not.
+ */
+function strandedEarnings(ctx: ServerContext, userId: string): string[] {
+  const { marketplace, food } = ctx.store;
+  const withdrawable = withdrawBody.shape.amount.minValue ?? 1;
+  const reasons: string[] = [];
+  const seller = marketplace.sellerBalances.get(userId) ?? 0;
+  if (seller >= withdrawable)
+    reasons.push(`penghasilan toko Rp${grouped(seller)} yang belum ditarik (tarik penghasilan dulu)`);
+  if (seller < 0) reasons.push(`utang penjual Rp${grouped(-seller)} yang belum lunas (lunasi utang dulu)`);
+  const courier = food.courierBalance(userId);
+  if (courier >= withdrawable)
+    reasons.push(`penghasilan kurir Rp${grouped(courier)} yang belum ditarik (tarik penghasilan dulu)`);
+  return reasons;
 }
 
 const ORDER_ENDED: readonly OrderStatus[] = ['completed', 'cancelled', 'refunded', 'rejected'];
@@ -171,7 +193,7 @@ export function accountRoutes(ctx: ServerContext) {
           'ACCOUNT_DELETE_RETRY',
         );
       }
-      const reasons = unfinishedBusiness(ctx, me.id);
+      const reasons = [...unfinishedBusiness(ctx, me.id), ...strandedEarnings(ctx, me.id)];
       if (reasons.length > 0) {
         throw conflict(
           `Akun belum bisa dihapus: masih ada ${reasons.join(', ')}. Selesaikan dulu, lalu hapus akun.`,

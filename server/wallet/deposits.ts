@@ -15,7 +15,8 @@ import {
   type DepositRecord,
 } from './depositState';
 
-const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+/** Whole rupiah with dots between the thousands, as Indonesian texts write them. */
+export const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
 /** The name on a member's virtual account: the stored real name, else the profile name. */
 function vaHolder(ctx: ServerContext, user: UserRecord): string {

@@ -22,6 +22,8 @@ import {
 export type FundAction = 'refund' | 'release' | 'none';
 const QUERY = { status: 'open' };
 export const RESOLUTION_MAX = 500;
+const NOTED_OPEN =
+  'Catatan disimpan. Sengketa masih terbuka dan dana tetap ditahan sampai dikembalikan ke pembeli atau dicairkan ke penjual.';
 
 export function AdminDisputesScreen() {
   const list = useAdminList('/admin/disputes', QUERY);
@@ -37,8 +39,13 @@ export function AdminDisputesScreen() {
   const submitResolve = async (id: string, text: string, action: FundAction) => {
     setBusyId(id);
     try {
-      await apiClient.patch(`/admin/disputes/${pathSegment(id)}/resolve`, { resolution: text, action });
-      Alert.alert('Sukses', 'Sengketa telah diselesaikan');
+      const reply = await apiClient.patch<{ data?: AdminRecord }>(
+        `/admin/disputes/${pathSegment(id)}/resolve`,
+        { resolution: text, action },
+      );
+      // A note on a dispute whose money only the dispute can still move leaves it open.
+      if (textOf(reply.data?.data?.status) === 'open') Alert.alert('Sukses', NOTED_OPEN);
+      else Alert.alert('Sukses', 'Sengketa telah diselesaikan');
       openEditor('');
       void list.load();
     } catch (error) {

@@ -18,8 +18,14 @@ afterAll(() => server.close(), BACKEND_HOOK_MS);
 
 const store = () => server.context.store;
 
-/** A delivered order of the demo seller with its money held, disputed by a fresh buyer. */
-async function disputedOrder(tag: string): Promise<{ order: OrderRecord; disputeId: string; buyer: string }> {
+/**
+ * A delivered order of the demo seller with its money held, disputed by a fresh buyer; when
+ * `completed`, the buyer has received it first, so the dispute takes the released share back.
+ */
+async function disputedOrder(
+  tag: string,
+  { completed = false } = {},
+): Promise<{ order: OrderRecord; disputeId: string; buyer: string }> {
   const { userId, session } = addMember(server, tag);
   const template = [...store().orders.orders.values()].find((o) => o.status === 'delivered')!;
   const order: OrderRecord = structuredClone({
@@ -30,6 +36,13 @@ async function disputedOrder(tag: string): Promise<{ order: OrderRecord; dispute
     funds: { ...template.funds, source: 'cash', state: 'held', amount: template.total },
   });
   store().orders.add(order);
+  if (completed) {
+    const received = await apiCall(server, 'PATCH', `/marketplace/orders/${order.id}/status`, {
+      token: session.accessToken,
+      body: { status: 'completed' },
+    });
+    expect(received.status).toBe(200);
+  }
   const reply = await apiCall(server, 'POST', `/marketplace/orders/${order.id}/disputes`, {
     token: session.accessToken,
     body: { reason: 'Barang tidak sesuai' },
@@ -287,6 +300,32 @@ describe('disputes', () => {
     expect(store().orders.orders.get(noted.order.id)!.status).toBe('delivered');
     expect(store().cash.account(noted.buyer).saldo).toBe(saldo);
   });
+
+  it.each([
+    ['release', 'the seller', 'completed'],
+    ['refund', 'the buyer', 'refunded'],
+  ] as const)(
+    "a note on a completed order's dispute keeps it open with the share held; a later %s pays %s",
+    async (action, _whom, status) => {
+      const earnings = () => store().marketplace.sellerBalances.get('usr_budi') ?? 0;
+      const before = earnings();
+      const { order, disputeId, buyer } = await disputedOrder(`noted${action}`, { completed: true });
+      const share = order.subtotal + order.shipping_fee;
+      const saldo = store().cash.account(buyer).saldo;
+      expect(earnings()).toBe(before);
+      const noted = await resolve(disputeId, { resolution: 'Menunggu bukti', action: 'none' });
+      expect(noted.status).toBe(200);
+      expect(noted.body.data).toMatchObject({ status: 'open', resolution: 'Menunggu bukti' });
+      expect(store().orders.orders.get(order.id)!.funds.state).toBe('held');
+      const list = await apiCall(server, 'GET', '/admin/disputes?status=open', { token: admin });
+      expect(list.body.data.some((d: { id: string }) => d.id === disputeId)).toBe(true);
+
+      expect((await resolve(disputeId, { resolution: 'Diputuskan', action })).status).toBe(200);
+      expect(store().orders.orders.get(order.id)!.status).toBe(status);
+      expect(earnings()).toBe(action === 'release' ? before + share : before);
+      expect(store().cash.account(buyer).saldo).toBe(action === 'refund' ? saldo + order.total : saldo);
+    },
+  );
 });
 
 describe('users', () => {

@@ -2,7 +2,7 @@
 // refund (cash balance or wallet), confirming with the shares paid out, one rating, a dispute
 // with its mediation room, and the refusals of other buyers and other statuses.
 import type { DevServer } from '../../index';
-import { addMember, apiCall } from '../../../test/backend';
+import { addMember, apiCall, loginToken } from '../../../test/backend';
 import { memberWithWallet, payEscrow } from '../../../test/escrowPayment';
 import { foodBackendAtNoon } from '../../../test/foodBackend';
 import { tokenBalanceRupiah } from '../../chain/payments';
@@ -121,6 +121,15 @@ describe('cancel', () => {
     const reply = await post(m.token, `/food/orders/${created.body.data.id}/cancel`);
     expect(reply.body.data).toMatchObject({ status: 'DIBATALKAN', refunded_amount: total });
     expect(await wallet()).toBe(300_000);
+    // the history shows the payment and, beside it, its payback
+    const code = created.body.data.code;
+    const lines = store().cash.transactions.filter(
+      (t) => t.user_id === m.userId && t.id_reff === body.idempotency_key,
+    );
+    expect(lines.map((t) => [t.direction, t.amount, t.produk])).toEqual([
+      ['debit', total, `Pembayaran RivaFood ${code}`],
+      ['credit', total, `Pengembalian dana RivaFood ${code}`],
+    ]);
   });
 });
 
@@ -139,6 +148,45 @@ describe('confirm', () => {
     expect((await act(b, b.order, 'confirm')).status).toBe(409);
     expect(saldo(COURIER)).toBe(courierBefore + b.order.courier_amount);
   });
+});
+
+describe('money paid back', () => {
+  type Placed = Awaited<ReturnType<typeof placed>>;
+  const releases: [string, (b: Placed) => Promise<{ status: number }>][] = [
+    ['the buyer confirming', (b) => act(b, b.order, 'confirm')],
+    [
+      "the courier's PIN handover",
+      async (b) =>
+        post(await loginToken(server, 'kurir@rivanta.id'), `/food/courier/orders/${b.order.id}/complete`, {
+          pin: b.order.pin,
+        }),
+    ],
+    [
+      'an administrator releasing a dispute',
+      async (b) => {
+        expect((await act(b, b.order, 'dispute', { reason: 'Pesanan kurang satu' })).status).toBe(200);
+        return apiCall(server, 'PATCH', `/admin/disputes/${b.order.id}/resolve`, {
+          token: await loginToken(server, 'admin@rivanta.id'),
+          body: { resolution: 'Cairkan', action: 'release' },
+        });
+      },
+    ],
+  ];
+  it.each(releases)(
+    'is never paid out as well when the status moves on after it: %s',
+    async (_way, release) => {
+      const b = await placed();
+      expect((await act(b, b.order, 'cancel')).status).toBe(200);
+      const owner = store().marketplace.stores.get(IMAS)!.user_id;
+      const before = [saldo(owner), saldo(COURIER), saldo(b.userId)];
+      // whatever moves the order on after its payback
+      Object.assign(b.order, { status: 'TIBA', courier_id: COURIER });
+      const reply = await release(b);
+      expect(reply.status).toBe(409);
+      expect([saldo(owner), saldo(COURIER), saldo(b.userId)]).toEqual(before);
+      expect(b.order.completed_at).toBeNull();
+    },
+  );
 });
 
 describe('rate', () => {

@@ -2,7 +2,7 @@
 // balance and by escrow payment on chain, one order per reference, and every refused escrow
 // payment paid back to the buyer's wallet exactly once.
 import type { DevServer } from '../../index';
-import { addMember, apiCall, type Reply } from '../../../test/backend';
+import { addMember, apiCall, loginToken, type Reply } from '../../../test/backend';
 import { sweepAfterPaybackLimit } from '../../../test/chainClock';
 import { memberWithWallet, payEscrow, type WalletMember } from '../../../test/escrowPayment';
 import { tokenBalanceRupiah } from '../../chain/payments';
@@ -367,6 +367,36 @@ describe('a flash sale', () => {
   });
 
   it.each([
+    ['the buyer cancelling', 'buyer', 'cancelled'],
+    ['the seller rejecting', 'seller', 'rejected'],
+  ] as const)(
+    'reads one product for the split lines, and %s puts the sale units back on sale',
+    async (_case, party, status) => {
+      const b = await buyer({ cash: 1_000_000 });
+      const { product, sale } = onSale(2);
+      const body = orderBody(b, newRef(), { items: [{ product_id: product.id, quantity: 3 }] });
+      expect((await call(b, '/marketplace/checkout', body)).status).toBe(200);
+      const order = ordersOf(b.userId).at(-1)!;
+      const shown = await apiCall(server, 'GET', `/marketplace/orders/${order.id}`, { token: b.token });
+      expect([order.items.length, shown.body.data.item_count]).toEqual([2, 1]);
+      expect(sale.sold).toBe(sale.quota);
+
+      const token = party === 'buyer' ? b.token : await loginToken(server, 'budi@rivanta.id');
+      const moved = await apiCall(server, 'PATCH', `/marketplace/orders/${order.id}/status`, {
+        token,
+        body: { status },
+      });
+      expect(moved.status).toBe(200);
+      expect(sale.sold).toBe(sale.quota - 2);
+      expect(await listed(b, product.id)).toBe(true);
+      const again = await call(b, '/marketplace/checkout/fees', {
+        items: [{ product_id: product.id, quantity: 3 }],
+      });
+      expect(again.body.data.subtotal).toBe(2 * sale.flash_price + product.price);
+    },
+  );
+
+  it.each([
     ['before its window', { from: 60_000, to: 3_600_000 }],
     ['after its window', { from: -3_600_000, to: -60_000 }],
   ])('charges the normal price %s', async (_case, window) => {
@@ -376,5 +406,55 @@ describe('a flash sale', () => {
       items: [{ product_id: product.id, quantity: 2 }],
     });
     expect(quote.body.data.subtotal).toBe(product.price * 2);
+  });
+});
+
+describe("an escrow payment in the wallet's history", () => {
+  type Row = [direction: string, amount: number, text: string];
+  /** The member's history lines of one payment (its debit and any payback of it), as the app reads them. */
+  async function linesOf(b: Buyer, txHash: string): Promise<Row[]> {
+    const reply = await apiCall(server, 'GET', '/wallet/zovuzizu/transactions?limit=100', { token: b.token });
+    return (reply.body.data as Record<string, unknown>[])
+      .filter((t) => t.tx_hash === txHash || t.paid_tx_hash === txHash)
+      .map((t): Row => [String(t.direction), Number(t.amount), String(t.produk)])
+      .sort((x, y) => x[0].localeCompare(y[0]));
+  }
+  const cases: [
+    string,
+    { paid: (t: number) => number; report: number; sweep?: boolean },
+    (t: number, order?: string) => Row[],
+  ][] = [
+    ['accepted', { paid: (t) => t, report: 2 }, (t, order) => [['debit', t, `Pembayaran pesanan #${order}`]]],
+    [
+      'refused and paid back',
+      { paid: (t) => t - 1, report: 2 },
+      (t) => [
+        ['credit', t - 1, 'Pengembalian pembayaran pesanan yang ditolak'],
+        ['debit', t - 1, 'Pembayaran pesanan'],
+      ],
+    ],
+    [
+      'never reported and paid back',
+      { paid: (t) => t, report: 0, sweep: true },
+      (t) => [
+        ['credit', t, 'Pengembalian pembayaran yang tidak terlapor'],
+        ['debit', t, 'Pembayaran pesanan'],
+      ],
+    ],
+  ];
+  it.each(cases)('shows a payment %s once, any payback beside it', async (_case, way, expected) => {
+    const b = await buyer({ cash: 500_000, wallet: true });
+    const ref = newRef();
+    const body = orderBody(b, ref, { payment_method: 'zovuzizu_onchain' });
+    const total = totalOf(b, body);
+    const { txHash } = await payEscrow(server, b.member!, {
+      module: 'marketplace',
+      ref,
+      amount: way.paid(total),
+    });
+    for (let i = 0; i < way.report; i += 1)
+      await call(b, '/marketplace/checkout', { ...body, tx_hash: txHash });
+    if (way.sweep) await sweepAfterPaybackLimit(server);
+    expect(await linesOf(b, txHash)).toEqual(expected(total, ordersOf(b.userId)[0]?.id));
   });
 });

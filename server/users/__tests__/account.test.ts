@@ -130,6 +130,30 @@ describe('account deletion', () => {
         },
         /pesanan resto/,
       ],
+      [
+        'seller earnings it can withdraw',
+        (u) => {
+          store().marketplace.sellerBalances.set(u, 750_000);
+          return { end: () => store().marketplace.sellerBalances.set(u, 0) };
+        },
+        /penghasilan toko Rp750\.000 .*tarik penghasilan dulu/,
+      ],
+      [
+        'a seller debt',
+        (u) => {
+          store().marketplace.sellerBalances.set(u, -120_000);
+          return { end: () => store().marketplace.sellerBalances.set(u, 0) };
+        },
+        /utang penjual Rp120\.000 .*lunasi utang dulu/,
+      ],
+      [
+        'courier earnings it can withdraw',
+        (u) => {
+          store().food.bookCourier(u, 'credit', 300_000, 'Penghasilan antar uji');
+          return { end: () => void store().food.bookCourier(u, 'debit', 300_000, 'Penarikan uji') };
+        },
+        /penghasilan kurir Rp300\.000 .*tarik penghasilan dulu/,
+      ],
     ];
     it.each(cases)('refuses with %s, and deletes once it has ended', async (_case, open, reason) => {
       const { userId, session } = addMember(server, 'hapusbisnis');

@@ -176,7 +176,11 @@ describe('withdrawal reports', () => {
       const again = await call(m, 'POST', '/wallet/zovuzizu/onchain/withdraw', order(ref, txHash, over));
       expect(again.body).toEqual(first.body);
       const ofRef = historyOf(m).filter((t) => t.id_reff === ref || t.id_transfer === ref);
-      expect(ofRef.map((t) => [t.direction, t.produk])).toEqual([['credit', WITHDRAW_PAID_BACK_TEXT]]);
+      // the amount that left for the vault, and its payback beside it
+      expect(ofRef.map((t) => [t.direction, t.amount, t.produk])).toEqual([
+        ['debit', 102_500, 'Tarik saldo'],
+        ['credit', 102_500, WITHDRAW_PAID_BACK_TEXT],
+      ]);
     },
   );
 

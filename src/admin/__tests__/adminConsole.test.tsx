@@ -233,10 +233,36 @@ describe('reports', () => {
 });
 
 describe('disputes', () => {
-  it('refuses a blank resolution before the money question; "Catatan saja" sends "none"', async () => {
-    await open('AdminDisputes');
+  const editor = async () => {
     const card = within(await screen.findByTestId('dispute-dsp_seed_1'));
     fireEvent.press(card.getByText('Selesaikan Sengketa'));
+    return card;
+  };
+
+  it("a note the server keeps open (a completed order's held share) says so, and the card stays", async () => {
+    const order = store().orders.orders.get(store().orders.disputes.get('dsp_seed_1')!.order_id)!;
+    const was = order.status;
+    order.status = 'completed';
+    try {
+      await open('AdminDisputes');
+      const card = await editor();
+      fireEvent.changeText(card.getByPlaceholderText('Tulis resolusi / keputusan admin...'), 'Tunggu bukti');
+      fireEvent.press(card.getByText('Selesaikan'));
+      await pressInDialog('Catatan saja');
+      await waitFor(() => expect(lastDialog()[1]).toMatch(/^Catatan disimpan\. Sengketa masih terbuka/));
+      expect(store().orders.disputes.get('dsp_seed_1')!.status).toBe('open');
+      await waitFor(() =>
+        expect(screen.queryByPlaceholderText('Tulis resolusi / keputusan admin...')).toBeNull(),
+      );
+      expect(await screen.findByTestId('dispute-dsp_seed_1')).toBeTruthy();
+    } finally {
+      order.status = was;
+    }
+  });
+
+  it('refuses a blank resolution before the money question; "Catatan saja" sends "none"', async () => {
+    await open('AdminDisputes');
+    const card = await editor();
     fireEvent.changeText(card.getByPlaceholderText('Tulis resolusi / keputusan admin...'), '   ');
     fireEvent.press(card.getByText('Selesaikan'));
     expect(lastDialog().slice(0, 2)).toEqual(['Error', 'Masukkan resolusi terlebih dahulu']);

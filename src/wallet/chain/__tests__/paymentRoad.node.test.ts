@@ -525,10 +525,14 @@ describe('ledger, withdrawals and transfers', () => {
     const ref = `TRF-${Date.now()}-W2`;
     await expect(withdraw(ref, 12_500, 60_000)).rejects.toMatchObject({ status: 422, code: 'TX_MISMATCH' });
     expect(journal(ref)).toBeUndefined();
-    // Refused after it reached the vault: the amount went back to the wallet, no payout booked.
-    expect(
-      server.context.store.cash.transactions.some((t) => t.id_reff === ref && t.direction === 'debit'),
-    ).toBe(false);
+    // Refused after it reached the vault: the amount went back to the wallet, no payout booked;
+    // the history shows what left for the vault beside its payback.
+    const ofRef = server.context.store.cash.transactions.filter((t) => t.id_reff === ref);
+    expect(ofRef.some((t) => t.id_transfer === ref)).toBe(false);
+    expect(ofRef.map((t) => [t.direction, t.amount])).toEqual([
+      ['debit', 12_500],
+      ['credit', 12_500],
+    ]);
   });
 
   it('sends rupiah directly to another member and reports the transfer', async () => {
