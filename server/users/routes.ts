@@ -46,6 +46,8 @@ function publicProfile(store: Store, user: UserRecord, viewer: UserRecord | null
     is_following: viewer ? accounts.isFollowing(viewer.id, user.id) : false,
     follows_you: viewer ? accounts.isFollowing(user.id, viewer.id) : false,
     is_blocked: viewer ? !!accounts.findBlock(viewer.id, user.id) : false,
+    // the official account cannot be blocked: the app offers no block on its profile
+    is_official: user.id === OFFICIAL_USER_ID,
   };
 }
 

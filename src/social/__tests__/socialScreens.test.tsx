@@ -197,6 +197,14 @@ describe('user profile', () => {
     expect(current()?.name).not.toBe('UserProfile');
   });
 
+  it("offers reporting but no block on the official account's profile", async () => {
+    await open('UserProfile', { userId: 'usr_official' });
+    await screen.findByText('Rivanta Official');
+    fireEvent.press(screen.getByLabelText('Opsi lainnya'));
+    const offered = ((alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[]).map((b) => b.text);
+    expect(offered).toEqual(['Laporkan Pengguna', 'Batal']);
+  });
+
   it('on the own profile hides follow and chat but keeps more options; a failed load is the empty profile', async () => {
     await open('UserProfile', { userId: 'usr_demo' });
     await screen.findByText('Siti Rahmawati');
