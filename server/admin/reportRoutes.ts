@@ -11,6 +11,7 @@ import type { ServerContext } from '../shared/context';
 import { badRequest, conflict, notFound, ok, parse } from '../shared/http';
 import type { CommentRecord, PostRecord, ReportRecord } from '../social/state';
 import { guardAdmin, requireAdmin } from './guard';
+import { setHidden, setSuspended } from './standing';
 
 const listQuery = z.object({ status: z.enum(['open', 'resolved']).optional() });
 const idParams = z.object({ id });
@@ -55,13 +56,12 @@ export function adminReportRoutes(ctx: ServerContext) {
         const member = store.users.get(authorOf(report));
         if (!member) throw notFound('Pengguna yang dilaporkan tidak ditemukan.');
         if (member.id === admin.id) throw badRequest('Anda tidak dapat menangguhkan akun sendiri.');
-        member.is_suspended = true;
+        setSuspended(ctx, member, true);
       }
       if (action === 'hide' || action === 'restore') {
         if (report.target_type === 'user') {
           if (!store.users.has(report.target_id)) throw notFound('Pengguna yang dilaporkan tidak ditemukan.');
-          if (action === 'hide') social.hiddenMembers.add(report.target_id);
-          else social.hiddenMembers.delete(report.target_id);
+          setHidden(ctx, report.target_id, action === 'hide');
         } else contentOf(report).hidden = action === 'hide';
       }
       report.status = 'resolved';

@@ -125,7 +125,7 @@ export function chatRoutes(ctx: ServerContext) {
       ctx.lookups.check(request, user.id);
       const q = parse(searchQuery, request.query).q.toLowerCase();
       const found = [...store.users.values()]
-        .filter((u) => u.id !== user.id && u.id !== OFFICIAL_USER_ID)
+        .filter((u) => u.id !== user.id && u.id !== OFFICIAL_USER_ID && !store.social.hiddenMembers.has(u.id))
         .filter((u) => u.username.toLowerCase().includes(q) || u.full_name.toLowerCase().includes(q))
         .slice(0, SEARCH_LIMIT);
       return ok(reply, found.map(userSummary));

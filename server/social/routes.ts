@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { addNotice } from '../notifications/notices';
 import { optionalUser, requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
-import { badRequest, notFound, numeric, ok, parse } from '../shared/http';
+import { badRequest, forbidden, notFound, numeric, ok, parse } from '../shared/http';
 import { generatePng } from '../shared/png';
 import type { UserRecord } from '../users/state';
 import type { CommentRecord, PostRecord } from './state';
@@ -50,7 +50,7 @@ export function postRoutes(ctx: ServerContext) {
      */
     const visible = (post: PostRecord, viewer: UserRecord | null) =>
       !post.hidden &&
-      social.memberShownTo(post.user_id, viewer?.id) &&
+      social.memberShownTo(post.user_id, viewer) &&
       !(viewer && store.accounts.blockedBetween(viewer.id, post.user_id));
 
     const author = (userId: string) => {
@@ -68,13 +68,17 @@ export function postRoutes(ctx: ServerContext) {
         ...fields,
         ...author(post.user_id),
         likes_count: social.likesCount(post.id),
-        comments_count: social.commentsOf(post.id).length,
+        comments_count: shownComments(post.id, viewer).length,
         is_liked: viewer ? social.isLiked(viewer.id, post.id) : false,
         is_bookmarked: viewer ? social.isBookmarked(viewer.id, post.id) : false,
       };
     };
 
     const commentView = (comment: CommentRecord) => ({ ...comment, ...author(comment.user_id) });
+
+    /** The post's comments `viewer` may see: none taken down, none of a member moderation hid. */
+    const shownComments = (postId: string, viewer: UserRecord | null) =>
+      social.commentsOf(postId).filter((c) => social.memberShownTo(c.user_id, viewer));
 
     const findPost = (request: { params: unknown }, viewer: UserRecord | null): PostRecord => {
       const post = social.posts.get(parse(postParams, request.params).postId);
@@ -162,9 +166,9 @@ export function postRoutes(ctx: ServerContext) {
       const viewer = optionalUser(store, request);
       const post = findPost(request, viewer);
       const q = parse(commentsQuery, request.query);
-      const all = social
-        .commentsOf(post.id)
-        .filter((c) => !(viewer && store.accounts.blockedBetween(viewer.id, c.user_id)));
+      const all = shownComments(post.id, viewer).filter(
+        (c) => !(viewer && store.accounts.blockedBetween(viewer.id, c.user_id)),
+      );
       const limit = q.limit ?? all.length;
       const start = ((q.page ?? 1) - 1) * limit;
       return ok(reply, all.slice(start, start + limit).map(commentView));
@@ -174,10 +178,16 @@ export function postRoutes(ctx: ServerContext) {
       const me = requireUser(store, request);
       const post = findPost(request, me);
       const body = parse(commentBody, request.body);
+      if (social.hiddenMembers.has(me.id)) {
+        throw forbidden(
+          'Akunmu sedang disembunyikan oleh moderasi Rivanta, jadi belum bisa menulis komentar.',
+          'MEMBER_HIDDEN',
+        );
+      }
       let parentId: string | null = null;
       if (body.parent_id !== undefined && body.parent_id !== null && body.parent_id !== '') {
         parentId = String(body.parent_id);
-        if (!social.commentsOf(post.id).some((c) => c.id === parentId))
+        if (!shownComments(post.id, me).some((c) => c.id === parentId))
           throw badRequest('Komentar yang dibalas tidak ditemukan.', 'PARENT_NOT_FOUND');
       }
       const comment: CommentRecord = {

@@ -36,6 +36,9 @@ export interface ReportRecord {
   created_at: string;
 }
 
+/** Who is looking: a signed-in member, or nobody (a guest). */
+export type Viewer = { id: string; is_admin?: boolean } | null | undefined;
+
 const pair = (userId: string, postId: string) => `${userId}>${postId}`;
 
 export class SocialState {
@@ -47,12 +50,15 @@ export class SocialState {
   /** Saves as "userId>postId", with the time of saving (newest saves list first). */
   bookmarks = new Map<string, number>();
   reports = new Map<string, ReportRecord>();
-  /** Members whose profile and posts moderation hid from everyone but themselves. */
+  /**
+   * Members whose profile, posts and comments moderation hid from everyone but themselves and
+   * the administrators (who must be able to find them to restore them).
+   */
   hiddenMembers = new Set<string>();
 
-  /** Whether `viewerId` may see what `memberId` shows: not hidden, or the member's own. */
-  memberShownTo(memberId: string, viewerId: string | undefined): boolean {
-    return memberId === viewerId || !this.hiddenMembers.has(memberId);
+  /** Whether `viewer` may see what `memberId` shows: not hidden, the member's own, or an administrator. */
+  memberShownTo(memberId: string, viewer: Viewer): boolean {
+    return !this.hiddenMembers.has(memberId) || memberId === viewer?.id || viewer?.is_admin === true;
   }
 
   isLiked(userId: string, postId: string): boolean {

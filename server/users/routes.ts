@@ -46,6 +46,8 @@ function publicProfile(store: Store, user: UserRecord, viewer: UserRecord | null
     is_following: viewer ? accounts.isFollowing(viewer.id, user.id) : false,
     follows_you: viewer ? accounts.isFollowing(user.id, viewer.id) : false,
     is_blocked: viewer ? !!accounts.findBlock(viewer.id, user.id) : false,
+    // the official account cannot be blocked: the app offers no block on its profile
+    is_official: user.id === OFFICIAL_USER_ID,
   };
 }
 
@@ -156,8 +158,8 @@ export function usersRoutes(ctx: ServerContext) {
       const viewer = optionalUser(store, request);
       ctx.lookups.check(request, viewer?.id);
       const user = lookup(parse(idParams, request.params).id, viewer);
-      // a profile moderation hid is gone for everyone else
-      if (!store.social.memberShownTo(user.id, viewer?.id)) throw notFound('Pengguna tidak ditemukan.');
+      // a profile moderation hid is gone for everyone but its owner and the administrators
+      if (!store.social.memberShownTo(user.id, viewer)) throw notFound('Pengguna tidak ditemukan.');
       return ok(reply, viewer?.id === user.id ? publicUser(user) : publicProfile(store, user, viewer));
     });
 
@@ -168,12 +170,13 @@ export function usersRoutes(ctx: ServerContext) {
       app.get(`/users/:id/${suffix}`, async (request, reply) => {
         const viewer = optionalUser(store, request);
         const user = lookup(parse(idParams, request.params).id, viewer);
+        if (!store.social.memberShownTo(user.id, viewer)) throw notFound('Pengguna tidak ditemukan.');
         const query = parse(listQuery, request.query);
         const list = [...accounts.follows]
           .map((key) => pick(key, user.id))
           .flatMap((id) => {
             const other = id ? store.users.get(id) : undefined;
-            return other ? [userSummary(other)] : [];
+            return other && store.social.memberShownTo(other.id, viewer) ? [userSummary(other)] : [];
           });
         // Without a `limit` the whole list: profiles count its entries.
         return ok(reply, page(list, query, list.length || 1));

@@ -139,6 +139,9 @@ export function p2pRoutes(ctx: ServerContext) {
       let record = repeated(user, body);
       if (record?.status === 'proses') await crediting.get(slot)?.();
       if (!record) {
+        // A new transfer names its receiver by id: it spends the lookup budget, so ids cannot be
+        // probed here faster than through the other lookups (a repeat of a known key never does).
+        ctx.lookups.check(request, user.id);
         const work = transfer(user, body);
         p2p.running.set(slot, work);
         try {

@@ -1,5 +1,6 @@
 // Member management: search as you type (one request per keystroke, the last reply to arrive
-// kept and narrowed on the device to the text in the field), counts, and suspend or reactivate.
+// kept and narrowed on the device to the text in the field), counts, suspend or reactivate, and
+// restore a member whom a report decision hid.
 
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -43,6 +44,7 @@ export const roleStyleOf = (role: unknown) =>
   typeof role === 'string' && Object.hasOwn(ROLE_STYLES, role) ? ROLE_STYLES[role]! : ROLE_STYLES.buyer!;
 
 const isSuspended = (user: AdminRecord) => user.status === 'suspended';
+const isHidden = (user: AdminRecord) => user.is_hidden === true;
 
 /** The entries whose username, name or e-mail holds the trimmed text, ignoring case. */
 export function filterUsers(users: AdminRecord[], text: string): AdminRecord[] {
@@ -95,29 +97,55 @@ export function AdminUsersScreen() {
     void load('typing', text);
   };
 
+  /** Asks, then sends the change and reloads the list. */
+  const change = (
+    user: AdminRecord,
+    ask: { title: string; question: string; confirm: string; destructive: boolean },
+    body: Record<string, boolean>,
+  ) =>
+    Alert.alert(ask.title, ask.question, [
+      { text: 'Batal', style: 'cancel' },
+      {
+        text: ask.confirm,
+        style: ask.destructive ? 'destructive' : 'default',
+        onPress: async () => {
+          try {
+            await apiClient.patch(`/admin/users/${pathSegment(textOf(user.id))}`, body);
+            void load('full', searchRef.current);
+          } catch (error) {
+            Alert.alert('Error', serverMessage(error, 'Gagal memproses'));
+          }
+        },
+      },
+    ]);
+
   const toggleSuspend = (user: AdminRecord) => {
     const activate = isSuspended(user);
     const verb = activate ? 'aktifkan' : 'suspend';
-    Alert.alert(
-      `${activate ? 'Aktifkan' : 'Suspend'} Pengguna`,
-      `Yakin ingin ${verb} @${textOf(user.username)}?`,
-      [
-        { text: 'Batal', style: 'cancel' },
-        {
-          text: activate ? 'Aktifkan' : 'Suspend',
-          style: activate ? 'default' : 'destructive',
-          onPress: async () => {
-            try {
-              await apiClient.patch(`/admin/users/${pathSegment(textOf(user.id))}`, { is_active: activate });
-              void load('full', searchRef.current);
-            } catch (error) {
-              Alert.alert('Error', serverMessage(error, 'Gagal memproses'));
-            }
-          },
-        },
-      ],
+    const confirm = activate ? 'Aktifkan' : 'Suspend';
+    change(
+      user,
+      {
+        title: `${confirm} Pengguna`,
+        question: `Yakin ingin ${verb} @${textOf(user.username)}?`,
+        confirm,
+        destructive: !activate,
+      },
+      { is_active: activate },
     );
   };
+
+  const restore = (user: AdminRecord) =>
+    change(
+      user,
+      {
+        title: 'Pulihkan Pengguna',
+        question: `Tampilkan lagi profil, postingan, dan komentar @${textOf(user.username)}?`,
+        confirm: 'Pulihkan',
+        destructive: false,
+      },
+      { is_hidden: false },
+    );
 
   if (loading) return <FullScreenSpinner />;
   if (failure && !loaded) {
@@ -175,7 +203,9 @@ export function AdminUsersScreen() {
         ListEmptyComponent={
           <ListEmpty icon="people-outline" title="Pengguna tidak ditemukan" onRetry={() => undefined} />
         }
-        renderItem={({ item }) => <UserCard user={item} onToggle={() => toggleSuspend(item)} />}
+        renderItem={({ item }) => (
+          <UserCard user={item} onToggle={() => toggleSuspend(item)} onRestore={() => restore(item)} />
+        )}
       />
     </View>
   );
@@ -183,9 +213,18 @@ export function AdminUsersScreen() {
 
 export default AdminUsersScreen;
 
-function UserCard({ user, onToggle }: { user: AdminRecord; onToggle: () => void }) {
+function UserCard({
+  user,
+  onToggle,
+  onRestore,
+}: {
+  user: AdminRecord;
+  onToggle: () => void;
+  onRestore: () => void;
+}) {
   const role = roleStyleOf(user.role);
   const suspended = isSuspended(user);
+  const hidden = isHidden(user);
   return (
     <View
       style={[adminStyles.card, styles.userCard, suspended && styles.suspendedCard]}
@@ -207,11 +246,26 @@ function UserCard({ user, onToggle }: { user: AdminRecord; onToggle: () => void 
               <Text style={[adminStyles.badgeText, { color: '#EF4444' }]}>Suspended</Text>
             </View>
           ) : null}
+          {hidden ? (
+            <View style={[adminStyles.badge, { backgroundColor: '#FEF3C7' }]}>
+              <Text style={[adminStyles.badgeText, { color: '#B45309' }]}>Disembunyikan</Text>
+            </View>
+          ) : null}
         </View>
         <Text style={adminStyles.muted}>@{textOf(user.username)}</Text>
         <Text style={adminStyles.muted}>{textOf(user.email)}</Text>
         <Text style={adminStyles.muted}>Bergabung {cardDate(user.created_at)}</Text>
       </View>
+      {hidden ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Pulihkan"
+          onPress={onRestore}
+          style={[styles.toggle, { backgroundColor: '#FEF3C7' }]}
+        >
+          <Ionicons name="eye-outline" size={20} color="#B45309" />
+        </Pressable>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={suspended ? 'Aktifkan' : 'Suspend'}

@@ -98,21 +98,26 @@ export function ChatInfoScreen() {
         <View style={infoStyles.section}>
           <Text style={infoStyles.sectionTitle}>Kontak</Text>
           <PersonRow person={contact} size={48} letterFrom={personName(contact, '')} />
-          <Pressable
-            onPress={() => info.toggleBlockUser(contact, blocked)}
-            style={[styles.blockButton, blocked && styles.unblockButton]}
-            accessibilityRole="button"
-            testID="block-button"
-          >
-            <Ionicons
-              name={blocked ? 'lock-open-outline' : 'ban-outline'}
-              size={18}
-              color={blocked ? theme.colors.primary : theme.colors.danger}
-            />
-            <Text style={[styles.blockText, { color: blocked ? theme.colors.primary : theme.colors.danger }]}>
-              {blocked ? 'Buka blokir user' : 'Blokir user'}
-            </Text>
-          </Pressable>
+          {/* Help reaches members through the official account: the server refuses blocking it. */}
+          {conversation?.is_official ? null : (
+            <Pressable
+              onPress={() => info.toggleBlockUser(contact, blocked)}
+              style={[styles.blockButton, blocked && styles.unblockButton]}
+              accessibilityRole="button"
+              testID="block-button"
+            >
+              <Ionicons
+                name={blocked ? 'lock-open-outline' : 'ban-outline'}
+                size={18}
+                color={blocked ? theme.colors.primary : theme.colors.danger}
+              />
+              <Text
+                style={[styles.blockText, { color: blocked ? theme.colors.primary : theme.colors.danger }]}
+              >
+                {blocked ? 'Buka blokir user' : 'Blokir user'}
+              </Text>
+            </Pressable>
+          )}
         </View>
       ) : null}
 

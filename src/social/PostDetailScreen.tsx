@@ -3,6 +3,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Alert,
   FlatList,
   KeyboardAvoidingView,
   Platform,
@@ -17,6 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/app/authContext';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
+import { errorCode, errorMessage } from '@/core/apiError';
 import { toNumber } from '@/core/format';
 
 import { Avatar } from './components/Avatar';
@@ -97,8 +99,12 @@ export function PostDetailScreen() {
       setComments((list) => [...list, mine]);
       setText('');
       setPost((p) => (p ? { ...p, comments_count: toNumber(p.comments_count) + 1 } : p));
-    } catch {
-      // the text stays in the field for another try
+    } catch (failure) {
+      // the text stays in the field for another try; only a refusal of the member (moderation
+      // hid them) is said, as trying again would not help
+      if (errorCode(failure) === 'MEMBER_HIDDEN') {
+        Alert.alert('Komentar tidak terkirim', errorMessage(failure, 'Komentar tidak dapat dikirim.'));
+      }
     } finally {
       setSending(false);
     }

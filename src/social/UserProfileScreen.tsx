@@ -140,15 +140,20 @@ export function UserProfileScreen() {
             { text: 'Batal', style: 'cancel' as const },
           ]),
       },
-      {
-        text: 'Blokir Pengguna',
-        style: 'destructive',
-        onPress: () =>
-          Alert.alert('Blokir', `Blokir ${profile?.username || 'pengguna ini'}?`, [
-            { text: 'Batal', style: 'cancel' },
-            { text: 'Blokir', style: 'destructive', onPress: () => void blockUser() },
+      // Help reaches members through the official account: the server refuses blocking it.
+      ...(profile?.is_official === true
+        ? []
+        : [
+            {
+              text: 'Blokir Pengguna',
+              style: 'destructive' as const,
+              onPress: () =>
+                Alert.alert('Blokir', `Blokir ${profile?.username || 'pengguna ini'}?`, [
+                  { text: 'Batal', style: 'cancel' },
+                  { text: 'Blokir', style: 'destructive', onPress: () => void blockUser() },
+                ]),
+            },
           ]),
-      },
       { text: 'Batal', style: 'cancel' },
     ]);
   };

@@ -125,6 +125,11 @@ describe('other guesses', () => {
     ['GET', '/referral/check/ABCD1234', undefined],
     ['GET', '/wallets/users/usr_budi/address', undefined],
     ['POST', '/wallet/zovuzizu/transfer/inquiry', { banktujuan: 'BCA', norek: '1234567890' }],
+    [
+      'POST',
+      '/wallet/zovuzizu/p2p/transfer',
+      { to_user_id: 'usr_tebakan', amount: 1000, idempotency_key: 'k' },
+    ],
   ])('%s %s has a generous per-member budget, then 429', async (method, path, body) => {
     const { session } = addMember(server, 'cari');
     const statuses: number[] = [];
@@ -137,6 +142,27 @@ describe('other guesses', () => {
     // another member is not slowed
     const other = addMember(server, 'cari');
     expect((await from('127.1.3.1', method, path, body, other.session.accessToken)).status).not.toBe(429);
+  });
+
+  it('shares one budget over the lookups; a spent one never refuses the repeat of a transfer made', async () => {
+    const { session } = addMember(server, 'kirim', { cash: 50_000 });
+    const token = session.accessToken;
+    const send = (key: string) =>
+      from(
+        '127.1.3.2',
+        'POST',
+        '/wallet/zovuzizu/p2p/transfer',
+        { to_user_id: 'usr_budi', amount: 1000, idempotency_key: key },
+        token,
+      );
+    const first = await send('kirim-1');
+    expect(first.status).toBe(200);
+    for (let i = 0; i < 60; i += 1)
+      await from('127.1.3.2', 'GET', '/chat/users/search?q=bu', undefined, token);
+    for (let i = 0; i < 59; i += 1)
+      await from('127.1.3.2', 'GET', '/wallets/users/usr_budi/address', undefined, token);
+    expect((await send('kirim-2')).status).toBe(429);
+    expect(await send('kirim-1')).toEqual(first);
   });
 
   it('counts a guest lookup per client address', async () => {

@@ -379,4 +379,25 @@ describe('users', () => {
     expect(await screen.findByText('Suspended')).toBeTruthy();
     expect(requested('PATCH', `/admin/users/${userId}`)).toBe(1);
   });
+
+  it('finds a member a report hid and restores them after the question', async () => {
+    const { userId } = addMember(server, 'tersembunyi');
+    store().social.hiddenMembers.add(userId);
+    await open('AdminUsers');
+    fireEvent.changeText(await screen.findByPlaceholderText('Cari nama, username, email...'), 'tersembunyi');
+    const card = within(await screen.findByTestId(`user-${userId}`));
+    expect(card.getByText('Disembunyikan')).toBeTruthy();
+    fireEvent.press(card.getByLabelText('Pulihkan'));
+    expect(lastDialog().slice(0, 2)).toEqual([
+      'Pulihkan Pengguna',
+      `Tampilkan lagi profil, postingan, dan komentar @${store().users.get(userId)!.username}?`,
+    ]);
+    await pressInDialog('Pulihkan');
+    await waitFor(() => expect(store().social.hiddenMembers.has(userId)).toBe(false));
+    // the list reloads: the card shows the member shown again
+    const reloaded = () => within(screen.getByTestId(`user-${userId}`));
+    await waitFor(() => expect(reloaded().queryByText('Disembunyikan')).toBeNull());
+    expect(reloaded().queryByLabelText('Pulihkan')).toBeNull();
+    expect(store().users.get(userId)!.is_suspended).toBeFalsy();
+  });
 });

@@ -304,6 +304,16 @@ describe('blocking', () => {
     expect(loadsOf('/chat/conversations/cnv_demo_budi')).toBe(1);
   });
 
+  it('offers no block on the official account, whose help every member needs', async () => {
+    const official =
+      chat().officialOf('usr_demo') ??
+      chat().create({ type: 'direct', memberIds: ['usr_demo', 'usr_official'], isOfficial: true });
+    await openInfo(official.id, 'Rivanta Official', 'direct');
+    expect(screen.getByText('Kontak')).toBeTruthy();
+    expect(screen.queryByTestId('block-button')).toBeNull();
+    expect(screen.queryByText('Blokir user')).toBeNull();
+  });
+
   it('opens with the contact not blocked when the blocked list fails', async () => {
     server.context.store.accounts.blocks.set('blk_uji', {
       id: 'blk_uji',

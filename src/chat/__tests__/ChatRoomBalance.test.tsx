@@ -308,6 +308,13 @@ describe('the sheet refuses', () => {
       'Gagal Kirim Saldo',
       'Penerima belum punya dompet Rivanta. Transfer tidak dapat dilakukan.',
     ]);
+    // a lookup over the limit says to wait, not that the receiver with a wallet has none
+    await tree.press(`balance-receiver-${a.userId}`);
+    server.context.faults.set(`GET /api/wallets/users/${a.userId}/address`, { status: 429, times: 1 });
+    expect(await send()).toEqual([
+      'Gagal Kirim Saldo',
+      'Dompet penerima belum bisa diperiksa. Terlalu banyak permintaan. Tunggu sebentar lalu coba lagi. Tidak ada uang yang terkirim.',
+    ]);
     expect(sentTransactions()).toBe(before);
   });
 

@@ -12,7 +12,7 @@ import {
   type EarlierPaymentError,
 } from '@/wallet/chain/paymentRoad';
 import { WalletError } from '@/wallet/chain/rvidrToken';
-import { walletApi } from '@/wallet/chain/walletApi';
+import { receiverAddress } from '@/wallet/chain/receiverAddress';
 
 import { getMemberUserId, type ChatMember } from '../chatApi';
 import { formatIdr } from '../messageDisplay';
@@ -112,14 +112,10 @@ export async function payReceiver(
   const chainId = appConfig.crypto.chain.chainId;
   const own = chainId ? await getReceiveAddress().catch(() => '') : '';
   if (!own) throw new WalletError(WALLET_NOT_READY_TEXT, 'WALLET_NOT_READY');
-  let to = '';
-  try {
-    const reply = await walletApi.getUserAddress(receiverUserId, { chainId });
-    to = String(reply?.address ?? reply?.wallet?.address ?? '');
-  } catch {
-    to = '';
-  }
-  if (!to) throw new WalletError(RECEIVER_NO_WALLET_TEXT, 'RECEIVER_NO_WALLET');
+  const to = await receiverAddress(receiverUserId, chainId, {
+    who: 'penerima',
+    noWallet: RECEIVER_NO_WALLET_TEXT,
+  });
   const { result } = await sendOnchainTo<TransferReport>({
     to,
     amountIdr: amount,

@@ -113,6 +113,23 @@ describe('post detail', () => {
     const stored = (await api('GET', '/posts/pst_006/comments')).body.data.at(-1);
     expect(stored).toMatchObject({ content: 'Mantap sekali', user_id: 'usr_demo' });
     expect(screen.getByTestId(`comment-${stored.id}`)).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+
+    // a member moderation hid is told why, and keeps the text
+    server.context.store.social.hiddenMembers.add('usr_demo');
+    try {
+      fireEvent.changeText(field, 'Komentar lagi');
+      fireEvent.press(screen.getByLabelText('Kirim'));
+      await waitFor(() =>
+        expect(alert).toHaveBeenLastCalledWith(
+          'Komentar tidak terkirim',
+          'Akunmu sedang disembunyikan oleh moderasi Rivanta, jadi belum bisa menulis komentar.',
+        ),
+      );
+      expect(screen.getByDisplayValue('Komentar lagi')).toBeTruthy();
+    } finally {
+      server.context.store.social.hiddenMembers.delete('usr_demo');
+    }
   });
 
   it('drops the late reply for an earlier post, and a failed load shows the empty composer screen', async () => {
@@ -195,6 +212,14 @@ describe('user profile', () => {
     expect(blocked).toContain('usr_sel_yoga');
     await pressInDialog('OK');
     expect(current()?.name).not.toBe('UserProfile');
+  });
+
+  it("offers reporting but no block on the official account's profile", async () => {
+    await open('UserProfile', { userId: 'usr_official' });
+    await screen.findByText('Rivanta Official');
+    fireEvent.press(screen.getByLabelText('Opsi lainnya'));
+    const offered = ((alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[]).map((b) => b.text);
+    expect(offered).toEqual(['Laporkan Pengguna', 'Batal']);
   });
 
   it('on the own profile hides follow and chat but keeps more options; a failed load is the empty profile', async () => {

@@ -1,6 +1,7 @@
 // The member transfer against the development backend and its chain: ledger and on-chain
 // transfers, lost replies answered by the first transfer (never a second one), receivers without
-// a wallet, the not-ready rule, the member search and the balance limit.
+// a wallet (and lookups that could not tell), the not-ready rule, the member search and the
+// balance limit.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DevServer } from '../../../../server';
@@ -186,6 +187,33 @@ describe('on chain', () => {
     ]);
     expect(sentTransactions()).toBe(before);
   });
+
+  it.each([
+    ['over the lookup limit', { status: 429 }, 'Terlalu banyak permintaan. Tunggu sebentar lalu coba lagi.'],
+    ['failing', { status: 500 }, 'Periksa koneksi lalu coba lagi.'],
+    ['unanswered', { drop: true }, 'Periksa koneksi lalu coba lagi.'],
+  ])(
+    'a receiver lookup %s says to try again, never that the receiver has no wallet',
+    async (_, fault, next) => {
+      await sender('tfl', 100_000, { wallet: true });
+      const receiver = await memberWithWallet(server, 'tflr', 0);
+      server.context.store.users.get(receiver.userId)!.full_name = 'Rina Berdompet';
+      await openTransfer();
+      await choose(receiver.userId);
+      await press('p2p-quick-10000');
+      const before = sentTransactions();
+      server.context.faults.set(`GET /api/wallets/users/${receiver.userId}/address`, { ...fault, times: 1 });
+      expect(await send()).toEqual([
+        'Transfer gagal',
+        `Dompet Rina Berdompet belum bisa diperiksa. ${next} Tidak ada uang yang terkirim.`,
+      ]);
+      expect(sentTransactions()).toBe(before);
+      // the next try reaches the wallet
+      const [title] = await send();
+      expect(title).toBe('Transfer berhasil');
+      expect(await tokenBalance(receiver.wallet.address)).toBe(10_000);
+    },
+  );
 
   it('a report refused after the tokens left says so with the hash, never "Transfer gagal"', async () => {
     await sender('tfx', 100_000, { wallet: true });

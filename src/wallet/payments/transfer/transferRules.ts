@@ -8,7 +8,7 @@ import { appConfig } from '@/app/config';
 import { formatRp, readAmount } from '@/core/format';
 import { onchainReady, sendOnchainTo, spendLedger, NOT_READY_MESSAGE } from '@/wallet/chain/paymentRoad';
 import { WalletError } from '@/wallet/chain/rvidrToken';
-import { walletApi } from '@/wallet/chain/walletApi';
+import { receiverAddress } from '@/wallet/chain/receiverAddress';
 import type { UserSummary } from '@/chat/chatApi';
 
 import { randomBase36 } from '../clientId';
@@ -100,21 +100,10 @@ export async function sendTransfer({ member, amount, note, key }: TransferInput)
   const readiness = await onchainReady();
   if (readiness.mismatch) throw new WalletError(MISMATCH_TEXT, 'WALLET_MISMATCH');
   if (readiness.ready) {
-    let address = '';
-    try {
-      const reply = await walletApi.getUserAddress(memberId(member), {
-        chainId: appConfig.crypto.chain.chainId,
-      });
-      address = String(reply?.address ?? reply?.wallet?.address ?? '');
-    } catch {
-      address = '';
-    }
-    if (!address) {
-      throw new WalletError(
-        `${receiverText(member)} belum mengaktifkan Dompet Rivanta, jadi belum bisa menerima transfer.`,
-        'RECEIVER_NO_WALLET',
-      );
-    }
+    const address = await receiverAddress(memberId(member), appConfig.crypto.chain.chainId, {
+      who: receiverText(member),
+      noWallet: `${receiverText(member)} belum mengaktifkan Dompet Rivanta, jadi belum bisa menerima transfer.`,
+    });
     const { result } = await sendOnchainTo({
       to: address,
       amountIdr: amount,
