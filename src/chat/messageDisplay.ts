@@ -2,6 +2,7 @@
 // picture address, receipt ticks, clock time and money text. Pure, shared by the room and the list.
 import { appConfig } from '@/app/config';
 import { formatClock, formatLongDate, formatNumber, toNumber } from '@/core/format';
+import { textOf } from '@/core/replyText';
 
 import type { Id } from '@/marketplace/types';
 
@@ -178,13 +179,10 @@ export function transferLinkOf(
 
 /** The sender name shown in group and dispute rooms. */
 export function senderNameOf(message: ChatMessage): string {
-  const found = [
-    message.sender?.full_name,
-    message.full_name,
-    message.sender?.username,
-    message.username,
-  ].find(isSet);
-  return found === undefined ? 'User' : String(found);
+  const found = [message.sender?.full_name, message.full_name, message.sender?.username, message.username]
+    .map(textOf)
+    .find((name) => name !== '');
+  return found ?? 'User';
 }
 
 /** The reactions pill: emoji groups in first-seen order with their counts, at most four. */

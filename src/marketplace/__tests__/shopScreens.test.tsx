@@ -356,7 +356,7 @@ describe('"Chat Penjual" on the product and store pages', () => {
     const button = () => screen.getByText('Chat');
     fireEvent.press(button());
     fireEvent.press(button());
-    await until(() => currentRoute() === 'ChatRoom');
+    await until(() => (currentRoute() as string) === 'ChatRoom');
     expect(conversations()).toHaveLength(1);
     const params = navigationRef.getCurrentRoute()?.params as { conversationId?: unknown };
     expect(typeof params.conversationId).toBe('string');
@@ -372,6 +372,6 @@ describe('"Chat Penjual" on the product and store pages', () => {
     fireEvent.press(screen.getByText('Chat'));
     await until(() => alerts.mock.calls.length > 0);
     expect(alerts).toHaveBeenCalledWith('Gagal', 'Tidak bisa membuka chat penjual.');
-    expect(currentRoute()).not.toBe('ChatRoom');
+    expect(currentRoute() as string).not.toBe('ChatRoom');
   });
 });
