@@ -86,8 +86,14 @@ test('loading older chat messages keeps the message the member was reading in it
     params: { conversationId: 'cnv_demo_budi', title: 'Budi' },
   });
   await page.getByText('Pesan 80', { exact: true }).waitFor({ timeout: 20000 });
-  // the first page holds the newest 50: "Pesan 31" is its oldest, right under the button
+  // the first page holds the newest 50: "Pesan 31" is its oldest, right under the button, which
+  // shows once the room has drawn every held message on the way up
   const older = page.getByRole('button', { name: 'Muat pesan lebih lama' });
+  for (let step = 0; step < 80 && (await older.count()) === 0; step += 1) {
+    await page.mouse.move(SMALL_PHONE.width / 2, SMALL_PHONE.height / 2);
+    await page.mouse.wheel(0, -400);
+    await page.waitForTimeout(80);
+  }
   const before = await reach(page, page.getByText('Pesan 31', { exact: true }));
   await tapReached(page, older);
   await page.getByText('Pesan 30', { exact: true }).waitFor({ state: 'attached', timeout: 20000 });

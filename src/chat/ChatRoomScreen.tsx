@@ -17,6 +17,7 @@ import {
 
 import { useAuth } from '@/app/authContext';
 import type { ChatStackParamList } from '@/app/navigation/types';
+import { textOf } from '@/core/replyText';
 
 import { AttachmentSheet } from './components/AttachmentSheet';
 import { chatColors } from './components/chatColors';
@@ -57,10 +58,10 @@ export function ChatRoomScreen() {
   const live = useRoomEvents({ conversationId, currentUserId, room, scrollToEnd });
   const keyboardHeight = useKeyboardHeight();
 
-  const effectiveType = conversation?.type || conversationType || 'direct';
+  const effectiveType = textOf(conversation?.type) || conversationType || 'direct';
   const role = conversation?.role;
   const canPost = effectiveType !== 'channel' || role === 'owner' || role === 'admin';
-  const shownTitle = conversation?.title || routeTitle;
+  const shownTitle = textOf(conversation?.title) || textOf(routeTitle);
 
   const composer = useComposer({
     conversationId,

@@ -79,6 +79,8 @@ export interface ChatMessage {
   is_read?: boolean;
   edited_at?: string | null;
   created_at?: string;
+  /** The sender's own id for the message, which a repeat of the same send carries again. */
+  client_message_id?: string | null;
   [key: string]: unknown;
 }
 

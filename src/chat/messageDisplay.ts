@@ -2,6 +2,7 @@
 // picture address, receipt ticks, clock time and money text. Pure, shared by the room and the list.
 import { appConfig } from '@/app/config';
 import { formatClock, formatLongDate, formatNumber, toNumber } from '@/core/format';
+import { textOf } from '@/core/replyText';
 
 import type { Id } from '@/marketplace/types';
 
@@ -121,6 +122,32 @@ export function buildTimelineItems(messages: readonly ChatMessage[]): TimelineIt
   return items;
 }
 
+/** How many timeline entries a room draws when it opens, and how many more each reach of the top. */
+export const DRAWN_ENTRIES = 40;
+
+/** The key the drawn part starts at when `count` more entries above `start` are drawn; null for all. */
+export function drawFromKey(items: readonly TimelineItem[], start: number, count = DRAWN_ENTRIES): string | null {
+  const from = start - count;
+  return from > 0 ? items[from]!.key : null;
+}
+
+/**
+ * The entries drawn from `fromKey` on (all of them for null), opened by the separator of their
+ * first day; a key no longer held draws the newest `DRAWN_ENTRIES`. `start` is where they begin.
+ */
+export function drawnPart(
+  items: readonly TimelineItem[],
+  fromKey: string | null,
+): { drawn: readonly TimelineItem[]; start: number } {
+  let start = fromKey === null ? 0 : items.findIndex((item) => item.key === fromKey);
+  if (start < 0) start = Math.max(0, items.length - DRAWN_ENTRIES);
+  if (start === 0) return { drawn: items, start };
+  const rest = items.slice(start);
+  if (rest[0]?.kind === 'separator') return { drawn: rest, start };
+  const day = items.slice(0, start).findLast((item) => item.kind === 'separator');
+  return { drawn: day ? [day, ...rest] : rest, start };
+}
+
 /** "Hari ini", "Kemarin", else the long date; worked out against the clock of the moment. */
 export function dateSepLabel(time: unknown, now: Date = new Date()): string {
   const day = localDay(time);
@@ -178,13 +205,10 @@ export function transferLinkOf(
 
 /** The sender name shown in group and dispute rooms. */
 export function senderNameOf(message: ChatMessage): string {
-  const found = [
-    message.sender?.full_name,
-    message.full_name,
-    message.sender?.username,
-    message.username,
-  ].find(isSet);
-  return found === undefined ? 'User' : String(found);
+  const found = [message.sender?.full_name, message.full_name, message.sender?.username, message.username]
+    .map(textOf)
+    .find((name) => name !== '');
+  return found ?? 'User';
 }
 
 /** The reactions pill: emoji groups in first-seen order with their counts, at most four. */

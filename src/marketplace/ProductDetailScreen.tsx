@@ -21,7 +21,7 @@ import { useRouteNavigation } from '@/app/navigation/routeResolution';
 import type { MarketplaceStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
 import { serverMessage } from '@/auth/serverMessage';
-import { chatApi } from '@/chat/chatApi';
+import { SELLER_CHAT, useMemberChat } from '@/chat/useMemberChat';
 import { errorMessage } from '@/core/apiError';
 import { formatNumber, toNumber } from '@/core/format';
 import { textOf } from '@/core/replyText';
@@ -48,6 +48,7 @@ export function ProductDetailScreen({ route }: Props) {
   const isAuthenticated = useAuth()?.isAuthenticated ?? false;
   const { addItem } = useCart();
   const navigateTo = useRouteNavigation();
+  const chat = useMemberChat();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
 
@@ -166,29 +167,15 @@ export function ProductDetailScreen({ route }: Props) {
     }
   };
 
-  const handleChat = async () => {
+  const handleChat = () => {
     if (!isAuthenticated || !product) return openLogin();
-    const sellerId = sellerIdOf(product);
-    if (sellerId === null) {
-      return Alert.alert(
-        'Chat Penjual',
-        'Hubungi penjual melalui halaman Riwayat Pesanan setelah melakukan pembelian.',
-        [{ text: 'OK' }],
-      );
-    }
-    try {
-      const conversation = await chatApi.createConversation(sellerId);
-      navigateTo('Inbox', {
-        screen: 'ChatRoom',
-        params: {
-          conversationId: conversation?.id,
-          title: product.store_name || 'Penjual',
-          conversationType: 'direct',
-        },
-      });
-    } catch (failure) {
-      Alert.alert('Gagal', serverMessage(failure) ?? 'Tidak bisa membuka chat penjual.');
-    }
+    chat.openChat({
+      memberId: sellerIdOf(product),
+      title: textOf(product.store_name) || 'Penjual',
+      missingTitle: 'Chat Penjual',
+      missing: 'Hubungi penjual melalui halaman Riwayat Pesanan setelah melakukan pembelian.',
+      ...SELLER_CHAT,
+    });
   };
 
   const handleVisitStore = () => {
@@ -277,7 +264,8 @@ export function ProductDetailScreen({ route }: Props) {
       <ProductActionBar
         bottomInset={insets.bottom}
         busy={busy}
-        onChat={() => void handleChat()}
+        chatOpening={chat.opening !== null}
+        onChat={handleChat}
         onAddToCart={() => void handleAddToCart()}
         onBuyNow={() => void handleBuyNow()}
       />

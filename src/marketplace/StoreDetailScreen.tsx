@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Alert, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/app/authContext';
@@ -12,8 +12,7 @@ import { openLogin } from '@/app/LoginGate';
 import { useRouteNavigation } from '@/app/navigation/routeResolution';
 import type { MarketplaceStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
-import { serverMessage } from '@/auth/serverMessage';
-import { chatApi } from '@/chat/chatApi';
+import { SELLER_CHAT, useMemberChat } from '@/chat/useMemberChat';
 import { errorMessage } from '@/core/apiError';
 import { formatMonthYear, toNumber } from '@/core/format';
 import { getFullMediaUrl } from '@/core/mediaUrl';
@@ -39,6 +38,7 @@ export function StoreDetailScreen({ navigation, route }: Props) {
   const { storeId, storeName } = route.params ?? ({} as Props['route']['params']);
   const isAuthenticated = useAuth()?.isAuthenticated ?? false;
   const navigateTo = useRouteNavigation();
+  const chat = useMemberChat();
   const insets = useSafeAreaInsets();
 
   const [store, setStore] = useState<PublicStore | null>(null);
@@ -124,21 +124,15 @@ export function StoreDetailScreen({ navigation, route }: Props) {
 
   const openCart = () => (isAuthenticated ? navigateTo('Cart') : openLogin());
 
-  const handleChat = async () => {
+  const handleChat = () => {
     if (!isAuthenticated) return openLogin();
-    const ownerId = store?.user_id;
-    if (ownerId === undefined || ownerId === null || ownerId === '') {
-      return Alert.alert('Chat Penjual', 'Penjual belum bisa dihubungi lewat chat.');
-    }
-    try {
-      const conversation = await chatApi.createConversation(ownerId);
-      navigateTo('Inbox', {
-        screen: 'ChatRoom',
-        params: { conversationId: conversation?.id, title, conversationType: 'direct' },
-      });
-    } catch (failure) {
-      Alert.alert('Gagal', serverMessage(failure) ?? 'Tidak bisa membuka chat penjual.');
-    }
+    chat.openChat({
+      memberId: store?.user_id,
+      title,
+      missingTitle: 'Chat Penjual',
+      missing: 'Penjual belum bisa dihubungi lewat chat.',
+      ...SELLER_CHAT,
+    });
   };
 
   const openProduct = useCallback(
@@ -195,7 +189,8 @@ export function StoreDetailScreen({ navigation, route }: Props) {
         onSearch={setSearch}
         onBack={goBack}
         onCart={openCart}
-        onChat={() => void handleChat()}
+        chatOpening={chat.opening !== null}
+        onChat={handleChat}
       />
       {hasInfo ? (
         <StoreInfo

@@ -5,12 +5,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '@/app/authContext';
-import { useRouteNavigation } from '@/app/navigation/routeResolution';
 import type { RootStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
 import { serverMessage } from '@/auth/serverMessage';
-import { chatApi } from '@/chat/chatApi';
+import { useMemberChat } from '@/chat/useMemberChat';
 import { errorCode } from '@/core/apiError';
+import { textOf } from '@/core/replyText';
 import type { User } from '@/core/types';
 import { userApi, type UserSummary } from '@/core/userApi';
 
@@ -34,7 +34,7 @@ export function UserProfileScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'UserProfile'>>();
   const userId = params?.userId;
   const navigation = useNavigation();
-  const navigateTo = useRouteNavigation();
+  const chat = useMemberChat();
   const me = useAuth()?.user ?? null;
   const [profile, setProfile] = useState<User | null>(null);
   const [followers, setFollowers] = useState<UserSummary[]>([]);
@@ -158,23 +158,17 @@ export function UserProfileScreen() {
     ]);
   };
 
-  const handleChat = async () => {
-    try {
-      const reply = (await chatApi.createConversation(userId)) as
-        { conversationId?: unknown; id?: unknown } | null | undefined;
-      const conversationId = reply?.conversationId ?? reply?.id;
-      if (conversationId === undefined || conversationId === null || conversationId === '') {
-        Alert.alert('Error', 'Gagal membuka percakapan');
-        return;
-      }
-      navigateTo('Inbox', {
-        screen: 'ChatRoom',
-        params: { conversationId, title: profile?.full_name || profile?.username },
-      });
-    } catch (failure) {
-      Alert.alert('Error', serverMessage(failure) ?? 'Gagal membuka chat');
-    }
-  };
+  const handleChat = () =>
+    chat.openChat({
+      memberId: userId,
+      title: textOf(profile?.full_name) || textOf(profile?.username),
+      missingTitle: 'Error',
+      missing: 'Gagal membuka percakapan',
+      failedTitle: 'Error',
+      failed: 'Gagal membuka chat',
+      serverWording: true,
+      noRoom: 'Gagal membuka percakapan',
+    });
 
   if (loading) {
     return <FullScreenSpinner testID="profile-loading" />;
@@ -206,7 +200,13 @@ export function UserProfileScreen() {
               {busy ? '...' : isFollowing ? 'Mengikuti' : 'Ikuti'}
             </Text>
           </Pressable>
-          <Pressable accessibilityLabel="Chat" onPress={() => void handleChat()} style={styles.chat}>
+          <Pressable
+            accessibilityLabel="Chat"
+            accessibilityState={{ busy: chat.opening !== null, disabled: chat.opening !== null }}
+            disabled={chat.opening !== null}
+            onPress={handleChat}
+            style={styles.chat}
+          >
             <Ionicons name="chatbubble-ellipses-outline" size={20} color={theme.colors.text} />
           </Pressable>
         </View>

@@ -62,6 +62,18 @@ const SCREENS: Record<string, Opened> = {
     as: MEMBER,
   },
   'wallet home': { route: 'Wallet', as: MEMBER },
+  'chat room': {
+    route: 'Inbox',
+    params: () => ({
+      screen: 'ChatRoom',
+      params: {
+        conversationId: [...server.context.store.chat.conversations.values()].find((c) =>
+          c.members.some((m) => m.user_id === 'usr_demo'),
+        )?.id,
+      },
+    }),
+    as: MEMBER,
+  },
   'restaurant menu': {
     route: 'FoodMerchant',
     params: () => ({ storeId: [...server.context.store.food.merchants.keys()][0] }),

@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { installTransferCards } from '@/chat/transferCards';
+
 import { useAuth } from '../authContext';
 import { theme } from '../theme';
 import { linkingConfig } from './linking';
@@ -17,6 +19,8 @@ import type { RootStackParamList } from './types';
 const AppStack = createNativeStackNavigator<RootStackParamList>();
 
 installPageOpener();
+// Before any payment can settle an earlier chat transfer, whose card then goes to its room.
+installTransferCards();
 
 /** How many sign-in routes lie on top of the root stack (the bottom route never counts). */
 export function countTopAuthRoutes(routes: readonly { name: string }[]): number {

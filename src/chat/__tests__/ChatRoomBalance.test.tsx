@@ -275,6 +275,113 @@ describe('a transfer in the room', () => {
   });
 });
 
+describe('transfers whose reports were lost, booked by another payment', () => {
+  type Road = typeof import('@/wallet/chain/paymentRoad');
+  const road = (): Road => require('@/wallet/chain/paymentRoad');
+  const request = (path: string) => ({ method: 'POST' as const, path, body: {} });
+  // Each road settles the journal before it pays: these calls stop there, nothing new is paid.
+  const ROADS: [string, () => Promise<unknown>][] = [
+    [
+      'a checkout',
+      () =>
+        road().spendOnchainOrLedger({
+          totalAmountIdr: 5_000,
+          reportRequest: request('/marketplace/checkout/onchain'),
+          ledgerRequest: request('/marketplace/checkout'),
+          pendingKey: 'checkout_uji',
+          escrow: { module: 'marketplace', ref: 'checkout_uji' },
+        }),
+    ],
+    [
+      'a withdrawal',
+      () =>
+        road().spendOnchain({
+          totalAmountIdr: 5_000,
+          reportRequest: request('/wallet/withdraw/onchain'),
+          pendingKey: 'TRF-uji',
+          escrow: { withdraw: true, ref: 'TRF-uji' },
+        }),
+    ],
+    [
+      'a member transfer on the ledger',
+      () =>
+        road().spendLedger({
+          amountIdr: 5_000,
+          ledgerRequest: request('/wallet/transfer'),
+          pendingKey: 'p2p-uji',
+        }),
+    ],
+  ];
+
+  const store = () => require('@/platform/keyValueStorage').getKeyValueStore();
+  /** Takes the open journal entries out of the store, to be put back with the function given. */
+  async function setJournalAside() {
+    const keys = ((await store().getAllKeys()) as string[]).filter((k) =>
+      k.startsWith(road().PENDING_TX_PREFIX),
+    );
+    const kept = await Promise.all(keys.map(async (k) => [k, (await store().getItem(k)) as string] as const));
+    for (const [key] of kept) await store().removeItem(key);
+    return async () => {
+      for (const [key, value] of kept) await store().setItem(key, value);
+    };
+  }
+
+  /** A transfer from the room whose report is lost on the way: it stays in the journal. */
+  async function lostTransfer(conversationId: string, amount: number, note: string) {
+    await tree.openRoom(conversationId);
+    await openSheet();
+    await tree.type('balance-amount', String(amount));
+    await tree.type('balance-note', note);
+    server.context.faults.set(REPORT, { dropReply: true, times: 1 });
+    expect((await send())[0]).toBe('Gagal Kirim Saldo');
+    await tree.goBack();
+    screen.unmount();
+    tree.sockets.disconnectSocket();
+  }
+
+  const roomCards = (conversationId: string) =>
+    server.context.store.chat.messagesOf(conversationId).filter((m) => m.type === 'token_transfer');
+
+  it.each(ROADS)('%s: every transfer gets its card in its own room', async (_road, pay) => {
+    const me = await sender('cxs', 100_000);
+    const first = await receiverRoom('cxa', me.userId, 'Dewi Anggraini');
+    const second = await receiverRoom('cxb', me.userId, 'Rina Lestari');
+    await lostTransfer(first.conversationId, 10_000, 'titip');
+    // Two reports lost at once: the second transfer is sent while the first is out of sight.
+    const putBack = await setJournalAside();
+    await lostTransfer(second.conversationId, 15_000, 'arisan');
+    await putBack();
+    expect(await road().listPendingTx()).toHaveLength(2);
+
+    const before = sentTransactions();
+    await expect(pay()).rejects.toMatchObject({ code: 'EARLIER_PAYMENT_SETTLED' });
+    expect(sentTransactions()).toBe(before);
+    await tree.until(
+      () => roomCards(first.conversationId).length + roomCards(second.conversationId).length === 2,
+    );
+    expect(roomCards(first.conversationId).map((m) => m.metadata)).toEqual([
+      expect.objectContaining({
+        amount: 10_000,
+        note: 'titip',
+        receiverUserId: first.userId,
+        receiverName: 'Dewi Anggraini',
+      }),
+    ]);
+    expect(roomCards(second.conversationId).map((m) => m.metadata)).toEqual([
+      expect.objectContaining({
+        amount: 15_000,
+        note: 'arisan',
+        receiverUserId: second.userId,
+        receiverName: 'Rina Lestari',
+      }),
+    ]);
+    const theirs = await apiCall(server, 'GET', `/chat/conversations/${second.conversationId}/messages`, {
+      token: second.token,
+    });
+    expect(theirs.body.data.filter((m: { type: string }) => m.type === 'token_transfer')).toHaveLength(1);
+  });
+});
+
 describe('the sheet refuses', () => {
   it('without a receiver, a valid amount or enough balance, and fills the balance on a tap', async () => {
     const me = await sender('crs', 30_000);

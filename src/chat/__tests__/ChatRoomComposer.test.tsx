@@ -176,32 +176,101 @@ describe('typing and text', () => {
     expect(inputText()).toBe('Halo?');
   });
 
-  it('a retry after an acknowledgement lost on the way keeps the message id, so it is stored once', async () => {
-    require('../room/chatActions').setAckTimeoutForTests(1500);
-    const { conversationId } = await pair('ulang');
-    await tree.openRoom(conversationId);
-    const socket = await tree.joinedSocket(conversationId);
-    const real = socket.emit.bind(socket);
-    const ids: unknown[] = [];
-    const emit = jest.spyOn(socket, 'emit').mockImplementation((name: string, ...args: unknown[]) => {
-      if (name !== 'send_message') return real(name, ...args);
-      ids.push((args[0] as { clientMessageId?: unknown }).clientMessageId);
-      // the server stores it; its acknowledgement never comes back
-      return ids.length === 1 ? real(name, ...args.slice(0, -1), () => undefined) : real(name, ...args);
+  describe('a send whose acknowledgement times out while the server stores it', () => {
+    /**
+     * Sends over the real socket but drops the first acknowledgement; the first live copy of the
+     * room's own message is held back until `release` (or never, with `live: 'lost'`).
+     */
+    function loseFirstAck(socket: Socket, live: 'at once' | 'late' | 'lost') {
+      const real = socket.emit.bind(socket);
+      const ids: unknown[] = [];
+      const emit = jest.spyOn(socket, 'emit').mockImplementation((name: string, ...args: unknown[]) => {
+        if (name !== 'send_message') return real(name, ...args);
+        ids.push((args[0] as { clientMessageId?: unknown }).clientMessageId);
+        return ids.length === 1 ? real(name, ...args.slice(0, -1), () => undefined) : real(name, ...args);
+      });
+      const held: unknown[][] = [];
+      const incoming = socket as unknown as { emitEvent: (args: unknown[]) => void };
+      const deliver = incoming.emitEvent.bind(socket);
+      const events = jest.spyOn(incoming, 'emitEvent').mockImplementation((args: unknown[]) => {
+        const first = args[0] === 'receive_message' && held.length === 0 && live !== 'at once';
+        if (first) held.push(args);
+        else deliver(args);
+      });
+      return {
+        ids,
+        release: () =>
+          act(async () => {
+            for (const args of held.splice(0)) if (live === 'late') deliver(args);
+          }),
+        restore: () => {
+          emit.mockRestore();
+          events.mockRestore();
+        },
+      };
+    }
+
+    const storedTexts = async (conversationId: string) => {
+      const stored = await apiCall(server, 'GET', `/chat/conversations/${conversationId}/messages`, {
+        token: demoToken,
+      });
+      return (stored.body.data as { content?: string; client_message_id?: string }[]).map((m) => m.content);
+    };
+
+    it.each([
+      ['its live copy came before the wait ran out', 'at once' as const],
+      ['its live copy comes after the failure shows', 'late' as const],
+    ])('%s: the failure and the kept text go, and the same text again is a new message', async (_, live) => {
+      require('../room/chatActions').setAckTimeoutForTests(1500);
+      const { conversationId } = await pair(`ok${live === 'late' ? 'lambat' : 'cepat'}`);
+      await tree.openRoom(conversationId);
+      const socket = await tree.joinedSocket(conversationId);
+      const lost = loseFirstAck(socket, live);
+      await tree.type('chat-input', 'ok');
+      await tree.press('chat-send');
+      if (live === 'late') {
+        expect(await screen.findByText('Gagal mengirim pesan', {}, { timeout: 10_000 })).toBeTruthy();
+        expect(inputText()).toBe('ok');
+        await lost.release();
+      } else {
+        await tree.until(() => !tree.disabled('chat-send') || inputText() === '');
+        await act(() => realSleep(1700));
+      }
+      await waitFor(() => expect(inputText()).toBe(''), { timeout: 10_000 });
+      expect(screen.queryByText('Gagal mengirim pesan')).toBeNull();
+      expect(tree.held().map((m) => m.content)).toEqual(['ok']);
+
+      await tree.type('chat-input', 'ok');
+      await tree.press('chat-send');
+      await waitFor(() => expect(tree.held().map((m) => m.content)).toEqual(['ok', 'ok']), { timeout: 10_000 });
+      lost.restore();
+      expect(lost.ids).toHaveLength(2);
+      expect(lost.ids[1]).not.toBe(lost.ids[0]);
+      expect(await storedTexts(conversationId)).toEqual(['ok', 'ok']);
     });
-    await tree.type('chat-input', 'Halo?');
-    await tree.press('chat-send');
-    expect(await screen.findByText('Gagal mengirim pesan', {}, { timeout: 10_000 })).toBeTruthy();
-    await tree.press('chat-send');
-    await waitFor(() => expect(inputText()).toBe(''), { timeout: 10_000 });
-    emit.mockRestore();
-    expect(ids).toHaveLength(2);
-    expect(ids[1]).toBe(ids[0]);
-    const stored = await apiCall(server, 'GET', `/chat/conversations/${conversationId}/messages`, {
-      token: demoToken,
+
+    it('its live copy never came: the retry keeps the message id, so it is stored once', async () => {
+      require('../room/chatActions').setAckTimeoutForTests(1500);
+      const { conversationId } = await pair('ulang');
+      await tree.openRoom(conversationId);
+      const socket = await tree.joinedSocket(conversationId);
+      const lost = loseFirstAck(socket, 'lost');
+      await tree.type('chat-input', 'Halo?');
+      await tree.press('chat-send');
+      expect(await screen.findByText('Gagal mengirim pesan', {}, { timeout: 10_000 })).toBeTruthy();
+      await tree.press('chat-send');
+      await waitFor(() => expect(inputText()).toBe(''), { timeout: 10_000 });
+      expect(lost.ids).toHaveLength(2);
+      expect(lost.ids[1]).toBe(lost.ids[0]);
+      expect(await storedTexts(conversationId)).toEqual(['Halo?']);
+      expect(tree.held().map((m) => m.content)).toEqual(['Halo?']);
+      // Stored under that id, the id is spent: the same text again is a message of its own.
+      await tree.type('chat-input', 'Halo?');
+      await tree.press('chat-send');
+      await waitFor(() => expect(tree.held()).toHaveLength(2), { timeout: 10_000 });
+      lost.restore();
+      expect(lost.ids[2]).not.toBe(lost.ids[0]);
     });
-    expect((stored.body.data as { content?: string }[]).filter((m) => m.content === 'Halo?')).toHaveLength(1);
-    expect(tree.held().map((m) => m.content)).toEqual(['Halo?']);
   });
 
   it('a blank input keeps the send button inactive and shows the attachment button', async () => {

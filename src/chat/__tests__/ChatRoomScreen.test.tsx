@@ -12,7 +12,6 @@ import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../test/fixtures';
 import { holdDate, realSleep } from '../../../test/realTime';
 import type { ChatMessage } from '../chatApi';
-import type { TimelineItem } from '../messageDisplay';
 import { BACKEND_HOOK_MS, BUSY_WAIT_MS } from '../../../test/hookLimits';
 
 let server: DevServer;
@@ -113,12 +112,38 @@ async function openRoom(conversationId: string, title = 'Uji') {
   await waitFor(() => expect(screen.queryByTestId('room-loading')).toBeNull());
 }
 
-/** The messages the timeline holds, in drawing order. */
-const held = (): ChatMessage[] =>
-  (screen.UNSAFE_getByType(FlatList).props.data as TimelineItem[]).flatMap((item) =>
+/** The messages the timeline holds (drawn or not yet), in drawing order. */
+const held = (): ChatMessage[] => {
+  const { MessageTimeline } =
+    require('../components/MessageTimeline') as typeof import('../components/MessageTimeline');
+  const { buildTimelineItems } = require('../messageDisplay') as typeof import('../messageDisplay');
+  return buildTimelineItems(screen.UNSAFE_getByType(MessageTimeline).props.messages).flatMap((item) =>
     item.kind === 'message' ? [item.message] : [],
   );
+};
 const contents = () => held().map((m) => m.content);
+/** The timeline's entries that are drawn. */
+const drawn = () => (screen.UNSAFE_getByType(FlatList).props.data as { key: string }[]).length;
+const entries = () => {
+  const { MessageTimeline } =
+    require('../components/MessageTimeline') as typeof import('../components/MessageTimeline');
+  const { buildTimelineItems } = require('../messageDisplay') as typeof import('../messageDisplay');
+  return buildTimelineItems(screen.UNSAFE_getByType(MessageTimeline).props.messages).length;
+};
+/** Scrolls to the top of the timeline until every held entry is drawn. */
+async function scrollToTop() {
+  for (let step = 0; step < 20 && drawn() < entries(); step += 1) {
+    await act(async () => {
+      fireEvent.scroll(screen.UNSAFE_getByType(FlatList), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 0 },
+          layoutMeasurement: { width: 390, height: 800 },
+          contentSize: { width: 390, height: 6000 },
+        },
+      });
+    });
+  }
+}
 const until = (check: () => void) => waitFor(check, { timeout: BUSY_WAIT_MS });
 
 async function sharedSocket() {
@@ -195,6 +220,7 @@ describe('paging', () => {
     await sayMany(pair, 50);
     await openRoom(pair.conversationId);
     expect(held()).toHaveLength(50);
+    await scrollToTop();
     fireEvent.press(screen.getByText('Muat pesan lebih lama'));
     await until(() => expect(screen.queryByText('Muat pesan lebih lama')).toBeNull());
     expect(held()).toHaveLength(50);
@@ -207,6 +233,7 @@ describe('paging', () => {
     await untilJoined(pair.conversationId);
     await sayMany(pair, 5, 121); // page 2 now starts five messages later
     await until(() => expect(held()).toHaveLength(55));
+    await scrollToTop();
     fireEvent.press(screen.getByText('Muat pesan lebih lama'));
     await until(() => expect(held()).toHaveLength(100));
     expect(new Set(held().map((m) => m.id)).size).toBe(100);
@@ -218,6 +245,7 @@ describe('paging', () => {
     await sayMany(pair, 150);
     await openRoom(pair.conversationId);
     for (const length of [100, 150]) {
+      await scrollToTop();
       fireEvent.press(screen.getByText('Muat pesan lebih lama'));
       await until(() => expect(held()).toHaveLength(length));
     }
@@ -227,6 +255,24 @@ describe('paging', () => {
     fireEvent.press(screen.getByText('Muat pesan lebih lama'));
     await until(() => expect(held()).toHaveLength(100));
     expect(contents()[0]).toBe('Pesan 51');
+  });
+
+  it('a long room draws its newest messages first, the rest as the member reaches the top', async () => {
+    const pair = await pairWithDemo('panjang');
+    await sayMany(pair, 120);
+    await openRoom(pair.conversationId);
+    expect(held()).toHaveLength(50);
+    expect(drawn()).toBeLessThan(entries());
+    expect(screen.getByText('Pesan 120')).toBeTruthy();
+    expect(screen.queryByText('Pesan 71')).toBeNull();
+    // the older line waits until everything held is drawn
+    expect(screen.queryByText('Muat pesan lebih lama')).toBeNull();
+    await scrollToTop();
+    expect(drawn()).toBe(entries());
+    expect(screen.getByText('Pesan 71')).toBeTruthy();
+    fireEvent.press(screen.getByText('Muat pesan lebih lama'));
+    await until(() => expect(held()).toHaveLength(100));
+    expect(screen.getByText('Pesan 21')).toBeTruthy();
   });
 
   it('keeps the messages and shows the server message when a refresh fails', async () => {

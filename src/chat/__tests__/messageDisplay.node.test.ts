@@ -6,6 +6,8 @@ import {
   bubbleKindOf,
   buildTimelineItems,
   dateSepLabel,
+  drawFromKey,
+  drawnPart,
   formatIdr,
   getImageUrlFromContent,
   getMessageReceiptState,
@@ -109,6 +111,34 @@ describe('the timeline', () => {
     ]);
     expect(items[4]).toMatchObject({ kind: 'separator', created_at: at(6, 7) });
     expect(buildTimelineItems([])).toEqual([]);
+  });
+
+  it.each([
+    // day 5 holds messages 1 to 3, day 6 messages 4 and 5
+    ['everything, when the window starts at null', null, ['day', 1, 2, 3, 'day', 4, 5]],
+    ['from a message in the middle of a day, under that day', 'msg-2', ['day', 2, 3, 'day', 4, 5]],
+    ['from a separator', 'second day', ['day', 4, 5]],
+    ['the newest entries for a key no longer held', 'msg-99', ['day', 1, 2, 3, 'day', 4, 5]],
+  ])('draws %s', (_name, from, shown) => {
+    const messages = [1, 2, 3, 4, 5].map((id) => ({ id, created_at: at(id < 4 ? 5 : 6, 8 + id) }));
+    const items = buildTimelineItems(messages);
+    const secondDay = items.filter((i) => i.kind === 'separator')[1]!.key;
+    const { drawn } = drawnPart(items, from === 'second day' ? secondDay : from);
+    expect(drawn.map((i) => (i.kind === 'separator' ? 'day' : i.message.id))).toEqual(shown);
+    expect(drawn[0]!.kind).toBe('separator');
+  });
+
+  it('grows the drawn part upwards by a step, to all of it', () => {
+    const messages = Array.from({ length: 100 }, (_, i) => ({ id: i + 1, created_at: at(5, 8) }));
+    const items = buildTimelineItems(messages);
+    const first = drawFromKey(items, items.length);
+    const { start, drawn } = drawnPart(items, first);
+    expect(drawn.length).toBe(items.length - start + 1);
+    expect(drawn.at(-1)).toBe(items.at(-1));
+    const next = drawFromKey(items, start);
+    expect(drawnPart(items, next).start).toBeLessThan(start);
+    expect(drawFromKey(items, 10)).toBeNull();
+    expect(drawFromKey(items.slice(0, 5), 5)).toBeNull();
   });
 
   it.each([

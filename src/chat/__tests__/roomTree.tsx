@@ -3,13 +3,11 @@
 import { BUSY_WAIT_MS } from '../../../test/hookLimits';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import axios from 'axios';
-import { FlatList } from 'react-native';
 
 import type { DevServer } from '../../../server';
 import { loadAppTree } from '../../../test/appTree';
 import { realSleep, untilReal } from '../../../test/realTime';
 import type { ChatMessage } from '../chatApi';
-import type { TimelineItem } from '../messageDisplay';
 
 /**
  * Calls the backend as any user, outside the app's own client (the app's fetch is not Node's here).
@@ -37,6 +35,9 @@ export function apiCall(
 export function roomTree(server: () => DevServer) {
   const { App, nav } = loadAppTree();
   const sockets = require('@/core/socket') as typeof import('@/core/socket');
+  const { MessageTimeline } =
+    require('../components/MessageTimeline') as typeof import('../components/MessageTimeline');
+  const { buildTimelineItems } = require('../messageDisplay') as typeof import('../messageDisplay');
 
   /** Waits in real time with rendering catching up between polls. */
   const until = (check: () => boolean, ms = 20_000) => untilReal(check, ms, () => act(() => realSleep(15)));
@@ -61,9 +62,9 @@ export function roomTree(server: () => DevServer) {
       await waitFor(() => expect(screen.queryByTestId('room-loading')).toBeNull(), { timeout: BUSY_WAIT_MS });
     },
     goBack: () => act(async () => nav.navigationRef.goBack()),
-    /** The messages the timeline holds, in drawing order. */
+    /** The messages the timeline holds (drawn or not yet), in drawing order. */
     held(): ChatMessage[] {
-      return (screen.UNSAFE_getByType(FlatList).props.data as TimelineItem[]).flatMap((item) =>
+      return buildTimelineItems(screen.UNSAFE_getByType(MessageTimeline).props.messages).flatMap((item) =>
         item.kind === 'message' ? [item.message] : [],
       );
     },

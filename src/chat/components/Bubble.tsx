@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '@/core/replyText';
 import { CachedImage } from '@/platform/CachedImage';
 import type { Id } from '@/marketplace/types';
 
@@ -64,7 +65,7 @@ function BubbleView({
       />
     );
   } else if (kind === 'sticker') {
-    body = <Text style={styles.sticker}>{message.content || String(metadata.stickerValue ?? '')}</Text>;
+    body = <Text style={styles.sticker}>{textOf(message.content) || textOf(metadata.stickerValue)}</Text>;
   } else if (kind === 'transfer') {
     body = <TransferCard metadata={metadata} />;
   } else if (kind === 'image') {
@@ -74,7 +75,7 @@ function BubbleView({
       </View>
     );
   } else {
-    body = <Text style={styles.text}>{message.content ?? ''}</Text>;
+    body = <Text style={styles.text}>{textOf(message.content)}</Text>;
   }
 
   return (

@@ -1,7 +1,8 @@
 // The room's timeline: the held messages oldest first under their day separators, the control
-// for older pages at the top, pull-to-refresh and the empty conversation's note.
+// for older pages at the top, pull-to-refresh and the empty conversation's note. A room opens
+// with its newest entries drawn; reaching the top draws the held ones above them, a part at a time.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { forwardRef, useCallback, useMemo, useRef } from 'react';
+import { forwardRef, useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -18,7 +19,7 @@ import type { Id } from '@/marketplace/types';
 
 import type { ChatMember, ChatMessage } from '../chatApi';
 import { getMemberUserId } from '../chatApi';
-import { buildTimelineItems, dateSepLabel, type TimelineItem } from '../messageDisplay';
+import { buildTimelineItems, dateSepLabel, drawFromKey, drawnPart, type TimelineItem } from '../messageDisplay';
 import { senderIdOf } from '../room/roomMessages';
 import { Bubble } from './Bubble';
 import { chatColors } from './chatColors';
@@ -70,6 +71,11 @@ export const MessageTimeline = forwardRef<FlatList<TimelineItem>, Props>(functio
   ref,
 ) {
   const items = useMemo(() => buildTimelineItems(messages), [messages]);
+  // The room mounts once its first page is in: the window starts from its newest entries.
+  const [drawFrom, setDrawFrom] = useState<string | null>(() => drawFromKey(items, items.length));
+  const { drawn, start } = useMemo(() => drawnPart(items, drawFrom), [items, drawFrom]);
+  const drawing = useRef({ items, start });
+  drawing.current = { items, start };
   const recipientIds = useMemo(() => recipientIdsOf(members, currentUserId), [members, currentUserId]);
   const showSenderName = conversationType === 'group' || conversationType === 'dispute';
 
@@ -102,10 +108,13 @@ export const MessageTimeline = forwardRef<FlatList<TimelineItem>, Props>(functio
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
     view.current.offset = contentOffset.y;
     view.current.atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - AT_END_SLACK;
+    // Within a screen of the top, the held entries above are drawn before the member gets there.
+    const { items: held, start: from } = drawing.current;
+    if (from > 0 && contentOffset.y < layoutMeasurement.height) setDrawFrom(drawFromKey(held, from));
   }, []);
   // the first message, not the first item: older messages of the same day come under its separator
-  const first = items.find((item) => item.kind === 'message')?.key ?? '';
-  const last = items[items.length - 1]?.key ?? '';
+  const first = drawn.find((item) => item.kind === 'message')?.key ?? '';
+  const last = drawn[drawn.length - 1]?.key ?? '';
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
       const list = ref && typeof ref === 'object' ? ref.current : null;
@@ -131,13 +140,13 @@ export const MessageTimeline = forwardRef<FlatList<TimelineItem>, Props>(functio
       ref={ref}
       style={styles.list}
       contentContainerStyle={items.length === 0 ? styles.emptyContent : styles.content}
-      data={items}
+      data={drawn}
       keyExtractor={(item) => item.key}
       renderItem={renderTimelineItem}
-      // Every held message stays drawn (the list keeps the first `initialNumToRender` items): older
-      // messages added on top then move the rest by exactly their height, which the reading
-      // position makes up for. Pages come 50 at a time, on demand.
-      initialNumToRender={Math.max(20, items.length)}
+      // What is drawn stays drawn (the list keeps the first `initialNumToRender` items): entries
+      // drawn on top then move the rest by exactly their height, which the reading position
+      // makes up for on every platform. The drawn part grows from the newest entries upwards.
+      initialNumToRender={Math.max(20, drawn.length)}
       onContentSizeChange={onContentSizeChange}
       onScroll={onScroll}
       scrollEventThrottle={100}
@@ -150,7 +159,8 @@ export const MessageTimeline = forwardRef<FlatList<TimelineItem>, Props>(functio
         />
       }
       ListHeaderComponent={
-        hasMore ? (
+        // Older pages are asked for once every held entry is drawn.
+        hasMore && start === 0 ? (
           <Pressable
             onPress={loadingOlder ? undefined : onLoadOlder}
             disabled={loadingOlder}

@@ -16,6 +16,7 @@ import { receiverAddress } from '@/wallet/chain/receiverAddress';
 
 import { getMemberUserId, type ChatMember } from '../chatApi';
 import { formatIdr } from '../messageDisplay';
+import { chatReferencePrefix, roomOfReference } from '../transferCards';
 
 export const P2P_REPORT_PATH = '/wallet/zovuzizu/onchain/p2p-transfer';
 export const WALLET_NOT_READY_TEXT = 'Dompet Rivanta belum siap. Buat atau aktifkan wallet dulu.';
@@ -67,26 +68,6 @@ export async function readBalance(): Promise<number> {
   }
 }
 
-/** The transfer message's fields; a blank note is left out. */
-export function transferMessage(amount: number, receiverUserId: Id, receiverName: string, note = '') {
-  const trimmed = note.trim();
-  return {
-    type: 'token_transfer',
-    content: `Transfer saldo ${formatIdr(amount)}`,
-    metadata: {
-      kind: 'zovuzizu_transfer',
-      amount,
-      ...(trimmed ? { note: trimmed } : {}),
-      receiverUserId,
-      receiverName,
-      status: 'success',
-    },
-  };
-}
-
-/** The beginning of the payment references of this room's transfers. */
-export const chatReferencePrefix = (conversationId: Id) => `chat-${String(conversationId)}-`;
-
 const randomPart = () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
 
 /** The report of a transfer as the server gave it. */
@@ -133,9 +114,8 @@ export function earlierChatTransfer(
 ): { earlier: EarlierPaymentError['earlier']; conversationId: string } | null {
   const e = error as Partial<EarlierPaymentError> | null;
   if (e?.code !== 'EARLIER_PAYMENT_SETTLED' || !e.earlier) return null;
-  // "chat-" + the room's id + "-" + a random part without dashes.
-  const match = /^chat-(.+)-[0-9a-z]+$/.exec(e.earlier.reference);
-  return match ? { earlier: e.earlier, conversationId: match[1]! } : null;
+  const conversationId = roomOfReference(e.earlier.reference);
+  return conversationId === null ? null : { earlier: e.earlier, conversationId };
 }
 
 /** "Saldo Terkirim"'s text, with the remaining balance when the report gives it. */

@@ -1,7 +1,8 @@
 // The room's sending side: the input with its typing signals, typed text, the shared send
 // path of stickers, pictures and transfer messages, and saving an edit. Nothing enters the
 // timeline before the server stored it: the acknowledgement, the REST reply or a live event
-// brings it, merged by id.
+// brings it, merged by id. A text's client message id is its own: it is kept for a retry only
+// until the room holds the message stored under it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Socket } from 'socket.io-client';
 
@@ -10,7 +11,7 @@ import type { Id } from '@/marketplace/types';
 
 import { chatApi, type ChatMessage } from '../chatApi';
 import { emitWithAck, failureText, makeClientMessageId } from './chatActions';
-import { upsertMessage } from './roomMessages';
+import { senderIdOf, upsertMessage } from './roomMessages';
 import type { RoomMessages } from './useRoomMessages';
 
 export const TYPING_STOP_MS = 2000;
@@ -23,11 +24,20 @@ export interface ComposerOptions {
   currentUserId: Id | null | undefined;
   socket: Socket | null;
   connected: boolean;
-  room: Pick<RoomMessages, 'setMessages' | 'setErrorText'>;
+  room: Pick<RoomMessages, 'messages' | 'setMessages' | 'setErrorText'>;
   scrollToEnd: () => void;
 }
 
 const isBlank = (text: string) => text.trim() === '';
+
+/** Whether `messages` hold the user's own message sent under `clientMessageId`. */
+function holdsOwn(messages: readonly ChatMessage[], clientMessageId: string, userId: Id | null | undefined) {
+  return messages.some(
+    (m) =>
+      m.client_message_id === clientMessageId &&
+      (userId === undefined || userId === null || String(senderIdOf(m)) === String(userId)),
+  );
+}
 
 export function useComposer({
   conversationId,
@@ -40,9 +50,10 @@ export function useComposer({
   const [input, setInput] = useState('');
   const [editing, setEditing] = useState<ChatMessage | null>(null);
   const [sending, setSending] = useState(false);
-  // The text whose send failed, with its id: the server may have stored it (an acknowledgement
-  // that timed out), so sending the same text again reuses the id and cannot store it twice.
-  const unsent = useRef<{ content: string; clientMessageId: string } | null>(null);
+  // The text whose send failed, with its id and the banner it showed: the server may have stored
+  // it (an acknowledgement that timed out), so sending the same text again reuses the id and
+  // cannot store it twice. Once the room holds that message, the id is released.
+  const unsent = useRef<{ content: string; clientMessageId: string; failure?: string } | null>(null);
   const typing = useRef(false);
   const typingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const alive = useRef(true);
@@ -96,6 +107,20 @@ export function useComposer({
 
   const ownSender = () => ({ id: latest.current.currentUserId ?? undefined });
 
+  // The stored message came after all (a live event or a catch-up): the send did not fail, so its
+  // failure and the kept text go, unless the member has since typed something else.
+  const { messages } = room;
+  useEffect(() => {
+    const kept = unsent.current;
+    if (!kept || !holdsOwn(messages, kept.clientMessageId, latest.current.currentUserId)) return;
+    unsent.current = null;
+    if (kept.failure !== undefined) {
+      const failure = kept.failure;
+      latest.current.room.setErrorText((shown) => (shown === failure ? '' : shown));
+      setInput((typed) => (typed.trim() === kept.content ? '' : typed));
+    }
+  }, [messages]);
+
   const sendChatContent = useCallback(async (text: string) => {
     const content = text.trim();
     if (!content) return;
@@ -123,8 +148,16 @@ export function useComposer({
       if (unsent.current?.clientMessageId === clientMessageId) unsent.current = null;
       afterSend();
     } catch (error) {
+      if (!alive.current) return;
+      if (holdsOwn(latest.current.room.messages, clientMessageId, latest.current.currentUserId)) {
+        // Its live copy came before the acknowledgement's wait ran out: it was sent.
+        afterSend();
+        return;
+      }
       // The acknowledgement's own text is not shown for typed text.
-      if (alive.current) held.setErrorText(serverMessage(error) ?? 'Gagal mengirim pesan');
+      const failure = serverMessage(error) ?? 'Gagal mengirim pesan';
+      if (unsent.current?.clientMessageId === clientMessageId) unsent.current = { content, clientMessageId, failure };
+      held.setErrorText(failure);
     } finally {
       if (alive.current) setSending(false);
     }

@@ -10,7 +10,7 @@ import { textOf } from '@/core/replyText';
 import type { Id } from '@/marketplace/types';
 import { MONEY_LEFT_TITLE, moneyLeftText, pressAgainText } from '@/wallet/chain/paymentRoad';
 
-import { chatApi, getMemberName, getMemberUserId, type ChatMember } from '../chatApi';
+import { getMemberName, getMemberUserId, type ChatMember } from '../chatApi';
 import { formatIdr } from '../messageDisplay';
 import {
   earlierChatTransfer,
@@ -19,11 +19,10 @@ import {
   preselectedReceiver,
   readBalance,
   sentText,
-  transferMessage,
   type TransferReport,
 } from './balanceTransfer';
-import { makeClientMessageId } from './chatActions';
 import type { Composer } from './useComposer';
+import { settledTransferCard, transferMessage } from '../transferCards';
 
 export const EARLIER_TRANSFER_TITLE = 'Transfer Sebelumnya Selesai';
 
@@ -46,28 +45,12 @@ interface Options {
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-type Card = ReturnType<typeof transferMessage>;
-
-/** Posts the transfer message in the open room; its failure shows in the room's banner only. */
-async function postMessage(composer: Options['composer'], fields: Card): Promise<void> {
+/** Posts a transfer's card in the open room; its failure shows in the room's banner only. */
+async function postMessage(composer: Options['composer'], fields: Record<string, unknown>): Promise<void> {
   try {
     await composer.sendMessagePayload(fields);
   } catch {
     // the banner tells it
-  }
-}
-
-/** Posts an earlier transfer's card in the room it was sent from, the open one or another. */
-async function postEarlierCard(
-  open: { conversationId: Id; composer: Options['composer'] },
-  roomId: string,
-  fields: Card,
-): Promise<void> {
-  if (roomId === String(open.conversationId)) return postMessage(open.composer, fields);
-  try {
-    await chatApi.sendMessage(roomId, { clientMessageId: makeClientMessageId(), ...fields });
-  } catch {
-    // that room's history shows the transfer; the card is a courtesy
   }
 }
 
@@ -146,14 +129,10 @@ export function useSendBalance({ conversationId, currentUserId, effectiveType, m
             )
           : undefined;
         const earlierName = member ? getMemberName(member) : textOf(booked.receiver_name) || 'penerima';
-        if (present(earlierReceiver)) {
-          const earlierNote = textOf(earlier.body?.note);
-          await postEarlierCard(
-            latest.current,
-            earlierRoom,
-            transferMessage(earlier.amount, earlierReceiver as Id, earlierName, earlierNote),
-          );
-        }
+        // Its card goes to its own room once the road has booked it; in the open room it is
+        // posted from here too (under the same id), so that it shows at once.
+        const card = sameRoom ? settledTransferCard(earlier, earlierName) : null;
+        if (card) await postMessage(latest.current.composer, card);
         if (sameRoom && earlier.amount === value && String(earlierReceiver) === String(receiverId)) {
           setVisible(false);
           Alert.alert('Saldo Terkirim', sentText(earlier.amount, earlierName, booked));

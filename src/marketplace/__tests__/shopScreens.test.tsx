@@ -328,3 +328,50 @@ describe('store page', () => {
     ).toHaveLength(0);
   });
 });
+
+describe('"Chat Penjual" on the product and store pages', () => {
+  const storeId = 'str_kopi_priangan';
+  const pages = [
+    [
+      'product page',
+      () =>
+        openRoute('ProductDetail', {
+          productId: products().find((p) => p.store_id === storeId && p.is_active)!.id,
+        }),
+    ],
+    ['store page', () => openRoute('StoreDetail', { storeId })],
+  ] as const;
+  const conversations = () => requests('/api/chat/conversations', 'POST');
+
+  async function openPage(open: () => Promise<void>) {
+    const { user } = await signInAs(server);
+    mount(user);
+    await open();
+    await until(() => present(server.context.store.marketplace.stores.get(storeId)!.name));
+  }
+
+  it.each(pages)('%s: a double tap while the room opens asks for one room and opens it', async (_, open) => {
+    await openPage(open);
+    server.context.faults.set('POST /api/chat/conversations', { delayMs: 400, times: 1 });
+    const button = () => screen.getByText('Chat');
+    fireEvent.press(button());
+    fireEvent.press(button());
+    await until(() => (currentRoute() as string) === 'ChatRoom');
+    expect(conversations()).toHaveLength(1);
+    const params = navigationRef.getCurrentRoute()?.params as { conversationId?: unknown };
+    expect(typeof params.conversationId).toBe('string');
+    await settle();
+  });
+
+  it.each(pages)('%s: a reply without a room id opens nothing and says it failed', async (_, open) => {
+    await openPage(open);
+    server.context.faults.set('POST /api/chat/conversations', {
+      body: { data: { type: 'direct' } },
+      times: 1,
+    });
+    fireEvent.press(screen.getByText('Chat'));
+    await until(() => alerts.mock.calls.length > 0);
+    expect(alerts).toHaveBeenCalledWith('Gagal', 'Tidak bisa membuka chat penjual.');
+    expect(currentRoute() as string).not.toBe('ChatRoom');
+  });
+});

@@ -7,19 +7,28 @@ import { theme } from '@/app/theme';
 export function ProductActionBar({
   bottomInset,
   busy,
+  chatOpening,
   onChat,
   onAddToCart,
   onBuyNow,
 }: {
   bottomInset: number;
   busy: boolean;
+  /** While the seller's chat opens, its button waits. */
+  chatOpening: boolean;
   onChat: () => void;
   onAddToCart: () => void;
   onBuyNow: () => void;
 }) {
   return (
     <View style={[styles.bar, { paddingBottom: Math.max(bottomInset, 10) }]}>
-      <Pressable accessibilityRole="button" onPress={onChat} style={styles.barButton}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ busy: chatOpening, disabled: chatOpening }}
+        disabled={chatOpening}
+        onPress={onChat}
+        style={[styles.barButton, chatOpening && styles.waiting]}
+      >
         <Ionicons name="chatbubble-ellipses-outline" size={20} color={theme.colors.primary} />
         <Text style={styles.barLabel}>Chat</Text>
       </Pressable>
@@ -28,7 +37,7 @@ export function ProductActionBar({
         accessibilityRole="button"
         disabled={busy}
         onPress={onAddToCart}
-        style={[styles.barButton, busy && styles.busyCart]}
+        style={[styles.barButton, busy && styles.waiting]}
       >
         <Ionicons name="cart-outline" size={20} color={theme.colors.primary} />
         <Text style={styles.barLabel}>Keranjang</Text>
@@ -58,7 +67,7 @@ const styles = StyleSheet.create({
   barButton: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   barLabel: { fontSize: 11, color: theme.colors.text, marginTop: 2 },
   barDivider: { width: StyleSheet.hairlineWidth, backgroundColor: theme.colors.border, marginVertical: 6 },
-  busyCart: { opacity: 0.6 },
+  waiting: { opacity: 0.6 },
   buyNow: {
     flex: 2,
     marginLeft: 8,

@@ -41,6 +41,7 @@ export function StoreHeader({
   onSearch,
   onBack,
   onCart,
+  chatOpening,
   onChat,
 }: {
   topInset: number;
@@ -55,6 +56,8 @@ export function StoreHeader({
   onSearch: (text: string) => void;
   onBack: () => void;
   onCart: () => void;
+  /** While the owner's chat opens, its button waits. */
+  chatOpening: boolean;
   onChat: () => void;
 }) {
   return (
@@ -124,8 +127,10 @@ export function StoreHeader({
         </View>
         <Pressable
           accessibilityRole="button"
+          accessibilityState={{ busy: chatOpening, disabled: chatOpening }}
+          disabled={chatOpening}
           onPress={onChat}
-          style={({ pressed }) => [styles.chat, pressed && styles.chatPressed]}
+          style={({ pressed }) => [styles.chat, (pressed || chatOpening) && styles.chatPressed]}
         >
           <Ionicons name="chatbubble-ellipses-outline" size={14} color="#FFFFFF" />
           <Text style={styles.chatText}>Chat</Text>

@@ -26,6 +26,7 @@ import {
   type PaidRef,
   type SignedTx,
 } from '@/wallet/chain/rvidrToken';
+import { announceSettled } from '@/wallet/chain/settledPayments';
 import { rupiahTight } from '@/wallet/chain/walletText';
 
 export { TX_REVERTED_MESSAGE } from '@/wallet/chain/rvidrToken';
@@ -550,8 +551,11 @@ async function settleFirst<T>(
       continue;
     }
     if (outcome.state === 'never') continue;
-    if (outcome.state === 'open') pending ??= earlierOf(entryRef, entry, outcome);
-    else settled ??= earlierOf(entryRef, entry, outcome);
+    const earlier = earlierOf(entryRef, entry, outcome);
+    if (outcome.state === 'open') pending ??= earlier;
+    else settled ??= earlier;
+    // Every accepted one is told, not only the one the error names.
+    if (outcome.state === 'accepted') announceSettled(earlier);
   }
   if (own) return own;
   if (ownError) throw ownError;
