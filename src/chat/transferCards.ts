@@ -3,7 +3,7 @@
 // transfer that the payment road books later, whichever payment made it settle.
 import { textOf } from '@/core/replyText';
 import type { Id } from '@/marketplace/types';
-import { onEarlierSettled, type SettledPayment } from '@/wallet/chain/settledPayments';
+import type { SettledPayment } from '@/wallet/chain/settledPayments';
 
 import { chatApi } from './chatApi';
 import { formatIdr } from './messageDisplay';
@@ -73,13 +73,4 @@ export async function postSettledCard(payment: SettledPayment): Promise<void> {
   } catch {
     // the room's history still shows the transfer; the card is a courtesy
   }
-}
-
-let installed = false;
-
-/** Listens to the payment road for earlier chat transfers, once for the app's life. */
-export function installTransferCards(): void {
-  if (installed) return;
-  installed = true;
-  onEarlierSettled(postSettledCard);
 }

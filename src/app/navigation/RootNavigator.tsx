@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { installTransferCards } from '@/chat/transferCards';
+import { installTransferCards } from '@/chat/transferCardListener';
 
 import { useAuth } from '../authContext';
 import { theme } from '../theme';
