@@ -1,12 +1,13 @@
 // Turning a reported escrow payment into the thing it paid for (an order), once per hash. A
 // checked payment that cannot become it (a wrong amount, closed meanwhile, sold out) goes back
-// to the buyer's wallet before the refusal is told, and the same report gets that refusal again.
+// to the buyer's wallet before the refusal is told, and the same report (or a later quote of the
+// reference) gets that refusal again.
 
 import { payBack } from '../orders/refund';
 import type { ServerContext } from '../shared/context';
 import { HttpError } from '../shared/http';
 import type { UserRecord } from '../users/state';
-import { reportOnce, rupiahToUnits, verifyEscrowPayment } from './payments';
+import { paidBackRefusal, reportOnce, rupiahToUnits, verifyEscrowPayment } from './payments';
 import type { EscrowModule } from './state';
 
 export const PAID_BACK_SUFFIX = ' Pembayaranmu sudah dikembalikan ke Dompet Rivanta.';
@@ -53,6 +54,7 @@ export function claimEscrowPayment<T>(
       return claim.accept(paid.orderId);
     } catch (error) {
       if (!(error instanceof HttpError) || error.status >= 500) throw error;
+      const text = `${error.message}${PAID_BACK_SUFFIX}`;
       await payBack(ctx, {
         userId: user.id,
         amount: paid.amount,
@@ -60,13 +62,9 @@ export function claimEscrowPayment<T>(
         description: claim.paybackText,
         reference: claim.ref,
         escrowId: paid.orderId,
+        refusal: text,
       });
-      const refusal = new HttpError(
-        error.status,
-        `${error.message}${PAID_BACK_SUFFIX}`,
-        error.code,
-        error.details,
-      );
+      const refusal = paidBackRefusal(error, text);
       refused.set(key, refusal);
       throw refusal;
     }

@@ -5,9 +5,10 @@ import type { DevServer } from '../../index';
 import { addMember, apiCall, type Reply } from '../../../test/backend';
 import { sweepAfterPaybackLimit } from '../../../test/chainClock';
 import { memberWithWallet, payEscrow, type WalletMember } from '../../../test/escrowPayment';
-import { tokenBalanceRupiah } from '../../chain/payments';
+import { PAID_BACK_MESSAGE, tokenBalanceRupiah } from '../../chain/payments';
 import type { ProductRecord } from '../../marketplace/state';
 import { checkoutTotal, chosenDelivery, priceLines } from '../checkout';
+import { PRICE_CHANGED_MESSAGE } from '../checkoutRoutes';
 import { backendForFile } from '../../../test/backendForFile';
 
 let server: DevServer;
@@ -304,6 +305,104 @@ describe('paid by escrow payment on chain', () => {
     expect(refundsOf(b.userId)).toHaveLength(1);
     expect(await walletRupiah(b)).toBe(500_000);
     expect(ordersOf(b.userId)).toHaveLength(0);
+  });
+});
+
+describe('the total the buyer confirmed', () => {
+  /** A product whose price the seller raises by Rp1.000 after the buyer saw it. */
+  function raisePrice(body: ReturnType<typeof orderBody>) {
+    const product = m().products.get(String(body.items[0].product_id))!;
+    const before = product.price;
+    product.price += 1000;
+    return () => {
+      product.price = before;
+    };
+  }
+
+  it.each([
+    ['the total of the moment', 0, 200, undefined],
+    ['a total the price has left', 2000, 409, 'PRICE_CHANGED'],
+    ['a total above it', -2000, 409, 'PRICE_CHANGED'],
+  ])(
+    'on the cash balance, %s: debited as confirmed or refused before any debit',
+    async (_c, gap, status, code) => {
+      const b = await buyer({ cash: 1_000_000 });
+      const body = orderBody(b, newRef());
+      const confirmed = totalOf(b, body) - gap;
+      const reply = await call(b, '/marketplace/checkout', { ...body, confirmed_total: confirmed });
+      expect([reply.status, reply.body.code]).toEqual([status, code]);
+      if (status === 200) {
+        expect(debitsOf(b.userId).map((d) => d.amount)).toEqual([confirmed]);
+        expect(reply.body.data.payment.payment_amount).toBe(confirmed);
+      } else {
+        expect(reply.body.message).toBe(PRICE_CHANGED_MESSAGE);
+        expect(debitsOf(b.userId)).toHaveLength(0);
+        expect(ordersOf(b.userId)).toHaveLength(0);
+      }
+    },
+  );
+
+  it("refuses a seller's price change between the quote and the press, then takes the new total", async () => {
+    const b = await buyer({ cash: 1_000_000 });
+    const body = orderBody(b, newRef());
+    const seen = totalOf(b, body);
+    const restore = raisePrice(body);
+    try {
+      const refused = await call(b, '/marketplace/checkout', { ...body, confirmed_total: seen });
+      expect([refused.status, refused.body.code]).toEqual([409, 'PRICE_CHANGED']);
+      expect(refused.body.details).toMatchObject({ confirmed_total: seen, total: seen + 2000 });
+      // The same reference, confirmed again at the new total, pays once.
+      const paid = await call(b, '/marketplace/checkout', { ...body, confirmed_total: seen + 2000 });
+      expect(paid.status).toBe(200);
+      expect(debitsOf(b.userId).map((d) => d.amount)).toEqual([seen + 2000]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('on chain: pays a moved price back with its own reason, and a new reference pays the new total', async () => {
+    const b = await buyer({ cash: 500_000, wallet: true });
+    const ref = newRef();
+    const body = orderBody(b, ref, { payment_method: 'zovuzizu_onchain' });
+    const seen = totalOf(b, body);
+    const { txHash } = await payEscrow(server, b.member!, { module: 'marketplace', ref, amount: seen });
+    const restore = raisePrice(body);
+    try {
+      const refused = await call(b, '/marketplace/checkout', {
+        ...body,
+        confirmed_total: seen,
+        tx_hash: txHash,
+      });
+      expect([refused.status, refused.body.code]).toEqual([409, 'PRICE_CHANGED']);
+      expect(refused.body.message).toMatch(/^Harga berubah\..*dikembalikan/);
+      expect(refused.body.details).toMatchObject({ paid_back: true });
+      expect(await walletRupiah(b)).toBe(500_000);
+
+      // The paid-back reference is over: asked again, it names the refusal, not a late report.
+      const again = await call(b, '/wallet/rvidr/quote', { module: 'marketplace', ref, amount: seen + 2000 });
+      expect([again.status, again.body.code]).toEqual([409, 'PAYMENT_RETURNED']);
+      expect(again.body.message).toBe(refused.body.message);
+      expect(again.body.message).not.toBe(PAID_BACK_MESSAGE);
+      expect(again.body.details).toMatchObject({ paid_back: true });
+
+      const fresh = newRef();
+      const paid = await payEscrow(server, b.member!, {
+        module: 'marketplace',
+        ref: fresh,
+        amount: seen + 2000,
+      });
+      const placed = await call(b, '/marketplace/checkout', {
+        ...body,
+        idempotency_key: fresh,
+        confirmed_total: seen + 2000,
+        tx_hash: paid.txHash,
+      });
+      expect(placed.status).toBe(200);
+      expect(ordersOf(b.userId)).toHaveLength(1);
+      expect(await walletRupiah(b)).toBe(500_000 - seen - 2000);
+    } finally {
+      restore();
+    }
   });
 });
 

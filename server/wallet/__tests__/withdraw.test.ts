@@ -177,6 +177,15 @@ describe('withdrawal reports', () => {
       expect(again.body).toEqual(first.body);
       const ofRef = historyOf(m).filter((t) => t.id_reff === ref || t.id_transfer === ref);
       expect(ofRef.map((t) => [t.direction, t.produk])).toEqual([['credit', WITHDRAW_PAID_BACK_TEXT]]);
+      // The reference is over and says why; a new one is quoted for the same amount.
+      const quote = (id: string) =>
+        call(m, 'POST', '/wallet/rvidr/withdraw-quote', { id_transfer: id, amount: 102_500 });
+      const closed = await quote(ref);
+      expect([closed.status, closed.body.code]).toEqual([409, 'PAYMENT_RETURNED']);
+      expect(closed.body.message).toBe(first.body.message);
+      expect(closed.body.details).toMatchObject({ paid_back: true });
+      expect(first.body.details).toMatchObject({ paid_back: true });
+      expect((await quote(newRef())).status).toBe(200);
     },
   );
 
