@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 
 import type { DevServer } from '../../../server';
+import { tokenBalanceRupiah } from '../../../server/chain/payments';
 import { checkoutTotal, chosenDelivery, priceLines } from '../../../server/orders/checkout';
 import { stubAlerts } from '../../../test/alerts';
 import { leaveSettledPurchaseOfAnotherScreen, payingBackendForApp } from '../../../test/payingBackend';
@@ -215,6 +216,47 @@ describe('lost replies', () => {
     const debits = store().cash.mutations.filter((x) => x.user_id === b.userId && x.direction === 'debit');
     expect(debits.map((d) => d.amount)).toEqual([ordersOf(b)[0].total]);
   });
+});
+
+describe('a price that moves between the quote and the press', () => {
+  const PRICE_CHANGED = 'Harga berubah. Periksa lagi rincian pembayaran.';
+  it.each([
+    ['on the ledger', false, PRICE_CHANGED],
+    ['on chain', true, `${PRICE_CHANGED} Pembayaranmu sudah dikembalikan ke Dompet Rivanta.`],
+  ])(
+    '%s: refused with its reason, re-quoted, and the next press pays the new total',
+    async (_road, onchain, reason) => {
+      server.context.settings.onchainEnabled = onchain;
+      const b = await buyer(onchain ? 'cpc' : 'cpl', { cash: 500_000, wallet: onchain });
+      const seen = serverTotal(b);
+      await openCheckout(b);
+      await road.until(() => road.present(`Bayar Sekarang • ${rp(seen)}`), 20_000);
+      // The seller raises the price while the buyer looks at the old total.
+      const product = store().marketplace.products.get(b.product.id)!;
+      product.price += 1000;
+      try {
+        await pressPay();
+        await untilDialog('Checkout Gagal');
+        expect(dialogs('Checkout Gagal')[0][1]).toBe(reason);
+        await road.until(() => road.present(`Bayar Sekarang • ${rp(seen + 2000)}`), 20_000);
+        expect(ordersOf(b)).toHaveLength(0);
+
+        await pressPay();
+        await untilSuccess();
+      } finally {
+        product.price -= 1000;
+      }
+      const [order] = ordersOf(b);
+      expect(ordersOf(b)).toHaveLength(1);
+      expect(order.total).toBe(seen + 2000);
+      expect(screen.getByText(rp(seen + 2000))).toBeTruthy();
+      expect(dialogs('Checkout Gagal')).toHaveLength(1);
+      const left = onchain
+        ? await tokenBalanceRupiah(chain(), b.wallet)
+        : store().cash.account(b.userId).saldo;
+      expect(left).toBe(500_000 - seen - 2000);
+    },
+  );
 });
 
 describe('failures', () => {

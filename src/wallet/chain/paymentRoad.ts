@@ -131,7 +131,7 @@ export interface EarlierPayment {
    * The server's refusal (or, while pending, the failure), when it did not; `sent` when the
    * chain shows the money left the wallet all the same.
    */
-  refusal?: { message: string; status?: number; code?: string; sent?: boolean };
+  refusal?: { message: string; status?: number; code?: string; sent?: boolean; paidBack?: boolean };
 }
 
 export type EarlierPaymentError = WalletError & { earlier: EarlierPayment };
@@ -241,6 +241,21 @@ async function send(request: PaymentRequest, extra: Record<string, unknown> = {}
   return unwrapWithFallback(res.data);
 }
 
+/**
+ * Whether the server paid a refused payment back to the wallet: its reference is over, and the
+ * next press is a new payment under a new reference. Read from the refusal's `paid_back`
+ * detail or its "PAYMENT_RETURNED" code, on the failure itself or on the earlier payment it names.
+ */
+export function paidBack(failure: unknown): boolean {
+  const f = failure as {
+    code?: unknown;
+    response?: { data?: { details?: { paid_back?: unknown } } };
+    earlier?: EarlierPayment;
+  } | null;
+  if (f?.earlier?.refusal?.paidBack) return true;
+  return f?.code === 'PAYMENT_RETURNED' || f?.response?.data?.details?.paid_back === true;
+}
+
 function httpStatus(error: unknown): number | undefined {
   const e = error as { status?: unknown; response?: { status?: unknown } } | null;
   const status = e?.status ?? e?.response?.status;
@@ -327,6 +342,8 @@ async function markedIfSent(error: unknown, hash: string): Promise<Error> {
   const e = (error instanceof Error ? error : new Error(String(error ?? ''))) as Error & {
     sentTxHash?: string;
   };
+  // Paid back by the server: the money is in the wallet again.
+  if (paidBack(e)) return e;
   try {
     const receipt = await getChainProvider().getTransactionReceipt(hash);
     if (receipt?.status === 1) e.sentTxHash = hash;
@@ -461,6 +478,7 @@ function earlierOf(ref: string, entry: PendingTx, outcome: Outcome): EarlierPaym
       ...(typeof e.status === 'number' ? { status: e.status } : {}),
       ...(typeof e.code === 'string' ? { code: e.code } : {}),
       ...(e.sentTxHash ? { sent: true } : {}),
+      ...(paidBack(outcome.error) ? { paidBack: true } : {}),
     };
     if (entry.hash) earlier.txHash = entry.hash;
   }
