@@ -3,7 +3,7 @@
 // payment of the quoted total through the payment road with one reference per visit.
 import { listOf } from '@/core/replyText';
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -64,9 +64,13 @@ export function FoodCheckoutScreen() {
   const request = orderRequest({ store: cart.store, drop, tip, items, typedAddress, courierNote, restoNote });
   const { quote, error, quoting } = useFoodQuote(request);
   const { pay, paying } = useFoodPay(reference);
+  const payingNow = useRef(paying);
+  payingNow.current = paying;
 
   const useGps = async () => {
     const at = await getCurrentCoords().catch(() => undefined);
+    // A fix that arrives once the payment has started would move the paid order's point.
+    if (payingNow.current) return;
     if (!at) {
       Alert.alert('Lokasi tidak tersedia', 'Izinkan akses lokasi untuk memakai lokasi saat ini.', [
         { text: 'OK' },
@@ -104,8 +108,10 @@ export function FoodCheckoutScreen() {
           onGps={() => void useGps()}
           onTypedAddress={setTypedAddress}
           onCourierNote={setCourierNote}
+          locked={paying}
         />
-        {/* Held while paying: the cart clears on success, so a change then would be lost. */}
+        {/* Held while paying, like the drop point: the cart clears on success, so a change then
+            would be lost, and a new point would show a total other than the one being paid. */}
         <LinesCard
           lines={cart.lines}
           restoNote={restoNote}
