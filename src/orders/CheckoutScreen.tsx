@@ -224,9 +224,7 @@ export function CheckoutScreen() {
       showOrder(spent.result ?? {});
     } catch (failure) {
       showFailure(failure);
-      // Another checkout's payback leaves this visit's reference as it is.
-      const earlier = (failure as { earlier?: EarlierPayment } | null)?.earlier;
-      const returned = paidBack(failure) && (!earlier || earlier.reference === reference);
+      const returned = paidBack(failure, reference);
       if (returned || (failure as { code?: unknown } | null)?.code === PRICE_CHANGED) {
         if (returned) setReference(makePaymentReference());
         // Busy until the new quote has answered, so that the next press pays what it shows.

@@ -137,7 +137,7 @@ describe('on chain', () => {
     expect(road.cart().count).toBe(0);
   });
 
-  it('an earlier food payment refused and paid back: "Pembayaran gagal" with that refusal, nothing new paid', async () => {
+  it('an earlier food payment refused and paid back: "Pembayaran gagal" with that refusal, nothing new paid; the next press pays anew', async () => {
     await buyer('fcx', { cash: 300_000, wallet: true });
     await openCheckout();
     const sentBefore = sentPayments();
@@ -167,6 +167,16 @@ describe('on chain', () => {
     expect(road.ordersOf()).toHaveLength(0);
     expect(sentPayments() - sentBefore).toBe(1);
     expect(road.currentRoute().name).toBe('FoodCheckout');
+
+    // That reference is over. Open again (a new tip asks the open restaurant's quote), the next
+    // press is a new payment.
+    await press(screen.getByLabelText(`Tip ${rp(2000)}`));
+    await road.until(() => payEnabled(), 20_000);
+    await press(payButton());
+    await untilOrderOpened();
+    expect(road.ordersOf()).toHaveLength(1);
+    expect(sentPayments() - sentBefore).toBe(2);
+    expect(dialogs('Pembayaran gagal')).toHaveLength(2);
   });
 
   it("another screen's settled payment is named with its amount; the next press pays the order", async () => {

@@ -244,15 +244,18 @@ async function send(request: PaymentRequest, extra: Record<string, unknown> = {}
 /**
  * Whether the server paid a refused payment back to the wallet: its reference is over, and the
  * next press is a new payment under a new reference. Read from the refusal's `paid_back`
- * detail or its "PAYMENT_RETURNED" code, on the failure itself or on the earlier payment it names.
+ * detail or its "PAYMENT_RETURNED" code, on the failure itself or on the earlier payment it
+ * names (with `reference`, only when that earlier payment was made under it).
  */
-export function paidBack(failure: unknown): boolean {
+export function paidBack(failure: unknown, reference?: string): boolean {
   const f = failure as {
     code?: unknown;
     response?: { data?: { details?: { paid_back?: unknown } } };
     earlier?: EarlierPayment;
   } | null;
-  if (f?.earlier?.refusal?.paidBack) return true;
+  if (f?.earlier) {
+    return !!f.earlier.refusal?.paidBack && (reference === undefined || f.earlier.reference === reference);
+  }
   return f?.code === 'PAYMENT_RETURNED' || f?.response?.data?.details?.paid_back === true;
 }
 
