@@ -163,8 +163,15 @@ describe('fee quote', () => {
   });
 });
 
+/** A Wednesday morning and a Sunday noon: inside the demo stores' hours, and a day they are shut. */
+const OPEN_AT = '2027-01-06T10:00:00+07:00';
+const SHUT_AT = '2027-01-10T12:00:00+07:00';
+
 describe('paid from the cash balance', () => {
+  afterEach(() => m().clock.reset());
+
   it('debits once per reference, places the paid order, takes the stock and the cart lines', async () => {
+    m().clock.set(OPEN_AT);
     const b = await buyer({ cash: 1_000_000 });
     const product = productOf('str_berkah');
     await call(b, '/marketplace/cart/items', { product_id: product.id, quantity: 2 });
@@ -207,14 +214,25 @@ describe('paid from the cash balance', () => {
       'SHIPPING_OPTION_INVALID',
     ],
     ["another buyer's address", { cash: 1_000_000 }, { address_id: 'adr_demo_rumah' }, 404, 'NOT_FOUND'],
-  ])('refuses %s and takes nothing', async (_case, who, over, status, code) => {
-    const b = await buyer(who);
-    const reply = await call(b, '/marketplace/checkout', orderBody(b, newRef(), over));
-    expect([reply.status, reply.body.code]).toEqual([status, code]);
-    expect(reply.body.message).toMatch(/\S/);
-    expect(debitsOf(b.userId)).toHaveLength(0);
-    expect(ordersOf(b.userId)).toHaveLength(0);
-  });
+    [
+      "the store's own courier while the store is shut",
+      { cash: 1_000_000 },
+      { shipping_option_code: 'store_courier', at: SHUT_AT },
+      400,
+      'SHIPPING_OPTION_INVALID',
+    ],
+  ])(
+    'refuses %s and takes nothing',
+    async (_case, who, { at, ...over }: Record<string, string>, status, code) => {
+      if (at) m().clock.set(at);
+      const b = await buyer(who);
+      const reply = await call(b, '/marketplace/checkout', orderBody(b, newRef(), over));
+      expect([reply.status, reply.body.code]).toEqual([status, code]);
+      expect(reply.body.message).toMatch(/\S/);
+      expect(debitsOf(b.userId)).toHaveLength(0);
+      expect(ordersOf(b.userId)).toHaveLength(0);
+    },
+  );
 });
 
 describe('paid by escrow payment on chain', () => {
