@@ -100,6 +100,17 @@ async function untilSuccess() {
   await road.until(() => road.present('Pembayaran Berhasil!'), 60_000);
 }
 
+/** Runs `steps` while the seller has raised the buyer's product by Rp1.000 (Rp2.000 for its two units). */
+async function withRaisedPrice(b: Buyer, steps: () => Promise<void>) {
+  const product = store().marketplace.products.get(b.product.id)!;
+  product.price += 1000;
+  try {
+    await steps();
+  } finally {
+    product.price -= 1000;
+  }
+}
+
 async function untilDialog(title: string, count = 1) {
   await road.until(() => dialogs(title).length >= count, 60_000);
 }
@@ -184,17 +195,13 @@ describe('lost replies', () => {
     await road.back();
 
     // Meanwhile the price went up: the new visit is quoted another total.
-    const product = store().marketplace.products.get(b.product.id)!;
-    product.price += 1000;
-    try {
+    await withRaisedPrice(b, async () => {
       await road.until(() => road.currentRoute().name !== 'Checkout');
       await openCheckout(b, true);
       expect(road.present(`Bayar Sekarang • ${rp(firstTotal)}`)).toBe(false);
       await pressPay();
       await untilSuccess();
-    } finally {
-      product.price -= 1000;
-    }
+    });
     const [order] = ordersOf(b);
     expect(ordersOf(b)).toHaveLength(1);
     expect(screen.getByText(`Order #${order.id.slice(0, 8)}`)).toBeTruthy();
@@ -232,9 +239,7 @@ describe('a price that moves between the quote and the press', () => {
       await openCheckout(b);
       await road.until(() => road.present(`Bayar Sekarang • ${rp(seen)}`), 20_000);
       // The seller raises the price while the buyer looks at the old total.
-      const product = store().marketplace.products.get(b.product.id)!;
-      product.price += 1000;
-      try {
+      await withRaisedPrice(b, async () => {
         await pressPay();
         await untilDialog('Checkout Gagal');
         expect(dialogs('Checkout Gagal')[0][1]).toBe(reason);
@@ -243,9 +248,7 @@ describe('a price that moves between the quote and the press', () => {
 
         await pressPay();
         await untilSuccess();
-      } finally {
-        product.price -= 1000;
-      }
+      });
       const [order] = ordersOf(b);
       expect(ordersOf(b)).toHaveLength(1);
       expect(order.total).toBe(seen + 2000);
