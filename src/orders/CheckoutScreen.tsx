@@ -227,7 +227,9 @@ export function CheckoutScreen() {
       const returned = paidBack(failure, reference);
       if (returned || (failure as { code?: unknown } | null)?.code === PRICE_CHANGED) {
         if (returned) setReference(makePaymentReference());
-        // Busy until the new quote has answered, so that the next press pays what it shows.
+        // The old quote goes (a failed reload must not leave its total payable), and the button
+        // stays busy until the new one has answered, so that the next press pays what it shows.
+        setQuote(null);
         await Promise.all([loadQuote(), reloadBalance()]);
       }
     } finally {

@@ -483,6 +483,18 @@ describe('a flash sale', () => {
     expect(after.body.data.subtotal).toBe(product.price);
   });
 
+  it("refuses the sale's total once another buyer took its last units, and debits nothing", async () => {
+    const b = await buyer({ cash: 1_000_000 });
+    const { product, sale } = onSale(2);
+    const body = orderBody(b, newRef(), { items: [{ product_id: product.id, quantity: 2 }] });
+    const seen = totalOf(b, body);
+    sale.sold = sale.quota; // another buyer's order took them
+    const reply = await call(b, '/marketplace/checkout', { ...body, confirmed_total: seen });
+    expect([reply.status, reply.body.code]).toEqual([409, 'PRICE_CHANGED']);
+    expect(reply.body.details).toMatchObject({ total: seen + 2 * (product.price - sale.flash_price) });
+    expect(debitsOf(b.userId)).toHaveLength(0);
+  });
+
   it.each([
     ['before its window', { from: 60_000, to: 3_600_000 }],
     ['after its window', { from: -3_600_000, to: -60_000 }],
