@@ -122,22 +122,16 @@ export function CheckoutScreen() {
     }
   }, [items]);
 
-  const reloadBalance = useCallback(
-    () =>
-      loadBalance().then(
-        (value) => {
-          if (open.current) setBalance(value);
-        },
-        () => undefined,
-      ),
-    [],
-  );
-
   // On opening, once: the quote and the balance side by side.
   useEffect(() => {
     open.current = true;
     void loadQuote();
-    void reloadBalance();
+    loadBalance().then(
+      (value) => {
+        if (open.current) setBalance(value);
+      },
+      () => undefined,
+    );
     return () => {
       open.current = false;
     };
@@ -230,7 +224,7 @@ export function CheckoutScreen() {
         // The old quote goes (a failed reload must not leave its total payable), and the button
         // stays busy until the new one has answered, so that the next press pays what it shows.
         setQuote(null);
-        await Promise.all([loadQuote(), reloadBalance()]);
+        await loadQuote();
       }
     } finally {
       if (open.current) setPaying(false);
@@ -246,7 +240,6 @@ export function CheckoutScreen() {
     storeId,
     showOrder,
     showFailure,
-    reloadBalance,
   ]);
 
   if (result) {
