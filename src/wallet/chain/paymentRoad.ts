@@ -345,8 +345,6 @@ async function markedIfSent(error: unknown, hash: string): Promise<Error> {
   const e = (error instanceof Error ? error : new Error(String(error ?? ''))) as Error & {
     sentTxHash?: string;
   };
-  // Paid back by the server: the money is in the wallet again.
-  if (paidBack(e)) return e;
   try {
     const receipt = await getChainProvider().getTransactionReceipt(hash);
     if (receipt?.status === 1) e.sentTxHash = hash;
@@ -480,8 +478,8 @@ function earlierOf(ref: string, entry: PendingTx, outcome: Outcome): EarlierPaym
       message: e.reason ?? serverMessage(outcome.error),
       ...(typeof e.status === 'number' ? { status: e.status } : {}),
       ...(typeof e.code === 'string' ? { code: e.code } : {}),
-      ...(e.sentTxHash ? { sent: true } : {}),
-      ...(paidBack(outcome.error) ? { paidBack: true } : {}),
+      // Paid back by the server, the money that left the wallet is in it again.
+      ...(paidBack(outcome.error) ? { paidBack: true } : e.sentTxHash ? { sent: true } : {}),
     };
     if (entry.hash) earlier.txHash = entry.hash;
   }
