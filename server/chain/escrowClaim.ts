@@ -1,7 +1,7 @@
 // Turning a reported escrow payment into the thing it paid for (an order), once per hash. A
 // checked payment that cannot become it (a wrong amount, closed meanwhile, sold out) goes back
-// to the buyer's wallet before the refusal is told, and the same report (or a later quote of the
-// reference) gets that refusal again.
+// to the buyer's wallet before the refusal is told, and the same report gets that refusal again.
+
 
 import { payBack } from '../orders/refund';
 import type { ServerContext } from '../shared/context';
@@ -28,6 +28,7 @@ export interface EscrowClaim<T> {
   paybackText: string;
 }
 
+/** Claims the payment; a refusal that paid it back is told again to a later quote of the reference. */
 export function claimEscrowPayment<T>(
   ctx: ServerContext,
   user: UserRecord,
