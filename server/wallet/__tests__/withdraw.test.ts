@@ -175,8 +175,6 @@ describe('withdrawal reports', () => {
       expect(await chainBalance(m)).toBe(200_000);
       const again = await call(m, 'POST', '/wallet/zovuzizu/onchain/withdraw', order(ref, txHash, over));
       expect(again.body).toEqual(first.body);
-      const ofRef = historyOf(m).filter((t) => t.id_reff === ref || t.id_transfer === ref);
-      expect(ofRef.map((t) => [t.direction, t.produk])).toEqual([['credit', WITHDRAW_PAID_BACK_TEXT]]);
       // The reference is over and says why; a new one is quoted for the same amount.
       const quote = (id: string) =>
         call(m, 'POST', '/wallet/rvidr/withdraw-quote', { id_transfer: id, amount: 102_500 });
@@ -186,6 +184,8 @@ describe('withdrawal reports', () => {
       expect(closed.body.details).toMatchObject({ paid_back: true });
       expect(first.body.details).toMatchObject({ paid_back: true });
       expect((await quote(newRef())).status).toBe(200);
+      const ofRef = historyOf(m).filter((t) => t.id_reff === ref || t.id_transfer === ref);
+      expect(ofRef.map((t) => [t.direction, t.produk])).toEqual([['credit', WITHDRAW_PAID_BACK_TEXT]]);
     },
   );
 
