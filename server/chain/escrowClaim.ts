@@ -4,12 +4,13 @@
 // is told, the payment and its payback side by side in the history, and the same report gets
 // that refusal again.
 
+
 import { payBack } from '../orders/refund';
 import type { ServerContext } from '../shared/context';
 import { HttpError } from '../shared/http';
 import { PAYMENT_TEXT, recordOnchainPayment } from './payback';
 import type { UserRecord } from '../users/state';
-import { reportOnce, rupiahToUnits, verifyEscrowPayment } from './payments';
+import { paidBackRefusal, reportOnce, rupiahToUnits, verifyEscrowPayment } from './payments';
 import type { EscrowModule } from './state';
 
 export const PAID_BACK_SUFFIX = ' Pembayaranmu sudah dikembalikan ke Dompet Rivanta.';
@@ -32,6 +33,7 @@ export interface EscrowClaim<T> {
   paidText?: (accepted: T) => string;
 }
 
+/** Claims the payment; a refusal that paid it back is told again to a later quote of the reference. */
 export function claimEscrowPayment<T>(
   ctx: ServerContext,
   user: UserRecord,
@@ -65,6 +67,7 @@ export function claimEscrowPayment<T>(
       return accepted;
     } catch (error) {
       if (!(error instanceof HttpError) || error.status >= 500) throw error;
+      const text = `${error.message}${PAID_BACK_SUFFIX}`;
       await payBack(ctx, {
         userId: user.id,
         amount: paid.amount,
@@ -72,13 +75,9 @@ export function claimEscrowPayment<T>(
         description: claim.paybackText,
         reference: claim.ref,
         escrowId: paid.orderId,
+        refusal: text,
       });
-      const refusal = new HttpError(
-        error.status,
-        `${error.message}${PAID_BACK_SUFFIX}`,
-        error.code,
-        error.details,
-      );
+      const refusal = paidBackRefusal(error, text);
       refused.set(key, refusal);
       throw refusal;
     }

@@ -88,6 +88,8 @@ export async function refundOnchainPayment(
     /** The payment reference the history line names. */
     ref: string;
     reason: string;
+    /** The refusal's text when a refused report is paid back. */
+    refusal?: string;
     /** Checked right before the refund is taken; false leaves the payment alone. */
     stillDue?: () => boolean;
     onRefunded?: () => void;
@@ -108,7 +110,13 @@ export async function refundOnchainPayment(
     throw new HttpError(409, 'Pembayaran ini sudah dilaporkan.', 'ALREADY_CLAIMED');
   }
   const amount = unitsToRupiah(paid.units);
-  const record = { userId: input.userId, amount, txHash: null as string | null, reason: input.reason };
+  const record = {
+    userId: input.userId,
+    amount,
+    txHash: null as string | null,
+    reason: input.reason,
+    ...(input.refusal ? { refusal: input.refusal } : {}),
+  };
   chain.state.refunds.set(input.id, record);
   return sendRefund(chain, key, amount, {
     call: () => chain[input.contract].refund.populateTransaction(input.id),

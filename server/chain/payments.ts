@@ -221,6 +221,24 @@ function positiveUnits(amount: number): bigint {
 export const PAID_BACK_MESSAGE =
   'Pembayaran ini sudah dikembalikan ke dompetmu karena tidak dilaporkan tepat waktu. Silakan bayar ulang bila masih diperlukan.';
 
+/**
+ * A refusal of a payment that went back to its wallet, with the text the member is told: the
+ * refusal keeps its status and code, and `details.paid_back` tells the app that the reference
+ * is over and the next press pays anew.
+ */
+export function paidBackRefusal(error: HttpError, message: string): HttpError {
+  return new HttpError(error.status, message, error.code, { ...error.details, paid_back: true });
+}
+
+/**
+ * The answer for a reference whose payment was paid back: the reason of the refusal that paid
+ * it back, else (paid back by the sweep) that no report came in time.
+ */
+function returnedRefusal(chain: DevChain, id: string): HttpError {
+  const text = chain.state.refunds.get(id)?.refusal ?? PAID_BACK_MESSAGE;
+  return paidBackRefusal(conflict(text, 'PAYMENT_RETURNED'), text);
+}
+
 export interface PaymentOnChain {
   hash: string;
   /** Token units. */
@@ -252,7 +270,7 @@ export async function paymentOnChain(
 
 /**
  * A quote asked for a reference that is already paid on chain. Booked: refused. Paid back:
- * refused with its own text. Paid but not reported: the answer names the transaction, so that
+ * refused with the reason it was paid back. Paid but not reported: the answer names the transaction, so that
  * the app reports that payment instead of stranding it.
  */
 async function refusePaidReference(
@@ -261,7 +279,7 @@ async function refusePaidReference(
   id: string,
   bookedText: string,
 ): Promise<never> {
-  if (chain.state.refunds.has(id)) throw conflict(PAID_BACK_MESSAGE, 'PAYMENT_RETURNED');
+  if (chain.state.refunds.has(id)) throw returnedRefusal(chain, id);
   const paid = await paymentOnChain(chain, contract, id);
   if (!paid || chain.state.reports.has(paid.hash.toLowerCase())) {
     throw conflict(bookedText, 'REFERENCE_ALREADY_PAID');
@@ -455,8 +473,8 @@ async function quotedAmount(
       quote.amountsUnits.includes((e!.args.amount as bigint).toString()),
   );
   if (!found) throw mismatch();
-  // Paid back because no report came in time: the payment is over.
-  if (chain.state.refunds.has(id)) throw conflict(PAID_BACK_MESSAGE, 'PAYMENT_RETURNED');
+  // Paid back (refused, or no report came in time): the payment is over.
+  if (chain.state.refunds.has(id)) throw returnedRefusal(chain, id);
   return unitsToRupiah(found.args.amount as bigint);
 }
 

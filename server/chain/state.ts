@@ -43,6 +43,8 @@ export interface RefundRecord {
   /** The refund transaction, once mined. */
   txHash: string | null;
   reason: string;
+  /** The text of the refusal that paid it back, told again to a later quote or report of it. */
+  refusal?: string;
 }
 
 export class OnchainState {

@@ -135,7 +135,7 @@ export function addressRoutes(ctx: ServerContext) {
       if (outsideServiceArea(seller, address)) throw notServed(seller);
       const weight = chargeableKg(q.weightKg ?? q.weight_kg ?? q.weight ?? 1);
       const storeOpen = storeOpenAt(seller.operating_hours, m.clock.now());
-      const couriers = courierRates(seller, address, weight).map((c) => ({ ...c, storeOpen }));
+      const couriers = courierRates(seller, address, weight, storeOpen).map((c) => ({ ...c, storeOpen }));
       return ok(reply, { couriers, weight_kg: weight, item_value: q.itemValue ?? q.item_value ?? 0 });
     });
   };

@@ -22,8 +22,17 @@ export const STORE_COURIER_CODE = 'store_courier';
 /** The chargeable weight: whole kilograms rounded up, at least 1. */
 export const chargeableKg = (weightKg: number) => Math.max(1, Math.ceil(weightKg));
 
-/** The store's courier services to the address for a parcel of `weightKg`, its own courier first. */
-export function courierRates(seller: StoreRecord, address: AddressRecord, weightKg: number): CourierRate[] {
+/**
+ * The store's courier services to the address for a parcel of `weightKg`, its own courier first.
+ * While the store is closed (`storeOpen` false) its own courier, which delivers the same day, is
+ * not available: it can be neither chosen nor paid for.
+ */
+export function courierRates(
+  seller: StoreRecord,
+  address: AddressRecord,
+  weightKg: number,
+  storeOpen = true,
+): CourierRate[] {
   const weight = chargeableKg(weightKg);
   const distance =
     address.latitude != null && address.longitude != null
@@ -74,7 +83,7 @@ export function courierRates(seller: StoreRecord, address: AddressRecord, weight
       delivery_type: 'Antar Langsung',
       estimatedFee: inRange ? 5000 + Math.ceil(distance) * 1000 : 0,
       estimation: 'Hari ini',
-      available: inRange,
+      available: inRange && storeOpen,
       distanceKm: distance,
     });
   }

@@ -7,6 +7,7 @@ import { ownEntry } from '../marketplace/common';
 import { priceUnits, type UnitsPricing } from '../marketplace/flashSale';
 import { notServed, outsideServiceArea } from '../marketplace/serviceArea';
 import { STORE_COURIER_CODE, courierRates, type CourierRate } from '../marketplace/shippingRates';
+import { storeOpenAt } from '../marketplace/storeHours';
 import type { AddressRecord, ProductRecord, StoreRecord, VariantRecord } from '../marketplace/state';
 import { HttpError, badRequest, conflict, notFound } from '../shared/http';
 import type { Store } from '../shared/store';
@@ -126,6 +127,9 @@ export function priceLines(store: Store, buyer: UserRecord, items: CheckoutItemI
   };
 }
 
+/** The refusal of the store's own courier while the store is closed. */
+export const STORE_COURIER_CLOSED = 'Kurir Toko tidak mengantar selama toko tutup. Pilih pengiriman lain.';
+
 /** The buyer's own address and an option quoted for it and these lines, else a refusal. */
 export function chosenDelivery(
   store: Store,
@@ -141,7 +145,11 @@ export function chosenDelivery(
     'Alamat pengiriman tidak ditemukan.',
   );
   if (outsideServiceArea(priced.seller, address)) throw notServed(priced.seller);
-  const option = courierRates(priced.seller, address, priced.weightKg).find(
+  const open = storeOpenAt(priced.seller.operating_hours, store.marketplace.clock.now());
+  if (optionCode === STORE_COURIER_CODE && !open) {
+    throw badRequest(STORE_COURIER_CLOSED, 'SHIPPING_OPTION_INVALID');
+  }
+  const option = courierRates(priced.seller, address, priced.weightKg, open).find(
     (o) => o.code === optionCode && o.available,
   );
   if (!option) {

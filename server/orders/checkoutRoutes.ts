@@ -2,12 +2,14 @@
 // balance ("zovuzizu") or by an escrow payment on chain ("zovuzizu_onchain"). One order per
 // buyer and client reference: a repeat gets the first reply and pays nothing. An escrow payment
 // that the order then refuses goes back to the buyer's wallet before the refusal is answered.
+// A body that carries the total the buyer confirmed (`confirmed_total`) is refused with 409
+// "PRICE_CHANGED" when the server's total of the moment differs, before anything is debited.
 
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { claimEscrowPayment, type RefusedReports } from '../chain/escrowClaim';
-import { requireChain } from '../chain/payments';
+import { requireChain, rupiahToUnits } from '../chain/payments';
 import { id } from '../marketplace/common';
 import { requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
@@ -41,10 +43,13 @@ const checkoutBody = z.object({
     .string()
     .regex(/^0x[0-9a-fA-F]{64}$/)
     .optional(),
+  // The total on the button the buyer pressed; older clients leave it out.
+  confirmed_total: z.number().nonnegative().optional(),
 });
 type CheckoutBody = z.infer<typeof checkoutBody>;
 
 const SHORT_BALANCE = 'Saldo Rivanta tidak cukup. Silakan top up terlebih dahulu.';
+export const PRICE_CHANGED_MESSAGE = 'Harga berubah. Periksa lagi rincian pembayaran.';
 
 export function checkoutRoutes(ctx: ServerContext) {
   return async (app: FastifyInstance) => {
@@ -52,11 +57,19 @@ export function checkoutRoutes(ctx: ServerContext) {
     /** Refusals of escrow payments already paid back, by buyer, reference and hash: answered again as they were. */
     const refused: RefusedReports = new Map();
 
-    /** Everything the order needs, priced by the server; refusals pass on. */
+    /** Everything the order needs, priced by the server; refusals pass on, a moved price among them. */
     function priceOrder(user: UserRecord, body: CheckoutBody) {
       const priced = priceLines(store, user, body.items);
       const delivery = chosenDelivery(store, user, priced, body.address_id, body.shipping_option_code);
-      return { priced, delivery, total: checkoutTotal(priced, delivery.option) };
+      const total = checkoutTotal(priced, delivery.option);
+      const confirmed = body.confirmed_total;
+      if (confirmed !== undefined && rupiahToUnits(confirmed) !== rupiahToUnits(total)) {
+        throw new HttpError(409, PRICE_CHANGED_MESSAGE, 'PRICE_CHANGED', {
+          confirmed_total: confirmed,
+          total,
+        });
+      }
+      return { priced, delivery, total };
     }
 
     function payFromCash(user: UserRecord, body: CheckoutBody) {

@@ -19,6 +19,8 @@ export interface PaybackInput {
   escrowId?: string | null;
   /** Runs once the money is back (at once for cash; when the chain confirms an escrow refund). */
   onRefunded?: () => void;
+  /** The text of the refusal an escrow payback answers, told again for its reference. */
+  refusal?: string;
 }
 
 /** What a payback was booked as, and whether its escrow refund awaits the chain's confirmation. */
@@ -58,6 +60,7 @@ export async function payBack(ctx: ServerContext, input: PaybackInput): Promise<
     ref: input.reference,
     reason: input.description,
     onRefunded: input.onRefunded,
+    ...(input.refusal ? { refusal: input.refusal } : {}),
   });
   return { reference: refund.txHash, pending: refund.pending };
 }

@@ -10,7 +10,13 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { refundOnchainPayment } from '../chain/payback';
-import { reportOnce, requireChain, rupiahToUnits, verifyEscrowPayment } from '../chain/payments';
+import {
+  paidBackRefusal,
+  reportOnce,
+  requireChain,
+  rupiahToUnits,
+  verifyEscrowPayment,
+} from '../chain/payments';
 import { requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
 import { HttpError, notFound, ok, parse } from '../shared/http';
@@ -90,19 +96,16 @@ export function ppobRoutes(ctx: ServerContext) {
           return accept(paid);
         } catch (error) {
           if (!(error instanceof HttpError) || error.status >= 500) throw error;
+          const text = `${error.message}${PAID_BACK_SUFFIX}`;
           await refundOnchainPayment(ctx, {
             contract: 'escrow',
             id: paid.orderId,
             userId: user.id,
             ref,
             reason: 'Pengembalian pembayaran yang ditolak',
+            refusal: text,
           });
-          const refusal = new HttpError(
-            error.status,
-            `${error.message}${PAID_BACK_SUFFIX}`,
-            error.code,
-            error.details,
-          );
+          const refusal = paidBackRefusal(error, text);
           refused.set(key, refusal);
           throw refusal;
         }

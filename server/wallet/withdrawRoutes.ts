@@ -12,7 +12,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
 import { refundOnchainPayment } from '../chain/payback';
-import { reportOnce, rupiahToUnits, verifyWithdrawRequest } from '../chain/payments';
+import { paidBackRefusal, reportOnce, rupiahToUnits, verifyWithdrawRequest } from '../chain/payments';
 import { requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
 import { conflict, HttpError, notFound, ok, parse } from '../shared/http';
@@ -36,6 +36,7 @@ export const WITHDRAW_PAID_BACK_TEXT = 'Pengembalian penarikan yang ditolak';
 export const WITHDRAW_FAILED_TEXT = 'Pengembalian penarikan yang gagal';
 export const WITHDRAW_CLOSED_MESSAGE = 'Penarikan ke rekening bank sedang ditutup. Saldo kamu tetap aman.';
 const PAID_BACK_SUFFIX = ' Dana penarikan sudah dikembalikan ke Dompet Rivanta.';
+const BANK_FAILED_TEXT = 'Transfer gagal di bank tujuan. Dana sudah dikembalikan ke Dompet Rivanta.';
 
 /** Refuses while withdrawals are locked or closed, before any quote is signed or anything moves. */
 export function refuseWithdrawWhileLocked(ctx: ServerContext): void {
@@ -216,7 +217,7 @@ export function withdrawRoutes(ctx: ServerContext) {
       const failed = () => {
         if (transaction.status !== 'proses') return;
         transaction.status = 'gagal';
-        transaction.keterangan = 'Transfer gagal di bank tujuan. Dana sudah dikembalikan ke Dompet Rivanta.';
+        transaction.keterangan = BANK_FAILED_TEXT;
       };
       try {
         await refundOnchainPayment(ctx, {
@@ -225,6 +226,7 @@ export function withdrawRoutes(ctx: ServerContext) {
           userId: payout.user.id,
           ref: payout.ref,
           reason: WITHDRAW_FAILED_TEXT,
+          refusal: BANK_FAILED_TEXT,
           onRefunded: failed,
         });
       } catch {
@@ -248,21 +250,19 @@ export function withdrawRoutes(ctx: ServerContext) {
           return bookPayout(user, body, paid);
         } catch (error) {
           if (!(error instanceof HttpError) || error.status >= 500) throw error;
+          const text =
+            error.code === 'ZOVUZIZU_DISBURSEMENT_NOT_ACCEPTED'
+              ? error.message
+              : `${error.message}${PAID_BACK_SUFFIX}`;
           await refundOnchainPayment(ctx, {
             contract: 'vault',
             id: paid.withdrawId,
             userId: user.id,
             ref: body.id_transfer,
             reason: WITHDRAW_PAID_BACK_TEXT,
+            refusal: text,
           });
-          const refusal = new HttpError(
-            error.status,
-            error.code === 'ZOVUZIZU_DISBURSEMENT_NOT_ACCEPTED'
-              ? error.message
-              : `${error.message}${PAID_BACK_SUFFIX}`,
-            error.code,
-            error.details,
-          );
+          const refusal = paidBackRefusal(error, text);
           memory.refused.set(key, refusal);
           throw refusal;
         }

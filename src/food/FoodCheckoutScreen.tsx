@@ -1,9 +1,10 @@
 // The food checkout: the drop point (a saved address with a map point, or the phone's position
 // with a typed address), the lines, notes and the courier's tip, the server's quote, and the
-// payment of the quoted total through the payment road with one reference per visit.
+// payment of the quoted total through the payment road with one reference per visit (a new one,
+// with a new quote, once the server has paid a refused payment back).
 import { listOf } from '@/core/replyText';
 import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,8 +34,10 @@ export function FoodCheckoutScreen() {
   const insets = useSafeAreaInsets();
   const cart = useFoodCart()!;
 
-  // Made once for the visit: the order's idempotency key, the escrow reference and the journal key.
-  const [reference] = useState(makeFoodReference);
+  // The order's idempotency key, the escrow reference and the journal key: one for the visit,
+  // until the server pays a refused payment back (that reference is over).
+  const [reference, setReference] = useState(makeFoodReference);
+  const [round, setRound] = useState(0);
   const [addresses, setAddresses] = useState<DeliveryAddress[]>([]);
   const [drop, setDrop] = useState<DropPoint>();
   const [typedAddress, setTypedAddress] = useState('');
@@ -62,11 +65,18 @@ export function FoodCheckoutScreen() {
 
   const items = useMemo(() => cart.toPayload(), [cart]);
   const request = orderRequest({ store: cart.store, drop, tip, items, typedAddress, courierNote, restoNote });
-  const { quote, error, quoting } = useFoodQuote(request);
-  const { pay, paying } = useFoodPay(reference);
+  const { quote, error, quoting } = useFoodQuote(request, round);
+  const { pay, paying } = useFoodPay(reference, () => {
+    setReference(makeFoodReference());
+    setRound((n) => n + 1);
+  });
+  const payingNow = useRef(paying);
+  payingNow.current = paying;
 
   const useGps = async () => {
     const at = await getCurrentCoords().catch(() => undefined);
+    // A fix that arrives once the payment has started would move the paid order's point.
+    if (payingNow.current) return;
     if (!at) {
       Alert.alert('Lokasi tidak tersedia', 'Izinkan akses lokasi untuk memakai lokasi saat ini.', [
         { text: 'OK' },
@@ -104,8 +114,10 @@ export function FoodCheckoutScreen() {
           onGps={() => void useGps()}
           onTypedAddress={setTypedAddress}
           onCourierNote={setCourierNote}
+          locked={paying}
         />
-        {/* Held while paying: the cart clears on success, so a change then would be lost. */}
+        {/* Held while paying, like the drop point: the cart clears on success, so a change then
+            would be lost, and a new point would show a total other than the one being paid. */}
         <LinesCard
           lines={cart.lines}
           restoNote={restoNote}

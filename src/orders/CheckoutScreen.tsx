@@ -1,6 +1,8 @@
 // The checkout of one store's cart lines: the server's fee quote, the balance, and the payment
 // through the payment road (on chain into escrow, or on the server's ledger), then the paid
-// receipt. The road keeps the record of every payment; this screen keeps none of its own.
+// receipt. The road keeps the record of every payment; this screen keeps none of its own. A press
+// sends the total on its button; a refusal for a moved price, or one the server paid back,
+// brings a new quote (and after a payback a new reference) before the next press.
 import { type NavigationProp, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -19,6 +21,7 @@ import {
   type EarlierPayment,
   NOT_READY_MESSAGE,
   onchainReady,
+  paidBack,
   type PaymentRequest,
   spendOnchainOrLedger,
 } from '@/wallet/chain/paymentRoad';
@@ -48,6 +51,8 @@ import {
 
 const QUOTE_FAILED = 'Gagal memuat rincian biaya. Coba lagi.';
 const CHECKOUT_FAILED = 'Gagal melakukan checkout';
+/** The server's refusal of a total other than its own. */
+const PRICE_CHANGED = 'PRICE_CHANGED';
 
 /** The cash balance of an account reply: `balance`, else `saldo`, else 0 (a present 0 counts). */
 function accountBalance(account: unknown): number {
@@ -86,8 +91,9 @@ export function CheckoutScreen() {
   const option = params?.shippingOption ?? {};
   const storeId = (params?.storeId ?? lines[0]?.store_id ?? null) as Id | null;
 
-  // Made once for the visit: the order's idempotency key, the escrow reference and the journal key.
-  const [reference] = useState(() => makePaymentReference());
+  // The order's idempotency key, the escrow reference and the journal key: one for the visit,
+  // renewed only once the server has paid a refused payment back (that reference is over).
+  const [reference, setReference] = useState(() => makePaymentReference());
   const [paying, setPaying] = useState(false);
   const [error, setError] = useState('');
   const [result, setResult] = useState<CheckoutResult | null>(null);
@@ -192,6 +198,8 @@ export function CheckoutScreen() {
       shipping_option_code: textOf(option.code),
       notes: '',
       idempotency_key: reference,
+      // The server refuses any other total before it takes anything.
+      confirmed_total: amounts.total,
     };
     const request = (payment_method: string): PaymentRequest => ({
       method: 'POST',
@@ -210,6 +218,14 @@ export function CheckoutScreen() {
       showOrder(spent.result ?? {});
     } catch (failure) {
       showFailure(failure);
+      const returned = paidBack(failure, reference);
+      if (returned || (failure as { code?: unknown } | null)?.code === PRICE_CHANGED) {
+        if (returned) setReference(makePaymentReference());
+        // The old quote goes (a failed reload must not leave its total payable), and the button
+        // stays busy until the new one has answered, so that the next press pays what it shows.
+        setQuote(null);
+        await loadQuote();
+      }
     } finally {
       if (open.current) setPaying(false);
     }

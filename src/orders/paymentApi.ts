@@ -32,7 +32,10 @@ export interface CheckoutFeeQuote {
 
 export type CheckoutPaymentMethod = 'zovuzizu' | 'zovuzizu_onchain';
 
-/** The order body: no amount and no store, the server prices the order itself. */
+/**
+ * The order body: no store and no price, the server prices the order itself; `confirmed_total`
+ * is the total the buyer pressed, and the server takes no other.
+ */
 export interface CheckoutRequest {
   items: CheckoutItem[];
   address_id: Id;
@@ -43,6 +46,8 @@ export interface CheckoutRequest {
   payment_method?: CheckoutPaymentMethod;
   /** Only with "zovuzizu_onchain". */
   tx_hash?: string;
+  /** Whole rupiah: a different total of the server is refused with 409 "PRICE_CHANGED". */
+  confirmed_total?: number;
 }
 
 export interface CheckoutResult {

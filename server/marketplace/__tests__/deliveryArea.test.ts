@@ -26,12 +26,26 @@ const quote = (storeId: string, addressId: string, token = demoToken) =>
 const valid = { recipient_name: 'Siti', phone: '081234567890', address_line: 'Jl. Dago No. 45' };
 
 describe('a store that delivers only inside its radius', () => {
+  afterEach(() => server.context.store.marketplace.clock.reset());
+
   it('quotes the demo home address and turns the office in Jakarta away', async () => {
+    // A Wednesday morning, inside the store's hours.
+    server.context.store.marketplace.clock.set('2027-01-06T10:00:00+07:00');
     const home = await quote('str_sayur_dago', 'adr_demo_rumah');
     expect(home.status).toBe(200);
     const own = home.body.data.couriers.find((c: { courierId: string }) => c.courierId === 'store_courier');
     expect(own).toMatchObject({ available: true });
     expect(own.estimatedFee).toBeGreaterThan(0);
+
+    // Closed (a Sunday), its own courier cannot be chosen; the parcel couriers stay.
+    server.context.store.marketplace.clock.set('2027-01-10T12:00:00+07:00');
+    const shut = (await quote('str_sayur_dago', 'adr_demo_rumah')).body.data.couriers;
+    expect(shut.map((c: { code: string; available: boolean }) => [c.code, c.available])).toEqual([
+      ['store_courier', false],
+      ['jne', true],
+      ['sicepat', true],
+      ['anteraja', true],
+    ]);
 
     const office = await quote('str_sayur_dago', 'adr_demo_kantor');
     expect(office.status).toBe(422);

@@ -5,9 +5,10 @@ import type { DevServer } from '../../index';
 import { addMember, apiCall, loginToken, type Reply } from '../../../test/backend';
 import { sweepAfterPaybackLimit } from '../../../test/chainClock';
 import { memberWithWallet, payEscrow, type WalletMember } from '../../../test/escrowPayment';
-import { tokenBalanceRupiah } from '../../chain/payments';
+import { PAID_BACK_MESSAGE, tokenBalanceRupiah } from '../../chain/payments';
 import type { ProductRecord } from '../../marketplace/state';
 import { checkoutTotal, chosenDelivery, priceLines } from '../checkout';
+import { PRICE_CHANGED_MESSAGE } from '../checkoutRoutes';
 import { backendForFile } from '../../../test/backendForFile';
 
 let server: DevServer;
@@ -162,8 +163,15 @@ describe('fee quote', () => {
   });
 });
 
+/** A Wednesday morning and a Sunday noon: inside the demo stores' hours, and a day they are shut. */
+const OPEN_AT = '2027-01-06T10:00:00+07:00';
+const SHUT_AT = '2027-01-10T12:00:00+07:00';
+
 describe('paid from the cash balance', () => {
+  afterEach(() => m().clock.reset());
+
   it('debits once per reference, places the paid order, takes the stock and the cart lines', async () => {
+    m().clock.set(OPEN_AT);
     const b = await buyer({ cash: 1_000_000 });
     const product = productOf('str_berkah');
     await call(b, '/marketplace/cart/items', { product_id: product.id, quantity: 2 });
@@ -206,14 +214,25 @@ describe('paid from the cash balance', () => {
       'SHIPPING_OPTION_INVALID',
     ],
     ["another buyer's address", { cash: 1_000_000 }, { address_id: 'adr_demo_rumah' }, 404, 'NOT_FOUND'],
-  ])('refuses %s and takes nothing', async (_case, who, over, status, code) => {
-    const b = await buyer(who);
-    const reply = await call(b, '/marketplace/checkout', orderBody(b, newRef(), over));
-    expect([reply.status, reply.body.code]).toEqual([status, code]);
-    expect(reply.body.message).toMatch(/\S/);
-    expect(debitsOf(b.userId)).toHaveLength(0);
-    expect(ordersOf(b.userId)).toHaveLength(0);
-  });
+    [
+      "the store's own courier while the store is shut",
+      { cash: 1_000_000 },
+      { shipping_option_code: 'store_courier', at: SHUT_AT },
+      400,
+      'SHIPPING_OPTION_INVALID',
+    ],
+  ])(
+    'refuses %s and takes nothing',
+    async (_case, who, { at, ...over }: Record<string, string>, status, code) => {
+      if (at) m().clock.set(at);
+      const b = await buyer(who);
+      const reply = await call(b, '/marketplace/checkout', orderBody(b, newRef(), over));
+      expect([reply.status, reply.body.code]).toEqual([status, code]);
+      expect(reply.body.message).toMatch(/\S/);
+      expect(debitsOf(b.userId)).toHaveLength(0);
+      expect(ordersOf(b.userId)).toHaveLength(0);
+    },
+  );
 });
 
 describe('paid by escrow payment on chain', () => {
@@ -307,6 +326,104 @@ describe('paid by escrow payment on chain', () => {
   });
 });
 
+describe('the total the buyer confirmed', () => {
+  /** A product whose price the seller raises by Rp1.000 after the buyer saw it. */
+  function raisePrice(body: ReturnType<typeof orderBody>) {
+    const product = m().products.get(String(body.items[0].product_id))!;
+    const before = product.price;
+    product.price += 1000;
+    return () => {
+      product.price = before;
+    };
+  }
+
+  it.each([
+    ['the total of the moment', 0, 200, undefined],
+    ['a total the price has left', 2000, 409, 'PRICE_CHANGED'],
+    ['a total above it', -2000, 409, 'PRICE_CHANGED'],
+  ])(
+    'on the cash balance, %s: debited as confirmed or refused before any debit',
+    async (_c, gap, status, code) => {
+      const b = await buyer({ cash: 1_000_000 });
+      const body = orderBody(b, newRef());
+      const confirmed = totalOf(b, body) - gap;
+      const reply = await call(b, '/marketplace/checkout', { ...body, confirmed_total: confirmed });
+      expect([reply.status, reply.body.code]).toEqual([status, code]);
+      if (status === 200) {
+        expect(debitsOf(b.userId).map((d) => d.amount)).toEqual([confirmed]);
+        expect(reply.body.data.payment.payment_amount).toBe(confirmed);
+      } else {
+        expect(reply.body.message).toBe(PRICE_CHANGED_MESSAGE);
+        expect(debitsOf(b.userId)).toHaveLength(0);
+        expect(ordersOf(b.userId)).toHaveLength(0);
+      }
+    },
+  );
+
+  it("refuses a seller's price change between the quote and the press, then takes the new total", async () => {
+    const b = await buyer({ cash: 1_000_000 });
+    const body = orderBody(b, newRef());
+    const seen = totalOf(b, body);
+    const restore = raisePrice(body);
+    try {
+      const refused = await call(b, '/marketplace/checkout', { ...body, confirmed_total: seen });
+      expect([refused.status, refused.body.code]).toEqual([409, 'PRICE_CHANGED']);
+      expect(refused.body.details).toMatchObject({ confirmed_total: seen, total: seen + 2000 });
+      // The same reference, confirmed again at the new total, pays once.
+      const paid = await call(b, '/marketplace/checkout', { ...body, confirmed_total: seen + 2000 });
+      expect(paid.status).toBe(200);
+      expect(debitsOf(b.userId).map((d) => d.amount)).toEqual([seen + 2000]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('on chain: pays a moved price back with its own reason, and a new reference pays the new total', async () => {
+    const b = await buyer({ cash: 500_000, wallet: true });
+    const ref = newRef();
+    const body = orderBody(b, ref, { payment_method: 'zovuzizu_onchain' });
+    const seen = totalOf(b, body);
+    const { txHash } = await payEscrow(server, b.member!, { module: 'marketplace', ref, amount: seen });
+    const restore = raisePrice(body);
+    try {
+      const refused = await call(b, '/marketplace/checkout', {
+        ...body,
+        confirmed_total: seen,
+        tx_hash: txHash,
+      });
+      expect([refused.status, refused.body.code]).toEqual([409, 'PRICE_CHANGED']);
+      expect(refused.body.message).toMatch(/^Harga berubah\..*dikembalikan/);
+      expect(refused.body.details).toMatchObject({ paid_back: true });
+      expect(await walletRupiah(b)).toBe(500_000);
+
+      // The paid-back reference is over: asked again, it names the refusal, not a late report.
+      const again = await call(b, '/wallet/rvidr/quote', { module: 'marketplace', ref, amount: seen + 2000 });
+      expect([again.status, again.body.code]).toEqual([409, 'PAYMENT_RETURNED']);
+      expect(again.body.message).toBe(refused.body.message);
+      expect(again.body.message).not.toBe(PAID_BACK_MESSAGE);
+      expect(again.body.details).toMatchObject({ paid_back: true });
+
+      const fresh = newRef();
+      const paid = await payEscrow(server, b.member!, {
+        module: 'marketplace',
+        ref: fresh,
+        amount: seen + 2000,
+      });
+      const placed = await call(b, '/marketplace/checkout', {
+        ...body,
+        idempotency_key: fresh,
+        confirmed_total: seen + 2000,
+        tx_hash: paid.txHash,
+      });
+      expect(placed.status).toBe(200);
+      expect(ordersOf(b.userId)).toHaveLength(1);
+      expect(await walletRupiah(b)).toBe(500_000 - seen - 2000);
+    } finally {
+      restore();
+    }
+  });
+});
+
 describe('a flash sale', () => {
   /** A running sale of a product, Rp1.000 below its price, with `left` of its units unsold. */
   function onSale(left: number, window = { from: -3_600_000, to: 3_600_000 }) {
@@ -364,6 +481,18 @@ describe('a flash sale', () => {
       items: [{ product_id: product.id, quantity: 1 }],
     });
     expect(after.body.data.subtotal).toBe(product.price);
+  });
+
+  it("refuses the sale's total once another buyer took its last units, and debits nothing", async () => {
+    const b = await buyer({ cash: 1_000_000 });
+    const { product, sale } = onSale(2);
+    const body = orderBody(b, newRef(), { items: [{ product_id: product.id, quantity: 2 }] });
+    const seen = totalOf(b, body);
+    sale.sold = sale.quota; // another buyer's order took them
+    const reply = await call(b, '/marketplace/checkout', { ...body, confirmed_total: seen });
+    expect([reply.status, reply.body.code]).toEqual([409, 'PRICE_CHANGED']);
+    expect(reply.body.details).toMatchObject({ total: seen + 2 * (product.price - sale.flash_price) });
+    expect(debitsOf(b.userId)).toHaveLength(0);
   });
 
   it.each([

@@ -175,6 +175,15 @@ describe('withdrawal reports', () => {
       expect(await chainBalance(m)).toBe(200_000);
       const again = await call(m, 'POST', '/wallet/zovuzizu/onchain/withdraw', order(ref, txHash, over));
       expect(again.body).toEqual(first.body);
+      // The reference is over and says why; a new one is quoted for the same amount.
+      const quote = (id: string) =>
+        call(m, 'POST', '/wallet/rvidr/withdraw-quote', { id_transfer: id, amount: 102_500 });
+      const closed = await quote(ref);
+      expect([closed.status, closed.body.code]).toEqual([409, 'PAYMENT_RETURNED']);
+      expect(closed.body.message).toBe(first.body.message);
+      expect(closed.body.details).toMatchObject({ paid_back: true });
+      expect(first.body.details).toMatchObject({ paid_back: true });
+      expect((await quote(newRef())).status).toBe(200);
       const ofRef = historyOf(m).filter((t) => t.id_reff === ref || t.id_transfer === ref);
       // the amount that left for the vault, and its payback beside it
       expect(ofRef.map((t) => [t.direction, t.amount, t.produk])).toEqual([

@@ -137,7 +137,7 @@ describe('on chain', () => {
     expect(road.cart().count).toBe(0);
   });
 
-  it('an earlier food payment refused and paid back: "Pembayaran gagal" with that refusal, nothing new paid', async () => {
+  it('an earlier food payment refused and paid back: "Pembayaran gagal" with that refusal, nothing new paid; the next press pays anew', async () => {
     await buyer('fcx', { cash: 300_000, wallet: true });
     await openCheckout();
     const sentBefore = sentPayments();
@@ -167,6 +167,16 @@ describe('on chain', () => {
     expect(road.ordersOf()).toHaveLength(0);
     expect(sentPayments() - sentBefore).toBe(1);
     expect(road.currentRoute().name).toBe('FoodCheckout');
+
+    // That reference is over. Open again (a new tip asks the open restaurant's quote), the next
+    // press is a new payment.
+    await press(screen.getByLabelText(`Tip ${rp(2000)}`));
+    await road.until(() => payEnabled(), 20_000);
+    await press(payButton());
+    await untilOrderOpened();
+    expect(road.ordersOf()).toHaveLength(1);
+    expect(sentPayments() - sentBefore).toBe(2);
+    expect(dialogs('Pembayaran gagal')).toHaveLength(2);
   });
 
   it("another screen's settled payment is named with its amount; the next press pays the order", async () => {
@@ -276,22 +286,37 @@ describe('drop point and cart', () => {
   });
 });
 
-it('holds the lines and the tip while the payment runs, so the paid order is what the screen showed', async () => {
+it('holds the lines, the tip, the drop point and the notes while the payment runs, so the paid order is what the screen showed', async () => {
   server.context.settings.onchainEnabled = false;
-  await buyer('fch', { cash: 300_000 });
+  const userId = await buyer('fch', { cash: 300_000 });
   await openCheckout();
+  const courierNote = () => screen.getByPlaceholderText('Catatan untuk kurir (contoh: pagar hitam)');
+  const restoNote = () => screen.getByPlaceholderText('Catatan untuk resto (opsional)');
+  fireEvent.changeText(courierNote(), 'Pagar hitam');
+  fireEvent.changeText(restoNote(), 'Tanpa gula');
   server.context.faults.set(ORDERS, { delayMs: 1500, times: 1 });
   const plus = () => screen.getAllByRole('button', { name: /^Tambah / })[0];
   const tipChip = () => screen.getAllByRole('button', { name: /^Tip Rp/ })[0];
   await press(payButton());
   await road.until(() => plus().props.accessibilityState?.disabled === true);
   expect(tipChip().props.accessibilityState?.disabled).toBe(true);
+  const radios = screen.getAllByRole('radio');
+  expect(radios.map((r) => r.props.accessibilityState?.disabled)).toEqual(radios.map(() => true));
+  expect([courierNote(), restoNote()].map((input) => input.props.editable)).toEqual([false, false]);
+
+  // Every change tried meanwhile is refused: another address, the phone's position, the notes.
   await press(plus());
   await press(tipChip());
+  for (const radio of radios) await press(radio);
+  fireEvent.changeText(courierNote(), 'Rumah biru');
+  fireEvent.changeText(restoNote(), 'Pedas');
   expect(road.cart().count).toBe(2);
   await untilOrderOpened();
   const [order] = road.ordersOf();
+  const home = server.context.store.marketplace.addresses.get(`adr_${userId}_2`)!;
   expect(order.items.map((i) => i.qty)).toEqual([2]);
   expect(order.tip).toBe(0);
+  expect([order.latitude, order.longitude]).toEqual([home.latitude, home.longitude]);
+  expect([order.address_note, order.notes]).toEqual(['Pagar hitam', 'Tanpa gula']);
   await road.until(() => road.present(new RegExp(order.code)), 20_000);
 });

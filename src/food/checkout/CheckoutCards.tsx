@@ -33,8 +33,11 @@ export function DropCard(props: {
   onGps: () => void;
   onTypedAddress: (text: string) => void;
   onCourierNote: (text: string) => void;
+  /** While the payment runs: the point it pays to and the notes it sends cannot change. */
+  locked?: boolean;
 }) {
   const { drop } = props;
+  const locked = !!props.locked;
   return (
     <View style={ui.card}>
       <View style={ui.row}>
@@ -45,7 +48,11 @@ export function DropCard(props: {
         <Pressable
           key={String(address.id)}
           accessibilityRole="radio"
-          accessibilityState={{ checked: !drop?.gps && String(drop?.id) === String(address.id) }}
+          accessibilityState={{
+            checked: !drop?.gps && String(drop?.id) === String(address.id),
+            disabled: locked,
+          }}
+          disabled={locked}
           onPress={() => props.onPick(address)}
           style={[ui.row, styles.choice]}
         >
@@ -60,7 +67,8 @@ export function DropCard(props: {
       ))}
       <Pressable
         accessibilityRole="radio"
-        accessibilityState={{ checked: !!drop?.gps }}
+        accessibilityState={{ checked: !!drop?.gps, disabled: locked }}
+        disabled={locked}
         onPress={props.onGps}
         style={[ui.row, styles.choice]}
       >
@@ -75,6 +83,7 @@ export function DropCard(props: {
         <TextInput
           value={props.typedAddress}
           onChangeText={props.onTypedAddress}
+          editable={!locked}
           placeholder="Tulis alamat lengkap / patokan *"
           placeholderTextColor={MUTED}
           maxLength={TYPED_ADDRESS_MAX}
@@ -84,6 +93,7 @@ export function DropCard(props: {
       <TextInput
         value={props.courierNote}
         onChangeText={props.onCourierNote}
+        editable={!locked}
         placeholder="Catatan untuk kurir (contoh: pagar hitam)"
         placeholderTextColor={MUTED}
         maxLength={COURIER_NOTE_MAX}
@@ -147,6 +157,7 @@ export function LinesCard(props: {
       <TextInput
         value={props.restoNote}
         onChangeText={props.onRestoNote}
+        editable={!props.locked}
         placeholder="Catatan untuk resto (opsional)"
         placeholderTextColor={MUTED}
         maxLength={RESTO_NOTE_MAX}

@@ -1,6 +1,7 @@
 // Paying the checkout through the payment road with the visit's reference: on chain into the
 // food escrow (then the order is reported with the hash) or on the server's ledger. An earlier
-// food payment the road settles instead opens that order, whatever the cart holds now.
+// food payment the road settles instead opens that order, whatever the cart holds now. A refusal
+// that the server paid back ends the reference: `onPaidBack` gives the next press a new one.
 import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Alert } from 'react-native';
@@ -10,6 +11,7 @@ import type { Id } from '@/marketplace/types';
 import {
   type EarlierPayment,
   NOT_READY_MESSAGE,
+  paidBack,
   type PaymentRequest,
   spendOnchainOrLedger,
 } from '@/wallet/chain/paymentRoad';
@@ -26,7 +28,7 @@ const orderIdOf = (reply: unknown): Id | undefined => {
   return id === undefined || id === null || id === '' ? undefined : id;
 };
 
-export function useFoodPay(reference: string) {
+export function useFoodPay(reference: string, onPaidBack: () => void) {
   const navigation = useNavigation<NavigationProp<AppRouteParamList>>();
   const cart = useFoodCart()!;
   const [paying, setPaying] = useState(false);
@@ -103,12 +105,13 @@ export function useFoodPay(reference: string) {
         }
       } catch (failure) {
         showFailure(failure);
+        if (paidBack(failure, reference)) onPaidBack();
       } finally {
         running.current = false;
         setPaying(false);
       }
     },
-    [reference, openOrder, showFailure, cart, navigation],
+    [reference, openOrder, showFailure, cart, navigation, onPaidBack],
   );
 
   return { pay, paying };

@@ -1,6 +1,7 @@
 // The checkout's quote: asked again only when what it depends on changes (not on typing). A
 // reply to an older request than the latest is dropped, and the quoting flag holds until the
-// latest answers, so the total shown and paid is always the latest request's.
+// latest answers, so the total shown and paid is always the latest request's. A new `round`
+// asks again for the same request.
 import { useEffect, useRef, useState } from 'react';
 
 import { foodApi } from '../foodApi';
@@ -8,7 +9,7 @@ import type { FoodOrderRequest, FoodQuote } from '../types';
 import { errMsg } from '../vocabulary';
 import { quoteKey } from './checkoutRules';
 
-export function useFoodQuote(request: FoodOrderRequest | undefined) {
+export function useFoodQuote(request: FoodOrderRequest | undefined, round = 0) {
   const [quote, setQuote] = useState<FoodQuote>();
   const [error, setError] = useState('');
   const [quoting, setQuoting] = useState(false);
@@ -43,7 +44,7 @@ export function useFoodQuote(request: FoodOrderRequest | undefined) {
       // A later key or leaving the screen: this reply no longer counts.
       if (latest.current === run) latest.current += 1;
     };
-  }, [key]);
+  }, [key, round]);
 
   return { quote, error, quoting };
 }

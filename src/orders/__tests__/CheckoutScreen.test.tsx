@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 
 import type { DevServer } from '../../../server';
+import { tokenBalanceRupiah } from '../../../server/chain/payments';
 import { checkoutTotal, chosenDelivery, priceLines } from '../../../server/orders/checkout';
 import { stubAlerts } from '../../../test/alerts';
 import { leaveSettledPurchaseOfAnotherScreen, payingBackendForApp } from '../../../test/payingBackend';
@@ -99,6 +100,17 @@ async function untilSuccess() {
   await road.until(() => road.present('Pembayaran Berhasil!'), 60_000);
 }
 
+/** Runs `steps` while the seller has raised the buyer's product by Rp1.000 (Rp2.000 for its two units). */
+async function withRaisedPrice(b: Buyer, steps: () => Promise<void>) {
+  const product = store().marketplace.products.get(b.product.id)!;
+  product.price += 1000;
+  try {
+    await steps();
+  } finally {
+    product.price -= 1000;
+  }
+}
+
 async function untilDialog(title: string, count = 1) {
   await road.until(() => dialogs(title).length >= count, 60_000);
 }
@@ -183,17 +195,13 @@ describe('lost replies', () => {
     await road.back();
 
     // Meanwhile the price went up: the new visit is quoted another total.
-    const product = store().marketplace.products.get(b.product.id)!;
-    product.price += 1000;
-    try {
+    await withRaisedPrice(b, async () => {
       await road.until(() => road.currentRoute().name !== 'Checkout');
       await openCheckout(b, true);
       expect(road.present(`Bayar Sekarang • ${rp(firstTotal)}`)).toBe(false);
       await pressPay();
       await untilSuccess();
-    } finally {
-      product.price -= 1000;
-    }
+    });
     const [order] = ordersOf(b);
     expect(ordersOf(b)).toHaveLength(1);
     expect(screen.getByText(`Order #${order.id.slice(0, 8)}`)).toBeTruthy();
@@ -215,6 +223,43 @@ describe('lost replies', () => {
     const debits = store().cash.mutations.filter((x) => x.user_id === b.userId && x.direction === 'debit');
     expect(debits.map((d) => d.amount)).toEqual([ordersOf(b)[0].total]);
   });
+});
+
+describe('a price that moves between the quote and the press', () => {
+  const PRICE_CHANGED = 'Harga berubah. Periksa lagi rincian pembayaran.';
+  it.each([
+    ['on the ledger', false, PRICE_CHANGED],
+    ['on chain', true, `${PRICE_CHANGED} Pembayaranmu sudah dikembalikan ke Dompet Rivanta.`],
+  ])(
+    '%s: refused with its reason, re-quoted, and the next press pays the new total',
+    async (_road, onchain, reason) => {
+      server.context.settings.onchainEnabled = onchain;
+      const b = await buyer(onchain ? 'cpc' : 'cpl', { cash: 500_000, wallet: onchain });
+      const seen = serverTotal(b);
+      await openCheckout(b);
+      await road.until(() => road.present(`Bayar Sekarang • ${rp(seen)}`), 20_000);
+      // The seller raises the price while the buyer looks at the old total.
+      await withRaisedPrice(b, async () => {
+        await pressPay();
+        await untilDialog('Checkout Gagal');
+        expect(dialogs('Checkout Gagal')[0][1]).toBe(reason);
+        await road.until(() => road.present(`Bayar Sekarang • ${rp(seen + 2000)}`), 20_000);
+        expect(ordersOf(b)).toHaveLength(0);
+
+        await pressPay();
+        await untilSuccess();
+      });
+      const [order] = ordersOf(b);
+      expect(ordersOf(b)).toHaveLength(1);
+      expect(order.total).toBe(seen + 2000);
+      expect(screen.getByText(rp(seen + 2000))).toBeTruthy();
+      expect(dialogs('Checkout Gagal')).toHaveLength(1);
+      const left = onchain
+        ? await tokenBalanceRupiah(chain(), b.wallet)
+        : store().cash.account(b.userId).saldo;
+      expect(left).toBe(500_000 - seen - 2000);
+    },
+  );
 });
 
 describe('failures', () => {

@@ -69,7 +69,13 @@ function fixedLocation(over: Partial<LocationFacility>): LocationFacility {
   };
 }
 
+const OPEN_AT = '2027-01-06T10:00:00+07:00';
+
 describe('addresses and options', () => {
+  // Inside the demo stores' hours (a Wednesday morning), so that their own courier is offered.
+  beforeEach(() => server.context.store.marketplace.clock.set(OPEN_AT));
+  afterEach(() => server.context.store.marketplace.clock.reset());
+
   it('chooses the default address, lists its options and reloads for another address', async () => {
     await road.member('ship');
     road.seedAddress({ id: 'adr_ship_a', label: 'Kos', village_code: null });
@@ -129,19 +135,17 @@ describe('addresses and options', () => {
   });
 
   it.each([
-    ['on a Sunday, when the store is shut', '2027-01-10T12:00:00+07:00', 4],
-    ['on a Wednesday morning', '2027-01-06T10:00:00+07:00', 0],
-  ])("marks the options by the store's hours %s", async (_name, at, closedCards) => {
+    // Shut, the store's own same-day courier is neither offered nor chosen first.
+    ['on a Sunday, when the store is shut', '2027-01-10T12:00:00+07:00', ['jne', 'sicepat', 'anteraja'], 3],
+    ['on a Wednesday morning', OPEN_AT, ['store_courier', 'jne', 'sicepat', 'anteraja'], 0],
+  ])("marks the options by the store's hours %s", async (_name, at, ids, closedCards) => {
     await road.member('hours');
     road.seedAddress({ id: 'adr_hours', is_default: true });
     server.context.store.marketplace.clock.set(at);
-    try {
-      await openShipping();
-      expect(optionIds()).toEqual(['store_courier', 'jne', 'sicepat', 'anteraja']);
-      expect(screen.queryAllByText('Toko sedang tutup')).toHaveLength(closedCards);
-    } finally {
-      server.context.store.marketplace.clock.reset();
-    }
+    await openShipping();
+    expect(optionIds()).toEqual(ids);
+    expect(screen.queryAllByText('Toko sedang tutup')).toHaveLength(closedCards);
+    expect(screen.getByTestId(`courier-option-${ids[0]}`).props.accessibilityState.selected).toBe(true);
   });
 
   it('shows the area text for a store that does not reach the address, with nothing to continue with', async () => {

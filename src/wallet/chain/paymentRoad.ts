@@ -132,7 +132,7 @@ export interface EarlierPayment {
    * The server's refusal (or, while pending, the failure), when it did not; `sent` when the
    * chain shows the money left the wallet all the same.
    */
-  refusal?: { message: string; status?: number; code?: string; sent?: boolean };
+  refusal?: { message: string; status?: number; code?: string; sent?: boolean; paidBack?: boolean };
 }
 
 export type EarlierPaymentError = WalletError & { earlier: EarlierPayment };
@@ -240,6 +240,24 @@ async function send(request: PaymentRequest, extra: Record<string, unknown> = {}
     ...(typeof request.timeoutMs === 'number' && request.timeoutMs > 0 ? { timeout: request.timeoutMs } : {}),
   });
   return unwrapWithFallback(res.data);
+}
+
+/**
+ * Whether the server paid a refused payment back to the wallet: its reference is over, and the
+ * next press is a new payment under a new reference. Read from the refusal's `paid_back`
+ * detail or its "PAYMENT_RETURNED" code, on the failure itself or on the earlier payment it
+ * names (with `reference`, only when that earlier payment was made under it).
+ */
+export function paidBack(failure: unknown, reference?: string): boolean {
+  const f = failure as {
+    code?: unknown;
+    response?: { data?: { details?: { paid_back?: unknown } } };
+    earlier?: EarlierPayment;
+  } | null;
+  if (f?.earlier) {
+    return !!f.earlier.refusal?.paidBack && (reference === undefined || f.earlier.reference === reference);
+  }
+  return f?.code === 'PAYMENT_RETURNED' || f?.response?.data?.details?.paid_back === true;
 }
 
 function httpStatus(error: unknown): number | undefined {
@@ -473,7 +491,8 @@ function earlierOf(ref: string, entry: PendingTx, outcome: Outcome): EarlierPaym
       message: e.reason ?? serverMessage(outcome.error),
       ...(typeof e.status === 'number' ? { status: e.status } : {}),
       ...(typeof e.code === 'string' ? { code: e.code } : {}),
-      ...(e.sentTxHash ? { sent: true } : {}),
+      // Paid back by the server, the money that left the wallet is in it again.
+      ...(paidBack(outcome.error) ? { paidBack: true } : e.sentTxHash ? { sent: true } : {}),
     };
     if (entry.hash) earlier.txHash = entry.hash;
   }
