@@ -5,7 +5,7 @@ import { z } from 'zod';
 
 import { requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
-import { badRequest, conflict, ok, parse } from '../shared/http';
+import { badRequest, conflict, ok, parse, phoneDigits } from '../shared/http';
 import { sellerShare } from '../orders/refund';
 import type { OrderRecord } from '../orders/state';
 import { required, requireSeller, STORE_NAME_TOO_LONG, typeKey, withdrawBody } from './common';
@@ -18,10 +18,7 @@ const verificationBody = z.object({
     .string()
     .trim()
     .regex(/^\d{16}$/),
-  phone: z
-    .string()
-    .trim()
-    .regex(/^[0-9+\-\s]{6,20}$/),
+  phone: phoneDigits(),
   address: required(300),
 });
 
