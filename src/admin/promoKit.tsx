@@ -42,18 +42,27 @@ export function StatusBadge({ active }: { active: boolean }) {
 
 export function RecordActions({
   active,
+  switching = false,
   onSwitch,
   onEdit,
   onDelete,
 }: {
   active: boolean;
+  /** The switch is under way: it rests until the list has reloaded. */
+  switching?: boolean;
   onSwitch: () => void;
   onEdit: () => void;
   onDelete: () => void;
 }) {
   return (
     <View style={styles.actions}>
-      <Pressable accessibilityRole="button" onPress={onSwitch} style={styles.action}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: switching }}
+        disabled={switching}
+        onPress={onSwitch}
+        style={[styles.action, switching && styles.resting]}
+      >
         <Ionicons name={active ? 'eye-off-outline' : 'eye-outline'} size={16} color={theme.colors.text} />
         <Text style={styles.actionText}>{active ? 'Nonaktifkan' : 'Aktifkan'}</Text>
       </Pressable>
@@ -210,6 +219,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background,
   },
   actionText: { fontSize: 13, fontWeight: '600', color: theme.colors.text },
+  resting: { opacity: 0.5 },
   fab: {
     position: 'absolute',
     right: 20,
