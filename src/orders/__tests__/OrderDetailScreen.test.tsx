@@ -291,6 +291,25 @@ describe('payment sections', () => {
   );
 });
 
+describe('odd fee records', () => {
+  it('a fee name sent as a record shows no "[object Object]", and an entry that is no record is passed over', async () => {
+    const order = await openDetail({
+      status: 'paid',
+      fees: [{ name: 'Asuransi', amount: 2000 }],
+    });
+    tree.server.context.faults.set(`GET /api/marketplace/orders/${order.id}`, {
+      reshape: (body: unknown) => {
+        const data = (body as { data: { fee_breakdown: object[] } }).data;
+        const fees = data.fee_breakdown.map((fee) => ({ ...fee, name: { text: 'Asuransi' } }));
+        return { data: { ...data, fee_breakdown: [null, ...fees] } };
+      },
+    });
+    await tree.pull('order-detail-scroll');
+    await tree.until(() => textIn('cost-section').includes('Rp2.000'));
+    expect(textIn('cost-section').join(' | ')).not.toMatch(/object|undefined|null/i);
+  });
+});
+
 describe('a failed first load', () => {
   it('shows the empty order under the banner, and a pull-to-refresh tries again', async () => {
     await tree.member('dtl');
