@@ -65,7 +65,7 @@ export function CartLineRow({ line, busy, onChange, onRemove }: CartLineRowProps
         <View style={styles.controls}>
           <LineButton icon="remove" label="Kurangi jumlah" busy={busy} onPress={() => onChange(-1)} />
           <Text style={styles.quantity} testID={`cart-qty-${id}`}>
-            {numberOr(line.quantity, '')}
+            {String(numberOr(line.quantity, ''))}
           </Text>
           <LineButton icon="add" label="Tambah jumlah" busy={busy} onPress={() => onChange(1)} />
           <View style={styles.spacer} />
