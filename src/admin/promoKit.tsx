@@ -11,6 +11,8 @@ import type { TextInputProps } from 'react-native';
 import { theme } from '@/app/theme';
 import { API_BASE_URL } from '@/core/apiClient';
 
+import { adminStyles } from './adminKit';
+
 const WEB_SCHEME = /^https?:\/\//i;
 
 /** A picture's address: a web address unchanged, a server path on the server's origin. */
@@ -61,7 +63,7 @@ export function RecordActions({
         accessibilityState={{ disabled: switching }}
         disabled={switching}
         onPress={onSwitch}
-        style={[styles.action, switching && styles.resting]}
+        style={[styles.action, switching && adminStyles.disabled]}
       >
         <Ionicons name={active ? 'eye-off-outline' : 'eye-outline'} size={16} color={theme.colors.text} />
         <Text style={styles.actionText}>{active ? 'Nonaktifkan' : 'Aktifkan'}</Text>
@@ -219,7 +221,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.background,
   },
   actionText: { fontSize: 13, fontWeight: '600', color: theme.colors.text },
-  resting: { opacity: 0.5 },
   fab: {
     position: 'absolute',
     right: 20,
