@@ -5,8 +5,8 @@ import { z } from 'zod';
 
 import { requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
-import { badRequest, notFound, numeric, ok, parse, phoneDigits } from '../shared/http';
-import { lat, lng, ownEntry, paramsWithId, required, text } from './common';
+import { badRequest, notFound, numeric, ok, parse } from '../shared/http';
+import { lat, lng, ownEntry, paramsWithId, phone, required, text } from './common';
 import { chargeableKg, courierRates } from './shippingRates';
 import { storeOpenAt } from './storeHours';
 import { notServed, outsideServiceArea } from './serviceArea';
@@ -17,7 +17,7 @@ const ADDRESS_MISSING = 'Alamat tidak ditemukan.';
 const addressBody = z.object({
   label: text(40).optional(),
   recipient_name: required(100),
-  phone: phoneDigits(),
+  phone,
   address_line: required(500),
   city: text(100).optional().nullable(),
   province: text(100).optional().nullable(),

@@ -31,6 +31,9 @@ export const limit = (fallback: number) => numeric(z.number().int().min(1).max(1
 export const paramsWithId = z.object({ id });
 export const paramsWithProductId = z.object({ productId: id });
 
+/** A phone number, kept as digits ("0812…"). */
+export const phone = phoneDigits();
+
 /** A withdrawal of earnings to a bank or e-wallet account (sellers' and couriers'). */
 export const withdrawBody = z.object({
   amount: z.number().int().min(50_000).max(1_000_000_000),

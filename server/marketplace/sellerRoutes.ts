@@ -5,10 +5,10 @@ import { z } from 'zod';
 
 import { requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
-import { badRequest, conflict, ok, parse, phoneDigits } from '../shared/http';
+import { badRequest, conflict, ok, parse } from '../shared/http';
 import { sellerShare } from '../orders/refund';
 import type { OrderRecord } from '../orders/state';
-import { required, requireSeller, STORE_NAME_TOO_LONG, typeKey, withdrawBody } from './common';
+import { phone, required, requireSeller, STORE_NAME_TOO_LONG, typeKey, withdrawBody } from './common';
 import type { SaleRecord } from './state';
 
 const verificationBody = z.object({
@@ -18,7 +18,7 @@ const verificationBody = z.object({
     .string()
     .trim()
     .regex(/^\d{16}$/),
-  phone: phoneDigits(),
+  phone,
   address: required(300),
 });
 
