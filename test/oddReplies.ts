@@ -28,5 +28,13 @@ export const RESHAPES: Record<string, (body: unknown) => unknown> = {
     deep(body, (value, key) => (typeof value === 'number' && !IDS.test(key) ? 'NaN' : value)),
 };
 
+const AMOUNT_KEYS = /^(subtotal|shipping_fee|service_fee|amount|total|payment_amount|total_price|price)$/;
+
+/** A reply with every amount written as a server may write it, grouped: "Rp12.500". */
+export const groupedAmounts = (body: unknown): unknown =>
+  deep(body, (value, key) =>
+    typeof value === 'number' && AMOUNT_KEYS.test(key) ? `Rp${value.toLocaleString('de-DE')}` : value,
+  );
+
 /** Texts that mean a value reached the screen unread. */
 export const UNREAD_TEXT = /\bNaN\b|Infinity|\[object Object\]|\bundefined\b|(^|\s|Rp)null\b|null×/;

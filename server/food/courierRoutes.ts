@@ -8,7 +8,7 @@ import { z } from 'zod';
 import { required, text, withdrawBody } from '../marketplace/common';
 import { requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
-import { badRequest, conflict, forbidden, ok, parse } from '../shared/http';
+import { badRequest, conflict, forbidden, ok, parse, phoneDigits } from '../shared/http';
 import type { UserRecord } from '../users/state';
 import { activeJobOf } from './dispatch';
 import type { CourierRecord } from './state';
@@ -25,10 +25,7 @@ const registerBody = z.object({
     .trim()
     .regex(/^\d{16}$/),
   license_number: required(20),
-  phone: z
-    .string()
-    .trim()
-    .regex(/^[0-9+\-\s]{6,20}$/),
+  phone: phoneDigits(),
   address: optionalText(300),
   identity_photo_url: photo,
   license_photo_url: photo,

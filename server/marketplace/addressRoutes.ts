@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
 import { badRequest, notFound, numeric, ok, parse } from '../shared/http';
-import { lat, lng, ownEntry, paramsWithId, required, text } from './common';
+import { lat, lng, ownEntry, paramsWithId, phone, required, text } from './common';
 import { chargeableKg, courierRates } from './shippingRates';
 import { storeOpenAt } from './storeHours';
 import { notServed, outsideServiceArea } from './serviceArea';
@@ -17,10 +17,7 @@ const ADDRESS_MISSING = 'Alamat tidak ditemukan.';
 const addressBody = z.object({
   label: text(40).optional(),
   recipient_name: required(100),
-  phone: z
-    .string()
-    .trim()
-    .regex(/^[0-9+\-\s]{6,20}$/),
+  phone,
   address_line: required(500),
   city: text(100).optional().nullable(),
   province: text(100).optional().nullable(),

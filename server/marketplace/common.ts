@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { requireUser } from '../shared/auth';
-import { forbidden, notFound, numeric } from '../shared/http';
+import { forbidden, notFound, numeric, phoneDigits } from '../shared/http';
 import type { Store } from '../shared/store';
 import type { UserRecord } from '../users/state';
 import type { MarketplaceState, ProductRecord, StoreRecord } from './state';
@@ -31,16 +31,15 @@ export const limit = (fallback: number) => numeric(z.number().int().min(1).max(1
 export const paramsWithId = z.object({ id });
 export const paramsWithProductId = z.object({ productId: id });
 
+/** A phone number, kept as digits ("0812…"). */
+export const phone = phoneDigits();
+
 /** A withdrawal of earnings to a bank or e-wallet account (sellers' and couriers'). */
 export const withdrawBody = z.object({
   amount: z.number().int().min(50_000).max(1_000_000_000),
   bank_name: required(60),
   // e-wallet numbers are often written with the country code: "+62 812…" is "0812…"
-  bank_account: z
-    .string()
-    .trim()
-    .transform((value) => value.replace(/^\+62/, '0'))
-    .pipe(z.string().regex(/^[0-9\-\s]{5,30}$/)),
+  bank_account: phoneDigits({ min: 5, max: 30, plus: false }),
 });
 
 // --- views and checks -----------------------------------------------------------------

@@ -44,7 +44,7 @@ const productFields = {
   image_url: mediaPath.optional().nullable(),
   images: z.array(mediaPath).max(10, 'Maksimal 10 foto').optional(),
   attributes: attributes.optional(),
-  variants: z.array(variantInput).max(30).optional(),
+  variants: z.array(variantInput).max(30, 'Maksimal 30 varian').optional(),
 };
 
 // no default page or size: a list asked for without them is the whole list

@@ -9,7 +9,7 @@ import { badRequest, conflict, ok, parse } from '../shared/http';
 import { wibStartOf } from '../shared/wib';
 import { sellerShare } from '../orders/refund';
 import type { OrderRecord } from '../orders/state';
-import { required, requireSeller, STORE_NAME_TOO_LONG, typeKey, withdrawBody } from './common';
+import { phone, required, requireSeller, STORE_NAME_TOO_LONG, typeKey, withdrawBody } from './common';
 import type { SaleRecord } from './state';
 
 const verificationBody = z.object({
@@ -19,10 +19,7 @@ const verificationBody = z.object({
     .string()
     .trim()
     .regex(/^\d{16}$/),
-  phone: z
-    .string()
-    .trim()
-    .regex(/^[0-9+\-\s]{6,20}$/),
+  phone,
   address: required(300),
 });
 

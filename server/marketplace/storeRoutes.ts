@@ -76,7 +76,8 @@ const serviceAreaBody = z
 const dayHours = z.object({
   open: z.string().max(5).default(''),
   close: z.string().max(5).default(''),
-  closed: z.boolean(),
+  // a day stored without the mark (older records, other clients) is an open day
+  closed: z.boolean().default(false),
 });
 
 // Keys besides the seven days belong to whoever wrote them and are stored as they come, within

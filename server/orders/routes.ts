@@ -28,20 +28,27 @@ const STATUS_GROUPS: Partial<Record<OrderStatus, readonly OrderStatus[]>> = {
 };
 
 // Without a `limit` the buyer's whole history, up to WHOLE_LIST_MAX.
+// A status the server does not know is still a filter (one that no order matches): a newer
+// client's tab gets an empty list, not a refusal.
 const buyerQuery = z.object({
-  status: status.optional(),
+  status: z.string().trim().max(40).optional(),
   limit: numeric(z.number().int().min(1).max(100)).optional(),
 });
 const sellerQuery = z.object({ page, limit: limit(30) });
 const statusBody = z.object({ status });
 const shipmentBody = z.object({
   courier_code: z.string().trim().min(1).max(40),
+  // a waybill copied from a receipt is often grouped with spaces ("JP 1234 5678"): they are no part of it
   tracking_number: z
     .string()
-    .trim()
-    .min(1)
-    .max(40)
-    .regex(/^[A-Za-z0-9-]+$/),
+    .transform((value) => value.replace(/\s+/g, ''))
+    .pipe(
+      z
+        .string()
+        .min(1)
+        .max(40)
+        .regex(/^[A-Za-z0-9-]+$/),
+    ),
 });
 const disputeBody = z.object({ reason: z.string().trim().min(1).max(500) });
 // The reason is stored as the buyer typed it. The checks beyond the types are made in the route
@@ -91,7 +98,8 @@ export function orderRoutes(ctx: ServerContext) {
     app.get('/marketplace/orders/me', async (request, reply) => {
       const user = requireUser(store, request);
       const q = parse(buyerQuery, request.query);
-      const wanted = q.status ? (STATUS_GROUPS[q.status] ?? [q.status]) : null;
+      const group = q.status && Object.hasOwn(STATUS_GROUPS, q.status) ? STATUS_GROUPS[q.status as OrderStatus] : null;
+      const wanted: readonly string[] | null = q.status ? (group ?? [q.status]) : null;
       const list = orders
         .ofBuyer(user.id)
         .filter((o) => !wanted || wanted.includes(o.status))

@@ -113,3 +113,17 @@ export function numeric<T extends z.ZodType<number, number>>(schema: T, { decima
     .transform(Number);
   return z.union([z.number(), written]).pipe(schema);
 }
+
+/**
+ * A phone or account number as a member types it ("+62 812-3456-7890", "0812 3456 7890"), kept
+ * as digits: separators dropped, the country code "+62" written as the leading "0" ("0812…").
+ * `min`/`max` count the digits that remain; a phone may keep another country's "+", an account
+ * number (`plus: false`) may not.
+ */
+export function phoneDigits({ min = 6, max = 20, plus = true } = {}) {
+  return z
+    .string()
+    .trim()
+    .transform((value) => value.replace(/[\s\-.()]/g, '').replace(/^\+62/, '0'))
+    .pipe(z.string().regex(new RegExp(`^${plus ? '\\+?' : ''}\\d{${min},${max}}$`)));
+}

@@ -4,8 +4,10 @@
 import { useState } from 'react';
 import { Alert, Image, StyleSheet, Text, View } from 'react-native';
 
+import { useRequestTicket } from '@/app/hooks/useRequestTicket';
 import { theme } from '@/app/theme';
 import { formatRupiah, numberOr } from '@/core/format';
+import { listOf } from '@/core/replyText';
 import { marketplaceApi } from '@/marketplace/marketplaceApi';
 import type { Product } from '@/marketplace/types';
 
@@ -25,14 +27,6 @@ import {
 import { PromoScreenShell } from './PromoScreenShell';
 import { RecordActions, StatusBadge, resolveUrl } from './promoKit';
 import { usePromoRecords, type PromoRecordsConfig } from './usePromoRecords';
-
-/** Search results in any of the list shapes: a bare list, or one under `data` or `items`. */
-function productsOf(reply: unknown): Product[] {
-  if (Array.isArray(reply)) return reply as Product[];
-  const body = reply as { data?: unknown; items?: unknown } | null;
-  if (Array.isArray(body?.data)) return body.data as Product[];
-  return Array.isArray(body?.items) ? (body.items as Product[]) : [];
-}
 
 const FLASH_SALES: PromoRecordsConfig<FlashSaleRecord, FlashSaleForm> = {
   path: '/admin/flash-sales',
@@ -57,8 +51,13 @@ export function AdminFlashSaleScreen() {
   const [search, setSearch] = useState('');
   const [searching, setSearching] = useState(false);
   const [results, setResults] = useState<Product[]>([]);
+  // A search belongs to the editor it was started in: one still running when the editor closes
+  // or another opens lands nowhere.
+  const searches = useRequestTicket();
 
   const openEditor = (next: FlashSaleForm, editing: string | null, searchText: string) => {
+    searches.next();
+    setSearching(false);
     setSearch(searchText);
     setResults([]);
     promo.openEditor(next, editing);
@@ -70,19 +69,22 @@ export function AdminFlashSaleScreen() {
   const searchProducts = async () => {
     const text = search.trim();
     if (!text || searching) return;
+    const mine = searches.next();
     setSearching(true);
     try {
-      setResults(productsOf(await marketplaceApi.getProducts({ search: text, limit: 8 })));
+      const reply = await marketplaceApi.getProducts({ search: text, limit: 8 });
+      if (searches.isCurrent(mine)) setResults(listOf<Product>(reply));
     } catch {
-      Alert.alert('Gagal', 'Produk tidak ditemukan');
+      if (searches.isCurrent(mine)) Alert.alert('Gagal', 'Produk tidak ditemukan');
     } finally {
-      setSearching(false);
+      if (searches.isCurrent(mine)) setSearching(false);
     }
   };
 
   const selectProduct = (product: Product) => {
-    setForm((f) => ({ ...f, product_id: String(product.id ?? ''), product_name: product.name ?? '' }));
-    setSearch(product.name ?? '');
+    const name = textOf(product.name);
+    setForm((f) => ({ ...f, product_id: textOf(product.id), product_name: name }));
+    setSearch(name);
     setResults([]);
   };
 
@@ -111,6 +113,7 @@ export function AdminFlashSaleScreen() {
         <SaleCard
           key={textOf(sale.id)}
           sale={sale}
+          switching={promo.switching(sale)}
           onSwitch={promo.switchRecord}
           onEdit={openEdit}
           onDelete={promo.deleteRecord}
@@ -122,11 +125,13 @@ export function AdminFlashSaleScreen() {
 
 function SaleCard({
   sale,
+  switching,
   onSwitch,
   onEdit,
   onDelete,
 }: {
   sale: FlashSaleRecord;
+  switching: boolean;
   onSwitch: (sale: FlashSaleRecord) => void;
   onEdit: (sale: FlashSaleRecord) => void;
   onDelete: (sale: FlashSaleRecord) => void;
@@ -158,6 +163,7 @@ function SaleCard({
       </View>
       <RecordActions
         active={active}
+        switching={switching}
         onSwitch={() => onSwitch(sale)}
         onEdit={() => onEdit(sale)}
         onDelete={() => onDelete(sale)}

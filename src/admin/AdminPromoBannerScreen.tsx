@@ -173,6 +173,7 @@ export function AdminPromoBannerScreen() {
             <StatusBadge active={active} />
             <RecordActions
               active={active}
+              switching={promo.switching(banner)}
               onSwitch={() => promo.switchRecord(banner)}
               onEdit={() => openEditor(formOfBanner(banner), banner.id)}
               onDelete={() => promo.deleteRecord(banner)}

@@ -5,7 +5,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { formatRupiah } from '@/core/format';
+import { formatRupiah, readAmount } from '@/core/format';
+import { textOf } from '@/core/replyText';
 import type { Product } from '@/marketplace/types';
 
 import type { FlashSaleForm } from './flashSaleForm';
@@ -79,7 +80,7 @@ export function FlashSaleEditor({
           const picture = resolveUrl(product.image_url);
           return (
             <Pressable
-              key={String(product.id ?? index)}
+              key={textOf(product.id) || String(index)}
               accessibilityRole="button"
               onPress={() => onSelect(product)}
               style={styles.result}
@@ -91,9 +92,9 @@ export function FlashSaleEditor({
               )}
               <View style={styles.resultText}>
                 <Text style={styles.resultName} numberOfLines={1}>
-                  {product.name}
+                  {textOf(product.name)}
                 </Text>
-                <Text style={styles.resultPrice}>Rp{formatRupiah(product.price ?? 0)}</Text>
+                <Text style={styles.resultPrice}>Rp{formatRupiah(readAmount(product.price))}</Text>
               </View>
             </Pressable>
           );

@@ -11,6 +11,8 @@ import type { TextInputProps } from 'react-native';
 import { theme } from '@/app/theme';
 import { API_BASE_URL } from '@/core/apiClient';
 
+import { adminStyles } from './adminKit';
+
 const WEB_SCHEME = /^https?:\/\//i;
 
 /** A picture's address: a web address unchanged, a server path on the server's origin. */
@@ -42,18 +44,27 @@ export function StatusBadge({ active }: { active: boolean }) {
 
 export function RecordActions({
   active,
+  switching = false,
   onSwitch,
   onEdit,
   onDelete,
 }: {
   active: boolean;
+  /** The switch is under way: it rests until the list has reloaded. */
+  switching?: boolean;
   onSwitch: () => void;
   onEdit: () => void;
   onDelete: () => void;
 }) {
   return (
     <View style={styles.actions}>
-      <Pressable accessibilityRole="button" onPress={onSwitch} style={styles.action}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: switching }}
+        disabled={switching}
+        onPress={onSwitch}
+        style={[styles.action, switching && adminStyles.disabled]}
+      >
         <Ionicons name={active ? 'eye-off-outline' : 'eye-outline'} size={16} color={theme.colors.text} />
         <Text style={styles.actionText}>{active ? 'Nonaktifkan' : 'Aktifkan'}</Text>
       </Pressable>

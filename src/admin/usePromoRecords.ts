@@ -1,8 +1,10 @@
 // The list and editor behind the promo banner and flash sale screens: loading and pulling the
-// list, one editor session at a time, saving, switching and deleting a record.
+// list (a late reply to an older load is dropped), one editor session at a time, saving,
+// switching (busy until the reload after it has answered) and deleting a record.
 import { useCallback, useEffect, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { useBusyKeys } from '@/app/hooks/useBusyKeys';
 import { useRequestTicket, type RequestTicket } from '@/app/hooks/useRequestTicket';
 import { apiClient } from '@/core/apiClient';
 import { pathSegment } from '@/core/pathSegment';
@@ -46,6 +48,8 @@ export interface PromoRecords<R, F> {
   closeEditor: () => void;
   save: () => void;
   switchRecord: (record: R) => void;
+  /** Whether the record's switch is under way (its request or the reload after it). */
+  switching: (record: R) => boolean;
   deleteRecord: (record: R) => void;
 }
 
@@ -64,23 +68,28 @@ export function usePromoRecords<R extends { id: string }, F>(
   const [form, setForm] = useState<F>(emptyForm);
   const [saving, setSaving] = useState(false);
   const session = useRequestTicket();
+  const loads = useRequestTicket();
+  const { isBusy, run } = useBusyKeys();
   const recordPath = (id: string) => `${path}/${pathSegment(id)}`;
 
   const load = useCallback(
     async (refresh = false) => {
+      const mine = loads.next();
       if (refresh) setRefreshing(true);
       else setLoading(true);
       try {
         const reply = await apiClient.get(path);
-        setRecords(listOfReply<R>(reply.data));
+        if (loads.isCurrent(mine)) setRecords(listOfReply<R>(reply.data));
       } catch (error) {
-        Alert.alert('Error', serverMessage(error, texts.loadFailed));
+        if (loads.isCurrent(mine)) Alert.alert('Error', serverMessage(error, texts.loadFailed));
       } finally {
-        setLoading(false);
-        setRefreshing(false);
+        if (loads.isCurrent(mine)) {
+          setLoading(false);
+          setRefreshing(false);
+        }
       }
     },
-    [path, texts.loadFailed],
+    [path, texts.loadFailed, loads],
   );
 
   useEffect(() => {
@@ -119,14 +128,19 @@ export function usePromoRecords<R extends { id: string }, F>(
     }
   };
 
-  const switchRecord = async (record: R) => {
-    try {
-      await apiClient.patch(recordPath(record.id), switchBody?.(record));
-      void load(true);
-    } catch {
-      if (texts.switchFailed) Alert.alert('Gagal', texts.switchFailed);
-    }
-  };
+  // A second tap while the first is under way is dropped: a bodiless switch flips on the server,
+  // so two would flip it back.
+  const switchKey = (record: R) => `switch:${record.id}`;
+  const switchRecord = (record: R) =>
+    run(switchKey(record), async () => {
+      try {
+        await apiClient.patch(recordPath(record.id), switchBody?.(record));
+      } catch {
+        if (texts.switchFailed) Alert.alert('Gagal', texts.switchFailed);
+        return;
+      }
+      await load(true);
+    });
 
   const deleteRecord = (record: R) =>
     Alert.alert(texts.deleteTitle, texts.deleteQuestion, [
@@ -159,6 +173,7 @@ export function usePromoRecords<R extends { id: string }, F>(
     closeEditor,
     save: () => void save(),
     switchRecord: (record) => void switchRecord(record),
+    switching: (record) => isBusy(switchKey(record)),
     deleteRecord,
   };
 }

@@ -1,9 +1,9 @@
 // The buyer's saved delivery addresses, each with a way into the form that edits it, and the
-// way to add one. The list loads on opening and when pulled; coming back from the form does not
-// reload it.
+// way to add one. The list loads on opening, when pulled and again on every return to it (the
+// form may have moved the default mark), so that the form always opens from a current record.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type NavigationProp, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { type NavigationProp, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Alert,
@@ -17,6 +17,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { serverMessage } from '@/auth/serverMessage';
+import { useRequestTicket } from '@/app/hooks/useRequestTicket';
 import type { MarketplaceStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
 import { listOf, textOf } from '@/core/replyText';
@@ -75,23 +76,38 @@ export default function AddressListScreen() {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
-  const loadAddresses = useCallback(async (pulled: boolean) => {
-    if (pulled) setRefreshing(true);
-    else setLoading(true);
-    try {
-      const reply = await marketplaceApi.getAddresses();
-      setAddresses(Array.isArray(reply) ? listOf<DeliveryAddress>(reply) : []);
-    } catch (failure) {
-      Alert.alert('Error', serverMessage(failure) ?? 'Gagal memuat alamat', [{ text: 'OK' }]);
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
-    }
-  }, []);
+  const ticket = useRequestTicket();
+  const loaded = useRef(false);
 
-  useEffect(() => {
-    void loadAddresses(false);
-  }, [loadAddresses]);
+  /** Loads the list: the spinner only the first time, the pull's own spinner when pulled. */
+  const loadAddresses = useCallback(
+    async (pulled: boolean) => {
+      const mine = ticket.next();
+      if (pulled) setRefreshing(true);
+      else if (!loaded.current) setLoading(true);
+      try {
+        const reply = await marketplaceApi.getAddresses();
+        if (!ticket.isCurrent(mine)) return;
+        setAddresses(Array.isArray(reply) ? listOf<DeliveryAddress>(reply) : []);
+        loaded.current = true;
+      } catch (failure) {
+        if (!ticket.isCurrent(mine)) return;
+        Alert.alert('Error', serverMessage(failure) ?? 'Gagal memuat alamat', [{ text: 'OK' }]);
+      } finally {
+        if (ticket.isCurrent(mine)) {
+          setLoading(false);
+          setRefreshing(false);
+        }
+      }
+    },
+    [ticket],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadAddresses(false);
+    }, [loadAddresses]),
+  );
 
   const addNew = () => navigation.navigate('AddressForm', undefined);
 

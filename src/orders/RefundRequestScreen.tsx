@@ -64,7 +64,10 @@ function RefundForm({ orderId }: { orderId: Id }) {
       setUploading(true);
       const reply =
         item.type === 'video' ? await uploadApi.uploadVideo(item.uri) : await uploadApi.uploadImage(item.uri);
-      setEvidence(evidenceOf(item, reply));
+      const uploaded = evidenceOf(item, reply);
+      // a reply without an address stored nothing: the evidence already held stays
+      if (!uploaded.url) throw new Error('no upload address');
+      setEvidence(uploaded);
     } catch (failure) {
       Alert.alert('Error', serverMessage(failure) ?? 'Gagal mengunggah bukti refund');
     } finally {

@@ -105,6 +105,21 @@ describe('refused address fields', () => {
   });
 });
 
+describe('the phone of an address', () => {
+  it.each([
+    ['+62 812-3456-7890', '081234567890'],
+    ['0812 3456 7890', '081234567890'],
+    ['(022) 250.1234', '0222501234'],
+  ])('keeps "%s" as the digits "%s"', async (typed, stored) => {
+    const { session } = addMember(server, 'phone');
+    const reply = await apiCall(server, 'POST', '/marketplace/addresses', {
+      token: session.accessToken,
+      body: { ...valid, phone: typed },
+    });
+    expect(reply).toMatchObject({ status: 201, body: { data: { phone: stored } } });
+  });
+});
+
 describe('the default address and the label', () => {
   it('refuses unticking the default address and keeps it, then moves the mark to another', async () => {
     const { session, userId } = addMember(server, 'defaultmark');

@@ -110,6 +110,11 @@ describe("the seller's products", () => {
     ['a picture that is no text', { images: [7] }, 'Kolom foto tidak valid.'],
     ['a stock as text', { stock: '5' }, 'Kolom stok tidak valid.'],
     ['a variant without a label', { variants: [{ stock: 1 }] }, 'Kolom nama varian wajib diisi.'],
+    [
+      '31 variants',
+      { variants: Array.from({ length: 31 }, (_, i) => ({ label: `V${i}`, stock: 1 })) },
+      'Maksimal 30 varian',
+    ],
   ])('refuses %s with a message that names the field or says the limit', async (_, change, message) => {
     const reply = await call('POST', '/marketplace/products', {
       store_id: 'str_berkah',

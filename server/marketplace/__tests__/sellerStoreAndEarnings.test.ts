@@ -55,10 +55,15 @@ describe('store appearance and hours', () => {
 
   it.each([
     ['a closed time over five characters', { sun: { open: '08:00:00', close: '', closed: true } }],
-    ['a day without its flag', { mon: { open: '08:00', close: '17:00' } }],
     ['a text as a day', { mon: 'libur' }],
   ])('refuses %s', async (_case, days) => {
     expect((await patch({ operating_hours: { ...week(), ...days } })).status).toBe(400);
+  });
+
+  it('reads a day stored without its flag as an open day', async () => {
+    const saved = await patch({ operating_hours: { ...week(), mon: { open: '07:00', close: '15:00' } } });
+    expect(saved.status).toBe(200);
+    expect(stored().operating_hours.mon).toEqual({ open: '07:00', close: '15:00', closed: false });
   });
 
   it('says the limit of a store name and names a bad field in Indonesian', async () => {
@@ -240,7 +245,7 @@ describe('withdrawals of earnings', () => {
     expect(after.history[0]).toMatchObject({ amount: 50_000, bank_name: 'BCA' });
   });
 
-  it('reads an e-wallet number written with +62 as one starting with 0, and names a bad one in Indonesian', async () => {
+  it('keeps an e-wallet number written with +62 and separators as digits starting with 0, and names a bad one in Indonesian', async () => {
     const token = await loginToken(server, 'budi@rivanta.id');
     const send = (bank_account: string) =>
       call(
@@ -251,7 +256,7 @@ describe('withdrawals of earnings', () => {
       );
     expect((await send('+62 812-3456-7890')).status).toBe(201);
     const { history } = (await call('GET', '/marketplace/seller/withdrawal', undefined, token)).body.data;
-    expect(history[0]).toMatchObject({ bank_name: 'GoPay', bank_account: '0 812-3456-7890' });
+    expect(history[0]).toMatchObject({ bank_name: 'GoPay', bank_account: '081234567890' });
     expect((await send('akun saya')).body.message).toBe('Kolom nomor rekening tidak valid.');
   });
 

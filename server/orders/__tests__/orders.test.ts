@@ -93,6 +93,8 @@ describe('demo orders and lists', () => {
     ['paid', ['paid', 'confirmed', 'packed', 'waiting_courier', 'picked_up']],
     ['on_delivery', ['on_delivery', 'delivered']],
     ['completed', ['completed']],
+    // a status the server does not know filters too, to nothing
+    ['on_hold', []],
   ])('filter the buyer list by "%s"', async (status, expected) => {
     const { body } = await call('GET', `/marketplace/orders/me?status=${status}&limit=100`, demoToken);
     expect(body.data.map((o: OrderRecord) => o.status).sort()).toEqual([...expected].sort());
@@ -113,7 +115,7 @@ describe('demo orders and lists', () => {
     expect(second.body.data.map((o: OrderRecord) => o.id)).toEqual(
       body.data.slice(2, 4).map((o: OrderRecord) => o.id),
     );
-    for (const q of ['status=semua', 'limit=101']) {
+    for (const q of ['status=' + 'x'.repeat(41), 'limit=101']) {
       expect((await call('GET', `/marketplace/orders/me?${q}`, demoToken)).status).toBe(400);
     }
   });

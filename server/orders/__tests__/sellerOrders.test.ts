@@ -130,6 +130,7 @@ describe('rights of the seller', () => {
 describe('waybills', () => {
   it.each([
     ["a number of the carrier's shape", 'jne', 'JNE1234567890', true],
+    ['the same number typed in groups', 'jne', ' JNE 1234 5678 90 ', true],
     ['a number the check does not know', 'jne', 'RESI-1', false],
     ['a one-character number', 'jne', 'A', false],
     ['a number of 40 characters', 'jne', 'A'.repeat(40), false],

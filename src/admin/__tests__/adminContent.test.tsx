@@ -1,7 +1,7 @@
 // The admin content screens against the development backend, signed in as the administrator.
 import { BUSY_WAIT_MS } from '../../../test/hookLimits';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, ScrollView } from 'react-native';
 
 import { pngUploadForm } from '../../../test/pngUploadForm';
 import { realSleep } from '../../../test/realTime';
@@ -66,6 +66,68 @@ describe('flash sales', () => {
   });
 });
 
+describe('flash-sale editor and switch under late replies and double taps', () => {
+  const SEARCH = 'GET /api/marketplace/products';
+  const searched = () => kit.server.context.requestLog.filter((r) => r.path === '/api/marketplace/products');
+  // a product of no sale, so that its name shows only among the results
+  const product = () =>
+    [...store().marketplace.products.values()].find(
+      (p) => p.is_active && !store().marketplace.flashSales.some((s) => s.product_id === p.id),
+    )!;
+  const search = (text: string) => {
+    fireEvent.changeText(screen.getByPlaceholderText('Nama produk'), text);
+    fireEvent.press(screen.getByLabelText('Cari produk'));
+  };
+
+  it('a search still running when its editor closes lands in no editor opened after it', async () => {
+    await open('AdminFlashSale');
+    await screen.findAllByText('Nonaktifkan');
+    fireEvent.press(screen.getByLabelText('Tambah flash sale'));
+    await screen.findByText('Tambah Flash Sale');
+    kit.server.context.faults.set(SEARCH, { delayMs: 1500, times: 1 });
+    const before = searched().length;
+    search(product().name);
+    fireEvent.press(screen.getByText('Batal'));
+    fireEvent.press(screen.getByLabelText('Tambah flash sale'));
+    await screen.findByText('Tambah Flash Sale');
+    await waitFor(() => expect(searched().length).toBe(before + 1), { timeout: BUSY_WAIT_MS });
+    await act(() => realSleep(300));
+    expect(screen.queryAllByText(product().name)).toHaveLength(0);
+    // the new editor searches at once, not after the old search
+    expect(screen.getByLabelText('Cari produk').props.accessibilityState?.disabled).toBe(false);
+  });
+
+  it('passes over entries of the results that are no product', async () => {
+    const { RESHAPES } = require('../../../test/oddReplies') as typeof import('../../../test/oddReplies');
+    await open('AdminFlashSale');
+    await screen.findAllByText('Nonaktifkan');
+    fireEvent.press(screen.getByLabelText('Tambah flash sale'));
+    await screen.findByText('Tambah Flash Sale');
+    kit.server.context.faults.set(SEARCH, { reshape: RESHAPES['entries that are not records'], times: 1 });
+    search(product().name);
+    fireEvent.press((await screen.findAllByText(product().name))[0]!);
+    expect(screen.queryByText('Terjadi Kesalahan')).toBeNull();
+  });
+
+  it('two quick taps on the switch flip the sale once, and it rests until the list has reloaded', async () => {
+    const sale = store().marketplace.flashSales.find((s) => s.is_active !== false)!;
+    await open('AdminFlashSale');
+    const card = await screen.findByTestId(`flash-sale-${sale.id}`);
+    const patches = () =>
+      kit.server.context.requestLog.filter((r) => r.method === 'PATCH' && r.path.includes(sale.id));
+    kit.server.context.faults.set('GET /api/admin/flash-sales', { delayMs: 800, times: 1 });
+    fireEvent.press(within(card).getByText('Nonaktifkan'));
+    fireEvent.press(within(card).getByText('Nonaktifkan'));
+    await waitFor(() => expect(patches()).toHaveLength(1), { timeout: BUSY_WAIT_MS });
+    expect(sale.is_active).toBe(false);
+    // still resting while the reload runs
+    fireEvent.press(within(screen.getByTestId(`flash-sale-${sale.id}`)).getByText('Nonaktifkan'));
+    await within(screen.getByTestId(`flash-sale-${sale.id}`)).findByText('Aktifkan', {}, { timeout: BUSY_WAIT_MS });
+    expect(patches()).toHaveLength(1);
+    expect(sale.is_active).toBe(false);
+  });
+});
+
 describe('promo banners', () => {
   const homeTitles = () =>
     store()
@@ -100,6 +162,31 @@ describe('promo banners', () => {
     expect(lastDialog().slice(0, 2)).toEqual(['Hapus Banner', 'Yakin ingin menghapus banner ini?']);
     await pressInDialog('Hapus');
     await waitFor(() => expect(screen.queryByTestId(`banner-${banner.id}`)).toBeNull());
+  });
+
+  it('a late reply to an earlier pull does not replace the list a later pull brought', async () => {
+    await open('AdminPromoBanner');
+    await screen.findByTestId('banner-bnr_1');
+    const pull = () =>
+      act(async () => {
+        screen
+          .UNSAFE_getAllByType(ScrollView)
+          .find((list) => list.props.refreshControl && list.findAllByProps({ testID: 'banner-bnr_1' }).length)!
+          .props.refreshControl.props.onRefresh();
+      });
+    kit.server.context.faults.set('GET /api/admin/promo-banners', {
+      reshape: () => ({ data: [] }),
+      delayMs: 1500,
+      times: 1,
+    });
+    await pull();
+    await pull();
+    const lists = () => kit.server.context.requestLog.filter((r) => r.path === '/api/admin/promo-banners');
+    // the log holds a request once answered: the late one is the third
+    await waitFor(() => expect(lists().length).toBeGreaterThanOrEqual(3), { timeout: BUSY_WAIT_MS });
+    await act(() => realSleep(200));
+    expect(screen.getByTestId('banner-bnr_1')).toBeTruthy();
+    expect(screen.queryByText('Belum ada promo banner')).toBeNull();
   });
 
   it('a save that answers after its editor closed leaves the editor opened meanwhile open', async () => {

@@ -3,6 +3,7 @@
 // reaches the screen unread ("NaN", "[object Object]", "null").
 import { BUSY_WAIT_MS } from '../../../test/hookLimits';
 import { act, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import type { DevServer } from '../../../server';
 import { clearFaultsAndLog } from '../../../test/backend';
@@ -103,7 +104,43 @@ const SCREENS: Record<string, Opened> = {
   'admin analytics': { route: 'AdminAnalytics', as: ADMIN },
   'admin promo banners': { route: 'AdminPromoBanner', as: ADMIN },
   'admin flash sales': { route: 'AdminFlashSale', as: ADMIN },
+  cart: { route: 'Cart', as: MEMBER },
+  'seller products': { route: 'SellerProducts', as: SELLER },
+  'store appearance': { route: 'SellerStoreBranding', as: SELLER },
+  'wallet transactions': { route: 'Wallet', params: () => ({ screen: 'ZovuZizuTransactions' }), as: MEMBER },
+  'wallet mutations': { route: 'Wallet', params: () => ({ screen: 'ZovuZizuMutations' }), as: MEMBER },
+  receipt: {
+    route: 'Wallet',
+    params: () => ({
+      screen: 'ZovuZizuTransactionDetail',
+      params: {
+        transactionId: server.context.store.cash.transactions.find((t) => t.user_id === 'usr_demo')?.id,
+      },
+    }),
+    as: MEMBER,
+  },
+  'top-up history': {
+    route: 'Wallet',
+    params: () => (demoDeposit(), { screen: 'ZovuZizuDepositHistory' }),
+    as: MEMBER,
+  },
+  'top-up invoice': {
+    route: 'Wallet',
+    params: () => ({ screen: 'ZovuZizuDepositDetail', params: { depositId: demoDeposit() } }),
+    as: MEMBER,
+  },
 };
+
+/** One waiting top-up of the demo member, made on first use. */
+let deposit: string | undefined;
+function demoDeposit(): string {
+  if (deposit) return deposit;
+  const { createDeposit } = require('../../../server/wallet/deposits') as typeof import('../../../server/wallet/deposits');
+  const { store } = server.context;
+  const bank = store.cash.deposits.banks.find((b) => !b.disabled)!;
+  deposit = createDeposit(server.context, store.users.get('usr_demo')!, 50_000, bank).id;
+  return deposit;
+}
 
 const until = (condition: () => boolean, timeoutMs = BUSY_WAIT_MS) =>
   untilReal(condition, timeoutMs, () => act(() => realSleep(10)));
@@ -168,7 +205,14 @@ describe('reshaped replies', () => {
         server.context.faults.set(route, { reshape: RESHAPES[shape]! });
         await openScreen(opened);
         const crashed = screen.queryByText('Terjadi Kesalahan') !== null || reports.length > 0;
-        const unread = screen.queryAllByText(UNREAD_TEXT).map((t) => String(t.props.children));
+        const unread = [
+          ...screen.queryAllByText(UNREAD_TEXT).map((t) => String(t.props.children)),
+          // what a field holds is no text child: it is read from the field
+          ...screen
+            .UNSAFE_queryAllByType(TextInput)
+            .map((field) => String(field.props.value ?? ''))
+            .filter((value) => UNREAD_TEXT.test(value)),
+        ];
         if (crashed) found.push(`${route}: crashed (${String(reports[0])})${whereOf(silence.mock.calls)}`);
         if (unread.length) found.push(`${route}: ${unread.slice(0, 3).join(' | ')}`);
       } finally {

@@ -20,6 +20,12 @@ describe('readAmount', () => {
     [undefined, 0],
     ['abc', 0],
     ['1.50.000', 0],
+    // what is no finite number is unreadable
+    ['NaN', 0],
+    ['Infinity', 0],
+    [NaN, 0],
+    [-Infinity, 0],
+    ['1e400', 0],
   ])('%p reads as %p', (value, expected) => {
     expect(readAmount(value)).toBe(expected);
   });

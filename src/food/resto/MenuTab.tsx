@@ -28,7 +28,7 @@ import { foodApi } from '../foodApi';
 import { Empty, MUTED, ORANGE, PrimaryButton, ui } from '../kit';
 import type { FoodCategory, FoodMenuItem, FoodRestoMenu } from '../types';
 import { errMsg, rupiah } from '../vocabulary';
-import { useBusyKeys } from './useBusyKeys';
+import { useBusyKeys } from '@/app/hooks/useBusyKeys';
 
 export interface MenuTabProps {
   navigation: NavigationProp<RootStackParamList>;

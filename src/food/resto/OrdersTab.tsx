@@ -14,7 +14,7 @@ import { Empty, ORANGE, PrimaryButton, StatusPill, ui } from '../kit';
 import type { FoodOrderRecord } from '../types';
 import { errMsg, rupiah } from '../vocabulary';
 import { countdownText, REJECT_REASONS } from './restoRules';
-import { useBusyKeys } from './useBusyKeys';
+import { useBusyKeys } from '@/app/hooks/useBusyKeys';
 
 const POLL_MS = 6000;
 const GREEN = '#2E7D32';

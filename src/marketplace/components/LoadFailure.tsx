@@ -6,18 +6,20 @@ import { theme } from '@/app/theme';
 export interface LoadFailureProps {
   message: string;
   onRetry: () => void;
+  /** The button's text where it does something else than load again ("Kembali"). */
+  actionLabel?: string;
   /** A slim band above content that stays, instead of the centred block that replaces it. */
   compact?: boolean;
 }
 
 /** "Could not load" with a retry, so that a failure never looks like an empty result. */
-export function LoadFailure({ message, onRetry, compact = false }: LoadFailureProps) {
+export function LoadFailure({ message, onRetry, actionLabel = 'Coba Lagi', compact = false }: LoadFailureProps) {
   if (compact) {
     return (
       <View style={styles.band} testID="load-failure">
         <Text style={styles.bandText}>{message}</Text>
         <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8}>
-          <Text style={styles.bandRetry}>Coba Lagi</Text>
+          <Text style={styles.bandRetry}>{actionLabel}</Text>
         </Pressable>
       </View>
     );
@@ -31,7 +33,7 @@ export function LoadFailure({ message, onRetry, compact = false }: LoadFailurePr
         onPress={onRetry}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <Text style={styles.buttonText}>Coba Lagi</Text>
+        <Text style={styles.buttonText}>{actionLabel}</Text>
       </Pressable>
     </View>
   );

@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { serverMove } from '../../../server/orders/moves';
 import type { ShipmentRecord } from '../../../server/orders/state';
 import { stubAlerts } from '../../../test/alerts';
+import { groupedAmounts } from '../../../test/oddReplies';
 import { realSleep } from '../../../test/realTime';
 import { setUpOrderScreens, type OrderSeed } from './orderScreensTree';
 
@@ -246,35 +247,66 @@ describe('payment sections', () => {
     ]);
   });
 
-  it('named fees replace "Biaya layanan"; a COD order waiting for delivery says to pay the courier', async () => {
+  it.each([
+    ['numbers', false],
+    ['grouped texts ("Rp12.500")', true],
+  ])(
+    'named fees replace "Biaya layanan", amounts sent as %s; COD waiting for delivery says to pay the courier',
+    async (_kind, grouped) => {
+      const order = await openDetail({
+        status: 'confirmed',
+        paymentMethod: 'cod',
+        fees: [
+          { name: 'Biaya penanganan', amount: 500 },
+          { name: 'Asuransi', amount: 2000 },
+        ],
+        serviceFee: 4000,
+      });
+      if (grouped) {
+        tree.server.context.faults.set(`GET /api/marketplace/orders/${order.id}`, {
+          reshape: groupedAmounts,
+        });
+        await tree.pull('order-detail-scroll');
+      }
+      expect(textIn('cost-section')).toEqual([
+        'Ringkasan Biaya',
+        'Subtotal',
+        `Rp${order.subtotal.toLocaleString('de-DE')}`,
+        'Ongkir',
+        'Rp10.000',
+        'Biaya penanganan',
+        'Rp500',
+        'Asuransi',
+        'Rp2.000',
+        'Total',
+        `Rp${order.total.toLocaleString('de-DE')}`,
+      ]);
+      expect(textIn('store-section')).toEqual([
+        order.store_name,
+        `Order #${order.id.slice(0, 8)}`,
+        'COD',
+        'Bayar tunai kepada kurir saat pesanan tiba',
+      ]);
+    },
+  );
+});
+
+describe('odd fee records', () => {
+  it('a fee name sent as a record shows no "[object Object]", and an entry that is no record is passed over', async () => {
     const order = await openDetail({
-      status: 'confirmed',
-      paymentMethod: 'cod',
-      fees: [
-        { name: 'Biaya penanganan', amount: 500 },
-        { name: 'Asuransi', amount: 2000 },
-      ],
-      serviceFee: 4000,
+      status: 'paid',
+      fees: [{ name: 'Asuransi', amount: 2000 }],
     });
-    expect(textIn('cost-section')).toEqual([
-      'Ringkasan Biaya',
-      'Subtotal',
-      `Rp${order.subtotal.toLocaleString('de-DE')}`,
-      'Ongkir',
-      'Rp10.000',
-      'Biaya penanganan',
-      'Rp500',
-      'Asuransi',
-      'Rp2.000',
-      'Total',
-      `Rp${order.total.toLocaleString('de-DE')}`,
-    ]);
-    expect(textIn('store-section')).toEqual([
-      order.store_name,
-      `Order #${order.id.slice(0, 8)}`,
-      'COD',
-      'Bayar tunai kepada kurir saat pesanan tiba',
-    ]);
+    tree.server.context.faults.set(`GET /api/marketplace/orders/${order.id}`, {
+      reshape: (body: unknown) => {
+        const data = (body as { data: { fee_breakdown: object[] } }).data;
+        const fees = data.fee_breakdown.map((fee) => ({ ...fee, name: { text: 'Asuransi' } }));
+        return { data: { ...data, fee_breakdown: [null, ...fees] } };
+      },
+    });
+    await tree.pull('order-detail-scroll');
+    await tree.until(() => textIn('cost-section').includes('Rp2.000'));
+    expect(textIn('cost-section').join(' | ')).not.toMatch(/object|undefined|null/i);
   });
 });
 

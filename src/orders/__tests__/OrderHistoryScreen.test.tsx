@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { stubAlerts } from '../../../test/alerts';
+import { groupedAmounts } from '../../../test/oddReplies';
 import { realSleep } from '../../../test/realTime';
 import { setUpOrderScreens } from './orderScreensTree';
 
@@ -186,6 +187,16 @@ describe('failures and odd replies', () => {
     await tree.until(() => screen.queryByTestId('error-banner') !== null);
     expect(tree.present('Gagal memuat pesanan')).toBe(true);
     expect(cards()).toEqual([paid.id]);
+  });
+
+  it('reads a total sent as a grouped text ("Rp150.000") as the same amount', async () => {
+    await tree.member('hst');
+    const paid = tree.placeOrder({ status: 'paid' });
+    tree.server.context.faults.set(LIST, { reshape: groupedAmounts });
+    await openHistory();
+    await tree.until(() => cards().length === 1);
+    const card = within(screen.getByTestId(`order-card-${paid.id}`));
+    expect(card.getByText(`Rp${paid.total.toLocaleString('de-DE')}`)).toBeTruthy();
   });
 
   it('a reply that is not a list shows the empty state without an error', async () => {

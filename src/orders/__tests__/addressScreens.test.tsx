@@ -130,21 +130,25 @@ describe('address list', () => {
     const bare = within(screen.getByTestId(`address-${cases[3].record.id}`));
     expect(bare.getAllByText('-')).toHaveLength(3);
 
+    const loads = () => tree.requests('GET', '/marketplace/addresses').length;
+    const atList = loads();
     fireEvent.press(within(screen.getByTestId(`address-${cases[1].record.id}`)).getByText('Edit'));
     await tree.until(formShown);
     expect(tree.currentRoute()).toMatchObject({
       name: 'AddressForm',
       params: { address: expect.objectContaining({ id: cases[1].record.id }) },
     });
-    // Coming back does not load the list again.
-    const loads = tree.requests('GET', '/marketplace/addresses').length;
+    // the form reads the saved record of the address it edits
+    await tree.until(() => loads() === atList + 1);
+    // Coming back loads the list again: the form may have moved the default mark.
     await tree.back();
-    await tree.until(listLoaded);
+    await tree.until(() => listLoaded() && loads() === atList + 2);
     fireEvent.press(screen.getByTestId('address-add'));
     await tree.until(formShown);
     expect(tree.currentRoute().params?.address).toBeUndefined();
     await tree.back();
-    expect(tree.requests('GET', '/marketplace/addresses')).toHaveLength(loads);
+    await tree.until(() => loads() === atList + 3);
+    expect(listLoaded()).toBe(true);
   });
 
   it('shows the empty state for a reply that is no list, without a dialog', async () => {
@@ -230,6 +234,30 @@ describe('address form', () => {
     ]);
     expect(tree.server.context.store.marketplace.addresses.get(record.id)?.is_default).toBe(true);
     expect(tree.currentRoute().name).toBe('AddressForm');
+  });
+
+  // The list handed over a record from before the mark moved to the second address.
+  it.each([
+    ['the address that became the default', 1, true],
+    ['the former default', 0, false],
+  ])('saves %s from its stale record without moving the mark', async (_name, opened, becomes) => {
+    const userId = await tree.member('adf');
+    const records = [seedAddress({ user_id: userId, is_default: true }), seedAddress({ user_id: userId })];
+    const stale = records.map((r) => ({ ...r }));
+    const stored = tree.server.context.store.marketplace.addresses;
+    stored.get(records[0]!.id)!.is_default = false;
+    stored.get(records[1]!.id)!.is_default = true;
+    await tree.open('AddressForm', { address: stale[opened] });
+    await tree.until(formShown);
+    await tree.until(
+      () => screen.getByTestId('address-default').props.accessibilityState.checked === becomes,
+    );
+    type('recipient_name', 'Rina Baru');
+    fireEvent.press(saveButton());
+    await tree.until(() => alert.mock.calls.length > 0);
+    expect(lastAlert().slice(0, 2)).toEqual(['Sukses', 'Alamat berhasil disimpan']);
+    expect(records.map((r) => stored.get(r.id)?.is_default)).toEqual([false, true]);
+    expect(stored.get(records[opened]!.id)?.recipient_name).toBe('Rina Baru');
   });
 
   it('keeps saving off until a line is typed for a record with only full_address', async () => {

@@ -178,7 +178,10 @@ describe('refund request', () => {
     expect(screen.getByTestId('refund-reason').props.value).toBe('Lagi');
   });
 
-  it('uploads a video through the video upload and keeps it when a later picture fails', async () => {
+  it.each<[string, object]>([
+    ['fails', { status: 500, times: 1 }],
+    ['is answered without an address', { body: { data: { filename: 'x.jpg' } }, times: 1 }],
+  ])('uploads a video through the video upload and keeps it when a later picture %s', async (_kind, fault) => {
     const order = await openRefund();
     picks = [
       { uri: 'file:///data/picked/bukti.mp4', type: 'video' },
@@ -192,7 +195,7 @@ describe('refund request', () => {
     expect(screen.getByText('Bukti terunggah:')).toBeTruthy();
     const url = String(screen.getByText(/^\/api\/uploads\/files\/.+\.mp4$/).props.children);
 
-    tree.server.context.faults.set(UPLOAD_IMAGE, { status: 500, times: 1 });
+    tree.server.context.faults.set(UPLOAD_IMAGE, fault);
     await press('refund-evidence');
     await tree.until(() => alert.mock.calls.length > 0);
     expect(lastAlert()[0]).toBe('Error');
@@ -254,7 +257,8 @@ describe('opened without an order (a link that named none)', () => {
     await tree.open(name, params);
     await tree.until(() => tree.present('Pesanan tidak ditemukan.'));
     expect(tree.present('Terjadi Kesalahan')).toBe(false);
-    await act(async () => fireEvent.press(screen.getByText('Coba Lagi')));
+    expect(tree.present('Coba Lagi')).toBe(false);
+    await act(async () => fireEvent.press(screen.getByText(/^(Kembali|Lihat Pesanan Saya)$/)));
     await tree.until(() => tree.currentRoute().name !== name);
     expect(['MarketplaceHome', 'OrderHistory']).toContain(tree.currentRoute().name);
   });

@@ -3,8 +3,8 @@
 import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
-import { textOf } from '@/core/replyText';
-import type { DeliveryAddress } from '@/marketplace/types';
+import { listOf, textOf } from '@/core/replyText';
+import type { DeliveryAddress, Id } from '@/marketplace/types';
 
 import { type AddressFormValues, composeAddressLine } from '../placeText';
 
@@ -39,6 +39,11 @@ export function formFromAddress(address: DeliveryAddress | undefined): AddressFo
     latitude: coordinate(address?.latitude),
     longitude: coordinate(address?.longitude),
   };
+}
+
+/** The saved record of the address `id` in an address list reply, if the list holds it. */
+export function savedAddressOf(reply: unknown, id: Id): DeliveryAddress | undefined {
+  return listOf<DeliveryAddress>(reply).find((entry) => textOf(entry.id) === String(id));
 }
 
 /** Recipient, telephone and main line are all given. */

@@ -1,7 +1,8 @@
-// The address form's state and steps: the position button, opening the map picker at the best
-// known point, taking the picked point with its place, and saving.
+// The address form's state and steps: the saved record read again on opening, the position
+// button, opening the map picker at the best known point, taking the picked point with its
+// place, and saving.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { serverMessage } from '@/auth/serverMessage';
@@ -11,7 +12,7 @@ import type { DeliveryAddress } from '@/marketplace/types';
 import { getLocation } from '@/platform/location';
 
 import { DEFAULT_MAP_REGION, type MapRegion, type Point, applyPlaceToForm, regionAround } from '../placeText';
-import { type AddressForm, addressBody, canSaveAddress, formFromAddress } from './addressForm';
+import { type AddressForm, addressBody, canSaveAddress, formFromAddress, savedAddressOf } from './addressForm';
 
 export type AddressField = Exclude<keyof AddressForm, 'is_default' | 'latitude' | 'longitude'>;
 
@@ -36,15 +37,44 @@ export function useAddressForm(address: DeliveryAddress | undefined) {
   formRef.current = form;
   const pickedRef = useRef(pickedPoint);
   pickedRef.current = pickedPoint;
+  // What the member has changed so far, which a late saved record must not undo.
+  const edited = useRef({ any: false, isDefault: false });
+
+  // The record handed over by the list may be older than the server's (the default mark moves
+  // whenever another address takes it): the form starts from the saved record once it answers.
+  const addressId = address?.id;
+  useEffect(() => {
+    if (addressId === undefined || addressId === null || addressId === '') return;
+    let live = true;
+    marketplaceApi
+      .getAddresses()
+      .then((reply) => {
+        const saved = savedAddressOf(reply, addressId);
+        if (!live || !saved) return;
+        const fresh = formFromAddress(saved);
+        setForm((current) => {
+          if (!edited.current.any) return fresh;
+          return edited.current.isDefault ? current : { ...current, is_default: fresh.is_default };
+        });
+      })
+      .catch((failure: unknown) => logger.warn('AddressForm.savedRecord', failure));
+    return () => {
+      live = false;
+    };
+  }, [addressId]);
 
   const setField = useCallback((field: AddressField, value: string) => {
+    edited.current.any = true;
     setForm((current) => ({ ...current, [field]: value }));
   }, []);
-  const setLabel = useCallback((label: string) => setForm((current) => ({ ...current, label })), []);
-  const toggleDefault = useCallback(
-    () => setForm((current) => ({ ...current, is_default: !current.is_default })),
-    [],
-  );
+  const setLabel = useCallback((label: string) => {
+    edited.current.any = true;
+    setForm((current) => ({ ...current, label }));
+  }, []);
+  const toggleDefault = useCallback(() => {
+    edited.current = { any: true, isDefault: true };
+    setForm((current) => ({ ...current, is_default: !current.is_default }));
+  }, []);
 
   /** Shows a point on the picker: its first region and the picked point. */
   const aimPicker = (point: Point) => {
@@ -65,6 +95,7 @@ export function useAddressForm(address: DeliveryAddress | undefined) {
       const point = await location.getCurrentPosition({ accuracy: 'high' });
       const place = await placeAt(point);
       aimPicker(point);
+      edited.current.any = true;
       setForm((current) => applyPlaceToForm(current, point, place, current.address_line === ''));
     } catch (failure) {
       logger.error('AddressForm.detectCurrentLocation', failure);
@@ -99,6 +130,7 @@ export function useAddressForm(address: DeliveryAddress | undefined) {
     const point = pickedRef.current;
     if (!point) return;
     setConfirming(true);
+    edited.current.any = true;
     try {
       const place = await placeAt(point);
       setForm((current) => applyPlaceToForm(current, point, place, false));

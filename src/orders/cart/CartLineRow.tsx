@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { formatRp } from '@/core/format';
+import { formatRp, numberOr, readAmount } from '@/core/format';
 import { getFullMediaUrl } from '@/core/mediaUrl';
 import { textOf } from '@/core/replyText';
 import type { CartItem } from '@/marketplace/types';
@@ -61,11 +61,11 @@ export function CartLineRow({ line, busy, onChange, onRemove }: CartLineRowProps
           {textOf(line.name)}
         </Text>
         {variant ? <Text style={styles.variant}>{`Varian: ${variant}`}</Text> : null}
-        <Text style={styles.price}>{formatRp(line.price_snapshot)}</Text>
+        <Text style={styles.price}>{formatRp(readAmount(line.price_snapshot))}</Text>
         <View style={styles.controls}>
           <LineButton icon="remove" label="Kurangi jumlah" busy={busy} onPress={() => onChange(-1)} />
           <Text style={styles.quantity} testID={`cart-qty-${id}`}>
-            {textOf(line.quantity)}
+            {String(numberOr(line.quantity, ''))}
           </Text>
           <LineButton icon="add" label="Tambah jumlah" busy={busy} onPress={() => onChange(1)} />
           <View style={styles.spacer} />

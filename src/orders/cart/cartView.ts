@@ -1,6 +1,6 @@
 // What the cart screen works out from its copy of the server cart: the total, the store groups,
 // whether lines of several stores are mixed, and what the checkout step is handed.
-import { toNumber } from '@/core/format';
+import { readAmount, toNumber } from '@/core/format';
 import { textOf } from '@/core/replyText';
 import type { CartItem, Id } from '@/marketplace/types';
 
@@ -15,7 +15,7 @@ const storeKeyOf = (line: CartItem): string => textOf(line.store_id) || 'unknown
 
 /** The sum of snapshot price times quantity; the cart never falls back to `price`. */
 export function cartTotal(lines: readonly CartItem[]): number {
-  return lines.reduce((sum, line) => sum + toNumber(line.price_snapshot) * toNumber(line.quantity), 0);
+  return lines.reduce((sum, line) => sum + readAmount(line.price_snapshot) * toNumber(line.quantity), 0);
 }
 
 /** One group per store in the order of each store's first line; lines keep cart order. */

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { formatOneDecimal, readAmount } from '@/core/format';
+import { formatOneDecimal, numberOr, readAmount } from '@/core/format';
 import { textOf } from '@/core/replyText';
 import type { CartItem, DeliveryAddress } from '@/marketplace/types';
 
@@ -81,7 +81,7 @@ export function ProductsCard({ lines }: { lines: readonly CartItem[] }) {
           <Text style={styles.productName} numberOfLines={2}>
             {textOf(line.name)}
           </Text>
-          <Text style={styles.muted}>{`×${textOf(line.quantity)}`}</Text>
+          <Text style={styles.muted}>{`×${numberOr(line.quantity, '')}`}</Text>
           <Text style={styles.productAmount}>{rp(lineAmount(line))}</Text>
         </View>
       ))}

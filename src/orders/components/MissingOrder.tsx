@@ -16,7 +16,14 @@ export function orderIdOf(params: unknown): Id | undefined {
 export function MissingOrder() {
   const navigation = useNavigation();
   const navigateTo = useRouteNavigation();
-  // There is nothing to load again: the way on is back, or to the order list.
-  const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigateTo('OrderHistory'));
-  return <LoadFailure message="Pesanan tidak ditemukan." onRetry={leave} />;
+  // There is nothing to load again: the way on is back, or to the order list, and the button says which.
+  const back = navigation.canGoBack();
+  const leave = () => (back ? navigation.goBack() : navigateTo('OrderHistory'));
+  return (
+    <LoadFailure
+      message="Pesanan tidak ditemukan."
+      onRetry={leave}
+      actionLabel={back ? 'Kembali' : 'Lihat Pesanan Saya'}
+    />
+  );
 }

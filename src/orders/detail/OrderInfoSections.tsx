@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { formatDateTime, formatRp, formatRupiah, numberOr } from '@/core/format';
+import { formatDateTime, formatRp, formatRupiah, numberOr, readAmount } from '@/core/format';
 import { listOf, textOf } from '@/core/replyText';
 
 import type { MarketplaceOrder } from '../types';
@@ -56,7 +56,7 @@ export function TransferSection({ order }: { order: MarketplaceOrder }) {
       <Pair label="No. Rekening" value={textOf(order.bank_account_number) || '-'} />
       <Pair label="Atas Nama" value={textOf(order.bank_account_name) || '-'} />
       <View style={styles.divider} />
-      <Pair label="Kode Unik" value={`+${formatRupiah(order.unique_code)}`} />
+      <Pair label="Kode Unik" value={`+${formatRupiah(readAmount(order.unique_code))}`} />
       <Pair label="Total Transfer" value={formatRp(amountDue(order))} strong />
       {order.expired_at ? (
         <Text style={styles.note}>{`Berlaku sampai ${formatDateTime(order.expired_at)}`}</Text>
@@ -84,7 +84,7 @@ export function ProductsSection({ order }: { order: MarketplaceOrder }) {
               style={sectionStyles.muted}
             >{`${numberOr(item.quantity, '')} × ${textOf(item.unit) || 'pcs'}`}</Text>
           </View>
-          <Text style={styles.value}>{formatRp(item?.total_price)}</Text>
+          <Text style={styles.value}>{formatRp(readAmount(item?.total_price))}</Text>
         </View>
       ))}
     </Section>

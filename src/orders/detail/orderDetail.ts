@@ -1,6 +1,7 @@
 // What the order detail reads of an order: its cost lines, when it is followed live and when
 // its waybill is fetched, and which actions it offers.
-import { toNumber } from '@/core/format';
+import { readAmount } from '@/core/format';
+import { listOf, textOf } from '@/core/replyText';
 
 import type { MarketplaceOrder } from '../types';
 
@@ -13,30 +14,36 @@ export const COURIER_POLL_MS = 30000;
 export interface CostLine {
   key: string;
   label: string;
-  amount: unknown;
+  amount: number;
 }
 
 /** The amount the buyer pays: `payment_amount`, else `total`, else 0. */
-export function amountDue(order: MarketplaceOrder): unknown {
-  return order.payment_amount ?? order.total ?? 0;
+export function amountDue(order: MarketplaceOrder): number {
+  return readAmount(order.payment_amount ?? order.total ?? 0);
 }
 
 /** "Ringkasan Biaya" above its total line. */
 export function costLines(order: MarketplaceOrder): CostLine[] {
   const lines: CostLine[] = [
-    { key: 'subtotal', label: 'Subtotal', amount: order.subtotal },
-    { key: 'shipping', label: 'Ongkir', amount: order.shipping_fee },
+    { key: 'subtotal', label: 'Subtotal', amount: readAmount(order.subtotal) },
+    { key: 'shipping', label: 'Ongkir', amount: readAmount(order.shipping_fee) },
   ];
-  const fees = Array.isArray(order.fee_breakdown) ? order.fee_breakdown : [];
+  const fees = listOf<{ id?: unknown; name?: unknown; amount?: unknown }>(
+    Array.isArray(order.fee_breakdown) ? order.fee_breakdown : [],
+  );
   if (fees.length > 0) {
     fees.forEach((fee, i) =>
-      lines.push({ key: `fee-${String(fee?.id ?? i)}`, label: String(fee?.name ?? ''), amount: fee?.amount }),
+      lines.push({
+        key: `fee-${textOf(fee.id) || i}`,
+        label: textOf(fee.name),
+        amount: readAmount(fee.amount),
+      }),
     );
-  } else if (toNumber(order.service_fee) > 0) {
-    lines.push({ key: 'service', label: 'Biaya layanan', amount: order.service_fee });
+  } else if (readAmount(order.service_fee) > 0) {
+    lines.push({ key: 'service', label: 'Biaya layanan', amount: readAmount(order.service_fee) });
   }
-  if (order.payment_method === 'bank_transfer' && toNumber(order.unique_code) > 0) {
-    lines.push({ key: 'unique', label: 'Kode unik', amount: order.unique_code });
+  if (order.payment_method === 'bank_transfer' && readAmount(order.unique_code) > 0) {
+    lines.push({ key: 'unique', label: 'Kode unik', amount: readAmount(order.unique_code) });
   }
   return lines;
 }

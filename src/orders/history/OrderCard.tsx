@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { formatRp, formatShortDate } from '@/core/format';
+import { formatRp, formatShortDate, readAmount } from '@/core/format';
 import { textOf } from '@/core/replyText';
 
 import type { MarketplaceOrder } from '../types';
@@ -43,7 +43,7 @@ export function OrderCard({ order, confirming, onOpen, onReview, onConfirmReceip
           <Text style={styles.count}>{`${itemCountOf(order)} produk`}</Text>
           <Text style={styles.date}>{formatShortDate(order.created_at)}</Text>
         </View>
-        <Text style={styles.total}>{formatRp(order.total)}</Text>
+        <Text style={styles.total}>{formatRp(readAmount(order.total))}</Text>
       </View>
       <View style={styles.footer}>
         {order.status === 'completed' ? (

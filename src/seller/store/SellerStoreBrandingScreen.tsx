@@ -8,6 +8,7 @@ import { AppButton } from '@/app/brand/AppButton';
 import type { MarketplaceStackParamList } from '@/app/navigation/types';
 import { theme } from '@/app/theme';
 import { getFullMediaUrl } from '@/core/mediaUrl';
+import { textOf } from '@/core/replyText';
 import { CachedImage } from '@/platform/CachedImage';
 
 import { dayEntry, OPENING_DAYS, STORE_THEME_COLORS } from './storeBranding';
@@ -48,7 +49,7 @@ export function SellerStoreBrandingScreen() {
     const timeField = (which: 'open' | 'close', placeholder: string) => (
       <TextInput
         style={styles.time}
-        value={entry[which] ?? ''}
+        value={textOf(entry[which])}
         onChangeText={(text) => setDayField(day.key, which, text)}
         placeholder={placeholder}
         placeholderTextColor={theme.colors.placeholder}

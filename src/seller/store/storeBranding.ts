@@ -1,5 +1,6 @@
 // How the store looks and when it is open: the colour swatches, the week's days, the default
 // hours, the stored hours laid over the defaults and the body of the save request.
+import { textOf } from '@/core/replyText';
 import type { Store } from '@/marketplace/types';
 
 export const STORE_THEME_COLORS = [
@@ -69,11 +70,11 @@ export interface BrandingForm {
 
 export function formFromStore(store: Store): BrandingForm {
   return {
-    name: store.name ?? '',
-    description: store.description ?? '',
-    logoUrl: store.logo_url || null,
-    bannerUrl: store.banner_url || null,
-    themeColor: store.theme_color || STORE_THEME_COLORS[0],
+    name: textOf(store.name),
+    description: textOf(store.description),
+    logoUrl: textOf(store.logo_url) || null,
+    bannerUrl: textOf(store.banner_url) || null,
+    themeColor: textOf(store.theme_color) || STORE_THEME_COLORS[0],
     hours: hoursFromStore(store.operating_hours),
   };
 }

@@ -85,3 +85,44 @@ describe('deep links', () => {
     expect(linkingConfig.prefixes).toEqual(['com.rivanta.app://']);
   });
 });
+
+describe('web addresses of open screens', () => {
+  const pathOf = (state: object) =>
+    linkingConfig.getPathFromState!(state as never, linkingConfig.config as never);
+  const walletAt = (params: object) => ({
+    index: 1,
+    routes: [
+      { name: 'MainTabs' },
+      {
+        name: 'Wallet',
+        state: { index: 0, routes: [{ name: 'ZovuZizuTransactionDetail', params }] },
+      },
+    ],
+  });
+
+  it.each([
+    [
+      'a record, left out',
+      { transactionId: 'trx_1', transaction: { id: 'trx_1', amount: 5 } },
+      'transactionId=trx_1',
+    ],
+    ['a list of records, left out', { storeId: 7, cartItems: [{ id: 1 }] }, 'storeId=7'],
+    ['a list of texts, kept', { tags: ['a', 'b'] }, 'tags=a&tags=b'],
+  ])('of a screen opened with %s', (_kind, params, query) => {
+    const path = pathOf(walletAt(params));
+    expect(path).toBe(`/Wallet/ZovuZizuTransactionDetail?${query}`);
+  });
+
+  it('of a nested screen not yet shown, without its params', () => {
+    const path = pathOf({
+      index: 0,
+      routes: [
+        {
+          name: 'Wallet',
+          params: { screen: 'ZovuZizuDepositDetail', params: { depositId: 'd1', deposit: {} } },
+        },
+      ],
+    });
+    expect(path).toBe('/Wallet?screen=ZovuZizuDepositDetail');
+  });
+});

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { formatNumber, readAmount } from '@/core/format';
+import { formatNumber, numberOr, readAmount } from '@/core/format';
 import { getFullMediaUrl } from '@/core/mediaUrl';
 import { textOf } from '@/core/replyText';
 import type { Product } from '@/marketplace/types';
@@ -37,7 +37,7 @@ export function SellerProductCard({
           {textOf(product.name)}
         </Text>
         <Text style={styles.price}>{`Rp ${formatNumber(readAmount(product.price))}`}</Text>
-        <Text style={styles.stock}>{`Stok: ${textOf(product.stock)} ${textOf(product.unit)}`}</Text>
+        <Text style={styles.stock}>{`Stok: ${numberOr(product.stock, '')} ${textOf(product.unit)}`}</Text>
       </View>
       <View style={styles.side}>
         <Pressable

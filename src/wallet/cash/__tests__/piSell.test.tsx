@@ -144,6 +144,29 @@ it('tries a reload that failed after the payment again on the next tick', async 
   expect(dialogs('Gagal memuat')).toHaveLength(1);
 });
 
+it('announces a payment once when the app leaves the front while the reload fails', async () => {
+  const { createManualAppState, setAppStateSource } =
+    require('@/platform/appState') as typeof import('@/platform/appState');
+  const appState = createManualAppState();
+  setAppStateSource(appState);
+  try {
+    const userId = await openPiSell('pib');
+    const order = await createThroughForm(userId);
+    await recordPiPayment(server.context, { from: SENDER, memo: order.memo_code, amount: 10 });
+    server.context.faults.set('GET /api/pi-sell/orders', { status: 500, times: 1 });
+    await advance(10_000);
+    await until(() => dialogs('Gagal memuat').length === 1 && dialogs('Berhasil').length === 1);
+    await act(async () => appState.set('background'));
+    await act(async () => appState.set('active'));
+    await advance(10_000);
+    await until(() => screen.queryByTestId('pi-form') !== null);
+    expect(present('+Rp29.400')).toBe(true);
+    expect(dialogs('Berhasil')).toHaveLength(1);
+  } finally {
+    setAppStateSource(null);
+  }
+});
+
 it.each<[string, (o: PiSellOrderRecord) => void]>([
   ['expired', (o) => (o.status = 'expired')],
   ['matched', (o) => (o.status = 'matched')],

@@ -47,6 +47,9 @@ export function usePiSell() {
   const [sending, setSending] = useState(false);
   const senderNow = useRef('');
   const sendingNow = useRef(false);
+  // Requests whose payment was announced: kept across poll rounds (a round ends whenever the app
+  // leaves the front), so that a list still showing the request waiting never announces it twice.
+  const announced = useRef(new Set<string>());
 
   const setSender = useCallback((text: string) => {
     const cleaned = cleanAddress(text);
@@ -99,7 +102,6 @@ export function usePiSell() {
     // a change that fails is tried again on the next tick (quietly after the first dialog).
     let ended = false;
     let reloading = false;
-    let announced = false;
     let failedReloads = 0;
     const timer = setInterval(() => {
       if (reloading) return;
@@ -110,8 +112,8 @@ export function usePiSell() {
           if (ended || reloading || order.status === 'waiting') return;
           reloading = true;
           const reloaded = load(false, failedReloads > 0);
-          if (order.status === 'paid' && !announced) {
-            announced = true;
+          if (order.status === 'paid' && !announced.current.has(String(activeId))) {
+            announced.current.add(String(activeId));
             Alert.alert('Berhasil', `${rupiah(order.amount_idr)} masuk ke Saldo Rivanta.`);
           }
           if (await reloaded) ended = true;

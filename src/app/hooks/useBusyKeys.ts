@@ -1,4 +1,4 @@
-// The restaurant console's busy marks: an action runs under a key (its button, switch or chip),
+// Busy marks of a screen's controls: an action runs under a key (its button, switch or chip),
 // stays busy until its work (the request and the reload after it) has answered, and a second tap
 // on a busy key is refused.
 import { useCallback, useRef, useState } from 'react';
