@@ -1,5 +1,6 @@
 // Paying on-chain money back to its payer: the one refund helper (escrow orders and vault
-// withdrawals), and the sweep that pays back payments no report claimed in time. The app
+// withdrawals), and the sweep that pays back payments no report claimed in time and the refunds
+// whose own retries ran out. The app
 // reports again for 90 minutes; after the server's setting (two hours by default) a payment
 // still unclaimed goes back to the wallet it came from, once, and shows in the history.
 import type { FastifyInstance } from 'fastify';
@@ -120,6 +121,35 @@ function claimed(chain: DevChain, hash: string): boolean {
   return chain.state.reports.has(key) || chain.state.inFlight.has(key);
 }
 
+/** Refunds owed whose own retries ran out, by key: each sweep runs them until one says it is done. */
+const owedRefunds = new WeakMap<DevChain, Map<string, () => Promise<boolean>>>();
+
+/**
+ * Hands a refund that could not be sent to the sweep: `run` tries it once and resolves true once
+ * the money is back (or nothing is owed any more); it stays until then.
+ */
+export function keepRefundInSweep(ctx: ServerContext, key: string, run: () => Promise<boolean>): void {
+  const chain = requireChain(ctx);
+  let owed = owedRefunds.get(chain);
+  if (!owed) {
+    owed = new Map();
+    owedRefunds.set(chain, owed);
+  }
+  owed.set(key, run);
+}
+
+async function runOwedRefunds(chain: DevChain): Promise<void> {
+  const owed = owedRefunds.get(chain);
+  if (!owed) return;
+  for (const [key, run] of [...owed]) {
+    try {
+      if (await run()) owed.delete(key);
+    } catch {
+      /* tried again at the next sweep */
+    }
+  }
+}
+
 let sweeping: Promise<number> | null = null;
 
 /**
@@ -138,6 +168,7 @@ async function sweep(ctx: ServerContext): Promise<number> {
   if (!chain) return 0;
   // The server's own writes whose outcome was unknown: the same transactions again.
   await resumeServerWrites(chain);
+  await runOwedRefunds(chain);
   const limitSeconds = ctx.settings.unclaimedPaybackMinutes * 60;
   const now = await chainNow(chain);
   let count = 0;
