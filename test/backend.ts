@@ -10,7 +10,7 @@ export function clearFaultsAndLog(server: DevServer): void {
 
 // A reply's payload is read field by field in the expectations.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply payloads vary per route
-export type Reply = { data?: any; message?: string; code?: string };
+export type Reply = { data?: any; message?: string; code?: string; details?: Record<string, unknown> };
 
 /**
  * Calls the backend's API straight over HTTP. A string body is sent as it stands (for malformed
