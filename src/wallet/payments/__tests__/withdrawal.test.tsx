@@ -8,7 +8,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PAID_BACK_MESSAGE, tokenBalanceRupiah } from '../../../../server/chain/payments';
 import { payBackUnclaimedPayments } from '../../../../server/chain/payback';
-import { WITHDRAW_PAID_BACK_TEXT } from '../../../../server/wallet/withdrawRoutes';
+import { payoutClockOf, WITHDRAW_PAID_BACK_TEXT } from '../../../../server/wallet/withdrawRoutes';
 import { realSleep } from '../../../../test/realTime';
 import { ppobSuite } from './ppobSuite';
 
@@ -20,10 +20,20 @@ const REPORT = 'POST /api/wallet/zovuzizu/onchain/withdraw';
 const QUOTE = 'POST /api/wallet/rvidr/withdraw-quote';
 const INQUIRY = 'POST /api/wallet/zovuzizu/transfer/inquiry';
 
+/** Booked payouts wait here until a test settles them (the done view then shows their end). */
+let payoutsDue: (() => void)[] = [];
+function settlePayouts() {
+  const due = payoutsDue;
+  payoutsDue = [];
+  due.forEach((run) => run());
+}
+
 let quoteRefs: string[] = [];
 /** Runs once after the next quote has answered, before anything is paid. */
 let afterQuote: (() => void) | null = null;
 beforeEach(() => {
+  payoutsDue = [];
+  payoutClockOf(server().context).schedule = (run) => void payoutsDue.push(run);
   quoteRefs = [];
   afterQuote = null;
   const { zovuZizuApi } = require('@/wallet/cash/zovuZizuApi');
@@ -91,6 +101,8 @@ it('loads the BI-FAST list once on open, withdraws amount + fee into the vault a
   expect(present('Rp 102.500')).toBe(true);
   const vault = await vaultBalance();
   await submit();
+  await until(() => present('Transfer Diproses'));
+  settlePayouts();
   await untilPaidOut();
 
   expect((await vaultBalance()) - vault).toBe(102_500);
@@ -394,7 +406,10 @@ it.each([
     await toConfirm('10000', 'BNI', number);
     await submit();
     await until(() => present('Transfer Diproses'));
-    expect(present('Transfer Berhasil!')).toBe(false);
+    // still with the bank a poll later
+    await act(() => realSleep(5000));
+    expect(present('Transfer Diproses')).toBe(true);
+    settlePayouts();
     await until(() => present(title));
     if (line) expect(present(line)).toBe(true);
     expect(present('Transfer Diproses')).toBe(false);

@@ -154,11 +154,10 @@ export function useWithdrawal(embedded: boolean, onMoneyMoved?: () => Promise<vo
   }, [destination, loadBanks]);
 
   // A route whose fee is unknown is asked for it: at once when no list of that route brings it (an
-  // e-wallet's, or the other method), else from the amount step on, and again on the confirmation
-  // and at each retry. A failed or fee-less answer leaves it unknown.
+  // e-wallet's, or the other method), else from the amount step on; after a failure again on the
+  // way to the confirmation and at each retry. A failed or fee-less answer leaves it unknown.
   const feeKnown = fees[method] !== undefined;
   const listBrings = destination === method && (banksLoading || (step !== 'amount' && step !== 'confirm'));
-  const confirming = step === 'confirm';
   useEffect(() => {
     if (feeKnown || listBrings) return;
     let current = true;
@@ -177,7 +176,7 @@ export function useWithdrawal(embedded: boolean, onMoneyMoved?: () => Promise<vo
     return () => {
       current = false;
     };
-  }, [method, feeKnown, listBrings, confirming, feeRound, mounted]);
+  }, [method, feeKnown, listBrings, feeRound, mounted]);
 
   const retryFee = () => setFeeRound((n) => n + 1);
 
@@ -265,8 +264,12 @@ export function useWithdrawal(embedded: boolean, onMoneyMoved?: () => Promise<vo
       amount,
       'Cek rekening penerima dan masukkan nominal transfer.',
     );
-    if (problem) Alert.alert(problem.title, problem.message);
-    else setStep('confirm');
+    if (problem) {
+      Alert.alert(problem.title, problem.message);
+      return;
+    }
+    if (fee === null && feeFailed) retryFee();
+    setStep('confirm');
   };
 
   /** The failure table's dialog; forgets the reference where the table says so. */
