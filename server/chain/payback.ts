@@ -1,6 +1,5 @@
 // Paying on-chain money back to its payer: the one refund helper (escrow orders and vault
-// withdrawals), and the sweep that pays back payments no report claimed in time and the refunds
-// whose own retries ran out. The app
+// withdrawals), and the sweep that pays back payments no report claimed in time. The app
 // reports again for 90 minutes; after the server's setting (two hours by default) a payment
 // still unclaimed goes back to the wallet it came from, once, and shows in the history.
 import type { FastifyInstance } from 'fastify';
@@ -121,7 +120,10 @@ function claimed(chain: DevChain, hash: string): boolean {
   return chain.state.reports.has(key) || chain.state.inFlight.has(key);
 }
 
-/** Refunds owed whose own retries ran out, by key: each sweep runs them until one says it is done. */
+/**
+ * Refunds owed whose own retries ran out (a failed payout's), by key: the sweep also runs each of
+ * them until it says it is done.
+ */
 const owedRefunds = new WeakMap<DevChain, Map<string, () => Promise<boolean>>>();
 
 /**

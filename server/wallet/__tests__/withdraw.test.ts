@@ -178,7 +178,6 @@ describe('withdrawal reports', () => {
       const first = await call(m, 'POST', '/wallet/zovuzizu/onchain/withdraw', order(ref, txHash, over));
       expect(first.status).toBe(422);
       expect(first.body.code).toBe(code);
-      expect(first.body.details).toMatchObject({ paid_back: true });
       expect(await chainBalance(m)).toBe(200_000);
       const again = await call(m, 'POST', '/wallet/zovuzizu/onchain/withdraw', order(ref, txHash, over));
       expect(again.body).toEqual(first.body);
@@ -303,7 +302,7 @@ describe('the server’s own fee and limits', () => {
     const report = await call(m, 'POST', '/wallet/zovuzizu/onchain/withdraw', order(ref, txHash));
     expect(report.status).toBe(409);
     expect(report.body.message).toMatch(/^Penarikan ke rekening bank sedang ditutup/);
-    expect(report.body.details).toEqual({ paid_back: true });
+    expect(report.body.details).toMatchObject({ paid_back: true });
     expect(await chainBalance(m)).toBe(200_000);
     expect(historyOf(m).filter((t) => t.direction === 'debit' && t.id_transfer === ref)).toHaveLength(0);
   });

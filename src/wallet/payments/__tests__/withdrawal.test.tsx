@@ -429,7 +429,8 @@ describe('the bank list', () => {
     await openWizard('wde');
     await press('withdraw-destination-emoney');
     await press('withdraw-ewallet-DANA');
-    await until(() => bankListRequests() === 1);
+    // (both questions may answer at one poll of the wait)
+    await until(() => bankListRequests() >= 1);
     await type('withdraw-account-number', '081234567890');
     await press('withdraw-inquiry');
     await until(() => present('Rekening Sumber'));
