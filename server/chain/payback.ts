@@ -177,6 +177,38 @@ function claimed(chain: DevChain, hash: string): boolean {
   return chain.state.reports.has(key) || chain.state.inFlight.has(key);
 }
 
+/**
+ * Refunds owed whose own retries ran out (a failed payout's), by key: the sweep also runs each of
+ * them until it says it is done.
+ */
+const owedRefunds = new WeakMap<DevChain, Map<string, () => Promise<boolean>>>();
+
+/**
+ * Hands a refund that could not be sent to the sweep: `run` tries it once and resolves true once
+ * the money is back (or nothing is owed any more); it stays until then.
+ */
+export function keepRefundInSweep(ctx: ServerContext, key: string, run: () => Promise<boolean>): void {
+  const chain = requireChain(ctx);
+  let owed = owedRefunds.get(chain);
+  if (!owed) {
+    owed = new Map();
+    owedRefunds.set(chain, owed);
+  }
+  owed.set(key, run);
+}
+
+async function runOwedRefunds(chain: DevChain): Promise<void> {
+  const owed = owedRefunds.get(chain);
+  if (!owed) return;
+  for (const [key, run] of [...owed]) {
+    try {
+      if (await run()) owed.delete(key);
+    } catch {
+      /* tried again at the next sweep */
+    }
+  }
+}
+
 let sweeping: Promise<number> | null = null;
 
 /**
@@ -195,6 +227,7 @@ async function sweep(ctx: ServerContext): Promise<number> {
   if (!chain) return 0;
   // The server's own writes whose outcome was unknown: the same transactions again.
   await resumeServerWrites(chain);
+  await runOwedRefunds(chain);
   const limitSeconds = ctx.settings.unclaimedPaybackMinutes * 60;
   const now = await chainNow(chain);
   let count = 0;

@@ -6,12 +6,14 @@
 // closed nothing is quoted or paid out. A checked vault request that the payout cannot take (a
 // refusing account, an amount other than nominal + fee, closed meanwhile) goes back to the
 // member's wallet before the refusal is told, and the same report gets that refusal again. A
-// booked payout settles a little later: "sukses", or "gagal" once its vault amount is back. A
-// request no report claims is paid back by the payback sweep.
+// booked payout settles a little later: "sukses", or "gagal" once its vault amount is back (a
+// refund that keeps failing is left to the payback sweep until it goes through). A request no
+// report claims is paid back by the payback sweep. A refusal paid back says so (`paid_back`), so
+// that the app's next try is a new withdrawal.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { refundOnchainPayment } from '../chain/payback';
+import { keepRefundInSweep, refundOnchainPayment } from '../chain/payback';
 import { paidBackRefusal, reportOnce, rupiahToUnits, verifyWithdrawRequest } from '../chain/payments';
 import { requireUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
@@ -85,7 +87,8 @@ export interface PayoutClock {
 }
 
 const PAYOUT_DELAY_MS = 3_000;
-/** How often a failed payout's refund is tried again when nothing could be sent. */
+/** How often a failed payout's refund is tried again soon when nothing could be sent; the payback
+ * sweep then keeps trying it. */
 const REFUND_TRIES = 10;
 
 const memories = new WeakMap<object, WithdrawMemory>();
@@ -165,7 +168,8 @@ export function withdrawRoutes(ctx: ServerContext) {
         throw new HttpError(422, PAYOUT_REFUSED_MESSAGE, 'ZOVUZIZU_DISBURSEMENT_NOT_ACCEPTED');
       }
       const bank = body.banktujuan.toUpperCase();
-      const holder = body.namapemilik ?? memory.inquiries.get(accountKey(user.id, bank, body.norek)) ?? '';
+      // The name the server's own inquiry found; the order's name only where none was asked.
+      const holder = memory.inquiries.get(accountKey(user.id, bank, body.norek)) ?? body.namapemilik ?? '';
       const { transaction } = store.cash.recordOnchain(
         user.id,
         'debit',
@@ -230,10 +234,15 @@ export function withdrawRoutes(ctx: ServerContext) {
           onRefunded: failed,
         });
       } catch {
-        // Nothing went back: tried again a little later.
+        // Nothing went back: tried again a little later, then at every sweep until it goes back.
         if (tries < REFUND_TRIES) {
           const again = () => void settlePayout(transaction, payout, tries + 1);
           memory.payouts.schedule(again, memory.payouts.delayMs);
+        } else {
+          keepRefundInSweep(ctx, `payout:${payout.paid.withdrawId}`, async () => {
+            await settlePayout(transaction, payout, REFUND_TRIES);
+            return transaction.status !== 'proses';
+          });
         }
       }
     }

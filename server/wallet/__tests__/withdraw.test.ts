@@ -112,38 +112,44 @@ describe('bank lists and inquiries', () => {
 });
 
 describe('withdrawal reports', () => {
-  it('books the payout for the digit-text nominal, naming the inquired holder when the order names none', async () => {
-    const m = await memberWithWallet(server, 'wdr', 200_000);
-    await call(m, 'POST', '/wallet/zovuzizu/transfer/inquiry', {
-      banktujuan: 'BRI',
-      norek: '002301000123567',
-    });
-    const ref = newRef();
-    const { txHash } = await requestVaultWithdraw(server, m, { ref, amount: 102_500 });
-    const body = order(ref, txHash, { banktujuan: 'BRI', norek: '002301000123567', namapemilik: undefined });
-    const first = await call(m, 'POST', '/wallet/zovuzizu/onchain/withdraw', body);
-    expect(first.status).toBe(200);
-    expect(first.body.data).toMatchObject({
-      id_transfer: ref,
-      status: 'proses',
-      amount: 102_500,
-      nominal: 100_000,
-      fee: 2500,
-      bank_name: 'Bank Rakyat Indonesia',
-      norek: '002301000123567',
-      recipient_name: 'Budi Santoso',
-      tx_hash: txHash,
-    });
-    expect(first.body.data.id_reff).not.toBe(ref);
-    // Reported again: the first reply, booked once.
-    expect((await call(m, 'POST', '/wallet/zovuzizu/onchain/withdraw', body)).body.data).toEqual(
-      first.body.data,
-    );
-    expect(historyOf(m).filter((t) => t.id_transfer === ref)).toHaveLength(1);
-    const mutations = server.context.store.cash.mutations.filter((x) => x.reference_id === ref);
-    expect(mutations).toMatchObject([{ direction: 'debit', amount: 102_500 }]);
-    expect(await chainBalance(m)).toBe(97_500);
-  });
+  it.each([
+    ['names none', undefined],
+    ['names someone else', 'Orang Lain'],
+  ])(
+    'books the payout for the digit-text nominal with the inquired holder when the order %s',
+    async (_case, namapemilik) => {
+      const m = await memberWithWallet(server, 'wdr', 200_000);
+      await call(m, 'POST', '/wallet/zovuzizu/transfer/inquiry', {
+        banktujuan: 'BRI',
+        norek: '002301000123567',
+      });
+      const ref = newRef();
+      const { txHash } = await requestVaultWithdraw(server, m, { ref, amount: 102_500 });
+      const body = order(ref, txHash, { banktujuan: 'BRI', norek: '002301000123567', namapemilik });
+      const first = await call(m, 'POST', '/wallet/zovuzizu/onchain/withdraw', body);
+      expect(first.status).toBe(200);
+      expect(first.body.data).toMatchObject({
+        id_transfer: ref,
+        status: 'proses',
+        amount: 102_500,
+        nominal: 100_000,
+        fee: 2500,
+        bank_name: 'Bank Rakyat Indonesia',
+        norek: '002301000123567',
+        recipient_name: 'Budi Santoso',
+        tx_hash: txHash,
+      });
+      expect(first.body.data.id_reff).not.toBe(ref);
+      // Reported again: the first reply, booked once.
+      expect((await call(m, 'POST', '/wallet/zovuzizu/onchain/withdraw', body)).body.data).toEqual(
+        first.body.data,
+      );
+      expect(historyOf(m).filter((t) => t.id_transfer === ref)).toHaveLength(1);
+      const mutations = server.context.store.cash.mutations.filter((x) => x.reference_id === ref);
+      expect(mutations).toMatchObject([{ direction: 'debit', amount: 102_500 }]);
+      expect(await chainBalance(m)).toBe(97_500);
+    },
+  );
 
   it.each([['10.000'], ['-5'], [1.5], ['']])(
     'refuses the nominal %p before anything is checked',
@@ -309,6 +315,7 @@ describe('the server’s own fee and limits', () => {
     const report = await call(m, 'POST', '/wallet/zovuzizu/onchain/withdraw', order(ref, txHash));
     expect(report.status).toBe(409);
     expect(report.body.message).toMatch(/^Penarikan ke rekening bank sedang ditutup/);
+    expect(report.body.details).toMatchObject({ paid_back: true });
     expect(await chainBalance(m)).toBe(200_000);
     expect(historyOf(m).filter((t) => t.direction === 'debit' && t.id_transfer === ref)).toHaveLength(0);
   });
@@ -352,6 +359,35 @@ describe('payouts end', () => {
     expect(statusOf(m, ref)).toBe('gagal');
     expect(await chainBalance(m)).toBe(200_000);
     await settlePayouts();
+    await payBackUnclaimedPayments(server.context);
+    expect(await chainBalance(m)).toBe(200_000);
+    expect(historyOf(m).filter((t) => t.produk === WITHDRAW_FAILED_TEXT)).toHaveLength(1);
+  });
+
+  it('"gagal" at the failing account whose refund cannot be signed, once the sweep gets it back', async () => {
+    const m = await memberWithWallet(server, 'wdgs', 200_000);
+    const ref = await reportWithdrawal(m, { banktujuan: 'BNI', norek: '0987654321', namapemilik: undefined });
+    const signing = jest
+      .spyOn(server.context.chain!.operator, 'signTransaction')
+      .mockRejectedValue(new Error('signer unavailable'));
+    try {
+      // Every quick retry fails; the last one hands the refund to the sweep.
+      for (let round = 0; round < 20 && payoutsDue.length > 0; round += 1) {
+        await settlePayouts();
+        for (let i = 0; i < 100 && payoutsDue.length === 0 && signing.mock.calls.length <= round; i += 1) {
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+      }
+      expect(payoutsDue).toEqual([]);
+      await payBackUnclaimedPayments(server.context);
+      expect(statusOf(m, ref)).toBe('proses');
+      expect(await chainBalance(m)).toBe(97_500);
+    } finally {
+      signing.mockRestore();
+    }
+    await payBackUnclaimedPayments(server.context);
+    expect(statusOf(m, ref)).toBe('gagal');
+    expect(await chainBalance(m)).toBe(200_000);
     await payBackUnclaimedPayments(server.context);
     expect(await chainBalance(m)).toBe(200_000);
     expect(historyOf(m).filter((t) => t.produk === WITHDRAW_FAILED_TEXT)).toHaveLength(1);

@@ -74,7 +74,7 @@ export default function TransferScreen() {
         </KeyboardAvoidingView>
       ) : (
         <View style={styles.grow}>
-          <WithdrawTab />
+          <WithdrawTab onMoneyMoved={loadBalance} />
         </View>
       )}
     </View>

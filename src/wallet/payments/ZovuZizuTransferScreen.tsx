@@ -1,6 +1,7 @@
 // The withdrawal wizard: from the cash balance to a bank account (BI-FAST or regular) or an
 // e-wallet, paid on chain only. Shown by itself with its own header, or embedded in the
-// transfer page's "Withdraw" tab with a compact header.
+// transfer page's "Withdraw" tab with a compact header, where the page's balance is asked again
+// whenever the withdrawal moved money.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -59,8 +60,14 @@ function OwnHeader({ w }: { w: WithdrawalState }) {
   );
 }
 
-export function ZovuZizuTransferScreen({ embedded = false }: { embedded?: boolean }) {
-  const w = useWithdrawal(embedded);
+export function ZovuZizuTransferScreen({
+  embedded = false,
+  onMoneyMoved,
+}: {
+  embedded?: boolean;
+  onMoneyMoved?: () => void;
+}) {
+  const w = useWithdrawal(embedded, onMoneyMoved);
   // Every view fills what the page leaves it (the tab's body when embedded), so each one scrolls
   // inside it; the done views are scroll views of their own.
   if (w.receipt) {

@@ -1,6 +1,7 @@
 // The prepaid purchase against the development backend and its chain: the category hint, a
 // ledger purchase to the receipt, lost on-chain reports answered by the first purchase (never a
-// second payment), the purchase reference's rules and a stale operator reply.
+// second payment), the purchase reference's rules, a stale operator reply and the meter number
+// checked before anything is paid.
 import { act, screen } from '@testing-library/react-native';
 
 import { realSleep } from '../../../../test/realTime';
@@ -213,6 +214,33 @@ it("a category whose operators fail to load shows none of the former category's 
   await until(() => dialogs('Operator Tidak Tersedia').length === 1);
   expect(screen.queryByTestId('ppob-operator-pulsa_isat')).toBeNull();
   expect(screen.queryAllByTestId(/^ppob-operator-/)).toEqual([]);
+});
+
+it.each([
+  ['5123456789', false],
+  ['5123456789012', false],
+  ['5123456789a', false],
+  ['51234567890', true],
+  [' 512345678901 ', true],
+])('the PLN meter number %p: bought on chain %p, else refused before any payment', async (target, valid) => {
+  const userId = await member('ppm', { wallet: true });
+  await openPurchase('pln');
+  await until(() => screen.queryByTestId('ppob-product-PLN50') !== null);
+  await press('ppob-product-PLN50');
+  await typeTarget(target);
+  const sent = sentPayments();
+  await press('purchase-submit');
+  if (valid) {
+    await untilReceipt();
+    expect(purchasesOf(userId)).toHaveLength(1);
+    expect(sentPayments() - sent).toBe(1);
+  } else {
+    expect(dialogs('Nomor Tidak Valid')).toEqual([
+      ['Nomor Tidak Valid', 'Nomor meter/ID pelanggan PLN harus 11 atau 12 digit.'],
+    ]);
+    expect(sentPayments()).toBe(sent);
+    expect(store().cash.transactions.filter((t) => t.user_id === userId && t.tx_hash)).toEqual([]);
+  }
 });
 
 it('asks for a target before buying', async () => {

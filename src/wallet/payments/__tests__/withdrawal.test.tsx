@@ -1,12 +1,14 @@
 // The withdrawal wizard in the transfer page's Withdraw tab, against the development backend
 // and its chain: the opening list load, a withdrawal into the vault with its order and the
 // server's reference, lost reports answered by the first withdrawal (never a second one), the
-// client reference's rules, closed, locked and refused withdrawals, and the amount limits.
+// client reference's rules, closed, locked and refused withdrawals (a refusal paid back makes the
+// next press a new withdrawal), the amount limits, a route fee that is not known yet, and the
+// done view following the payout to its end.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PAID_BACK_MESSAGE, tokenBalanceRupiah } from '../../../../server/chain/payments';
 import { payBackUnclaimedPayments } from '../../../../server/chain/payback';
-import { WITHDRAW_PAID_BACK_TEXT } from '../../../../server/wallet/withdrawRoutes';
+import { payoutClockOf, WITHDRAW_PAID_BACK_TEXT } from '../../../../server/wallet/withdrawRoutes';
 import { realSleep } from '../../../../test/realTime';
 import { ppobSuite } from './ppobSuite';
 
@@ -18,14 +20,31 @@ const REPORT = 'POST /api/wallet/zovuzizu/onchain/withdraw';
 const QUOTE = 'POST /api/wallet/rvidr/withdraw-quote';
 const INQUIRY = 'POST /api/wallet/zovuzizu/transfer/inquiry';
 
+/** Booked payouts wait here until a test settles them (the done view then shows their end). */
+let payoutsDue: (() => void)[] = [];
+function settlePayouts() {
+  const due = payoutsDue;
+  payoutsDue = [];
+  due.forEach((run) => run());
+}
+
 let quoteRefs: string[] = [];
+/** Runs once after the next quote has answered, before anything is paid. */
+let afterQuote: (() => void) | null = null;
 beforeEach(() => {
+  payoutsDue = [];
+  payoutClockOf(server().context).schedule = (run) => void payoutsDue.push(run);
   quoteRefs = [];
+  afterQuote = null;
   const { zovuZizuApi } = require('@/wallet/cash/zovuZizuApi');
   const original = zovuZizuApi.rvidrWithdrawQuote;
-  jest.spyOn(zovuZizuApi, 'rvidrWithdrawQuote').mockImplementation((body: unknown) => {
+  jest.spyOn(zovuZizuApi, 'rvidrWithdrawQuote').mockImplementation(async (body: unknown) => {
     quoteRefs.push((body as { id_transfer: string }).id_transfer);
-    return original(body);
+    const quote = await original(body);
+    const run = afterQuote;
+    afterQuote = null;
+    run?.();
+    return quote;
   });
 });
 afterEach(() => {
@@ -68,7 +87,9 @@ async function toConfirm(amount = '100000', bank?: string, number?: string) {
 }
 
 const submit = () => press('withdraw-submit');
-const untilSuccess = () => until(() => present('Transfer Berhasil!'));
+/** The done view, whatever the payout's status. */
+const untilSuccess = () => until(() => screen.queryByTestId('withdraw-success') !== null);
+const untilPaidOut = () => until(() => present('Transfer Berhasil!'));
 
 it('loads the BI-FAST list once on open, withdraws amount + fee into the vault and shows the server reference', async () => {
   const shared: string[] = [];
@@ -80,7 +101,9 @@ it('loads the BI-FAST list once on open, withdraws amount + fee into the vault a
   expect(present('Rp 102.500')).toBe(true);
   const vault = await vaultBalance();
   await submit();
-  await untilSuccess();
+  await until(() => present('Transfer Diproses'));
+  settlePayouts();
+  await untilPaidOut();
 
   expect((await vaultBalance()) - vault).toBe(102_500);
   const [payout] = payoutsOf(userId);
@@ -220,6 +243,29 @@ describe('the client reference', () => {
   });
 });
 
+it('a refusal paid back shows its own reason, and the next press is a new withdrawal that goes through', async () => {
+  const userId = await openWizard('wdb');
+  await toConfirm();
+  const vault = await vaultBalance();
+  // Withdrawals close after the quote: the report is refused and the money goes back.
+  afterQuote = () => {
+    server().context.settings.withdrawOpen = false;
+  };
+  await submit();
+  await until(() => dialogs('Transfer Gagal').length === 1);
+  expect(dialogs('Transfer Gagal')[0][1]).toBe(
+    'Penarikan ke rekening bank sedang ditutup. Saldo kamu tetap aman. Dana penarikan sudah dikembalikan ke Dompet Rivanta.',
+  );
+  expect(await vaultBalance()).toBe(vault);
+
+  server().context.settings.withdrawOpen = true;
+  await submit();
+  await untilSuccess();
+  expect(new Set(quoteRefs).size).toBe(2);
+  expect(payoutsOf(userId).map((p) => p.nominal)).toEqual([100_000]);
+  expect((await vaultBalance()) - vault).toBe(102_500);
+});
+
 it('an inquiry without a holder name: "-" and "?", and the order carries no name', async () => {
   const userId = await openWizard('wdn');
   server().context.faults.set(INQUIRY, { body: { data: { bank_code: 'BCA' } }, times: 1 });
@@ -303,9 +349,76 @@ it.each([
   },
 );
 
-describe('the bank list', () => {
-  const BANKS = 'GET /api/wallet/zovuzizu/transfer/banks';
+const BANKS = 'GET /api/wallet/zovuzizu/transfer/banks';
 
+it.each([
+  ['fails', { status: 503 }],
+  ['answers without a fee', { body: { data: { data: [] } } }],
+])(
+  'a route fee whose question %s is never shown or paid as a default, and is asked again',
+  async (_case, fault) => {
+    await openWizard('wdfq');
+    await until(() => bankListRequests() === 1);
+    // the e-wallet's route is asked at the choice and again on the confirmation: all fail
+    server().context.faults.set(BANKS, fault);
+    await press('withdraw-destination-emoney');
+    await press('withdraw-ewallet-GOPAY');
+    await type('withdraw-account-number', '081234567890');
+    await press('withdraw-inquiry');
+    await until(() => present('Rekening Sumber'));
+    await type('withdraw-amount', '100000');
+    await press('withdraw-amount-next');
+    await until(() => screen.queryByTestId('withdraw-fee-retry') !== null);
+    expect(bankListRequests()).toBeGreaterThanOrEqual(3);
+    expect(present(/Rp 2\.500|Rp 102\.500/)).toBe(false);
+    expect(screen.getByTestId('withdraw-submit').props.accessibilityState.disabled).toBe(true);
+    const sent = sentPayments();
+    await submit();
+    expect(sentPayments()).toBe(sent);
+
+    server().context.faults.delete(BANKS);
+    await press('withdraw-fee-retry');
+    await until(() => present('Rp 106.500'));
+    expect(present('Rp 6.500')).toBe(true);
+    const vault = await vaultBalance();
+    await submit();
+    await untilSuccess();
+    expect((await vaultBalance()) - vault).toBe(106_500);
+  },
+);
+
+it.each([
+  ['paid out', '0123456789', 'Transfer Berhasil!', null, 12_500],
+  [
+    'failed by the bank',
+    '0987654321',
+    'Transfer Gagal',
+    'Transfer gagal di bank tujuan. Dana sudah dikembalikan ke Dompet Rivanta.',
+    0,
+  ],
+])(
+  'the done view follows a payout %s to its end, and the balance band is asked again',
+  async (_case, number, title, line, spent) => {
+    await openWizard('wdp');
+    const band = () => within(screen.getByTestId('transfer-balance'));
+    await until(() => band().queryByText(/^Rp/) !== null);
+    const before = band().getByText(/^Rp/).props.children as string;
+    await toConfirm('10000', 'BNI', number);
+    await submit();
+    await until(() => present('Transfer Diproses'));
+    // still with the bank a poll later
+    await act(() => realSleep(5000));
+    expect(present('Transfer Diproses')).toBe(true);
+    settlePayouts();
+    await until(() => present(title));
+    if (line) expect(present(line)).toBe(true);
+    expect(present('Transfer Diproses')).toBe(false);
+    const balance = (text: string) => Number(text.replace(/\D/g, ''));
+    await until(() => balance(band().getByText(/^Rp/).props.children as string) === balance(before) - spent);
+  },
+);
+
+describe('the bank list', () => {
   it('"E-Wallet" tapped before the opening list answers still takes its route\'s fee from the lists', async () => {
     // the opening list and the e-wallet's own fee question both answer late, with the route's fee
     server().context.faults.set(BANKS, {
@@ -316,7 +429,8 @@ describe('the bank list', () => {
     await openWizard('wde');
     await press('withdraw-destination-emoney');
     await press('withdraw-ewallet-DANA');
-    await until(() => bankListRequests() === 1);
+    // (both questions may answer at one poll of the wait)
+    await until(() => bankListRequests() >= 1);
     await type('withdraw-account-number', '081234567890');
     await press('withdraw-inquiry');
     await until(() => present('Rekening Sumber'));

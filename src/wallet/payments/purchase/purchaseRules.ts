@@ -1,5 +1,5 @@
-// Rules of the prepaid purchase: the category looks, data categories, product fields, the
-// purchase request and what the receipt is handed after a purchase.
+// Rules of the prepaid purchase: the category looks, data categories, the PLN meter number,
+// product fields, the purchase request and what the receipt is handed after a purchase.
 import { readAmount } from '@/core/format';
 import { textOf } from '@/core/replyText';
 import { isRecord } from '@/wallet/cash/cashFields';
@@ -39,6 +39,23 @@ export function getCategoryMeta(item: PpobItem | null | undefined): CategoryMeta
 export function isDataCategory(item: PpobItem | null | undefined): boolean {
   const text = `${getItemCode(item)} ${getItemName(item)}`.toLowerCase();
   return ['data', 'internet', 'kuota', 'paket'].some((k) => text.includes(k));
+}
+
+export const METER_NUMBER_TEXT = 'Nomor meter/ID pelanggan PLN harus 11 atau 12 digit.';
+
+/** An electricity category, whose target is a PLN meter or customer number. */
+export function isMeterCategory(item: PpobItem | null | undefined): boolean {
+  const text = `${getItemCode(item)} ${getItemName(item)}`.toLowerCase();
+  return ['pln', 'listrik'].some((k) => text.includes(k));
+}
+
+/**
+ * What is wrong with a target that the server would refuse after the payment, or null: a PLN
+ * meter number has 11 or 12 digits.
+ */
+export function targetProblem(category: PpobItem | null, target: string): string | null {
+  if (isMeterCategory(category) && !/^\d{11,12}$/.test(target.trim())) return METER_NUMBER_TEXT;
+  return null;
 }
 
 export const productName = (item: PpobItem) =>

@@ -11,7 +11,7 @@ import { openPurchaseReceipt, useCatalogueSteps, useCategoryHint } from '../cata
 import { createClientId } from '../clientId';
 import { failureMessage, normalizeList, type PpobItem, requestKey } from '../ppobItems';
 import { showPpobFailure, usePpobHandOver } from '../ppobPayment';
-import { productPrice, purchaseRequest } from './purchaseRules';
+import { productPrice, purchaseRequest, targetProblem } from './purchaseRules';
 
 const PURCHASE_STEPS = ['categories', 'products', 'target'] as const;
 export type PurchaseStep = (typeof PURCHASE_STEPS)[number];
@@ -117,6 +117,12 @@ export function usePurchase(hint: string | undefined) {
   const submit = async () => {
     if (!product || !target.trim()) {
       Alert.alert('Lengkapi Data', 'Pilih produk dan masukkan nomor tujuan.');
+      return;
+    }
+    // Checked before the payment road starts: nothing is paid for a number the server refuses.
+    const problem = targetProblem(category, target);
+    if (problem) {
+      Alert.alert('Nomor Tidak Valid', problem);
       return;
     }
     reference.current ??= createClientId('BUY');

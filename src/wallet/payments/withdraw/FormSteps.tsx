@@ -196,6 +196,23 @@ function SummaryLine({ label, value, strong }: { label: string; value: string; s
   );
 }
 
+/** The fee's line: the route's fee, or while it is unknown that it is being asked (with a retry). */
+function FeeLine({ w }: { w: WithdrawalState }) {
+  if (w.fee !== null) return <SummaryLine label="Biaya transfer" value={`Rp ${formatIdr(w.fee)}`} />;
+  return (
+    <View style={styles.summaryLine} testID="withdraw-fee-unknown">
+      <Text style={styles.label}>Biaya transfer</Text>
+      {w.feeFailed ? (
+        <Pressable onPress={w.retryFee} accessibilityRole="button" hitSlop={8} testID="withdraw-fee-retry">
+          <Text style={styles.link}>Gagal dimuat · Coba Lagi</Text>
+        </Pressable>
+      ) : (
+        <ActivityIndicator color={theme.colors.primary} />
+      )}
+    </View>
+  );
+}
+
 export function ConfirmStep({ w }: { w: WithdrawalState }) {
   return (
     <View style={styles.block}>
@@ -204,16 +221,20 @@ export function ConfirmStep({ w }: { w: WithdrawalState }) {
       <Text style={styles.bigAmount}>Rp {formatIdr(w.amount)}</Text>
       <View style={styles.summary}>
         <SummaryLine label="Metode Transfer" value={methodLabel(w.method)} />
-        <SummaryLine label="Biaya transfer" value={`Rp ${formatIdr(w.fee)}`} />
+        <FeeLine w={w} />
         {w.purpose ? <SummaryLine label="Tujuan transaksi" value={w.purpose} /> : null}
         {w.note ? <SummaryLine label="Keterangan" value={w.note} /> : null}
         <View style={styles.divider} />
-        <SummaryLine label="Total dipotong" value={`Rp ${formatIdr(w.amount + w.fee)}`} strong />
+        <SummaryLine
+          label="Total dipotong"
+          value={w.fee === null ? '–' : `Rp ${formatIdr(w.amount + w.fee)}`}
+          strong
+        />
       </View>
       <PrimaryButton
         title="Transfer Sekarang"
         onPress={() => void w.handleTransfer()}
-        disabled={w.transferBusy}
+        disabled={w.transferBusy || w.fee === null}
         busy={w.transferBusy}
         testID="withdraw-submit"
       />

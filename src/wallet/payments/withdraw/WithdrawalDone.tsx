@@ -1,4 +1,6 @@
-// After a withdrawal: the success view, the full receipt and the text receipt for sharing.
+// After a withdrawal: the done view, the full receipt and the text receipt for sharing. Both
+// views tell where the payout stands: in process with the bank, paid out, or failed with the
+// money back in the wallet.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +11,9 @@ import {
   bankLine,
   formatIdr,
   receiptShareText,
+  PAYOUT_VIEWS,
   receiptTimeLine,
+  type PayoutStatus,
   type WithdrawalReceipt,
 } from './withdrawRules';
 
@@ -35,12 +39,20 @@ function ShareButton({ receipt }: { receipt: WithdrawalReceipt }) {
   );
 }
 
+const STATUS_ICONS: Record<PayoutStatus, { name: keyof typeof Ionicons.glyphMap; tone: string }> = {
+  proses: { name: 'time-outline', tone: theme.colors.warningYellow },
+  sukses: { name: 'checkmark', tone: theme.colors.primary },
+  gagal: { name: 'close', tone: theme.colors.danger },
+};
+
 export function WithdrawalSuccess(props: {
   receipt: WithdrawalReceipt;
   onClose: () => void;
   onOpenReceipt: () => void;
 }) {
   const r = props.receipt;
+  const view = PAYOUT_VIEWS[r.status];
+  const icon = STATUS_ICONS[r.status];
   return (
     <ScrollView contentContainerStyle={styles.page} testID="withdraw-success">
       <Pressable
@@ -51,11 +63,15 @@ export function WithdrawalSuccess(props: {
       >
         <Ionicons name="close" size={24} color={theme.colors.text} />
       </Pressable>
-      <View style={styles.checkCircle}>
-        <Ionicons name="checkmark" size={48} color={theme.colors.white} />
+      <View
+        style={[styles.checkCircle, { backgroundColor: icon.tone }]}
+        testID={`withdraw-status-${r.status}`}
+      >
+        <Ionicons name={icon.name} size={48} color={theme.colors.white} />
       </View>
-      <Text style={styles.title}>Transfer Berhasil!</Text>
+      <Text style={styles.title}>{view.title}</Text>
       <Text style={styles.muted}>{receiptTimeLine(r.at)}</Text>
+      {view.line ? <Text style={styles.statusLine}>{view.line}</Text> : null}
       <Pressable
         onPress={props.onOpenReceipt}
         style={styles.row}
@@ -122,7 +138,7 @@ export function WithdrawalReceiptView({
           <Ionicons name="arrow-back" size={22} color={theme.colors.white} />
         </Pressable>
         <Text style={styles.bandSmall}>Transfer Rupiah</Text>
-        <Text style={styles.bandTitle}>Transfer Berhasil!</Text>
+        <Text style={styles.bandTitle}>{PAYOUT_VIEWS[r.status].title}</Text>
         <Text style={styles.bandSmall}>{receiptTimeLine(r.at)}</Text>
       </View>
       <View style={styles.section}>
@@ -171,6 +187,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   title: { fontSize: 20, fontWeight: '800', color: theme.colors.text },
+  statusLine: { fontSize: 13, color: theme.colors.text, textAlign: 'center' },
   muted: { fontSize: 12, color: theme.colors.textSecondary },
   small: { fontSize: 11, color: theme.colors.textSecondary },
   value: { fontSize: 14, color: theme.colors.text },

@@ -1,6 +1,7 @@
 // State and operations of the withdrawal wizard: the balance and the route's bank list, the
 // destination, bank, account and amount choices, the holder inquiry, and the withdrawal on
-// chain with its client reference, its failures and its receipt.
+// chain with its client reference, its failures and its receipt, which follows the payout until
+// the bank ends it.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
@@ -16,16 +17,18 @@ import { spendOnchain, type EarlierPayment, type OnchainStatus } from '@/wallet/
 import { createClientId } from '../clientId';
 import { isLockedError } from '../lockedError';
 import { EARLIER_OTHER_TITLE, failureMessage } from '../ppobItems';
+import { usePayoutFollow } from './usePayoutFollow';
 import { factsOf, failureDialog, refusalFacts, type FailureFacts } from './withdrawFailures';
 import {
   amountProblem,
   backTarget,
   bankListOf,
-  DEFAULT_TRANSFER_FEE,
   digits,
   earlierReceipt,
+  FEE_UNKNOWN_TEXT,
   feeOf,
   methodLabel,
+  payoutStatusOf,
   pick,
   referenceOf,
   senderName,
@@ -41,7 +44,12 @@ import {
   type WithdrawalStep,
 } from './withdrawRules';
 
-export function useWithdrawal(embedded: boolean) {
+/**
+ * `onMoneyMoved` reloads the wallet's balance where the page shows it: after a withdrawal was
+ * sent or its money paid back, and when its payout ends. Its answer is awaited before the
+ * outcome is shown.
+ */
+export function useWithdrawal(embedded: boolean, onMoneyMoved?: () => Promise<void> | void) {
   const navigation = useNavigation();
   const mounted = useMounted();
   const auth = useAuth();
@@ -53,8 +61,11 @@ export function useWithdrawal(embedded: boolean) {
   const [accountNumber, setAccountNumber] = useState('');
   const [inquiry, setInquiry] = useState<CashRecord | null>(null);
   const [amountText, setAmountText] = useState('');
-  // The server charges each route's own fee: the fee shown and sent is the one of the route used.
+  // The server charges each route's own fee: the fee shown and sent is the one of the route used,
+  // and a route whose fee is not known yet is asked again; nothing is confirmed until it is.
   const [fees, setFees] = useState<Partial<Record<TransferMethod, number>>>({});
+  const [feeFailed, setFeeFailed] = useState(false);
+  const [feeRound, setFeeRound] = useState(0);
   const [banks, setBanks] = useState<TransferBank[]>([]);
   const [banksLoading, setBanksLoading] = useState(false);
   const [banksFailed, setBanksFailed] = useState(false);
@@ -67,6 +78,14 @@ export function useWithdrawal(embedded: boolean) {
   const [transferBusy, setTransferBusy] = useState(false);
   const [receipt, setReceipt] = useState<WithdrawalReceipt | null>(null);
   const [receiptOpen, setReceiptOpen] = useState(false);
+  const moneyMoved = async () => {
+    try {
+      await onMoneyMoved?.();
+    } catch {
+      // the page's balance says itself when it could not be loaded
+    }
+  };
+  usePayoutFollow(receipt, setReceipt, moneyMoved);
   const clientRef = useRef<string | null>(null);
   const transferring = useRef(false);
   // Each destination change starts a new list: a reply for an earlier one is dropped.
@@ -77,7 +96,7 @@ export function useWithdrawal(embedded: boolean) {
   target.current = { bankCode, accountNumber };
 
   const amount = Number(amountText) || 0;
-  const fee = fees[method] ?? DEFAULT_TRANSFER_FEE;
+  const fee: number | null = fees[method] ?? null;
 
   const resetIdempotency = () => {
     clientRef.current = null;
@@ -134,24 +153,32 @@ export function useWithdrawal(embedded: boolean) {
     void loadBanks(destination);
   }, [destination, loadBanks]);
 
-  // A route whose list is not loaded here (an e-wallet's, or the other method) is asked for its fee.
+  // A route whose fee is unknown is asked for it: at once when no list of that route brings it (an
+  // e-wallet's, or the other method), else from the amount step on; after a failure again on the
+  // way to the confirmation and at each retry. A failed or fee-less answer leaves it unknown.
   const feeKnown = fees[method] !== undefined;
+  const listBrings = destination === method && (banksLoading || (step !== 'amount' && step !== 'confirm'));
   useEffect(() => {
-    if (feeKnown || destination === method) return;
+    if (feeKnown || listBrings) return;
     let current = true;
-    void zovuZizuApi
+    setFeeFailed(false);
+    zovuZizuApi
       .getTransferBanks({ channel: method })
       .then((reply) => {
+        if (!current || !mounted.current) return;
         const routeFee = feeOf(reply);
-        if (current && mounted.current && routeFee !== null) {
-          setFees((known) => ({ ...known, [method]: routeFee }));
-        }
+        if (routeFee !== null) setFees((known) => ({ ...known, [method]: routeFee }));
+        else setFeeFailed(true);
       })
-      .catch(() => undefined);
+      .catch(() => {
+        if (current && mounted.current) setFeeFailed(true);
+      });
     return () => {
       current = false;
     };
-  }, [destination, method, feeKnown, mounted]);
+  }, [method, feeKnown, listBrings, feeRound, mounted]);
+
+  const retryFee = () => setFeeRound((n) => n + 1);
 
   const retryBanks = () => {
     if (destination !== 'emoney') void loadBanks(destination);
@@ -237,8 +264,12 @@ export function useWithdrawal(embedded: boolean) {
       amount,
       'Cek rekening penerima dan masukkan nominal transfer.',
     );
-    if (problem) Alert.alert(problem.title, problem.message);
-    else setStep('confirm');
+    if (problem) {
+      Alert.alert(problem.title, problem.message);
+      return;
+    }
+    if (fee === null && feeFailed) retryFee();
+    setStep('confirm');
   };
 
   /** The failure table's dialog; forgets the reference where the table says so. */
@@ -282,6 +313,11 @@ export function useWithdrawal(embedded: boolean) {
       Alert.alert(problem.title, problem.message);
       return;
     }
+    if (fee === null) {
+      Alert.alert('Biaya Transfer Belum Diketahui', FEE_UNKNOWN_TEXT);
+      retryFee();
+      return;
+    }
     if (transferring.current) return;
     transferring.current = true;
     setTransferBusy(true);
@@ -313,6 +349,8 @@ export function useWithdrawal(embedded: boolean) {
       });
       if (clientRef.current === ref) clientRef.current = null;
       if (!mounted.current) return;
+      await moneyMoved();
+      if (!mounted.current) return;
       setReceipt({
         recipientName: holder,
         bank: bankName || bankCode,
@@ -320,13 +358,15 @@ export function useWithdrawal(embedded: boolean) {
         nominal: amount,
         purpose: purpose || 'Lainnya',
         method: methodLabel(method),
-        fee: Number(fee) || 0,
+        fee,
         refNo: referenceOf(result, ref),
         note,
         fromName: fromName(),
         at: new Date(),
+        status: payoutStatusOf(result),
       });
     } catch (error) {
+      if (mounted.current && factsOf(error).paidBack) await moneyMoved();
       if (mounted.current) handleFailure(error, ref);
       else if (isLockedError(error) && clientRef.current === ref) clientRef.current = null;
     } finally {
@@ -355,6 +395,8 @@ export function useWithdrawal(embedded: boolean) {
     amountText,
     amount,
     fee,
+    feeFailed,
+    retryFee,
     banks,
     banksLoading,
     banksFailed,

@@ -16,10 +16,34 @@ export type TransferMethod = 'bifast' | 'regular';
 
 export const TRANSFER_MIN_AMOUNT = 10000;
 export const TRANSFER_MAX_AMOUNT = 5000000;
-export const DEFAULT_TRANSFER_FEE = 2500;
 export const TRANSFER_PURPOSES = ['Kebutuhan sehari-hari', 'Bisnis / usaha', 'Keluarga', 'Lainnya'] as const;
 export const WITHDRAW_NOTE = 'Transfer Rivanta';
 export const WITHDRAW_REPORT_PATH = '/wallet/zovuzizu/onchain/withdraw';
+export const FEE_UNKNOWN_TEXT = 'Biaya transfer belum dapat dimuat. Coba lagi sebentar.';
+
+/** Where a booked payout stands: with the bank, paid out, or failed with the money back. */
+export type PayoutStatus = 'proses' | 'sukses' | 'gagal';
+
+/** The payout status of a withdrawal record; anything but an end counts as still in process. */
+export function payoutStatusOf(record: unknown): PayoutStatus {
+  const status = textOf(firstPresent(isRecord(record) ? record : null, ['status']))
+    .trim()
+    .toLowerCase();
+  return status === 'sukses' || status === 'gagal' ? status : 'proses';
+}
+
+/** The done view's title and line of each payout status. */
+export const PAYOUT_VIEWS: Record<PayoutStatus, { title: string; line: string | null }> = {
+  proses: {
+    title: 'Transfer Diproses',
+    line: 'Dana sedang dikirim ke rekening tujuan. Status transfer diperbarui otomatis.',
+  },
+  sukses: { title: 'Transfer Berhasil!', line: null },
+  gagal: {
+    title: 'Transfer Gagal',
+    line: 'Transfer gagal di bank tujuan. Dana sudah dikembalikan ke Dompet Rivanta.',
+  },
+};
 
 /** Compact-header title and back target of each step. */
 export const WITHDRAWAL_STEPS: Record<WithdrawalStep, { title: string | null }> = {
@@ -275,6 +299,7 @@ export interface WithdrawalReceipt {
   note: string;
   fromName: string;
   at: Date;
+  status: PayoutStatus;
 }
 
 /** The sender's name of the signed-in user. */
@@ -311,6 +336,7 @@ export function earlierReceipt(
     note: textOf(pick(record, ['note'])),
     fromName,
     at: Number.isFinite(at.getTime()) ? at : new Date(),
+    status: payoutStatusOf(record),
   };
 }
 
@@ -329,7 +355,7 @@ export const bankLine = (bank: string, account: string) => (account ? `${bank} -
 /** The five-line text receipt. */
 export function receiptShareText(receipt: WithdrawalReceipt): string {
   return [
-    'Transfer Berhasil',
+    PAYOUT_VIEWS[receipt.status].title.replace(/!$/, ''),
     `Penerima: ${receipt.recipientName}`,
     bankLine(receipt.bank, receipt.account),
     `Nominal: Rp ${formatIdr(receipt.nominal)}`,
