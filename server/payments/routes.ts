@@ -248,7 +248,7 @@ export function ppobRoutes(ctx: ServerContext) {
         return result;
       }).catch((error: unknown) => {
         // Paid back, the id is over for its payer: the bill goes on under a new one.
-        if (error instanceof HttpError && error.details?.paid_back === true) renewBill(state, ref);
+        renewBill(state, ref, error);
         throw error;
       });
       return ok(reply, result);
