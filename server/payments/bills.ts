@@ -33,11 +33,10 @@ export function inquireBill(state: PpobState, code: string, idpel: string): Bill
 }
 
 /**
- * Gives an unpaid bill a new id when `failure` says an escrow payment of it went back to its
- * payer (its report or a later quote answered the paid-back refusal): the
- * payer's escrow reference is the bill id and a paid-back reference is never payable again, so
- * the next inquiry answers the new id and the next payment is a new one. The old id is gone:
- * a quote or payment of it is answered as an unknown bill.
+ * Gives an unpaid bill a new id when `failure` (the answer to a report or quote of it) says an
+ * escrow payment of it went back to its payer: the payer's escrow reference is the bill id and
+ * a paid-back reference is never payable again, so the next inquiry answers the new id and the
+ * next payment is a new one. The old id is gone: a quote or payment of it is an unknown bill.
  */
 export function renewBill(state: PpobState, id: string | number, failure: unknown): void {
   if (!(failure instanceof HttpError) || failure.details?.paid_back !== true) return;
