@@ -1,5 +1,6 @@
 // Postpaid bills: the inquiry that finds a seeded customer's bill (an unpaid bill keeps its id
-// across inquiries), the checks before a bill is paid or quoted, and its booking once.
+// across inquiries until an escrow payment of it is paid back), the checks before a bill is paid
+// or quoted, and its booking once.
 
 import type { ServerContext } from '../shared/context';
 import { HttpError, conflict, notFound } from '../shared/http';
@@ -29,6 +30,21 @@ export function inquireBill(state: PpobState, code: string, idpel: string): Bill
   };
   state.bills.set(String(bill.tagihan_id), bill);
   return bill;
+}
+
+/**
+ * Gives an unpaid bill a new id when `failure` (the answer to a report or quote of it) says an
+ * escrow payment of it went back to its payer: the payer's escrow reference is the bill id and
+ * a paid-back reference is never payable again, so the next inquiry answers the new id and the
+ * next payment is a new one. The old id is gone: a quote or payment of it is an unknown bill.
+ */
+export function renewBill(state: PpobState, id: string | number, failure: unknown): void {
+  if (!(failure instanceof HttpError) || failure.details?.paid_back !== true) return;
+  const bill = state.bills.get(String(id));
+  if (!bill || bill.paid) return;
+  state.bills.delete(String(id));
+  const renewed: BillRecord = { ...bill, tagihan_id: state.nextBillId(), quoted: [] };
+  state.bills.set(String(renewed.tagihan_id), renewed);
 }
 
 export function billReply(state: PpobState, bill: BillRecord) {

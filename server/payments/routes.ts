@@ -5,7 +5,7 @@
 //   POST /wallet/zovuzizu/payment/inquiry, /payment/pay (the ledger payment, once per bill)
 //   POST /wallet/zovuzizu/onchain/ppob, /onchain/bill-pay (reports of escrow payments)
 // The server prices everything; an escrow payment it cannot accept goes back to the wallet
-// that paid it before the refusal is answered.
+// that paid it before the refusal is answered; a bill so paid back goes on under a new id.
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
@@ -29,6 +29,7 @@ import {
   inquireBill,
   payableBill,
   payBillFromCash,
+  renewBill,
 } from './bills';
 import {
   bookEscrowPurchase,
@@ -245,6 +246,10 @@ export function ppobRoutes(ctx: ServerContext) {
         const result = { ...transaction, message: BILL_PAID_REPLY };
         bill.paid = { userId: user.id, onchain: true, reply: result };
         return result;
+      }).catch((error: unknown) => {
+        // Paid back, the id is over for its payer: the bill goes on under a new one.
+        renewBill(state, ref, error);
+        throw error;
       });
       return ok(reply, result);
     });

@@ -20,6 +20,7 @@ import {
   verifyDirectTransfer,
 } from '../chain/payments';
 import { orderOfReference } from '../orders/checkout';
+import { renewBill } from '../payments/bills';
 import { checkPpobQuote } from '../payments/routes';
 import type { ServerContext } from '../shared/context';
 import { requireUser } from '../shared/auth';
@@ -67,15 +68,17 @@ export function rvidrRoutes(ctx: ServerContext) {
         throw conflict('Pesanan ini sudah dibayar.', 'REFERENCE_ALREADY_PAID');
       }
       if (body.module === 'ppob') checkPpobQuote(ctx, user, body.ref, body.amount);
-      return ok(
-        reply,
-        await signEscrowQuote(ctx, user, {
-          module: body.module,
-          storeId,
-          ref: body.ref,
-          amount: body.amount,
-        }),
-      );
+      const signed = signEscrowQuote(ctx, user, {
+        module: body.module,
+        storeId,
+        ref: body.ref,
+        amount: body.amount,
+      }).catch((error: unknown) => {
+        // A bill id whose payment was paid back: the bill goes on under a new id.
+        if (body.module === 'ppob') renewBill(store.ppob, body.ref, error);
+        throw error;
+      });
+      return ok(reply, await signed);
     });
 
     app.post('/wallet/rvidr/withdraw-quote', async (request, reply) => {

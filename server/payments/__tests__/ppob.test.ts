@@ -1,6 +1,7 @@
 // Prepaid purchases and bill payments on the development backend: the catalogue, ledger
 // purchases once per client key, settling with serials and paybacks, escrow payments checked
-// against the catalogue price, bills paid once, and the lock before any money moves.
+// against the catalogue price, bills paid once (a bill whose escrow payment went back goes on
+// under a new id), and the lock before any money moves.
 import { startDevServer, type DevServer } from '../../index';
 import { addMember, apiCall, type Reply } from '../../../test/backend';
 import { sweepAfterPaybackLimit } from '../../../test/chainClock';
@@ -269,6 +270,74 @@ describe('bills', () => {
     expect(debitsOf(other.userId)).toHaveLength(0);
     expect((await inquire(payer.token, 'BPJSKS', '8888801234567890')).status).toBe(409);
   });
+
+  type Ask = (
+    m: WalletMember,
+    bill: { tagihan_id: number; jml_bayar: number },
+    txHash: string,
+  ) => ReturnType<typeof call>;
+  const reportOf = (m: WalletMember, tagihan_id: unknown, tx_hash: string) =>
+    call(m.token, 'POST', `${Z}/onchain/bill-pay`, { tagihan_id, tx_hash });
+  it.each<[string, string, string, Ask]>([
+    [
+      'its late report',
+      'PBBBDG',
+      '327301000100200300',
+      (m, bill, hash) => reportOf(m, bill.tagihan_id, hash),
+    ],
+    [
+      'a quote of it',
+      'PDAMJKT',
+      '600700800',
+      (m, bill) =>
+        call(m.token, 'POST', '/wallet/rvidr/quote', {
+          module: 'ppob',
+          ref: String(bill.tagihan_id),
+          amount: bill.jml_bayar,
+        }),
+    ],
+  ])(
+    'a bill whose escrow payment was paid back, after %s, is inquired under a new id and paid once; the old id is unknown',
+    async (_case, code, idpel, ask) => {
+      const m = await memberWithWallet(server, 'ppbr', 600_000);
+      const old = (await inquire(m.token, code, idpel)).body.data;
+      const first = await payEscrow(server, m, {
+        module: 'ppob',
+        ref: String(old.tagihan_id),
+        amount: old.jml_bayar,
+      });
+      await sweepAfterPaybackLimit(server);
+      const report = (tagihan_id: unknown, tx_hash: string) => reportOf(m, tagihan_id, tx_hash);
+      const late = await ask(m, old, first.txHash);
+      expect([late.status, late.body.code, late.body.details]).toEqual([
+        409,
+        'PAYMENT_RETURNED',
+        { paid_back: true },
+      ]);
+
+      const renewed = (await inquire(m.token, code, idpel)).body.data;
+      expect(renewed).toMatchObject({ jml_bayar: old.jml_bayar, status: 'belum dibayar' });
+      expect(renewed.tagihan_id).not.toBe(old.tagihan_id);
+      expect((await call(m.token, 'POST', `${Z}/payment/pay`, { tagihan_id: old.tagihan_id })).status).toBe(
+        404,
+      );
+      expect((await report(old.tagihan_id, first.txHash)).status).toBe(409);
+
+      const paid = await payEscrow(server, m, {
+        module: 'ppob',
+        ref: String(renewed.tagihan_id),
+        amount: renewed.jml_bayar,
+      });
+      expect((await report(renewed.tagihan_id, paid.txHash)).status).toBe(200);
+      const billDebits = store().cash.transactions.filter(
+        (t) => t.user_id === m.userId && t.direction === 'debit' && t.tagihan_id !== undefined,
+      );
+      expect(billDebits.map((t) => [t.tagihan_id, t.amount])).toEqual([
+        [renewed.tagihan_id, renewed.jml_bayar],
+      ]);
+      expect((await inquire(m.token, code, idpel)).status).toBe(409);
+    },
+  );
 
   it('quotes a bill only for its own amount while unpaid; its escrow report marks it paid', async () => {
     const m = await memberWithWallet(server, 'ppbw', 600_000);

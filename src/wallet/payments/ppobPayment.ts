@@ -1,11 +1,12 @@
 // The payment of a catalogue product or bill: one request body sent through the payment road
 // (reported on chain, or paid from the ledger), the pay button's hand-over to it and the failure
-// shown the way both screens show it.
+// shown the way both screens show it. A refusal the server paid back ends the payment's
+// reference: the screen's `paidBack` step readies a new payment before the button is free.
 import { type MutableRefObject, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { useMounted } from '@/app/hooks/useMounted';
-import { spendOnchainOrLedger } from '@/wallet/chain/paymentRoad';
+import { paidBack, spendOnchainOrLedger } from '@/wallet/chain/paymentRoad';
 
 import { showEarlierPayment, type WalletNavigation } from './catalogueHooks';
 import { isLockedError } from './lockedError';
@@ -35,7 +36,9 @@ export function payPpob(args: PpobPayment) {
 /**
  * The pay button's hand-over to `payPpob`: one press at a time under `busy` (the screen's own
  * lock when its other requests share it), `paying` until the road has answered, and `paid` or
- * `failed` only while the screen is still on view.
+ * `failed` only while the screen is still on view. After a refusal paid back under this
+ * payment's journal key, `paying` also waits for `paidBack` (a new reference, the price asked
+ * again), so that the next press pays what the screen then shows.
  */
 export function usePpobHandOver(busy?: MutableRefObject<boolean>) {
   const mounted = useMounted();
@@ -45,7 +48,11 @@ export function usePpobHandOver(busy?: MutableRefObject<boolean>) {
 
   const handOver = async (
     payment: PpobPayment,
-    steps: { paid: (result: unknown) => void; failed: (failure: unknown) => void },
+    steps: {
+      paid: (result: unknown) => void;
+      failed: (failure: unknown) => void;
+      paidBack?: () => Promise<void> | void;
+    },
   ) => {
     if (lock.current) return;
     lock.current = true;
@@ -54,7 +61,10 @@ export function usePpobHandOver(busy?: MutableRefObject<boolean>) {
       const { result } = await payPpob(payment);
       if (mounted.current) steps.paid(result);
     } catch (failure) {
-      if (mounted.current) steps.failed(failure);
+      if (mounted.current) {
+        steps.failed(failure);
+        if (paidBack(failure, payment.pendingKey)) await steps.paidBack?.();
+      }
     } finally {
       lock.current = false;
       if (mounted.current) setPaying(false);

@@ -1,8 +1,11 @@
 // The bill payment against the development backend and its chain: the hint, the inquiry and
-// its reply shapes, paying on the ledger, and a lost on-chain report answered by that payment
-// after a new inquiry (never a second payment).
+// its reply shapes, paying on the ledger, a lost on-chain report answered by that payment
+// after a new inquiry (never a second payment), and a payment paid back for want of its report
+// followed by one new payment of the bill asked again.
 import { screen } from '@testing-library/react-native';
 
+import { PAID_BACK_MESSAGE } from '../../../../server/chain/payments';
+import { sweepAfterPaybackLimit } from '../../../../test/chainClock';
 import { ppobSuite } from './ppobSuite';
 
 const suite = ppobSuite();
@@ -149,4 +152,35 @@ describe('a lost on-chain report', () => {
       bill.amount -= raise;
     },
   );
+});
+
+it('a payment paid back for want of its report: its reason shown, the bill asked again under a new id and paid once', async () => {
+  const userId = await member('blb', { wallet: true });
+  await openBills();
+  await inquire('pdam', 'PDAMJKT', '600700800');
+  const bill = [...store().ppob.bills.values()].find((b) => b.idpel === '600700800')!;
+  const first = bill.tagihan_id;
+  const before = sentPayments();
+  server().context.faults.set(REPORT, { drop: true, times: 1 });
+  await press('bill-pay');
+  await until(() => dialogs('Pembayaran Gagal').length === 1);
+  await sweepAfterPaybackLimit(server());
+
+  // The kept payment is reported again, refused as paid back; the bill is asked again at once.
+  await press('bill-pay');
+  await until(() => dialogs('Pembayaran Gagal').length === 2);
+  expect(dialogs('Pembayaran Gagal')[1][1]).toBe(PAID_BACK_MESSAGE);
+  await until(
+    () => present('Bayar Tagihan') && !screen.getByTestId('bill-pay').props.accessibilityState?.disabled,
+  );
+  const renewed = [...store().ppob.bills.values()].find((b) => b.idpel === '600700800')!;
+  expect(renewed.tagihan_id).not.toBe(first);
+
+  await press('bill-pay');
+  await until(() => dialogs('Pembayaran Diproses').length === 1);
+  expect(billDebitsOf(userId).map((t) => [t.tagihan_id, t.amount])).toEqual([
+    [renewed.tagihan_id, renewed.amount],
+  ]);
+  expect(sentPayments() - before).toBe(2);
+  expect(dialogs('Pembayaran Gagal')).toHaveLength(2);
 });

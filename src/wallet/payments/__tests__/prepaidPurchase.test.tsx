@@ -1,7 +1,8 @@
 // The prepaid purchase against the development backend and its chain: the category hint, a
 // ledger purchase to the receipt, lost on-chain reports answered by the first purchase (never a
-// second payment), the purchase reference's rules, a stale operator reply and the meter number
-// checked before anything is paid.
+// second payment), a refusal paid back on chain followed by a new purchase at the new price, the
+// purchase reference's rules, a stale operator reply and the meter number checked before
+// anything is paid.
 import { act, screen } from '@testing-library/react-native';
 
 import { realSleep } from '../../../../test/realTime';
@@ -20,6 +21,11 @@ const route = () =>
   tree().nav.navigationRef.getCurrentRoute() as { name: string; params?: Record<string, unknown> };
 const purchasesOf = (userId: string) =>
   [...store().ppob.purchases.values()].filter((p) => p.userId === userId);
+/** The references of the member's escrow payments the server paid back. */
+const refundRefs = (userId: string) => {
+  const { refunds, quotes } = server().context.chain!.state;
+  return [...refunds].filter(([, r]) => r.userId === userId).map(([id]) => quotes.get(id)?.ref);
+};
 const priceOf = (code: string) => store().ppob.products.find((p) => p.code === code)!.h2h_price;
 
 const typeTarget = (text: string) => suite.type('purchase-target', text);
@@ -140,6 +146,45 @@ describe('a lost on-chain report', () => {
       await untilReceipt();
     },
   );
+});
+
+describe('a refusal the server paid back', () => {
+  it("shows the refusal's reason; the next press is a new purchase at the price asked again, paid once", async () => {
+    const userId = await member('ppb', { wallet: true });
+    await openPurchase();
+    await choose('pulsa', 'pulsa_tsel', 'TSEL10', '081234567890');
+    const product = store().ppob.products.find((p) => p.code === 'TSEL10')!;
+    const shown = product.h2h_price;
+    const before = sentPayments();
+    // The price rises after the list was shown: the escrow payment at the old price is refused
+    // and paid back; the reload is held so that the button is seen busy until it answers.
+    product.h2h_price = shown + 1_000;
+    try {
+      server().context.faults.set(PRODUCTS, { delayMs: 1500, times: 1 });
+      await press('purchase-submit');
+      await until(() => dialogs('Pembelian Gagal').length === 1);
+      expect(dialogs('Pembelian Gagal')[0][1]).toBe(
+        'Jumlah pembayaran tidak sesuai dengan harga produk. Pembayaranmu sudah dikembalikan ke Dompet Rivanta.',
+      );
+      const [refund] = [...server().context.chain!.state.refunds.values()].filter((r) => r.userId === userId);
+      expect(refund).toMatchObject({ amount: shown });
+      expect(refundRefs(userId)).toEqual([expect.stringMatching(/^BUY-/)]);
+      expect(screen.getByTestId('purchase-submit').props.accessibilityState?.disabled).toBe(true);
+      await until(() => screen.getByTestId('purchase-submit').props.accessibilityState?.disabled === false);
+
+      await press('purchase-submit');
+      await untilReceipt();
+      const purchases = purchasesOf(userId);
+      expect(purchases).toHaveLength(1);
+      expect(purchases[0]).toMatchObject({ amount: shown + 1_000, target: '081234567890' });
+      expect(purchases[0].escrowId).not.toBeNull();
+      expect(refundRefs(userId)).not.toContain(purchases[0].api_idtrx);
+      expect(sentPayments() - before).toBe(2);
+      expect(dialogs('Pembelian Gagal')).toHaveLength(1);
+    } finally {
+      product.h2h_price = shown;
+    }
+  });
 });
 
 describe('the purchase reference', () => {

@@ -1,6 +1,7 @@
 // State and actions of the bill payment: categories on every focus, the hint, the products of
 // the chosen category, the inquiry (a new "BILL" reference each time) and the payment of the
-// inquired bill through the payment road, journaled under the bill.
+// inquired bill through the payment road, journaled under the bill. A refusal the server paid
+// back ends the bill's id: the bill is inquired again (the server answers it under a new id).
 import { useCallback, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
@@ -94,14 +95,8 @@ export function useBillPayment(hint: string | undefined) {
     setBill(null);
   };
 
-  const inquire = async () => {
-    if (!product || !customerNo.trim() || !phone.trim()) {
-      Alert.alert('Lengkapi Data', 'Pilih produk, masukkan nomor pelanggan, dan nomor telepon.');
-      return;
-    }
-    if (busy.current) return;
-    busy.current = true;
-    setInquiring(true);
+  /** Asks for the bill of the fields; the failure when it failed for the fields still typed. */
+  const askBill = async (): Promise<{ failure: unknown } | null> => {
     const asked = fieldsEdit.current;
     try {
       const reply = await zovuZizuApi.inquiryPayment({
@@ -110,12 +105,28 @@ export function useBillPayment(hint: string | undefined) {
         phone: phone.trim(),
         api_idtrx: createClientId('BILL'),
       });
-      if (!mounted.current || fieldsEdit.current !== asked) return;
-      setBill(reply);
-      setStep('bill');
+      if (mounted.current && fieldsEdit.current === asked) {
+        setBill(reply);
+        setStep('bill');
+      }
+      return null;
     } catch (failure) {
-      if (mounted.current && fieldsEdit.current === asked)
-        Alert.alert('Tagihan Tidak Ditemukan', failureMessage(failure, 'Tagihan belum dapat dicek.'));
+      return mounted.current && fieldsEdit.current === asked ? { failure } : null;
+    }
+  };
+
+  const inquire = async () => {
+    if (!product || !customerNo.trim() || !phone.trim()) {
+      Alert.alert('Lengkapi Data', 'Pilih produk, masukkan nomor pelanggan, dan nomor telepon.');
+      return;
+    }
+    if (busy.current) return;
+    busy.current = true;
+    setInquiring(true);
+    try {
+      const failed = await askBill();
+      if (failed)
+        Alert.alert('Tagihan Tidak Ditemukan', failureMessage(failed.failure, 'Tagihan belum dapat dicek.'));
     } finally {
       busy.current = false;
       if (mounted.current) setInquiring(false);
@@ -160,6 +171,18 @@ export function useBillPayment(hint: string | undefined) {
               if (reference === billJournalKey(id)) dropBill();
             },
           }),
+        // The paid-back id is over: the old bill goes while the bill is asked again (the
+        // inquiry button busy meanwhile); when that fails the customer step waits for
+        // "Cek Tagihan", the refusal having said why.
+        paidBack: async () => {
+          setBill(null);
+          setInquiring(true);
+          try {
+            if (await askBill()) dropBill();
+          } finally {
+            if (mounted.current) setInquiring(false);
+          }
+        },
       },
     );
   };

@@ -1,6 +1,7 @@
 // State and actions of the prepaid purchase: the catalogue loads (categories on every focus,
 // operators and products as they are chosen), the category hint, the purchase reference and
-// the payment through the payment road.
+// the payment through the payment road. A refusal the server paid back ends the reference and
+// asks the chosen product's price again before the next press.
 import { useCallback, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
@@ -9,7 +10,7 @@ import { zovuZizuApi } from '@/wallet/cash/zovuZizuApi';
 
 import { openPurchaseReceipt, useCatalogueSteps, useCategoryHint } from '../catalogueHooks';
 import { createClientId } from '../clientId';
-import { failureMessage, normalizeList, type PpobItem, requestKey } from '../ppobItems';
+import { failureMessage, normalizeList, type PpobItem, productCode, requestKey } from '../ppobItems';
 import { showPpobFailure, usePpobHandOver } from '../ppobPayment';
 import { productPrice, purchaseRequest, targetProblem } from './purchaseRules';
 
@@ -38,6 +39,11 @@ export function usePurchase(hint: string | undefined) {
   // The latest choices: a reply for a category or operator no longer chosen is dropped.
   const chosenCategory = useRef<PpobItem | null>(null);
   const chosenOperator = useRef<PpobItem | null>(null);
+  const chosenProduct = useRef<PpobItem | null>(null);
+  const selectProductItem = useCallback((item: PpobItem | null) => {
+    chosenProduct.current = item;
+    setProduct(item);
+  }, []);
   const { paying, handOver } = usePpobHandOver();
 
   const track = useCallback(
@@ -57,7 +63,7 @@ export function usePurchase(hint: string | undefined) {
       track(async () => {
         chosenOperator.current = item;
         setOperator(item);
-        setProduct(null);
+        selectProductItem(null);
         try {
           const reply = await zovuZizuApi.getPurchaseProducts({ product_id: requestKey(item) });
           if (mounted.current && chosenOperator.current === item)
@@ -68,7 +74,7 @@ export function usePurchase(hint: string | undefined) {
           Alert.alert('Produk Tidak Tersedia', failureMessage(failure, 'Produk belum tersedia.'));
         }
       }),
-    [mounted, track],
+    [mounted, track, selectProductItem],
   );
 
   const selectCategory = useCallback(
@@ -80,7 +86,7 @@ export function usePurchase(hint: string | undefined) {
       // the former category's operators must not stay tappable while (or after) this one loads
       setOperators([]);
       setOperator(null);
-      setProduct(null);
+      selectProductItem(null);
       setProducts([]);
       return track(async () => {
         try {
@@ -97,13 +103,41 @@ export function usePurchase(hint: string | undefined) {
         }
       });
     },
-    [mounted, selectOperator, setStep, track],
+    [mounted, selectOperator, selectProductItem, setStep, track],
   );
 
   useCategoryHint(hint, categories, category, selectCategory);
 
+  /**
+   * The chosen operator's products asked again and the chosen product read from them, so that
+   * the next press pays the server's price. A product no longer listed, or a failed load, goes
+   * back to the product step: the old price is never payable.
+   */
+  const reloadProduct = async (paid: PpobItem) => {
+    const item = chosenOperator.current;
+    if (!item) return;
+    // A reply after the member moved on to another operator or product changes nothing.
+    const current = () => mounted.current && chosenOperator.current === item && chosenProduct.current === paid;
+    let list: PpobItem[];
+    try {
+      list = normalizeList(await zovuZizuApi.getPurchaseProducts({ product_id: requestKey(item) }), 'products');
+    } catch (failure) {
+      if (!current()) return;
+      setProducts([]);
+      selectProductItem(null);
+      setStep('products');
+      Alert.alert('Produk Tidak Tersedia', failureMessage(failure, 'Produk belum tersedia.'));
+      return;
+    }
+    if (!current()) return;
+    const fresh = list.find((p) => productCode(p) === productCode(paid)) ?? null;
+    setProducts(list);
+    selectProductItem(fresh);
+    if (!fresh) setStep('products');
+  };
+
   const selectProduct = (item: PpobItem) => {
-    setProduct(item);
+    selectProductItem(item);
     setTarget('');
     reference.current = null;
     setStep('target');
@@ -152,6 +186,10 @@ export function usePurchase(hint: string | undefined) {
               reference.current = null;
             },
           }),
+        paidBack: async () => {
+          if (reference.current === ref) reference.current = null;
+          await reloadProduct(product);
+        },
       },
     );
   };
