@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs everything the tests need on a fresh machine, then runs the whole suite,
-# printing how long each step took at the end.
+# printing how long each step took at the end, and beside the jest steps their peak memory.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -11,6 +11,20 @@ step() {
   local start=$SECONDS
   "$@"
   STEPS+=("$(printf '%-16s %5ss' "$name" $((SECONDS - start)))")
+}
+# A step whose peak memory is printed too: the whole process tree's and its largest process's
+# (for jest, the largest worker).
+measured_step() {
+  local name="$1"
+  shift
+  local start=$SECONDS
+  local figures
+  figures=$(mktemp)
+  PEAK_MEMORY_FILE="$figures" bash scripts/peak-memory.sh "$@"
+  local tree largest
+  read -r tree largest <"$figures"
+  rm -f "$figures"
+  STEPS+=("$(printf '%-16s %5ss   peak %5s MiB in all, %5s MiB in one process' "$name" $((SECONDS - start)) "$tree" "$largest")")
 }
 report() {
   echo
@@ -52,14 +66,16 @@ jest_at_month_end() {
   fi
   TZ=UTC faketime '2027-01-31 16:59:30' env TZ=Asia/Jakarta npx jest
 }
+# Run by the memory sampler's own shell.
+export -f jest_at_month_end
 
 step install npm ci --no-audit --no-fund
 step browser install_browser
 step faketime install_faketime
 step typecheck npm run typecheck
 step lint npm run lint
-step jest npm run test:unit
-step jest-clock jest_at_month_end
+measured_step jest npm run test:unit
+measured_step jest-clock jest_at_month_end
 step builds npm run build
 step android-config bash scripts/check-android-manifest.sh
 step browser-tests npm run e2e
