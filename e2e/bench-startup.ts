@@ -69,6 +69,7 @@ function buildBlank(): { web: string; android: string } {
       'const CacheStore = config.cacheStores[0].constructor;',
       "config.cacheStores = [new CacheStore({ root: __dirname + '/.cache/metro' })];",
       "config.fileMapCacheDirectory = __dirname + '/.cache/metro-file-map';",
+      "require('fs').mkdirSync(config.fileMapCacheDirectory, { recursive: true });",
       'module.exports = config;',
     ].join('\n'),
     'index.js': [
