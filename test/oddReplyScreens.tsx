@@ -9,7 +9,7 @@ import { clearFaultsAndLog } from './backend';
 import { loadAppTree } from './appTree';
 import { startBackendForApp } from './devServer';
 import { freshDeviceStores, signInAs } from './fixtures';
-import { BUSY_WAIT_MS } from './hookLimits';
+import { BACKEND_HOOK_MS, BUSY_WAIT_MS } from './hookLimits';
 import { RESHAPES, UNREAD_TEXT } from './oddReplies';
 import { realSleep, untilReal } from './realTime';
 
@@ -20,27 +20,38 @@ export const ADMIN = 'admin@rivanta.id';
 /** A screen: its route and parameters, who opens it, and the tab it lies under when not the first. */
 export type Opened = { route: string; params?: (server: DevServer) => object; as: string; via?: string };
 
+/** The app and the parts of it the odd-reply tests drive, loaded against the file's own backend. */
+export interface OddReplyApp {
+  server: DevServer;
+  App: () => React.JSX.Element;
+  nav: ReturnType<typeof loadAppTree>['nav'];
+  ErrorBoundary: typeof import('@/app/ErrorBoundary').ErrorBoundary;
+  navigateFromRoot: typeof import('@/app/navigation/routeResolution').navigateFromRoot;
+  cache: typeof import('@/core/cacheStorage').cacheStorage;
+  crash: typeof import('@/platform/crashReporter');
+}
+
+/** Call at the top of a test file: starts the backend and loads the app before the file's tests. */
+export function setUpOddReplyApp(): OddReplyApp {
+  const app = {} as OddReplyApp;
+  beforeAll(async () => {
+    app.server = await startBackendForApp();
+    Object.assign(app, loadAppTree(), {
+      ErrorBoundary: require('@/app/ErrorBoundary').ErrorBoundary,
+      navigateFromRoot: require('@/app/navigation/routeResolution').navigateFromRoot,
+      cache: require('@/core/cacheStorage').cacheStorage,
+      crash: require('@/platform/crashReporter'),
+    });
+  }, BACKEND_HOOK_MS);
+  afterAll(() => app.server.close(), BACKEND_HOOK_MS);
+  return app;
+}
+
 /** Call at the top of a test file with its screens by name. */
 export function describeReshapedReplies(SCREENS: Record<string, Opened>): void {
   jest.setTimeout(240_000);
 
-  let server: DevServer;
-  let App: () => React.JSX.Element;
-  let nav: ReturnType<typeof loadAppTree>['nav'];
-  let ErrorBoundary: typeof import('@/app/ErrorBoundary').ErrorBoundary;
-  let navigateFromRoot: typeof import('@/app/navigation/routeResolution').navigateFromRoot;
-  let cache: typeof import('@/core/cacheStorage').cacheStorage;
-  let crash: typeof import('@/platform/crashReporter');
-
-  beforeAll(async () => {
-    server = await startBackendForApp();
-    ({ App, nav } = loadAppTree());
-    ErrorBoundary = require('@/app/ErrorBoundary').ErrorBoundary;
-    navigateFromRoot = require('@/app/navigation/routeResolution').navigateFromRoot;
-    cache = require('@/core/cacheStorage').cacheStorage;
-    crash = require('@/platform/crashReporter');
-  }, 120_000);
-  afterAll(() => server.close());
+  const app = setUpOddReplyApp();
   // The mocked native modules keep every call they were given, hundreds of app renders' worth
   // here; no test reads them.
   afterEach(() => jest.clearAllMocks());
@@ -48,10 +59,12 @@ export function describeReshapedReplies(SCREENS: Record<string, Opened>): void {
   const until = (condition: () => boolean, timeoutMs = BUSY_WAIT_MS) =>
     untilReal(condition, timeoutMs, () => act(() => realSleep(10)));
 
-  const gets = () => server.context.requestLog.filter((r) => r.method === 'GET').map((r) => `GET ${r.path}`);
+  const gets = () =>
+    app.server.context.requestLog.filter((r) => r.method === 'GET').map((r) => `GET ${r.path}`);
 
   /** Opens the screen on a fresh device; gives the loads it made (beyond the start-up's). */
   async function openScreen({ route, params, as, via }: Opened): Promise<string[]> {
+    const { server, App, nav, ErrorBoundary, navigateFromRoot, cache } = app;
     freshDeviceStores({ plain: { rvx_ref_resolved_v1: '1751328000000' } });
     await cache.clearByPrefix('');
     await signInAs(server, as === MEMBER ? undefined : as);
@@ -93,6 +106,7 @@ export function describeReshapedReplies(SCREENS: Record<string, Opened>): void {
 
   describe('reshaped replies', () => {
     it.each(CASES)('%s, each load answered with %s', async (name, shape) => {
+      const { server, crash } = app;
       const opened = SCREENS[name]!;
       clearFaultsAndLog(server);
       const routes = await openScreen(opened);
