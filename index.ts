@@ -12,7 +12,13 @@ getSystemChrome()
   .setBackgroundColor('#FAFAFA')
   .catch(() => undefined);
 
-// Loaded only now (an import would be hoisted above the call above).
+// The signed chain configuration is asked for before the app's units load, so the answer travels
+// while they do; the app still draws nothing before it has settled.
+(
+  require('./src/wallet/chain/chainConfig') as typeof import('./src/wallet/chain/chainConfig')
+).requestServerCopyEarly();
+
+// Loaded only now (an import would be hoisted above the calls above).
 const App: typeof import('./src/app/App').default = require('./src/app/App').default;
 
 registerRootComponent(App);

@@ -1,8 +1,15 @@
 const os = require('os');
 
-// The local chain's asm.js cannot link inside jest's sandbox and falls back to plain code; V8 says
-// so once per worker. The workers inherit this.
-process.env.NODE_OPTIONS = [process.env.NODE_OPTIONS, '--disable-warning=V8'].filter(Boolean).join(' ');
+// The workers inherit these options.
+// - The local chain's asm.js cannot link inside jest's sandbox and falls back to plain code; V8 says
+//   so once per worker.
+// - Every test file runs in a sandbox of its own that holds the whole app or backend; a finished
+//   file's sandbox is only freed by a full collection, which V8 puts off until the heap nears its
+//   limit (a quarter of the machine's memory), so a worker would grow by a few hundred megabytes a
+//   file. A smaller heap makes it collect them; one file needs well under half of it.
+process.env.NODE_OPTIONS = [process.env.NODE_OPTIONS, '--disable-warning=V8', '--max-old-space-size=1024']
+  .filter(Boolean)
+  .join(' ');
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
@@ -14,6 +21,10 @@ module.exports = {
   // Half the cores, at most four: suites start their own backend and chain, so more
   // workers only make each of them slower on a small CI machine.
   maxWorkers: Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2))),
+  // A worker whose heap still holds this much after a file is replaced by a fresh one, so what a
+  // file leaves behind never piles up (this also runs a single file in a worker, with the heap
+  // limit above).
+  workerIdleMemoryLimit: '640MB',
   projects: [
     {
       displayName: 'app',

@@ -4,9 +4,20 @@
 // (`globalThis.__sharedChunkUrl`), which loads it before the first chunk that needs it
 // (src/app/sharedChunk.ts), so start-up stays the start screen's code alone. An `import()` of
 // a module that lives in the shared chunk itself gets the shared chunk as its address.
+const fs = require('fs');
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+
+// The bundler's caches live in the checkout (.cache/), not in the system temp folder, which every
+// checkout on the machine would share: two builds side by side would read and clear each other's.
+const CACHE_DIR = path.join(__dirname, '.cache');
+const CacheStore = config.cacheStores[0].constructor;
+config.cacheStores = [new CacheStore({ root: path.join(CACHE_DIR, 'metro') })];
+config.fileMapCacheDirectory = path.join(CACHE_DIR, 'metro-file-map');
+// The file map's cache is written without making its folder first.
+fs.mkdirSync(config.fileMapCacheDirectory, { recursive: true });
 
 const SHARED_CHUNK = /(^|\/)__common-[^/]*\.js$/;
 

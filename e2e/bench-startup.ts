@@ -5,6 +5,7 @@
 // the JavaScript fetched before that paint, all web JavaScript, and the Hermes bundles.
 //   npx tsx e2e/bench-startup.ts [N]
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,7 +20,12 @@ const ROOT = join(__dirname, '..');
 const RUNS = Math.max(1, Number(process.argv[2] || 10));
 const APP_WEB = join(ROOT, 'dist', 'bench-web');
 const APP_ANDROID = join(ROOT, 'dist', 'bench-android');
-const BLANK = join(tmpdir(), 'rivanta-blank-bench');
+// One per checkout, as benchmarks of two checkouts may run side by side. Outside the checkout, so
+// that the app's own build does not crawl the blank app's linked dependencies.
+const BLANK = join(
+  tmpdir(),
+  `rivanta-blank-bench-${createHash('sha256').update(ROOT).digest('hex').slice(0, 12)}`,
+);
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -56,6 +62,16 @@ function buildBlank(): { web: string; android: string } {
     'app.json': JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro' } } }),
     'babel.config.js':
       "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };",
+    // Expo's defaults, with the bundler's cache in its own folder as the app keeps it.
+    'metro.config.js': [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      'const CacheStore = config.cacheStores[0].constructor;',
+      "config.cacheStores = [new CacheStore({ root: __dirname + '/.cache/metro' })];",
+      "config.fileMapCacheDirectory = __dirname + '/.cache/metro-file-map';",
+      "require('fs').mkdirSync(config.fileMapCacheDirectory, { recursive: true });",
+      'module.exports = config;',
+    ].join('\n'),
     'index.js': [
       "import { StatusBar } from 'expo-status-bar';",
       "import { registerRootComponent } from 'expo';",

@@ -1,22 +1,58 @@
 #!/usr/bin/env bash
 # Installs everything the tests need on a fresh machine, then runs the whole suite,
-# printing how long each step took at the end.
+# printing how long each step took at the end, and beside the jest steps their peak memory.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-STEPS=()
+# Step lines go to a file, as steps run side by side in subshells too.
+STEP_TIMES=$(mktemp)
+record() { echo "$1" >>"$STEP_TIMES"; }
 step() {
   local name="$1"
   shift
   local start=$SECONDS
   "$@"
-  STEPS+=("$(printf '%-16s %5ss' "$name" $((SECONDS - start)))")
+  record "$(printf '%-16s %5ss' "$name" $((SECONDS - start)))"
+}
+# A step whose peak memory is printed too: the whole process tree's and its largest process's
+# (for jest, the largest worker).
+measured_step() {
+  local name="$1"
+  shift
+  local start=$SECONDS
+  local figures
+  figures=$(mktemp)
+  PEAK_MEMORY_FILE="$figures" bash scripts/peak-memory.sh "$@"
+  local tree largest
+  read -r tree largest <"$figures"
+  rm -f "$figures"
+  record "$(printf '%-16s %5ss   peak %5s MiB in all, %5s MiB in one process' "$name" $((SECONDS - start)) "$tree" "$largest")"
+}
+# Runs the given functions at the same time, each with its output in a log of its own, and prints
+# the logs one after the other once all have ended; fails when any of them failed.
+side_by_side() {
+  local logs
+  logs=$(mktemp -d)
+  local pids=() name failed=0 i=0
+  for name in "$@"; do
+    ("$name") >"$logs/$name.log" 2>&1 &
+    pids+=($!)
+  done
+  for name in "$@"; do
+    wait "${pids[$i]}" || failed=1
+    echo "=== $name"
+    cat "$logs/$name.log"
+    i=$((i + 1))
+  done
+  rm -rf "$logs"
+  return "$failed"
 }
 report() {
   echo
   echo "Step times:"
-  for line in "${STEPS[@]}"; do echo "  $line"; done
+  sed 's/^/  /' "$STEP_TIMES"
   echo "  $(printf '%-16s %5ss' total "$SECONDS")"
+  rm -f "$STEP_TIMES"
 }
 trap report EXIT
 
@@ -52,15 +88,24 @@ jest_at_month_end() {
   fi
   TZ=UTC faketime '2027-01-31 16:59:30' env TZ=Asia/Jakarta npx jest
 }
+# Run by the memory sampler's own shell.
+export -f jest_at_month_end
+
+# The two jest runs and the browser road share nothing but the machine (every backend takes a port
+# of its own), so they run side by side: the jest workers stay small enough for that.
+unit_tests() { measured_step jest npm run test:unit; }
+clock_tests() { measured_step jest-clock jest_at_month_end; }
+browser_road() {
+  step builds npm run build
+  step android-config bash scripts/check-android-manifest.sh
+  step browser-tests npm run e2e
+}
 
 step install npm ci --no-audit --no-fund
 step browser install_browser
 step faketime install_faketime
 step typecheck npm run typecheck
 step lint npm run lint
-step jest npm run test:unit
-step jest-clock jest_at_month_end
-step builds npm run build
-step android-config bash scripts/check-android-manifest.sh
-step browser-tests npm run e2e
+side_by_side unit_tests clock_tests browser_road
+# Alone, as it times the start-up.
 step startup-bench npx tsx e2e/bench-startup.ts 3

@@ -2,31 +2,13 @@
 // answers one request of a screen with an odd body and checks that nothing crashed.
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { DevServer } from '../../../server';
-import { loadAppTree } from '../../../test/appTree';
 import { clearFaultsAndLog } from '../../../test/backend';
-import { startBackendForApp } from '../../../test/devServer';
 import { freshDeviceStores, signInAs } from '../../../test/fixtures';
+import { BUSY_WAIT_MS } from '../../../test/hookLimits';
+import { setUpOddReplyApp, type OddReplyApp } from '../../../test/oddReplyScreens';
 import { realSleep, untilReal } from '../../../test/realTime';
-import { BACKEND_HOOK_MS, BUSY_WAIT_MS } from '../../../test/hookLimits';
 
-let server: DevServer;
-let App: () => React.JSX.Element;
-let nav: ReturnType<typeof loadAppTree>['nav'];
-let ErrorBoundary: typeof import('@/app/ErrorBoundary').ErrorBoundary;
-let navigateFromRoot: typeof import('@/app/navigation/routeResolution').navigateFromRoot;
-let cache: typeof import('@/core/cacheStorage').cacheStorage;
-let crash: typeof import('@/platform/crashReporter');
-
-beforeAll(async () => {
-  server = await startBackendForApp();
-  ({ App, nav } = loadAppTree());
-  ErrorBoundary = require('@/app/ErrorBoundary').ErrorBoundary;
-  navigateFromRoot = require('@/app/navigation/routeResolution').navigateFromRoot;
-  cache = require('@/core/cacheStorage').cacheStorage;
-  crash = require('@/platform/crashReporter');
-}, BACKEND_HOOK_MS);
-afterAll(() => server.close(), BACKEND_HOOK_MS);
+const app = setUpOddReplyApp();
 
 /** Every field a list screen reads, each of a type it does not expect. */
 const WRONG_TYPES = {
@@ -93,7 +75,7 @@ const BODIES: [string, unknown][] = [
   ['a bare record', WRONG_TYPES],
 ];
 
-type Screen = { open: Parameters<typeof navigateFromRoot>; member: boolean; routes: string[] };
+type Screen = { open: Parameters<OddReplyApp['navigateFromRoot']>; member: boolean; routes: string[] };
 
 const SCREENS: Record<string, Screen> = {
   'store page': {
@@ -135,6 +117,7 @@ afterAll(() => {
 describe('odd replies crash no screen', () => {
   it.each(CASES)('%s, %s answering %s', async (name, route, label, body) => {
     const { open, member } = SCREENS[name]!;
+    const { server, App, nav, ErrorBoundary, navigateFromRoot, cache, crash } = app;
     freshDeviceStores({ plain: { rvx_ref_resolved_v1: '1751328000000' } });
     clearFaultsAndLog(server);
     await cache.clearByPrefix('');

@@ -213,14 +213,27 @@ async function fetchServerCopy(timeoutMs: number): Promise<unknown> {
   }
 }
 
+let earlyServerCopy: Promise<unknown> | null = null;
+
+/**
+ * Asks the server for its copy now, for the next `initChainConfig` to take: the entry point calls
+ * this before the app's units load, so the answer travels while they do.
+ */
+export function requestServerCopyEarly(timeoutMs = CHAIN_CONFIG_TIMEOUT_MS): void {
+  earlyServerCopy ??= fetchServerCopy(timeoutMs);
+}
+
 /** Applies the stored copy, then the server's copy when it verifies and is not older. Never fails. */
 export async function initChainConfig(options: { timeoutMs?: number } = {}): Promise<ChainInfo> {
   const timeoutMs = options.timeoutMs ?? CHAIN_CONFIG_TIMEOUT_MS;
+  // Asked for before the stored copy is read, so the request and the read overlap.
+  const serverCopy = earlyServerCopy ?? fetchServerCopy(timeoutMs);
+  earlyServerCopy = null;
   try {
     const stored = await readStoredCopy();
     if (stored) applyPayload(stored.parsed, 'tersimpan');
 
-    const candidate = await fetchServerCopy(timeoutMs);
+    const candidate = await serverCopy;
     const parsed = candidate === null ? null : verifySignedConfig(candidate);
     const storedVersion = stored ? stored.parsed.version : 0;
     if (parsed && parsed.version >= storedVersion) {

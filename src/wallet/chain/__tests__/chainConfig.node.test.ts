@@ -202,6 +202,13 @@ describe('initChainConfig', () => {
     await new Promise((resolve) => setTimeout(resolve, 4700 - elapsed));
   });
 
+  it('takes the copy asked for early, before the app loaded, without asking again', async () => {
+    // Served once: asking again would get the backend's own version 1.
+    server.context.faults.set(DOC, { body: signed(base(4)), times: 1 });
+    cc.requestServerCopyEarly();
+    expect(await cc.initChainConfig()).toMatchObject({ version: 4, source: 'server', chainId: 4242 });
+  });
+
   it('ignores a stored copy that no longer verifies and replaces it with the server copy', async () => {
     const stale = signed(base(9), otherKey);
     await storeCopy(stale);
