@@ -4,7 +4,6 @@
 // is told, the payment and its payback side by side in the history, and the same report gets
 // that refusal again.
 
-
 import { payBack } from '../orders/refund';
 import type { ServerContext } from '../shared/context';
 import { HttpError } from '../shared/http';

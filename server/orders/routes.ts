@@ -98,7 +98,8 @@ export function orderRoutes(ctx: ServerContext) {
     app.get('/marketplace/orders/me', async (request, reply) => {
       const user = requireUser(store, request);
       const q = parse(buyerQuery, request.query);
-      const group = q.status && Object.hasOwn(STATUS_GROUPS, q.status) ? STATUS_GROUPS[q.status as OrderStatus] : null;
+      const group =
+        q.status && Object.hasOwn(STATUS_GROUPS, q.status) ? STATUS_GROUPS[q.status as OrderStatus] : null;
       const wanted: readonly string[] | null = q.status ? (group ?? [q.status]) : null;
       const list = orders
         .ofBuyer(user.id)

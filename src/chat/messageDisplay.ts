@@ -126,7 +126,11 @@ export function buildTimelineItems(messages: readonly ChatMessage[]): TimelineIt
 export const DRAWN_ENTRIES = 40;
 
 /** The key the drawn part starts at when `count` more entries above `start` are drawn; null for all. */
-export function drawFromKey(items: readonly TimelineItem[], start: number, count = DRAWN_ENTRIES): string | null {
+export function drawFromKey(
+  items: readonly TimelineItem[],
+  start: number,
+  count = DRAWN_ENTRIES,
+): string | null {
   const from = start - count;
   return from > 0 ? items[from]!.key : null;
 }

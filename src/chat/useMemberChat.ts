@@ -37,9 +37,7 @@ const present = (value: unknown) => value !== undefined && value !== null && val
 export function roomIdOf(reply: unknown): Id | null {
   const record = (reply && typeof reply === 'object' ? reply : {}) as Record<string, unknown>;
   const id = present(record.conversationId) ? record.conversationId : record.id;
-  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id))
-    ? id
-    : null;
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id)) ? id : null;
 }
 
 export function useMemberChat() {

@@ -122,7 +122,11 @@ describe('flash-sale editor and switch under late replies and double taps', () =
     expect(sale.is_active).toBe(false);
     // still resting while the reload runs
     fireEvent.press(within(screen.getByTestId(`flash-sale-${sale.id}`)).getByText('Nonaktifkan'));
-    await within(screen.getByTestId(`flash-sale-${sale.id}`)).findByText('Aktifkan', {}, { timeout: BUSY_WAIT_MS });
+    await within(screen.getByTestId(`flash-sale-${sale.id}`)).findByText(
+      'Aktifkan',
+      {},
+      { timeout: BUSY_WAIT_MS },
+    );
     expect(patches()).toHaveLength(1);
     expect(sale.is_active).toBe(false);
   });
@@ -171,7 +175,9 @@ describe('promo banners', () => {
       act(async () => {
         screen
           .UNSAFE_getAllByType(ScrollView)
-          .find((list) => list.props.refreshControl && list.findAllByProps({ testID: 'banner-bnr_1' }).length)!
+          .find(
+            (list) => list.props.refreshControl && list.findAllByProps({ testID: 'banner-bnr_1' }).length,
+          )!
           .props.refreshControl.props.onRefresh();
       });
     kit.server.context.faults.set('GET /api/admin/promo-banners', {

@@ -242,7 +242,9 @@ describe('typing and text', () => {
 
       await tree.type('chat-input', 'ok');
       await tree.press('chat-send');
-      await waitFor(() => expect(tree.held().map((m) => m.content)).toEqual(['ok', 'ok']), { timeout: 10_000 });
+      await waitFor(() => expect(tree.held().map((m) => m.content)).toEqual(['ok', 'ok']), {
+        timeout: 10_000,
+      });
       lost.restore();
       expect(lost.ids).toHaveLength(2);
       expect(lost.ids[1]).not.toBe(lost.ids[0]);

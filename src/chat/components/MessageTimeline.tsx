@@ -19,7 +19,13 @@ import type { Id } from '@/marketplace/types';
 
 import type { ChatMember, ChatMessage } from '../chatApi';
 import { getMemberUserId } from '../chatApi';
-import { buildTimelineItems, dateSepLabel, drawFromKey, drawnPart, type TimelineItem } from '../messageDisplay';
+import {
+  buildTimelineItems,
+  dateSepLabel,
+  drawFromKey,
+  drawnPart,
+  type TimelineItem,
+} from '../messageDisplay';
 import { senderIdOf } from '../room/roomMessages';
 import { Bubble } from './Bubble';
 import { chatColors } from './chatColors';

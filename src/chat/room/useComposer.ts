@@ -156,7 +156,8 @@ export function useComposer({
       }
       // The acknowledgement's own text is not shown for typed text.
       const failure = serverMessage(error) ?? 'Gagal mengirim pesan';
-      if (unsent.current?.clientMessageId === clientMessageId) unsent.current = { content, clientMessageId, failure };
+      if (unsent.current?.clientMessageId === clientMessageId)
+        unsent.current = { content, clientMessageId, failure };
       held.setErrorText(failure);
     } finally {
       if (alive.current) setSending(false);

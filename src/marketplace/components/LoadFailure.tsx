@@ -13,7 +13,12 @@ export interface LoadFailureProps {
 }
 
 /** "Could not load" with a retry, so that a failure never looks like an empty result. */
-export function LoadFailure({ message, onRetry, actionLabel = 'Coba Lagi', compact = false }: LoadFailureProps) {
+export function LoadFailure({
+  message,
+  onRetry,
+  actionLabel = 'Coba Lagi',
+  compact = false,
+}: LoadFailureProps) {
   if (compact) {
     return (
       <View style={styles.band} testID="load-failure">

@@ -181,33 +181,36 @@ describe('refund request', () => {
   it.each<[string, object]>([
     ['fails', { status: 500, times: 1 }],
     ['is answered without an address', { body: { data: { filename: 'x.jpg' } }, times: 1 }],
-  ])('uploads a video through the video upload and keeps it when a later picture %s', async (_kind, fault) => {
-    const order = await openRefund();
-    picks = [
-      { uri: 'file:///data/picked/bukti.mp4', type: 'video' },
-      { uri: 'file:///data/picked/foto.jpg', type: 'image', fileName: 'foto.jpg' },
-    ];
-    await press('refund-evidence');
-    await tree.until(() => tree.present('Ganti Bukti'));
-    expect(pickOptions[0]).toEqual({ media: 'all', quality: 0.8 });
-    expect(tree.requests('POST', '/uploads/video')).toHaveLength(1);
-    expect(screen.getByText('bukti.mp4')).toBeTruthy();
-    expect(screen.getByText('Bukti terunggah:')).toBeTruthy();
-    const url = String(screen.getByText(/^\/api\/uploads\/files\/.+\.mp4$/).props.children);
+  ])(
+    'uploads a video through the video upload and keeps it when a later picture %s',
+    async (_kind, fault) => {
+      const order = await openRefund();
+      picks = [
+        { uri: 'file:///data/picked/bukti.mp4', type: 'video' },
+        { uri: 'file:///data/picked/foto.jpg', type: 'image', fileName: 'foto.jpg' },
+      ];
+      await press('refund-evidence');
+      await tree.until(() => tree.present('Ganti Bukti'));
+      expect(pickOptions[0]).toEqual({ media: 'all', quality: 0.8 });
+      expect(tree.requests('POST', '/uploads/video')).toHaveLength(1);
+      expect(screen.getByText('bukti.mp4')).toBeTruthy();
+      expect(screen.getByText('Bukti terunggah:')).toBeTruthy();
+      const url = String(screen.getByText(/^\/api\/uploads\/files\/.+\.mp4$/).props.children);
 
-    tree.server.context.faults.set(UPLOAD_IMAGE, fault);
-    await press('refund-evidence');
-    await tree.until(() => alert.mock.calls.length > 0);
-    expect(lastAlert()[0]).toBe('Error');
-    expect(tree.requests('POST', '/uploads/image')).toHaveLength(1);
-    expect(screen.getByText('bukti.mp4')).toBeTruthy();
-    expect(screen.getByText(url)).toBeTruthy();
+      tree.server.context.faults.set(UPLOAD_IMAGE, fault);
+      await press('refund-evidence');
+      await tree.until(() => alert.mock.calls.length > 0);
+      expect(lastAlert()[0]).toBe('Error');
+      expect(tree.requests('POST', '/uploads/image')).toHaveLength(1);
+      expect(screen.getByText('bukti.mp4')).toBeTruthy();
+      expect(screen.getByText(url)).toBeTruthy();
 
-    fireEvent.changeText(screen.getByTestId('refund-reason'), 'Paket tidak sampai');
-    await press('refund-send');
-    await tree.until(() => requestsOf(order.id).length === 1);
-    expect(requestsOf(order.id)[0].evidence_url).toBe(url);
-  });
+      fireEvent.changeText(screen.getByTestId('refund-reason'), 'Paket tidak sampai');
+      await press('refund-send');
+      await tree.until(() => requestsOf(order.id).length === 1);
+      expect(requestsOf(order.id)[0].evidence_url).toBe(url);
+    },
+  );
 
   it('holds the send button while the evidence uploads', async () => {
     await openRefund();

@@ -12,7 +12,13 @@ import type { DeliveryAddress } from '@/marketplace/types';
 import { getLocation } from '@/platform/location';
 
 import { DEFAULT_MAP_REGION, type MapRegion, type Point, applyPlaceToForm, regionAround } from '../placeText';
-import { type AddressForm, addressBody, canSaveAddress, formFromAddress, savedAddressOf } from './addressForm';
+import {
+  type AddressForm,
+  addressBody,
+  canSaveAddress,
+  formFromAddress,
+  savedAddressOf,
+} from './addressForm';
 
 export type AddressField = Exclude<keyof AddressForm, 'is_default' | 'latitude' | 'longitude'>;
 

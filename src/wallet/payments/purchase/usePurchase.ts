@@ -117,10 +117,14 @@ export function usePurchase(hint: string | undefined) {
     const item = chosenOperator.current;
     if (!item) return;
     // A reply after the member moved on to another operator or product changes nothing.
-    const current = () => mounted.current && chosenOperator.current === item && chosenProduct.current === paid;
+    const current = () =>
+      mounted.current && chosenOperator.current === item && chosenProduct.current === paid;
     let list: PpobItem[];
     try {
-      list = normalizeList(await zovuZizuApi.getPurchaseProducts({ product_id: requestKey(item) }), 'products');
+      list = normalizeList(
+        await zovuZizuApi.getPurchaseProducts({ product_id: requestKey(item) }),
+        'products',
+      );
     } catch (failure) {
       if (!current()) return;
       setProducts([]);
