@@ -385,7 +385,11 @@ async function reportHash(ref: string, hash: string, request: PaymentRequest): P
       const sent = await leftTheWallet(hash);
       if (sent === null) return { state: 'open', error: keptForReReport(error, hash, LEDGER_UNKNOWN_SUFFIX) };
       await removePendingTx(ref);
-      return { state: 'refused', error: sent ? markedSent(error, hash) : (error as Error) };
+      // Money the server paid back is in the wallet again: not a payment that left it.
+      return {
+        state: 'refused',
+        error: sent && !paidBack(error) ? markedSent(error, hash) : (error as Error),
+      };
     }
     return { state: 'open', error: keptForReReport(error, hash) };
   }
