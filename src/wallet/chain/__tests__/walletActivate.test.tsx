@@ -1,5 +1,5 @@
 // The wallet activation screen against the development backend and its local chain.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Wallet } from 'ethers';
 import type { AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -105,8 +105,13 @@ it('asks the real name, creates a wallet, survives a failed activation and activ
   fireEvent.press(screen.getByLabelText('Buat Dompet Rivanta'));
   await screen.findByText('12 Kata Cadangan', undefined, { timeout: BUSY_WAIT_MS });
   const stored = secure.snapshot();
-  expect(stored.rivanta_wallet_mnemonic.split(' ')).toHaveLength(12);
-  expect(screen.getByText(stored.rivanta_wallet_mnemonic.split(' ')[11])).toBeTruthy();
+  const words = stored.rivanta_wallet_mnemonic.split(' ');
+  expect(words).toHaveLength(12);
+  // A random phrase may hold a word twice: each word shows as often as the phrase has it.
+  const tiles = within(screen.getByTestId('word-tiles'));
+  for (const word of words) {
+    expect(tiles.getAllByText(word)).toHaveLength(words.filter((other) => other === word).length);
+  }
   const activateButton = screen.getByLabelText('Aktifkan Dompet');
   expect(activateButton).toBeDisabled();
   fireEvent.press(screen.getByRole('checkbox'));
