@@ -92,7 +92,10 @@ function buildBlank(): { web: string; android: string } {
 }
 
 // Records when the marker text is first painted (from navigation start) and the scripts whose
-// fetch had finished by then, with their sizes.
+// fetch had finished by then, with their sizes, and then tells the harness on the console. The
+// harness only listens: a poller evaluated inside the page (Playwright's `waitForFunction`) would
+// inject its own script and run on every frame of the start it is measuring.
+const PAINTED_SIGNAL = '__bench_painted';
 const PAINT_PROBE = `(() => {
   const check = () => {
     if (document.body && document.body.innerText.includes('Belanja')) {
@@ -101,6 +104,7 @@ const PAINT_PROBE = `(() => {
         .getEntriesByType('resource')
         .filter((entry) => entry.initiatorType === 'script')
         .reduce((sum, entry) => sum + entry.decodedBodySize, 0);
+      console.debug('${PAINTED_SIGNAL}');
     } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -117,10 +121,12 @@ async function coldLoads(browser: Browser, url: string): Promise<ColdLoad[]> {
     const context = await browser.newContext(); // fresh cache and storage each time
     const page = await context.newPage();
     await page.addInitScript(PAINT_PROBE);
-    await page.goto(url);
-    await page.waitForFunction(() => (window as { __painted?: number }).__painted !== undefined, null, {
+    const painted = page.waitForEvent('console', {
+      predicate: (message) => message.text() === PAINTED_SIGNAL,
       timeout: 60000,
     });
+    await page.goto(url);
+    await painted;
     loads.push(
       await page.evaluate(() => {
         const w = window as unknown as { __painted: number; __scriptBytes: number };

@@ -40,8 +40,13 @@ test('a cold start fetches only the start page scripts before the tab bar is pai
       `${screen} is a chunk of its own`,
     );
   }
+  // The bundler's runtime, then the start code in the few scripts the build cuts it into.
   const start = startPageScripts();
-  assert.equal(start.length, 2, `runtime and start code only: ${start.join(', ')}`);
+  const [runtime, ...startCode] = start;
+  assert.match(runtime ?? '', /\/__expo-metro-runtime-[0-9a-f]+\.js$/);
+  assert.ok(startCode.length >= 2, `the start code in several scripts: ${start.join(', ')}`);
+  for (const path of startCode)
+    assert.match(path, /\/index-\d+-[0-9a-f]+\.js$/, `start code only: ${start.join(', ')}`);
 
   // The HTTP library is a chunk of its own, loaded with the catalogue's first request (never the
   // shared chunk or a screen's).
@@ -52,11 +57,25 @@ test('a cold start fetches only the start page scripts before the tab bar is pai
   );
   assert.equal(http.length, 1, `one chunk holds the HTTP library: ${http.join(', ')}`);
 
-  let scripts: string[] = [];
+  // The scripts the page has asked for when the tab bar is first painted, read inside the page
+  // at that frame (what loads after it, such as the referral helpers, is not start code).
   const opened = await openPage('/', async (page) => {
-    scripts = recordScripts(page);
+    // A text, not a function: the test's compiler would add its helpers to a function's source.
+    await page.addInitScript(`(() => {
+      const check = () => {
+        if (document.body && document.body.innerText.includes('Belanja')) {
+          window.__scriptsAtPaint = [...document.querySelectorAll('script[src]')].map(
+            (script) => new URL(script.src).pathname,
+          );
+        } else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })();`);
   });
   await opened.page.getByRole('tab', { name: 'Belanja' }).waitFor({ timeout: 20000 });
+  const scripts = await opened.page
+    .waitForFunction(() => (window as unknown as { __scriptsAtPaint?: string[] }).__scriptsAtPaint)
+    .then((handle) => handle.jsonValue() as Promise<string[]>);
   const httpPath = `/_expo/static/js/web/${http[0]}`;
   assert.deepEqual([...scripts.filter((path) => path !== httpPath)].sort(), [...start].sort());
   await closeCleanly(opened);

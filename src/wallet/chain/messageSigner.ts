@@ -1,9 +1,11 @@
 // Who signed a text (EIP-191 personal message), from the crypto primitives alone: the start-up
 // check of the chain configuration needs only this, not the wallet library.
 //
-// The recovery is done here with plain double-and-add: the curve library's own recovery first
-// builds its tables for the generator (tens of milliseconds), which only pays off over many
-// signatures. At start there is one; the tables are built later, when the wallet first signs.
+// The recovery is done here without tables: the curve library's own recovery first builds its
+// tables for the generator (tens of milliseconds), which only pays off over many signatures. At
+// start there is one; the tables are built later, when the wallet first signs. Both products of
+// the recovery are summed in one pass of doublings, each scalar split in two halves by the
+// curve's endomorphism, so the pass is about 128 doublings long instead of two passes of 128.
 import { invert, mod } from '@noble/curves/abstract/modular';
 import { secp256k1 } from '@noble/curves/secp256k1';
 import { keccak_256 } from '@noble/hashes/sha3';
@@ -12,6 +14,8 @@ import { bytesToHex, concatBytes, utf8ToBytes } from '@noble/hashes/utils';
 import { addressOfPublicKey } from './addressText';
 
 const { ProjectivePoint: Point, CURVE } = secp256k1;
+type CurvePoint = InstanceType<typeof Point>;
+const ENDO = CURVE.endo!;
 const MESSAGE_PREFIX = '\x19Ethereum Signed Message:\n';
 
 function invalid(): never {
@@ -43,6 +47,38 @@ function parseSignature(signature: string): { r: bigint; s: bigint; yParity: 0 |
   return { r: BigInt(`0x${rHex}`), s: BigInt(`0x${sHex}`), yParity, rHex };
 }
 
+/** a·A + b·B (unsafe in time, fine for public data): one pass over the four half scalars. */
+function sumOfProducts(a: bigint, A: CurvePoint, b: bigint, B: CurvePoint): CurvePoint {
+  const terms: { k: bigint; point: CurvePoint }[] = [];
+  for (const [k, P] of [
+    [a, A],
+    [b, B],
+  ] as const) {
+    if (k === 0n) continue;
+    // k·P = k1·P + k2·φ(P), with φ(x, y) = (βx, y) and both halves about 128 bits.
+    const { k1neg, k1, k2neg, k2 } = ENDO.splitScalar(k);
+    const phi = new Point(CURVE.Fp.mul(P.px, ENDO.beta), P.py, P.pz);
+    terms.push({ k: k1, point: k1neg ? P.negate() : P }, { k: k2, point: k2neg ? phi.negate() : phi });
+  }
+  // The sum of every subset of the terms' points, indexed by the subset's bits.
+  const sums: CurvePoint[] = [Point.ZERO];
+  for (const { point } of terms) {
+    for (let j = 0, size = sums.length; j < size; j += 1) sums.push(sums[j].add(point));
+  }
+  let bits = 0;
+  for (const { k } of terms) bits = Math.max(bits, k.toString(2).length);
+  let total = Point.ZERO;
+  for (let bit = BigInt(bits - 1); bit >= 0n; bit -= 1n) {
+    total = total.double();
+    let subset = 0;
+    terms.forEach(({ k }, index) => {
+      if ((k >> bit) & 1n) subset |= 1 << index;
+    });
+    if (subset !== 0) total = total.add(sums[subset]);
+  }
+  return total;
+}
+
 /** The uncompressed public key (without its 04 prefix) that made `signature` over `digest`. */
 function recoverKey(digest: Uint8Array, signature: string): Uint8Array {
   const { r, s, yParity, rHex } = parseSignature(signature);
@@ -52,7 +88,7 @@ function recoverKey(digest: Uint8Array, signature: string): Uint8Array {
   const R = Point.fromHex(`${yParity ? '03' : '02'}${rHex}`);
   const h = mod(BigInt(`0x${bytesToHex(digest)}`), n);
   const rInverse = invert(r, n);
-  const Q = Point.BASE.multiplyUnsafe(mod(-h * rInverse, n)).add(R.multiplyUnsafe(mod(s * rInverse, n)));
+  const Q = sumOfProducts(mod(-h * rInverse, n), Point.BASE, mod(s * rInverse, n), R);
   if (Q.equals(Point.ZERO)) invalid();
   return Q.toRawBytes(false).subarray(1);
 }
