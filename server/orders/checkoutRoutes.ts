@@ -31,7 +31,13 @@ const item = z.object({
 });
 const items = z.array(item).max(50);
 
-const feesBody = z.object({ items });
+// With the address and the shipping option, the quote also names that option's fee of the
+// moment, so that a refused total is shown again with the shipping the server charges.
+const feesBody = z.object({
+  items,
+  address_id: z.union([id, z.number().int()]).transform(String).optional(),
+  shipping_option_code: z.string().trim().min(1).max(60).optional(),
+});
 const checkoutBody = z.object({
   items,
   address_id: z.union([id, z.number().int()]).transform(String),
@@ -109,11 +115,22 @@ export function checkoutRoutes(ctx: ServerContext) {
       const user = requireUser(store, request);
       const body = parse(feesBody, request.body);
       const priced = priceLines(store, user, body.items);
+      let shippingFee: number | undefined;
+      if (body.address_id !== undefined && body.shipping_option_code !== undefined) {
+        try {
+          shippingFee = chosenDelivery(store, user, priced, body.address_id, body.shipping_option_code).option
+            .estimatedFee;
+        } catch (error) {
+          // A delivery that cannot be chosen now is refused by the checkout itself, with its reason.
+          if (!(error instanceof HttpError)) throw error;
+        }
+      }
       return ok(reply, {
         store_id: priced.seller.id,
         subtotal: priced.subtotal,
         fees: priced.fees,
         fee_total: priced.fee_total,
+        ...(shippingFee === undefined ? {} : { shipping_fee: shippingFee }),
       });
     });
 

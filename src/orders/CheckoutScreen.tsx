@@ -111,7 +111,10 @@ export function CheckoutScreen() {
     quoteRunning.current = true;
     setQuoteError('');
     try {
-      const reply = await paymentApi.checkoutFees(items);
+      const reply = await paymentApi.checkoutFees(items, {
+        address_id: address.id as Id,
+        shipping_option_code: textOf(option.code),
+      });
       // Without its subtotal a quote would total the shipping and the fees alone.
       if (!isPricedQuote(reply)) throw new Error(QUOTE_FAILED);
       if (open.current) setQuote(reply);
@@ -120,7 +123,7 @@ export function CheckoutScreen() {
     } finally {
       quoteRunning.current = false;
     }
-  }, [items]);
+  }, [items, address.id, option.code]);
 
   // On opening, once: the quote and the balance side by side.
   useEffect(() => {

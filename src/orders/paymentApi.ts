@@ -27,6 +27,8 @@ export interface CheckoutFeeQuote {
   /** Added to the total; missing counts 0. */
   fee_total?: Rupiah;
   fees?: CheckoutFee[];
+  /** The chosen shipping option's fee of the moment, when the quote was asked with it. */
+  shipping_fee?: Rupiah;
   [key: string]: unknown;
 }
 
@@ -65,8 +67,11 @@ type Envelope = { data?: unknown } | null | undefined;
 const payload = <T>(body: unknown): T => (body as Envelope)?.data as T;
 
 export const paymentApi = {
-  async checkoutFees(items: CheckoutItem[]): Promise<CheckoutFeeQuote> {
-    return payload((await apiClient.post(`${CHECKOUT_PATH}/fees`, { items })).data);
+  async checkoutFees(
+    items: CheckoutItem[],
+    delivery?: { address_id: Id; shipping_option_code: string },
+  ): Promise<CheckoutFeeQuote> {
+    return payload((await apiClient.post(`${CHECKOUT_PATH}/fees`, { items, ...delivery })).data);
   },
 
   async checkout(body: CheckoutRequest): Promise<CheckoutResult> {

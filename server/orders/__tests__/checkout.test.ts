@@ -120,6 +120,41 @@ describe('fee quote', () => {
     expect(quote.body.data.fee_total).toBe(sum);
   });
 
+  it("names the chosen option's fee of the moment with the address and option, nothing for an option that can't be chosen", async () => {
+    const b = await buyer();
+    const product = productOf('str_berkah');
+    const lines = [{ product_id: product.id, quantity: 2 }];
+    const quoted = async (code: string) =>
+      (
+        await call(b, '/marketplace/checkout/fees', {
+          items: lines,
+          address_id: b.addressId,
+          shipping_option_code: code,
+        })
+      ).body.data;
+    const user = store().users.get(b.userId)!;
+    const fee = () =>
+      chosenDelivery(store(), user, priceLines(store(), user, lines), b.addressId, 'jne').option.estimatedFee;
+    const first = (await quoted('jne')).shipping_fee;
+    expect(first).toBe(fee());
+    // The seller makes the product heavier: the next quote names the dearer shipping.
+    const before = product.weight_grams;
+    product.weight_grams = before + 3000;
+    try {
+      const second = (await quoted('jne')).shipping_fee;
+      expect(second).toBe(fee());
+      expect(second).toBeGreaterThan(first);
+    } finally {
+      product.weight_grams = before;
+    }
+    const unknown = await quoted('kurir_tidak_ada');
+    expect(unknown.subtotal).toBe(product.price * 2);
+    expect(unknown).not.toHaveProperty('shipping_fee');
+    expect((await call(b, '/marketplace/checkout/fees', { items: lines })).body.data).not.toHaveProperty(
+      'shipping_fee',
+    );
+  });
+
   it.each([
     [
       'lines of two stores',

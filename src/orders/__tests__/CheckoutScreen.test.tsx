@@ -111,6 +111,18 @@ async function withRaisedPrice(b: Buyer, steps: () => Promise<void>) {
   }
 }
 
+/** Runs `steps` while the seller has made the buyer's product heavier, so that its shipping costs more. */
+async function withHeavierProduct(b: Buyer, steps: () => Promise<void>) {
+  const product = store().marketplace.products.get(b.product.id)!;
+  const before = product.weight_grams;
+  product.weight_grams = before + 3000;
+  try {
+    await steps();
+  } finally {
+    product.weight_grams = before;
+  }
+}
+
 async function untilDialog(title: string, count = 1) {
   await road.until(() => dialogs(title).length >= count, 60_000);
 }
@@ -227,23 +239,28 @@ describe('lost replies', () => {
 
 describe('a price that moves between the quote and the press', () => {
   const PRICE_CHANGED = 'Harga berubah. Periksa lagi rincian pembayaran.';
+  const PAID_BACK = `${PRICE_CHANGED} Pembayaranmu sudah dikembalikan ke Dompet Rivanta.`;
   it.each([
-    ['on the ledger', false, PRICE_CHANGED],
-    ['on chain', true, `${PRICE_CHANGED} Pembayaranmu sudah dikembalikan ke Dompet Rivanta.`],
+    ['on the ledger, a raised price', false, PRICE_CHANGED, withRaisedPrice],
+    ['on chain, a raised price', true, PAID_BACK, withRaisedPrice],
+    ['on the ledger, a dearer shipping', false, PRICE_CHANGED, withHeavierProduct],
   ])(
     '%s: refused with its reason, re-quoted, and the next press pays the new total',
-    async (_road, onchain, reason) => {
+    async (_case, onchain, reason, withChange) => {
       server.context.settings.onchainEnabled = onchain;
       const b = await buyer(onchain ? 'cpc' : 'cpl', { cash: 500_000, wallet: onchain });
       const seen = serverTotal(b);
       await openCheckout(b);
       await road.until(() => road.present(`Bayar Sekarang • ${rp(seen)}`), 20_000);
-      // The seller raises the price while the buyer looks at the old total.
-      await withRaisedPrice(b, async () => {
+      // The seller changes the product while the buyer looks at the old total.
+      let changed = 0;
+      await withChange(b, async () => {
+        changed = serverTotal(b);
+        expect(changed).toBeGreaterThan(seen);
         await pressPay();
         await untilDialog('Checkout Gagal');
         expect(dialogs('Checkout Gagal')[0][1]).toBe(reason);
-        await road.until(() => road.present(`Bayar Sekarang • ${rp(seen + 2000)}`), 20_000);
+        await road.until(() => road.present(`Bayar Sekarang • ${rp(changed)}`), 20_000);
         expect(ordersOf(b)).toHaveLength(0);
 
         await pressPay();
@@ -251,13 +268,13 @@ describe('a price that moves between the quote and the press', () => {
       });
       const [order] = ordersOf(b);
       expect(ordersOf(b)).toHaveLength(1);
-      expect(order.total).toBe(seen + 2000);
-      expect(screen.getByText(rp(seen + 2000))).toBeTruthy();
+      expect(order.total).toBe(changed);
+      expect(screen.getByText(rp(changed))).toBeTruthy();
       expect(dialogs('Checkout Gagal')).toHaveLength(1);
       const left = onchain
         ? await tokenBalanceRupiah(chain(), b.wallet)
         : store().cash.account(b.userId).saldo;
-      expect(left).toBe(500_000 - seen - 2000);
+      expect(left).toBe(500_000 - changed);
     },
   );
 });

@@ -48,7 +48,9 @@ export function checkoutAmounts(input: {
 }): CheckoutAmounts {
   const { lines, quote, balance } = input;
   const subtotal = quote ? readAmount(quote.subtotal) : lines.reduce((sum, l) => sum + lineAmount(l), 0);
-  const shippingFee = readAmount(input.estimatedFee ?? 0);
+  // The quote's fee for the chosen option is the server's of the moment; the option's own is
+  // what the shipping list showed.
+  const shippingFee = readAmount(quote?.shipping_fee ?? input.estimatedFee ?? 0);
   const fees = quote ? readAmount(quote.fee_total ?? 0) : 0;
   const total = subtotal + shippingFee + fees;
   return { subtotal, shippingFee, fees, total, insufficient: balance !== null && balance < total };
