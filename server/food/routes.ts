@@ -9,7 +9,15 @@ import { optionalUser } from '../shared/auth';
 import type { ServerContext } from '../shared/context';
 import { badRequest, notFound, ok, parse } from '../shared/http';
 import type { FoodMerchantRecord } from './state';
-import { deliveryFeeFor, dishView, distanceTo, etaMinutes, isOpenNow, type Point } from './views';
+import {
+  deliveryFeeFor,
+  dishView,
+  distanceTo,
+  etaMinutes,
+  isOpenNow,
+  type Point,
+  withinHours,
+} from './views';
 
 const nearQuery = z.object({ lat: lat.optional(), lng: lng.optional() });
 const merchantParams = z.object({ storeId: id });
@@ -108,11 +116,15 @@ export function foodRoutes(ctx: ServerContext) {
       const shop = store.marketplace.stores.get(storeId);
       if (!merchant || !shop) throw notFound('Resto tidak ditemukan.');
       const distance = at ? distanceTo(merchant, at) : null;
+      const open = isOpenNow(store, merchant);
       return ok(reply, {
         store_id: shop.id,
         name: shop.name,
         logo_url: shop.logo_url,
-        open: isOpenNow(store, merchant),
+        open,
+        // Closed within its hours: only the owner's switch closes it then, and the hours can't say
+        // when it opens again.
+        closed_by_owner: !open && withinHours(merchant.open_time, merchant.close_time, food.clock.now()),
         open_time: merchant.open_time,
         close_time: merchant.close_time,
         ...(merchant.rating !== null ? { rating: merchant.rating } : {}),

@@ -165,6 +165,8 @@ export interface FoodMerchantMenu {
   store_id?: Id;
   name?: string;
   open?: boolean;
+  /** Closed within its hours, by the owner's switch. */
+  closed_by_owner?: boolean;
   open_time?: string;
   close_time?: string;
   rating?: number | null;

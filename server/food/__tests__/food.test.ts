@@ -153,6 +153,26 @@ describe('restaurant menu', () => {
     expect(plain).not.toHaveProperty('distance_km');
   });
 
+  it.each([
+    ['open within its hours', '2027-01-04T12:00:00+07:00', true, true, false],
+    ['switched off within its hours', '2027-01-04T12:00:00+07:00', false, false, true],
+    ['outside its hours, switched on', '2027-01-04T23:00:00+07:00', true, false, false],
+    ['outside its hours, switched off', '2027-01-04T23:00:00+07:00', false, false, false],
+  ])('names a restaurant %s as closed by its owner only then', async (_case, at, isOpen, open, byOwner) => {
+    const food = server.context.store.food;
+    const merchant = food.merchants.get('str_resto_imas')!;
+    const wasOpen = merchant.is_open;
+    food.clock.set(at);
+    merchant.is_open = isOpen;
+    try {
+      const menu = (await call('GET', '/food/merchants/str_resto_imas', demo)).body.data;
+      expect([menu.open, menu.closed_by_owner]).toEqual([open, byOwner]);
+    } finally {
+      merchant.is_open = wasOpen;
+      food.clock.reset();
+    }
+  });
+
   it.each([['str_berkah'], ['str_tidak_ada']])(
     'answers 404 for %s, a store without restaurant settings',
     async (storeId) => {

@@ -220,12 +220,19 @@ describe('restaurant menu', () => {
       hours: 'Ditutup sementara oleh pemilik',
       why: 'Resto sedang ditutup sementara oleh pemiliknya.',
     },
+    {
+      case: 'switched off within its hours (noon): its owner closed it, the hours would not say why',
+      storeId: 'str_resto_imas',
+      hours: 'Ditutup sementara oleh pemilik',
+      why: 'Resto sedang ditutup sementara oleh pemiliknya.',
+    },
   ])('a closed restaurant $case; adding answers "Resto tutup" and the dish to open waits', async (c) => {
     await road.member('fmc');
     await road.openFood();
     const merchant = server.context.store.food.merchants.get(c.storeId)!;
     const wasOpen = merchant.is_open;
     merchant.is_open = false;
+    road.food().clock.set(NOON_WIB);
     alert.mockClear();
     try {
       const dish = `fitm_${c.storeId.slice(4)}_1`;

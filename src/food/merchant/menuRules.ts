@@ -14,11 +14,11 @@ export function isAllDay(menu: FoodMerchantMenu): boolean {
 }
 
 /**
- * A restaurant open all day that reads closed was switched off by its owner: its hours say
- * nothing of when it opens again.
+ * A restaurant the server says was closed within its hours, or one open all day that reads
+ * closed, was switched off by its owner: its hours say nothing of when it opens again.
  */
 export function closedByOwner(menu: FoodMerchantMenu): boolean {
-  return menu.open === false && isAllDay(menu);
+  return menu.open === false && (menu.closed_by_owner === true || isAllDay(menu));
 }
 
 export interface MenuSection {
